@@ -1,0 +1,58 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { deploymentDefaults } from './src/core/values/deployment_defaults';
+
+// Deployment settings come from the build environment; the defaults point at the local stand-in server.
+const portalBaseUrl = process.env.EXPO_PUBLIC_PORTAL_BASE_URL ?? deploymentDefaults.portalBaseUrl;
+const devBaseUrl = process.env.EXPO_PUBLIC_DEV_BASE_URL ?? deploymentDefaults.devBaseUrl;
+const supportPhone = process.env.EXPO_PUBLIC_SUPPORT_PHONE ?? deploymentDefaults.supportPhone;
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Pellora WM',
+  slug: 'pellora-wm',
+  scheme: 'pellorawm',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/logo.png',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'ios', 'web'],
+  android: {
+    package: 'com.pellora.wm',
+    googleServicesFile,
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.SCHEDULE_EXACT_ALARM'],
+  },
+  ios: {
+    bundleIdentifier: 'com.pellora.wm',
+    supportsTablet: false,
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/logo.png',
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/logo.png',
+        imageWidth: 132,
+        backgroundColor: '#5291D2',
+      },
+    ],
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-font',
+    'expo-screen-orientation',
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+  ],
+  extra: {
+    portalBaseUrl,
+    devBaseUrl,
+    supportPhone,
+  },
+});

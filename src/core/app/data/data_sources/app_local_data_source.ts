@@ -1,0 +1,117 @@
+import { type AppStorage } from '@/core/local_storage/app_storage';
+import { StorageKeys } from '@/core/local_storage/storage_keys';
+
+/** Every stored setting by name, so no other module spells a key. */
+export abstract class AppLocalDataSource {
+  abstract get isPortal(): boolean;
+  abstract get checkIsLoggedIn(): boolean;
+  abstract get getToken(): string | undefined;
+  abstract get getRefreshToken(): string | undefined;
+  abstract get userId(): string | undefined;
+  abstract get userRole(): number | undefined;
+  abstract get isShowPrice(): boolean | undefined;
+  abstract get isSwitchMode(): boolean | undefined;
+  abstract get checkIsDarkMode(): boolean | undefined;
+
+  abstract setIsPortal(value: boolean): Promise<void>;
+  abstract saveLoggedIn(): Promise<void>;
+  abstract saveToken(token: string): Promise<void>;
+  abstract saveRefreshToken(token: string): Promise<void>;
+  abstract saveUserId(id: string): Promise<void>;
+  abstract saveUserRole(role: number): Promise<void>;
+  abstract saveIsShowPrice(value: number): Promise<void>;
+  abstract saveIsSwitchMode(value: number): Promise<void>;
+  abstract logout(): Promise<void>;
+}
+
+const signOutKeys = [
+  StorageKeys.user,
+  StorageKeys.userId,
+  StorageKeys.userRole,
+  StorageKeys.isShowPrice,
+  StorageKeys.isSwitchMode,
+  StorageKeys.token,
+  StorageKeys.refreshToken,
+  StorageKeys.isLoggedIn,
+] as const;
+
+export class AppLocalDataSourceImpl extends AppLocalDataSource {
+  constructor(private readonly storage: AppStorage) {
+    super();
+  }
+
+  get isPortal(): boolean {
+    return this.storage.read(StorageKeys.isPortal, 'boolean') ?? true;
+  }
+
+  get checkIsLoggedIn(): boolean {
+    return this.storage.read(StorageKeys.isLoggedIn, 'boolean') ?? false;
+  }
+
+  get getToken(): string | undefined {
+    return this.storage.read(StorageKeys.token, 'string');
+  }
+
+  get getRefreshToken(): string | undefined {
+    return this.storage.read(StorageKeys.refreshToken, 'string');
+  }
+
+  get userId(): string | undefined {
+    return this.storage.read(StorageKeys.userId, 'string');
+  }
+
+  get userRole(): number | undefined {
+    return this.storage.read(StorageKeys.userRole, 'number');
+  }
+
+  get isShowPrice(): boolean | undefined {
+    return this.storage.read(StorageKeys.isShowPrice, 'boolean');
+  }
+
+  get isSwitchMode(): boolean | undefined {
+    return this.storage.read(StorageKeys.isSwitchMode, 'boolean');
+  }
+
+  get checkIsDarkMode(): boolean | undefined {
+    return this.storage.read(StorageKeys.isDarkMode, 'boolean');
+  }
+
+  setIsPortal(value: boolean): Promise<void> {
+    return this.storage.write(StorageKeys.isPortal, value);
+  }
+
+  saveLoggedIn(): Promise<void> {
+    return this.storage.write(StorageKeys.isLoggedIn, true);
+  }
+
+  saveToken(token: string): Promise<void> {
+    return this.storage.write(StorageKeys.token, token);
+  }
+
+  saveRefreshToken(token: string): Promise<void> {
+    return this.storage.write(StorageKeys.refreshToken, token);
+  }
+
+  saveUserId(id: string): Promise<void> {
+    return this.storage.write(StorageKeys.userId, id);
+  }
+
+  saveUserRole(role: number): Promise<void> {
+    return this.storage.write(StorageKeys.userRole, role);
+  }
+
+  saveIsShowPrice(value: number): Promise<void> {
+    return this.storage.write(StorageKeys.isShowPrice, value !== 0);
+  }
+
+  saveIsSwitchMode(value: number): Promise<void> {
+    return this.storage.write(StorageKeys.isSwitchMode, value !== 0);
+  }
+
+  // Removals are visible at once; their persistence finishes in the background.
+  async logout(): Promise<void> {
+    for (const key of signOutKeys) {
+      this.storage.clear(key).catch(() => undefined);
+    }
+  }
+}

@@ -1,0 +1,3 @@
+export { Bloc, type Emitter, type EventType } from './bloc';
+export { useBlocListener, useBlocSelector, useBlocState } from './bloc_hooks';
+export { BlocProvider, useBloc } from './bloc_provider';

@@ -1,0 +1,38 @@
+import { AppLocalDataSource, AppLocalDataSourceImpl } from '@/core/app/data/data_sources/app_local_data_source';
+import { AppStorage } from '@/core/local_storage/app_storage';
+import { AppInfoService } from '@/core/services/app_info/app_info_service';
+import { ConnectivityChecker, netInfoSource } from '@/core/services/connectivity/connectivity_checker';
+import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
+import { pushMessaging } from '@/core/services/push/push_messaging';
+
+import { AppModule } from './app_module';
+import { type Container } from './container';
+import { Tokens } from './tokens';
+
+export type ContainerOverrides = {
+  readonly module?: AppModule;
+};
+
+/** Makes the app's registrations in order; each later registration may look up the earlier ones. */
+export async function initContainer(container: Container, overrides: ContainerOverrides = {}): Promise<Container> {
+  const module = overrides.module ?? new AppModule();
+
+  // Pre-resolved, one after another, before anything that reads them.
+  await container.registerSingletonAsync(Tokens.keyValueStore, () => module.storage);
+  await container.registerSingletonAsync(Tokens.packageInfo, () => module.packageInfo);
+  await container.registerSingletonAsync(Tokens.deviceInfo, () => module.deviceInfo);
+
+  container.registerLazySingleton(AppStorage, () => new AppStorage(container.get(Tokens.keyValueStore)));
+  container.registerLazySingleton(
+    AppInfoService,
+    () => new AppInfoService(container.get(Tokens.packageInfo), container.get(Tokens.deviceInfo)),
+  );
+  container.registerFactory(AppLocalDataSource, () => new AppLocalDataSourceImpl(container.get(AppStorage)));
+
+  // Platform ports: registered so tests can swap them for fakes.
+  container.registerLazySingleton(Tokens.pushMessaging, () => pushMessaging);
+  container.registerLazySingleton(Tokens.crashReporter, () => crashReporter);
+  container.registerLazySingleton(ConnectivityChecker, () => new ConnectivityChecker(netInfoSource));
+
+  return container;
+}

@@ -1,0 +1,15 @@
+import { type KeyValueStore } from '@/core/local_storage/key_value_store';
+import { type DeviceInfo, type PackageInfo } from '@/core/services/app_info/app_info_service';
+import { type CrashReporter } from '@/core/services/crash_reporting/crash_reporter_types';
+import { type PushMessaging } from '@/core/services/push/push_messaging_types';
+
+import { Token } from './container';
+
+/** Keys for registrations that have no class of their own. */
+export const Tokens = {
+  keyValueStore: new Token<KeyValueStore>('KeyValueStore'),
+  packageInfo: new Token<PackageInfo>('PackageInfo'),
+  deviceInfo: new Token<DeviceInfo>('DeviceInfo'),
+  pushMessaging: new Token<PushMessaging>('PushMessaging'),
+  crashReporter: new Token<CrashReporter>('CrashReporter'),
+} as const;

@@ -1,0 +1,19 @@
+function key(name: string): string {
+  return `__$__${name}__$__`;
+}
+
+export const StorageKeys = {
+  isPortal: key('isPortal'),
+  isLoggedIn: key('isLoggedIn'),
+  token: key('token'),
+  refreshToken: key('refreshToken'),
+  userId: key('userId'),
+  userRole: key('userRole'),
+  isShowPrice: key('isShowPrice'),
+  isSwitchMode: key('isSwitchMode'),
+  isDarkMode: key('isDarkMode'),
+  user: key('user'),
+} as const;
+
+/** Secrets never touch the plain store. */
+export const secretStorageKeys: ReadonlySet<string> = new Set([StorageKeys.token, StorageKeys.refreshToken]);

@@ -1,0 +1,31 @@
+/** Design-frame scaling: every length in the screens is written against a 390 × 844 frame. */
+export const designFrame = { width: 390, height: 844 } as const;
+
+/** On a wide browser window the app lives in a centred phone-sized column. */
+export const maxColumnWidth = 480;
+
+let scaleWidth = 1;
+let scaleHeight = 1;
+
+export const ScreenUtil = {
+  init(width: number, height: number): void {
+    const columnWidth = Math.min(width, maxColumnWidth);
+    scaleWidth = columnWidth / designFrame.width;
+    scaleHeight = height / designFrame.height;
+  },
+  get scaleWidth(): number {
+    return scaleWidth;
+  },
+  get scaleHeight(): number {
+    return scaleHeight;
+  },
+};
+
+/** A width in design units. */
+export const w = (size: number): number => size * scaleWidth;
+/** A height in design units. */
+export const h = (size: number): number => size * scaleHeight;
+/** A radius, scaled like the smaller side. */
+export const r = (size: number): number => size * Math.min(scaleWidth, scaleHeight);
+/** A font size: follows the width, never grows faster than the height allows. */
+export const sp = (size: number): number => size * Math.min(scaleWidth, scaleHeight);
