@@ -1,8 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { deploymentDefaults } from './src/core/values/deployment_defaults';
+// Local defaults point at the stand-in server of this repository.
+import deploymentDefaults from './src/core/values/deployment_defaults.json';
 
-// Deployment settings come from the build environment; the defaults point at the local stand-in server.
+// Deployment settings come from the build environment.
 const portalBaseUrl = process.env.EXPO_PUBLIC_PORTAL_BASE_URL ?? deploymentDefaults.portalBaseUrl;
 const devBaseUrl = process.env.EXPO_PUBLIC_DEV_BASE_URL ?? deploymentDefaults.devBaseUrl;
 const supportPhone = process.env.EXPO_PUBLIC_SUPPORT_PHONE ?? deploymentDefaults.supportPhone;

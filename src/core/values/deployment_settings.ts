@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { deploymentDefaults } from './deployment_defaults';
+import deploymentDefaults from './deployment_defaults.json';
 
 type DeploymentSettings = {
   readonly portalBaseUrl: string;
