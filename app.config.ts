@@ -22,7 +22,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.pellora.wm',
     googleServicesFile,
-    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.SCHEDULE_EXACT_ALARM'],
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+    ],
   },
   ios: {
     bundleIdentifier: 'com.pellora.wm',

@@ -49,7 +49,8 @@ export abstract class Bloc<E extends object, S> {
   add(event: E): Promise<void> {
     if (this.closed) return Promise.resolve();
     const handler = this.handlers.get(event.constructor as EventType<E>);
-    if (!handler) throw new Error(`${this.constructor.name} has no handler for ${event.constructor.name}`);
+    if (!handler)
+      throw new Error(`${this.constructor.name} has no handler for ${event.constructor.name}`);
     try {
       return Promise.resolve(handler(event, this.emit)).catch((error: unknown) =>
         errorObserver(error, this.constructor.name),

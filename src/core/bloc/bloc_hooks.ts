@@ -1,28 +1,35 @@
 import { dequal } from 'dequal';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { type Bloc } from './bloc';
 
 type Watchable<S> = Pick<Bloc<object, S>, 'subscribe' | 'getSnapshot'>;
 
+/** Keeps the last slice so a deep-equal selection keeps its identity and causes no render. */
+class SelectionMemo<T> {
+  private last: { readonly value: T } | undefined;
+
+  keep(next: T): T {
+    if (this.last && dequal(this.last.value, next)) return this.last.value;
+    this.last = { value: next };
+    return next;
+  }
+}
+
 /** Re-renders only when the selected slice changes (deep comparison). */
 export function useBlocSelector<S, T>(bloc: Watchable<S>, select: (state: S) => T): T {
-  const selectRef = useRef(select);
-  selectRef.current = select;
-  const cache = useRef<{ state: S; value: T } | undefined>(undefined);
-
-  const getSelection = useCallback((): T => {
-    const state = bloc.getSnapshot();
-    const cached = cache.current;
-    if (cached && cached.state === state) return cached.value;
-    const next = selectRef.current(state);
-    if (cached && dequal(cached.value, next)) {
-      cache.current = { state, value: cached.value };
-      return cached.value;
-    }
-    cache.current = { state, value: next };
-    return next;
-  }, [bloc]);
+  const [memo] = useState(() => new SelectionMemo<T>());
+  const getSelection = useCallback(
+    () => memo.keep(select(bloc.getSnapshot())),
+    [bloc, select, memo],
+  );
 
   return useSyncExternalStore(bloc.subscribe, getSelection, getSelection);
 }
@@ -37,17 +44,18 @@ export function useBlocListener<S>(
   listener: (state: S) => void,
   when?: (previous: S, current: S) => boolean,
 ): void {
-  const listenerRef = useRef(listener);
-  listenerRef.current = listener;
-  const whenRef = useRef(when);
-  whenRef.current = when;
+  const latest = useRef({ listener, when });
+  useLayoutEffect(() => {
+    latest.current = { listener, when };
+  });
 
   useEffect(() => {
     let previous = bloc.getSnapshot();
     return bloc.subscribe((current) => {
       const last = previous;
       previous = current;
-      if (!whenRef.current || whenRef.current(last, current)) listenerRef.current(current);
+      const { listener: notify, when: filter } = latest.current;
+      if (!filter || filter(last, current)) notify(current);
     });
   }, [bloc]);
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { type Bloc, type EventType } from './bloc';
 
@@ -10,6 +10,23 @@ type Registry = {
 };
 
 const BlocRegistryContext = createContext<Registry>({ find: () => undefined });
+
+/** Builds its bloc on first use only, and closes what it built. */
+class LazyBloc<B extends AnyBloc> {
+  private instance: B | undefined;
+
+  constructor(private readonly create: (() => B) | undefined) {}
+
+  get(): B | undefined {
+    if (!this.instance && this.create) this.instance = this.create();
+    return this.instance;
+  }
+
+  close(): void {
+    this.instance?.close();
+    this.instance = undefined;
+  }
+}
 
 type BlocProviderProps<B extends AnyBloc> = {
   readonly type: EventType<B>;
@@ -26,41 +43,23 @@ type BlocProviderProps<B extends AnyBloc> = {
 export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>) {
   const { type, children, value, create } = props;
   const parent = useContext(BlocRegistryContext);
-  const created = useRef<B | undefined>(undefined);
-  const createRef = useRef(create);
-  createRef.current = create;
-  const valueRef = useRef(value);
-  valueRef.current = value;
+  const [lazy] = useState(() => new LazyBloc(create));
 
-  const registry = useRef<Registry | undefined>(undefined);
-  if (!registry.current) {
-    registry.current = {
-      find: (wanted) => {
-        if (wanted !== type) return parent.find(wanted);
-        if (valueRef.current) return valueRef.current;
-        if (!created.current && createRef.current) created.current = createRef.current();
-        return created.current;
-      },
-    };
-  }
-
-  useEffect(
-    () => () => {
-      created.current?.close();
-      created.current = undefined;
-    },
-    [],
+  const registry = useMemo<Registry>(
+    () => ({ find: (wanted) => (wanted === type ? (value ?? lazy.get()) : parent.find(wanted)) }),
+    [parent, type, value, lazy],
   );
 
-  return (
-    <BlocRegistryContext.Provider value={registry.current}>{children}</BlocRegistryContext.Provider>
-  );
+  useEffect(() => () => lazy.close(), [lazy]);
+
+  return <BlocRegistryContext.Provider value={registry}>{children}</BlocRegistryContext.Provider>;
 }
 
 /** The nearest provided bloc of this class; throws outside its provider. */
 export function useBloc<B extends AnyBloc>(type: EventType<B>): B {
   const registry = useContext(BlocRegistryContext);
   const bloc = registry.find(type);
-  if (!bloc) throw new Error(`useBloc(${type.name}) must be used inside a BlocProvider of ${type.name}`);
+  if (!bloc)
+    throw new Error(`useBloc(${type.name}) must be used inside a BlocProvider of ${type.name}`);
   return bloc as B;
 }

@@ -3,7 +3,8 @@
 export type ClassKey<T> = abstract new (...args: any[]) => T;
 
 export class Token<T> {
-  declare private readonly phantom: T;
+  /** Never set: carries T so a token only yields values of its own type. */
+  readonly phantom?: () => T;
   constructor(readonly name: string) {}
 }
 
@@ -65,7 +66,11 @@ export class Container {
   }
 
   /** Replaces a registration; tests use it to swap a port for a fake. */
-  override<T>(key: Key<T>, build: () => T, kind: 'factory' | 'lazySingleton' = 'lazySingleton'): void {
+  override<T>(
+    key: Key<T>,
+    build: () => T,
+    kind: 'factory' | 'lazySingleton' = 'lazySingleton',
+  ): void {
     this.registrations.delete(key);
     if (kind === 'factory') this.registerFactory(key, build);
     else this.registerLazySingleton(key, build);

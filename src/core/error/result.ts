@@ -1,5 +1,7 @@
 /** The two-sided result of every repository and use case: exactly one side is present. */
-export type Result<T, F> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: F };
+export type Result<T, F> =
+  | { readonly ok: true; readonly value: T }
+  | { readonly ok: false; readonly failure: F };
 
 export function right<T>(value: T): { readonly ok: true; readonly value: T } {
   return { ok: true, value };

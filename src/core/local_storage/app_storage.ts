@@ -1,7 +1,11 @@
 import { type KeyValueStore, type StoredValue } from './key_value_store';
 
 type TypeName = 'boolean' | 'number' | 'string';
-type TypeOf<N extends TypeName> = N extends 'boolean' ? boolean : N extends 'number' ? number : string;
+type TypeOf<N extends TypeName> = N extends 'boolean'
+  ? boolean
+  : N extends 'number'
+    ? number
+    : string;
 
 /** Typed access to the settings store; a value of another type reads as absent. */
 export class AppStorage {

@@ -59,7 +59,9 @@ export class KeyValueStore {
   set(key: string, value: StoredValue): Promise<void> {
     this.values.set(key, value);
     const text = JSON.stringify(value);
-    return this.secretKeys.has(key) ? this.secure.setItem(key, text) : this.plain.setItem(key, text);
+    return this.secretKeys.has(key)
+      ? this.secure.setItem(key, text)
+      : this.plain.setItem(key, text);
   }
 
   remove(key: string): Promise<void> {

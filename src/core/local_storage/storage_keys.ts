@@ -16,4 +16,7 @@ export const StorageKeys = {
 } as const;
 
 /** Secrets never touch the plain store. */
-export const secretStorageKeys: ReadonlySet<string> = new Set([StorageKeys.token, StorageKeys.refreshToken]);
+export const secretStorageKeys: ReadonlySet<string> = new Set([
+  StorageKeys.token,
+  StorageKeys.refreshToken,
+]);

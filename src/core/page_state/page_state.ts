@@ -20,6 +20,7 @@ function withData<K extends 'init' | 'loading' | 'loaded' | 'empty', T>(kind: K,
   return data === undefined ? { kind } : { kind, data };
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type's companion: constructors and helpers
 export const PageState = {
   init: <T>(data?: T): PageState<T> => withData('init', data),
   loading: <T>(data?: T): PageState<T> => withData('loading', data),
@@ -54,7 +55,8 @@ export const PageState = {
 
   toText<T>(state: PageState<T>, typeName: string): string {
     const data = JSON.stringify(state.data ?? null);
-    const fields = state.kind === 'error' ? `error: ${state.error}, data: ${data}` : `data: ${data}`;
+    const fields =
+      state.kind === 'error' ? `error: ${state.error}, data: ${data}` : `data: ${data}`;
     return `PageState<${typeName}>.${state.kind}(${fields})`;
   },
 };

@@ -8,6 +8,10 @@ export type TextDirection = 'ltr' | 'rtl';
 export class AppLocalization {
   static currentLangCode: LangCode = 'ar';
 
+  static setCurrentLangCode(code: LangCode): void {
+    AppLocalization.currentLangCode = code;
+  }
+
   static get isEnglish(): boolean {
     return AppLocalization.currentLangCode === 'en';
   }

@@ -8,7 +8,10 @@ type DeploymentSettings = {
   readonly supportPhone: string;
 };
 
-function readText(extra: Record<string, unknown> | undefined, key: keyof DeploymentSettings): string {
+function readText(
+  extra: Record<string, unknown> | undefined,
+  key: keyof DeploymentSettings,
+): string {
   const value = extra?.[key];
   return typeof value === 'string' && value.length > 0 ? value : deploymentDefaults[key];
 }

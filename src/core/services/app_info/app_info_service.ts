@@ -2,7 +2,11 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
-export type PackageInfo = { readonly appName: string; readonly version: string; readonly buildNumber: string };
+export type PackageInfo = {
+  readonly appName: string;
+  readonly version: string;
+  readonly buildNumber: string;
+};
 
 export type DeviceInfo = {
   readonly model: string | null;

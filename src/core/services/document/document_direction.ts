@@ -1,0 +1,1 @@
+export { applyDocumentDirection } from './document_direction.native';

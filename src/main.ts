@@ -1,0 +1,24 @@
+import { Bloc } from '@/core/bloc/bloc';
+import { configureDependencies } from '@/core/di/di_container';
+import { initLocalization } from '@/core/localization/i18n';
+import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
+import { installGlobalErrorHandler } from '@/core/services/crash_reporting/global_error_handler';
+import { firebaseApp } from '@/core/services/firebase/firebase_app';
+import { lockPortrait } from '@/core/services/orientation/orientation';
+import { pushMessaging } from '@/core/services/push/push_messaging';
+import { logError } from '@/core/utils/dev_log';
+
+/** Brings the platform services up in their fixed order; the app root waits for it. */
+export async function preInitializations(): Promise<void> {
+  await firebaseApp.initialize();
+  await Promise.all([configureDependencies(), initLocalization()]);
+  // date-fns ships its locale data inside the bundle: nothing to load here.
+  installGlobalErrorHandler(crashReporter);
+  Bloc.setErrorObserver((error, bloc) => {
+    logError(bloc, error);
+    crashReporter.recordError(error);
+  });
+  // The background push handler is registered by index.ts, before the root component.
+  void lockPortrait();
+  await pushMessaging.requestPermission();
+}

@@ -1,0 +1,42 @@
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
+import { di } from '@/core/di/container';
+import { AppInfoService } from '@/core/services/app_info/app_info_service';
+import { type RouteParams, Routes } from '@/router/routes';
+
+import { type SplashColors, SplashView } from './splash_view';
+
+export const SPLASH_DELAY_MS = 2000;
+
+type Props = NativeStackScreenProps<RouteParams, '/splash'>;
+
+// The environment tints the brand colours: blue on the portal, red on the development server.
+function splashColors(isPortal: boolean): SplashColors {
+  return isPortal
+    ? { primary: '#5291D2', background: '#FEFEFE', onPrimary: '#FCFDFF' }
+    : { primary: '#EF4E5D', background: '#FFECEC', onPrimary: '#FCFDFF' };
+}
+
+/** Shows the brand for two seconds, then opens the dashboard or the login page. */
+export function SplashScreen({ navigation }: Props) {
+  const { t } = useTranslation();
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const signedIn = di.get(AppLocalDataSource).checkIsLoggedIn;
+      navigation.replace(signedIn ? Routes.home : Routes.login);
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <SplashView
+      colors={splashColors(di.get(AppLocalDataSource).isPortal)}
+      tagline={t('toManageSupplierOperations')}
+      version={di.get(AppInfoService).packageInfo.version}
+    />
+  );
+}

@@ -1,0 +1,57 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { h, r, sp, w } from '@/core/utils/screen_util';
+
+export type SplashColors = {
+  readonly primary: string;
+  readonly background: string;
+  readonly onPrimary: string;
+};
+
+type SplashViewProps = {
+  readonly colors: SplashColors;
+  readonly tagline: string;
+  readonly version: string;
+  readonly fontFamily?: string;
+};
+
+const logo = require('../../../../../assets/images/logo.png');
+const splashImage = require('../../../../../assets/images/splash_image.png');
+
+export function SplashView({ colors, tagline, version, fontFamily }: SplashViewProps) {
+  const textStyle = [styles.text, { color: colors.onPrimary, fontSize: sp(16), fontFamily }];
+  return (
+    <View style={[styles.root, { backgroundColor: colors.primary }]} testID="splash-screen">
+      <View
+        style={[
+          styles.logoBox,
+          {
+            width: w(132),
+            height: w(132),
+            borderRadius: r(24),
+            backgroundColor: colors.background,
+          },
+        ]}
+      >
+        <Image source={logo} style={{ width: w(100), height: w(100) }} resizeMode="contain" />
+      </View>
+      <View style={[styles.footer, { bottom: h(100) }]}>
+        <Text style={textStyle}>{tagline}</Text>
+        <Text style={[textStyle, { marginTop: h(6) }]}>{`v${version}`}</Text>
+      </View>
+      <Image
+        source={splashImage}
+        style={[styles.bottomImage, { left: w(25), right: w(25), height: h(120) }]}
+        resizeMode="contain"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logoBox: { alignItems: 'center', justifyContent: 'center' },
+  footer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  text: { fontWeight: '700', textAlign: 'center' },
+  bottomImage: { position: 'absolute', bottom: 0 },
+});
