@@ -5,3 +5,18 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The Firebase modules need their native side at import time; tests swap the ports for fakes,
+// so these only have to load.
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(),
+  recordError: jest.fn(),
+}));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(),
+  getToken: jest.fn(async () => null),
+  onMessage: jest.fn(() => () => undefined),
+  requestPermission: jest.fn(async () => 1),
+  setBackgroundMessageHandler: jest.fn(),
+}));

@@ -1,0 +1,82 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import i18next from 'i18next';
+import { I18nextProvider } from 'react-i18next';
+
+import { App } from '@/app';
+import { di } from '@/core/di/container';
+import { initContainer } from '@/core/di/di_container.config';
+import { StorageKeys } from '@/core/local_storage/storage_keys';
+import { initLocalization } from '@/core/localization/i18n';
+import {
+  ConnectivityChecker,
+  type ConnectivitySource,
+} from '@/core/services/connectivity/connectivity_checker';
+import { AppLocalization } from '@/core/utils/app_localization';
+import { SPLASH_DELAY_MS } from '@/modules/splash/presentation/screen/splash_screen';
+
+import { TestAppModule } from '../../test/fakes/test_app_module';
+
+class FakeConnectivity implements ConnectivitySource {
+  private listener: ((connected: boolean) => void) | undefined;
+  subscribe(listener: (connected: boolean) => void) {
+    this.listener = listener;
+    return () => (this.listener = undefined);
+  }
+  report(connected: boolean) {
+    this.listener?.(connected);
+  }
+}
+
+const connectivity = new FakeConnectivity();
+
+async function startApp(stored: Record<string, string> = {}) {
+  di.reset();
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(stored));
+  await initContainer(di, { module: new TestAppModule() });
+  di.override(ConnectivityChecker, () => new ConnectivityChecker(connectivity));
+  await initLocalization();
+  return render(
+    <I18nextProvider i18n={i18next}>
+      <App />
+    </I18nextProvider>,
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('start-up', () => {
+  it('shows the splash in Arabic right-to-left, then the login route when signed out', async () => {
+    await startApp();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.getByText('v1.2.3')).toBeTruthy();
+    expect(AppLocalization.currentLangCode).toBe('ar');
+    expect(AppLocalization.direction).toBe('rtl');
+
+    await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS - 1));
+    expect(screen.queryByTestId('route-/')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('route-/')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  it('goes to the home route when a session is stored', async () => {
+    await startApp({ [StorageKeys.isLoggedIn]: 'true' });
+    await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS));
+    expect(screen.getByTestId('route-/home')).toBeTruthy();
+  });
+
+  it('shows the no-connection strip while the checker reports the loss', async () => {
+    await startApp();
+    expect(screen.queryByText('لا يوجد اتصال بالانترنت')).toBeNull();
+
+    act(() => connectivity.report(false));
+    expect(screen.getByText('لا يوجد اتصال بالانترنت')).toBeTruthy();
+
+    act(() => connectivity.report(true));
+    expect(screen.queryByText('لا يوجد اتصال بالانترنت')).toBeNull();
+  });
+});

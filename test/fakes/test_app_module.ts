@@ -1,0 +1,25 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AppModule } from '@/core/di/app_module';
+import { KeyValueStore } from '@/core/local_storage/key_value_store';
+import { secretStorageKeys } from '@/core/local_storage/storage_keys';
+import { type DeviceInfo, type PackageInfo } from '@/core/services/app_info/app_info_service';
+
+import { MemorySecureStorage } from './memory_secure_storage';
+
+/** The app module over the AsyncStorage mock and an in-memory keychain. */
+export class TestAppModule extends AppModule {
+  readonly secure = new MemorySecureStorage();
+
+  override get storage(): Promise<KeyValueStore> {
+    return KeyValueStore.open(AsyncStorage, this.secure, secretStorageKeys);
+  }
+
+  override get packageInfo(): Promise<PackageInfo> {
+    return Promise.resolve({ appName: 'Pellora WM', version: '1.2.3', buildNumber: '7' });
+  }
+
+  override get deviceInfo(): Promise<DeviceInfo> {
+    return Promise.resolve({ model: 'test', osName: 'test', osVersion: '1' });
+  }
+}
