@@ -1,0 +1,105 @@
+import { type AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { PageState } from '@/core/page_state/page_state';
+import { NoParams, type UseCase } from '@/core/use_case/use_case';
+
+import { type OrdersStatusModel } from '../../data/model/orders_status_model';
+import { type UserInfoModel } from '../../data/model/user_info_model';
+import { type PendingChangesResender } from '../../domain/pending_changes_resender';
+
+import {
+  ChangeInternetStatusEvent,
+  GetOrdersStatusEvent,
+  GetUserInfoEvent,
+  type HomeEvent,
+  LogoutEvent,
+  ResetHomeEvent,
+  SendRequestStatusEvent,
+} from './home_event';
+import { HomeState } from './home_state';
+
+export type HomeEffects = {
+  /** The red toast. */
+  readonly showError: (message: string) => void;
+  /** Schedules the reminder about checklists still in process; never awaited. */
+  readonly scheduleInProcessReminder: (count: number) => Promise<void>;
+};
+
+/** Feeds the dashboard: counts, the picker's record, sign-out, connection status and the resend. */
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  constructor(
+    private readonly getUserInfoUseCase: UseCase<UserInfoModel, NoParams>,
+    private readonly localDataSource: AppLocalDataSource,
+    private readonly getOrdersStatusUseCase: UseCase<OrdersStatusModel, NoParams>,
+    private readonly logoutUseCase: UseCase<void, NoParams>,
+    private readonly resender: PendingChangesResender,
+    private readonly effects: HomeEffects,
+  ) {
+    super(HomeState.initial());
+    this.on(GetUserInfoEvent, (_, emit) => this.getUserInfo(emit));
+    this.on(GetOrdersStatusEvent, (_, emit) => this.getOrdersStatus(emit));
+    this.on(LogoutEvent, (_, emit) => this.logout(emit));
+    this.on(SendRequestStatusEvent, () => this.resender.resend());
+    this.on(ChangeInternetStatusEvent, (event, emit) =>
+      emit(HomeState.copyWith(this.state, { lastStatus: event.status })),
+    );
+    this.on(ResetHomeEvent, (_, emit) => emit(HomeState.initial()));
+  }
+
+  private async getUserInfo(emit: Emitter<HomeState>): Promise<void> {
+    const result = await this.getUserInfoUseCase.call(NoParams.instance);
+    if (!result.ok) {
+      this.effects.showError(result.failure.message);
+      return;
+    }
+    const model = result.value;
+    const assembler = model.data.orderAssembler;
+    // Stored in the background; readers only need them by the time an order is opened.
+    const writes = [
+      this.localDataSource.saveUserId(assembler.id),
+      this.localDataSource.saveUserRole(assembler.role),
+      this.localDataSource.saveIsShowPrice(
+        model.inventoryManagementSetting.inventoryManagementDisplayOrderPrice,
+      ),
+      this.localDataSource.saveIsSwitchMode(assembler.allowSwitchEnvMode),
+    ];
+    writes.forEach((write) => write.catch(() => undefined));
+    emit(HomeState.copyWith(this.state, { user: PageState.loaded(model) }));
+  }
+
+  private async getOrdersStatus(emit: Emitter<HomeState>): Promise<void> {
+    emit(HomeState.copyWith(this.state, { ordersStatus: PageState.loading() }));
+    const result = await this.getOrdersStatusUseCase.call(NoParams.instance);
+    if (!result.ok) {
+      if (this.state.ordersStatus.data === undefined) {
+        emit(
+          HomeState.copyWith(this.state, { ordersStatus: PageState.error(result.failure.message) }),
+        );
+      } else {
+        this.effects.showError(result.failure.message);
+      }
+      return;
+    }
+    const counts = result.value.checklistCount;
+    const inProcess = counts.status2.count;
+    if (inProcess !== this.state.lastInProcessCount && inProcess !== 0) {
+      this.effects.scheduleInProcessReminder(inProcess).catch(() => undefined);
+    }
+    emit(
+      HomeState.copyWith(this.state, {
+        ordersStatus: PageState.loaded(counts),
+        lastInProcessCount: inProcess,
+      }),
+    );
+  }
+
+  private async logout(emit: Emitter<HomeState>): Promise<void> {
+    const result = await this.logoutUseCase.call(NoParams.instance);
+    if (!result.ok) {
+      this.effects.showError(result.failure.message);
+      return;
+    }
+    this.localDataSource.logout().catch(() => undefined);
+    emit(HomeState.logout());
+  }
+}

@@ -1,0 +1,36 @@
+import { PageState } from '@/core/page_state/page_state';
+import { type ConnectionStatus } from '@/core/services/connectivity/connectivity_checker';
+
+import { type ChecklistCount } from '../../data/model/orders_status_model';
+import { type UserInfoModel } from '../../data/model/user_info_model';
+
+type HomeFields = {
+  readonly ordersStatus: PageState<ChecklistCount>;
+  readonly user: PageState<UserInfoModel>;
+  readonly lastStatus?: ConnectionStatus;
+  readonly lastInProcessCount: number;
+};
+
+/** The dashboard's state; `logout` is the variant reached by a successful server sign-out. */
+export type HomeState = HomeFields & { readonly variant: 'home' | 'logout' };
+
+const defaults: HomeFields = {
+  ordersStatus: PageState.init(),
+  user: PageState.init(),
+  lastInProcessCount: 0,
+};
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- constructors beside the type
+export const HomeState = {
+  initial: (): HomeState => ({ variant: 'home', ...defaults }),
+  logout: (): HomeState => ({ variant: 'logout', ...defaults }),
+  /** A copy keeps the variant of the state it was copied from. */
+  copyWith(state: HomeState, changes: Partial<HomeFields>): HomeState {
+    const next: HomeState = { ...state, ...changes };
+    if ('lastStatus' in changes && changes.lastStatus === undefined) {
+      const { lastStatus: _dropped, ...rest } = next;
+      return rest;
+    }
+    return next;
+  },
+};
