@@ -1,8 +1,9 @@
-/* eslint-disable import/no-extraneous-dependencies */
+ 
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 

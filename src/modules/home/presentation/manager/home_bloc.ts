@@ -3,10 +3,6 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { PageState } from '@/core/page_state/page_state';
 import { NoParams, type UseCase } from '@/core/use_case/use_case';
 
-import { type OrdersStatusModel } from '../../data/model/orders_status_model';
-import { type UserInfoModel } from '../../data/model/user_info_model';
-import { type PendingChangesResender } from '../../domain/pending_changes_resender';
-
 import {
   ChangeInternetStatusEvent,
   GetOrdersStatusEvent,
@@ -17,6 +13,10 @@ import {
   SendRequestStatusEvent,
 } from './home_event';
 import { HomeState } from './home_state';
+import { type OrdersStatusModel } from '../../data/model/orders_status_model';
+import { type UserInfoModel } from '../../data/model/user_info_model';
+import { type PendingChangesResender } from '../../domain/pending_changes_resender';
+
 
 export type HomeEffects = {
   /** The red toast. */

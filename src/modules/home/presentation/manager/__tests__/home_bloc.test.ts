@@ -11,9 +11,9 @@ import { type NoParams } from '@/core/use_case/use_case';
 import { type OrdersStatusModel } from '@/modules/home/data/model/orders_status_model';
 import { type UserInfoModel } from '@/modules/home/data/model/user_info_model';
 
-import { counts, ordersStatus, userInfo } from '../../../../../../test/fixtures/home_fixtures';
 import { FakeUseCase } from '../../../../../../test/fakes/fake_use_case';
 import { MemorySecureStorage } from '../../../../../../test/fakes/memory_secure_storage';
+import { counts, ordersStatus, userInfo } from '../../../../../../test/fixtures/home_fixtures';
 import { HomeBloc } from '../home_bloc';
 import {
   ChangeInternetStatusEvent,
