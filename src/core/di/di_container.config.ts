@@ -1,4 +1,9 @@
 import { AppLocalDataSource, AppLocalDataSourceImpl } from '@/core/app/data/data_sources/app_local_data_source';
+import { AppThemeRepositoryImpl } from '@/core/app/data/repositories/app_theme_repository_impl';
+import { AppThemeRepository } from '@/core/app/domain/repositories/app_theme_repository';
+import { ChangeThemeUseCase } from '@/core/app/domain/use_cases/change_theme_use_case';
+import { CheckThemeUseCase } from '@/core/app/domain/use_cases/check_theme_use_case';
+import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
 import { AppStorage } from '@/core/local_storage/app_storage';
 import { AppInfoService } from '@/core/services/app_info/app_info_service';
 import { ConnectivityChecker, netInfoSource } from '@/core/services/connectivity/connectivity_checker';
@@ -28,6 +33,17 @@ export async function initContainer(container: Container, overrides: ContainerOv
     () => new AppInfoService(container.get(Tokens.packageInfo), container.get(Tokens.deviceInfo)),
   );
   container.registerFactory(AppLocalDataSource, () => new AppLocalDataSourceImpl(container.get(AppStorage)));
+  container.registerLazySingleton(
+    AppThemeRepository,
+    () => new AppThemeRepositoryImpl(container.get(AppLocalDataSource)),
+  );
+  container.registerFactory(ChangeThemeUseCase, () => new ChangeThemeUseCase(container.get(AppThemeRepository)));
+  container.registerFactory(CheckThemeUseCase, () => new CheckThemeUseCase(container.get(AppThemeRepository)));
+  // One instance: the root provides the same one that AppColors reads.
+  container.registerLazySingleton(
+    AppThemeBloc,
+    () => new AppThemeBloc(container.get(CheckThemeUseCase), container.get(ChangeThemeUseCase)),
+  );
 
   // Platform ports: registered so tests can swap them for fakes.
   container.registerLazySingleton(Tokens.pushMessaging, () => pushMessaging);

@@ -1,0 +1,63 @@
+import { type ColorValue } from 'react-native';
+
+import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
+import { di } from '@/core/di/container';
+import { type ColorScheme } from '@/core/theme/color_scheme';
+import { lazyValue } from '@/core/theme/lazy_value';
+
+export const portalPrimary = '#5291D2';
+export const portalBackground = '#FEFEFE';
+export const devPrimary = '#EF4E5D';
+export const devBackground = '#FFECEC';
+
+/**
+ * The stored environment flag, read once. Before the container is filled (or without a stored flag)
+ * the app counts as being on the production portal.
+ */
+export function readIsPortal(): boolean {
+  if (!di.isRegistered(AppLocalDataSource)) return true;
+  try {
+    return di.get(AppLocalDataSource).isPortal;
+  } catch {
+    return true;
+  }
+}
+
+/** The light scheme for one environment: the development server paints the app red. */
+export function buildLightColorScheme(portal: boolean): ColorScheme {
+  return {
+    brightness: 'light',
+    primary: portal ? portalPrimary : devPrimary,
+    onPrimary: '#FCFDFF',
+    secondary: '#EF4E5D',
+    onSecondary: '#FFFCFC',
+    error: '#F7744C',
+    onError: '#FFFAF9',
+    surface: '#F7F8FA',
+    onSurface: '#34313C',
+    primaryContainer: '#EEF6FF',
+    onPrimaryContainer: '#123862',
+    secondaryContainer: '#FFECEC',
+    onSecondaryContainer: '#7E2B32',
+    errorContainer: '#FFEDE8',
+    onErrorContainer: '#87361D',
+    surfaceVariant: '#DEDDE1',
+    onSurfaceVariant: '#534F5C',
+    outline: '#716E79',
+    outlineVariant: '#D0CCD9',
+    shadow: '#000000',
+    inverseSurface: '#2D3132',
+    onInverseSurface: '#EFF1F1',
+    surfaceTint: 'transparent',
+    background: portal ? portalBackground : devBackground,
+    onBackground: '#191C1D',
+  };
+}
+
+// An environment switch takes effect from the next start, so each of these is read once per run.
+export const isPortal = lazyValue(readIsPortal);
+export const primaryColor = lazyValue((): ColorValue => (isPortal() ? portalPrimary : devPrimary));
+export const backgroundColor = lazyValue((): ColorValue =>
+  isPortal() ? portalBackground : devBackground,
+);
+export const lightColorScheme = lazyValue(() => buildLightColorScheme(isPortal()));

@@ -1,0 +1,58 @@
+import { type ColorValue } from 'react-native';
+
+import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
+import { di } from '@/core/di/container';
+import { lazyValue } from '@/core/theme/lazy_value';
+
+// The theme logic's mode at the first use of a named colour; the colours do not vary with it yet.
+const darkMode = lazyValue(
+  () => di.isRegistered(AppThemeBloc) && di.get(AppThemeBloc).state.themeMode === 'dark',
+);
+
+function named(color: ColorValue): ColorValue {
+  darkMode();
+  return color;
+}
+
+/** Named colours outside the colour scheme. */
+export class AppColors {
+  static get isDarkMode(): boolean {
+    return darkMode();
+  }
+
+  static get primaryFixedDim(): ColorValue {
+    return named('#CBE3FF');
+  }
+
+  static get info(): ColorValue {
+    return named('#1B6DE9');
+  }
+
+  static get success(): ColorValue {
+    return named('#6BC544');
+  }
+
+  static get successContainer(): ColorValue {
+    return named('#E8FFDC');
+  }
+
+  static get surfaceLowest(): ColorValue {
+    return named('#F9F9F9');
+  }
+
+  static get surfaceLow(): ColorValue {
+    return named('#F1F1F1');
+  }
+
+  static get surfaceContainer(): ColorValue {
+    return named('#E9E9E9');
+  }
+
+  static get surfaceHigh(): ColorValue {
+    return named('#E1E1E1');
+  }
+
+  static get onSurfaceVariant(): ColorValue {
+    return named('#534F5C');
+  }
+}
