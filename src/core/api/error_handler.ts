@@ -1,7 +1,91 @@
-import { OperationFailedFailure } from '@/core/error/failures';
+import { type AxiosError, isAxiosError } from 'axios';
+
+import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
+import { AppLogoutEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
+import { di } from '@/core/di/container';
+import {
+  ConnectionFailure,
+  type Failure,
+  OperationFailedFailure,
+  PlatformFailure,
+  RequestFailure,
+  ServerFailure,
+} from '@/core/error/failures';
+import { isPlatformError, platformErrorStatus } from '@/core/error/platform_error';
 import { left, right } from '@/core/error/result';
 import { type Either } from '@/core/use_case/use_case';
+import { AppLocalization } from '@/core/utils/app_localization';
 import { logError } from '@/core/utils/dev_log';
+import { EndPoints } from '@/core/values/end_points';
+
+import { httpErrorKind } from './http_error_kind';
+import { readServerMessage } from './server_message';
+
+export type RequestMappingOptions = {
+  /** Called on an answer 401; by default the app-wide AppAuthBloc, looked up at that moment. */
+  readonly signOut?: () => void;
+};
+
+function signOutOfApp(): void {
+  void di.get(AppAuthBloc).add(new AppLogoutEvent());
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function requestPath(url: string | undefined): string {
+  return (url ?? '').replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
+}
+
+function mapHttpError(error: AxiosError, signOut: () => void): Failure {
+  const response = error.response;
+  const message = readServerMessage(response?.data, AppLocalization.currentLangCode);
+  const messageText = message.kind === 'text' ? message.text : 'RequestFailure';
+
+  if (response?.status === 401) {
+    try {
+      signOut();
+    } catch (signOutError) {
+      logError('sign-out after 401 failed', signOutError);
+    }
+    const isLogin = requestPath(error.config?.url) === EndPoints.login;
+    return new RequestFailure(isLogin ? messageText : 'pleaseLoginAgain', 401);
+  }
+
+  const kind = httpErrorKind(error);
+  if (kind === 'unknown') return new RequestFailure('noInternetConnection');
+  if (message.kind !== 'none') return new RequestFailure(messageText, response?.status);
+  switch (kind) {
+    case 'badResponse':
+      return new RequestFailure('somethingWentWrong');
+    case 'timeout':
+    case 'connectionError':
+      return new ConnectionFailure('noInternetConnection');
+    case 'cancel':
+    case 'badCertificate':
+      return new RequestFailure('connectionError');
+  }
+}
+
+/** Runs a server request; every error becomes a Failure, and an answer 401 signs the user out. */
+export async function handlingExceptionRequest<T>(
+  request: () => Promise<T>,
+  options: RequestMappingOptions = {},
+): Promise<Either<T>> {
+  try {
+    return right(await request());
+  } catch (error) {
+    logError('request failed', error);
+    if (isAxiosError(error)) return left(mapHttpError(error, options.signOut ?? signOutOfApp));
+    if (isPlatformError(error)) {
+      return left(
+        new PlatformFailure('anErrorOccurredPleaseTryAgainLater', platformErrorStatus(error)),
+      );
+    }
+    return left(new ServerFailure(errorText(error)));
+  }
+}
 
 /** Runs a local operation; any error becomes an `OperationFailedFailure` with the error's text. */
 export async function handlingLocalException<T>(operation: () => Promise<T>): Promise<Either<T>> {
@@ -9,6 +93,6 @@ export async function handlingLocalException<T>(operation: () => Promise<T>): Pr
     return right(await operation());
   } catch (error) {
     logError('local operation failed', error);
-    return left(new OperationFailedFailure(error instanceof Error ? error.message : String(error)));
+    return left(new OperationFailedFailure(errorText(error)));
   }
 }

@@ -1,5 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { type AxiosInstance } from 'axios';
 
+import { type ApiInterceptor } from '@/core/api/api_interceptor';
+import { createHttpClient } from '@/core/api/http_client';
+import { buildHttpOptions, type HttpOptions } from '@/core/api/http_options';
+import { type AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { KeyValueStore } from '@/core/local_storage/key_value_store';
 import { secretStorageKeys } from '@/core/local_storage/storage_keys';
 import {
@@ -9,9 +14,19 @@ import {
   readPackageInfo,
 } from '@/core/services/app_info/app_info_service';
 import { secureStorage } from '@/core/services/secure_storage/secure_storage';
+import { AppUrls } from '@/core/values/app_urls';
 
 /** Builds the objects that come from platform services. */
 export class AppModule {
+  /** Read when the shared client is built: the environment chosen by the stored flag. */
+  httpOptions(settings: AppLocalDataSource): HttpOptions {
+    return buildHttpOptions(AppUrls.forEnvironment(settings.isPortal));
+  }
+
+  httpClient(options: HttpOptions, interceptor: ApiInterceptor): AxiosInstance {
+    return createHttpClient(options, interceptor);
+  }
+
   get deviceInfo(): Promise<DeviceInfo> {
     return readDeviceInfo();
   }

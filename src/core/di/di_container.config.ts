@@ -1,8 +1,12 @@
+import { ApiInterceptor } from '@/core/api/api_interceptor';
+import { Client } from '@/core/api/client';
 import { AppLocalDataSource, AppLocalDataSourceImpl } from '@/core/app/data/data_sources/app_local_data_source';
+import { AppRemoteDataSource } from '@/core/app/data/data_sources/app_remote_data_source';
 import { AppThemeRepositoryImpl } from '@/core/app/data/repositories/app_theme_repository_impl';
 import { AppThemeRepository } from '@/core/app/domain/repositories/app_theme_repository';
 import { ChangeThemeUseCase } from '@/core/app/domain/use_cases/change_theme_use_case';
 import { CheckThemeUseCase } from '@/core/app/domain/use_cases/check_theme_use_case';
+import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
 import { AppStorage } from '@/core/local_storage/app_storage';
 import { AppInfoService } from '@/core/services/app_info/app_info_service';
@@ -22,6 +26,9 @@ export type ContainerOverrides = {
 export async function initContainer(container: Container, overrides: ContainerOverrides = {}): Promise<Container> {
   const module = overrides.module ?? new AppModule();
 
+  // Read only when the shared client is built below, after the store it depends on.
+  container.registerFactory(Tokens.httpOptions, () => module.httpOptions(container.get(AppLocalDataSource)));
+
   // Pre-resolved, one after another, before anything that reads them.
   await container.registerSingletonAsync(Tokens.keyValueStore, () => module.storage);
   await container.registerSingletonAsync(Tokens.packageInfo, () => module.packageInfo);
@@ -33,9 +40,13 @@ export async function initContainer(container: Container, overrides: ContainerOv
     () => new AppInfoService(container.get(Tokens.packageInfo), container.get(Tokens.deviceInfo)),
   );
   container.registerFactory(AppLocalDataSource, () => new AppLocalDataSourceImpl(container.get(AppStorage)));
+  container.registerFactory(ApiInterceptor, () => new ApiInterceptor(container.get(AppLocalDataSource)));
   container.registerLazySingleton(
     AppThemeRepository,
     () => new AppThemeRepositoryImpl(container.get(AppLocalDataSource)),
+  );
+  container.registerSingleton(Tokens.httpClient, () =>
+    module.httpClient(container.get(Tokens.httpOptions), container.get(ApiInterceptor)),
   );
   container.registerFactory(ChangeThemeUseCase, () => new ChangeThemeUseCase(container.get(AppThemeRepository)));
   container.registerFactory(CheckThemeUseCase, () => new CheckThemeUseCase(container.get(AppThemeRepository)));
@@ -43,6 +54,13 @@ export async function initContainer(container: Container, overrides: ContainerOv
   container.registerLazySingleton(
     AppThemeBloc,
     () => new AppThemeBloc(container.get(CheckThemeUseCase), container.get(ChangeThemeUseCase)),
+  );
+  container.registerFactory(Client, () => new Client(container.get(Tokens.httpClient)));
+  container.registerFactory(AppRemoteDataSource, () => new AppRemoteDataSource(container.get(Client)));
+  // One instance: the root listens to the same one the 401 mapping signs out.
+  container.registerLazySingleton(
+    AppAuthBloc,
+    () => new AppAuthBloc(container.get(AppLocalDataSource), container.get(Tokens.httpClient)),
   );
 
   // Platform ports: registered so tests can swap them for fakes.

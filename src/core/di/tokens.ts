@@ -1,3 +1,6 @@
+import { type AxiosInstance } from 'axios';
+
+import { type HttpOptions } from '@/core/api/http_options';
 import { type KeyValueStore } from '@/core/local_storage/key_value_store';
 import { type DeviceInfo, type PackageInfo } from '@/core/services/app_info/app_info_service';
 import { type CrashReporter } from '@/core/services/crash_reporting/crash_reporter_types';
@@ -7,6 +10,8 @@ import { Token } from './container';
 
 /** Keys for registrations that have no class of their own. */
 export const Tokens = {
+  httpOptions: new Token<HttpOptions>('HttpOptions'),
+  httpClient: new Token<AxiosInstance>('HttpClient'),
   keyValueStore: new Token<KeyValueStore>('KeyValueStore'),
   packageInfo: new Token<PackageInfo>('PackageInfo'),
   deviceInfo: new Token<DeviceInfo>('DeviceInfo'),

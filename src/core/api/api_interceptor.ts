@@ -1,0 +1,89 @@
+import {
+  type AxiosInstance,
+  type AxiosResponse,
+  create,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+} from 'axios';
+import { z } from 'zod';
+
+import { type AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
+import { AppLocalization } from '@/core/utils/app_localization';
+import { EndPoints } from '@/core/values/end_points';
+
+import { HttpLogger } from './http_logger';
+import { requestTimeoutMs } from './http_options';
+
+// Marks the one repeat a caller's request may get, so a second 401 goes to the error mapping.
+type RepeatableConfig = InternalAxiosRequestConfig & { readonly isRepeat?: boolean };
+
+const refreshAnswer = z.object({ data: z.object({ token: z.string() }) });
+
+const originPattern = /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i;
+
+/** The origin the request went to, so the refresh token is only shown to the server that issued it. */
+function originOf(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? '';
+  return (originPattern.exec(url) ?? originPattern.exec(config.baseURL ?? ''))?.[0] ?? '';
+}
+
+export type ApiInterceptorOptions = {
+  /** Bound of the refresh request; a hanging refresh ends the caller's request with a time-out. */
+  readonly refreshTimeoutMs?: number;
+  readonly logger?: HttpLogger;
+};
+
+/** Bearer token and language on every request; one token refresh and repeat on an answer 401. */
+export class ApiInterceptor {
+  private readonly refreshClient: AxiosInstance;
+
+  constructor(
+    private readonly localDataSource: AppLocalDataSource,
+    options: ApiInterceptorOptions = {},
+  ) {
+    // Its own client, outside this interceptor, so a refresh never triggers a refresh.
+    this.refreshClient = create({
+      timeout: options.refreshTimeoutMs ?? requestTimeoutMs,
+      validateStatus: () => true,
+    });
+    const logger = options.logger ?? new HttpLogger();
+    this.refreshClient.interceptors.request.use(logger.onRequest);
+    this.refreshClient.interceptors.response.use(logger.onResponse, logger.onError);
+  }
+
+  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    config.headers.set('Authorization', `Bearer ${this.localDataSource.getToken ?? 'null'}`);
+    config.headers.set('lang', AppLocalization.currentLangCode);
+    return config;
+  };
+
+  /** Resolves with the repeated request's answer, or rejects with the error to map. */
+  async onError(error: unknown, client: AxiosInstance): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
+    const config: RepeatableConfig = error.config;
+    if (config.isRepeat) throw error;
+    const token = await this.refreshToken(originOf(config));
+    if (token === undefined) throw error;
+    await this.localDataSource.saveToken(token);
+    const repeat: RepeatableConfig = { ...config, isRepeat: true };
+    return client.request(repeat);
+  }
+
+  /** The new access token, or undefined when the server refuses the refresh. Throws on transport errors. */
+  async refreshToken(origin: string): Promise<string | undefined> {
+    const response = await this.refreshClient.post<unknown>(
+      `${origin}${EndPoints.refreshToken}`,
+      undefined,
+      {
+        headers: {
+          Authorization: `Bearer ${this.localDataSource.getRefreshToken ?? 'null'}`,
+          accept: 'application/json',
+          'content-type': 'application/json',
+        },
+      },
+    );
+    if (response.status !== 200) return undefined;
+    const answer = refreshAnswer.safeParse(response.data);
+    return answer.success ? answer.data.data.token : undefined;
+  }
+}

@@ -1,0 +1,21 @@
+export abstract class AppAuthEvent {}
+
+export class AppLoginEvent extends AppAuthEvent {
+  /** `phoneNumber` is the full number with its country code. */
+  constructor(
+    readonly phoneNumber: string,
+    readonly password: string,
+  ) {
+    super();
+  }
+}
+
+/** Sent by the error mapping when an answer 401 survives the token refresh. */
+export class AppLogoutEvent extends AppAuthEvent {}
+
+export class ChangeBaseUrlEvent extends AppAuthEvent {
+  /** true for the production portal server, false for the development server. */
+  constructor(readonly isPortal: boolean) {
+    super();
+  }
+}
