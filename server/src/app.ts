@@ -1,0 +1,203 @@
+import fastifyCors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { SessionStore } from './auth/session_store';
+import { API_PREFIX, type ServerContext } from './context';
+import { openDatabase, type Db } from './db/database';
+import { ApiError } from './http/api_error';
+import { langFromHeader, message, type MessageKey } from './http/messages';
+import { TestKnobs } from './knobs';
+import {
+  DEFAULT_ACCESS_TOKEN_SECONDS,
+  DEFAULT_REFRESH_TOKEN_SECONDS,
+  type Environment,
+  type ServerOptions,
+} from './options';
+import { registerAuthRoutes } from './routes/auth_routes';
+import { registerChecklistRoutes } from './routes/checklist_routes';
+import { registerNotificationRoutes } from './routes/notification_routes';
+import { registerPictureRoutes } from './routes/picture_routes';
+import { registerTestControlRoutes, TEST_CONTROL_PREFIX } from './routes/test_control_routes';
+import { registerUserRoutes } from './routes/user_routes';
+import { assertWebBuild, registerWebBuild } from './routes/web_routes';
+import { seed, seededEnvironment } from './seed/seed';
+
+export type PelloraHandle = {
+  environment: Environment;
+  db: Db;
+  sessions: SessionStore;
+  knobs: TestKnobs;
+  /** Every access token (and with includeRefresh every refresh token) expires now. */
+  expireTokens: (includeRefresh?: boolean) => void;
+  /** Back to the seeded data, with no sessions and the knobs off. */
+  reset: () => void;
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    pellora: PelloraHandle;
+  }
+}
+
+const BODY_LIMIT = 256 * 1024;
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const environment = options.environment;
+  const clock = options.clock ?? Date.now;
+  const seedNow = () => options.seedNow ?? new Date(clock());
+  if (options.staticDir !== undefined) assertWebBuild(options.staticDir);
+
+  const db = openDatabase(options.databasePath);
+  const seededAs = seededEnvironment(db);
+  if (seededAs === null) {
+    seed(db, environment, seedNow());
+  } else if (seededAs !== environment) {
+    db.close();
+    throw new Error(`${options.databasePath} holds the ${seededAs} data, not ${environment}`);
+  }
+
+  const ownsSessions = options.sessions === undefined;
+  const sessions = options.sessions ?? new SessionStore();
+  const knobs = new TestKnobs(options.knobs);
+  const context: ServerContext = {
+    db,
+    sessions,
+    environment,
+    clock,
+    lifetimes: {
+      accessSeconds: options.accessTokenSeconds ?? DEFAULT_ACCESS_TOKEN_SECONDS,
+      refreshSeconds: options.refreshTokenSeconds ?? DEFAULT_REFRESH_TOKEN_SECONDS,
+    },
+  };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { maxParamLength: 200 },
+  });
+  const handle: PelloraHandle = {
+    environment,
+    db,
+    sessions,
+    knobs,
+    expireTokens: (includeRefresh = false) => sessions.expireAll(clock(), includeRefresh),
+    reset: () => {
+      knobs.reset();
+      sessions.clear();
+      seed(db, environment, seedNow());
+    },
+  };
+  app.decorate('pellora', handle);
+  app.addHook('onClose', async () => {
+    db.close();
+    if (ownsSessions) sessions.close();
+  });
+
+  // The app sends "content-type: application/json" on POSTs without a body
+  // (start, finish, refresh), which Fastify's own parser would refuse.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (String(body).trim() === '') done(null, undefined);
+    else jsonParser(request, String(body), done);
+  });
+
+  // The web build is cross-origin isolated (the web SQLite needs it), so every
+  // answer of either instance must say it may be used from another origin.
+  void app.register(fastifyCors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'lang', 'content-type', 'accept'],
+    maxAge: 600,
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+    reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || !request.url.startsWith(`${API_PREFIX}/`)) return;
+    if (knobs.delayMs > 0) await new Promise((done) => setTimeout(done, knobs.delayMs));
+    const failure = knobs.takeFailure(request.url.split('?')[0]);
+    if (!failure) return;
+    // Set here too: this answer can leave before the CORS hook has run.
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (failure.message !== undefined) {
+      await reply.code(failure.status).send({ message: failure.message });
+    } else {
+      await reply
+        .code(failure.status)
+        .type('text/html; charset=utf-8')
+        .send(`<html><body><h1>${failure.status}</h1></body></html>`);
+    }
+    return reply;
+  });
+
+  if (options.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      const ms = reply.elapsedTime.toFixed(0);
+      process.stdout.write(
+        `[${environment}] ${request.method} ${path} ${reply.statusCode} ${ms}ms\n`,
+      );
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const lang = langFromHeader(request.headers.lang);
+    const thrown: unknown = error;
+    if (thrown instanceof ApiError) {
+      return reply.code(thrown.status).send({ message: message(thrown.key, lang, thrown.params) });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const key: MessageKey =
+        status === 413 ? 'bodyTooLarge' : status === 415 ? 'unsupportedMedia' : 'invalidBody';
+      return reply.code(status).send({ message: message(key, lang) });
+    }
+    process.stderr.write(
+      `[${environment}] ${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}\n`,
+    );
+    return reply.code(500).send({ message: message('serverError', lang) });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      options.staticDir !== undefined &&
+      !path.startsWith('/api/') &&
+      !path.startsWith(`${TEST_CONTROL_PREFIX}/`) &&
+      !path.startsWith('/pictures/') &&
+      !/\.[a-z0-9]+$/i.test(path);
+    if (isPage) {
+      // The app routes on the client; a deep link or a reload lands here.
+      return reply
+        .header('Cache-Control', 'no-cache')
+        .type('text/html; charset=utf-8')
+        .sendFile('index.html');
+    }
+    return reply
+      .code(404)
+      .send({ message: message('routeNotFound', langFromHeader(request.headers.lang)) });
+  });
+
+  registerAuthRoutes(app, context);
+  registerUserRoutes(app, context);
+  registerChecklistRoutes(app, context);
+  registerNotificationRoutes(app, context);
+  registerPictureRoutes(app);
+  if (options.testControl) {
+    registerTestControlRoutes(app, {
+      knobs,
+      expireTokens: handle.expireTokens,
+      reset: handle.reset,
+    });
+  }
+  if (options.staticDir !== undefined) registerWebBuild(app, options.staticDir);
+
+  return app;
+}

@@ -1,0 +1,52 @@
+import { type FastifyRequest } from 'fastify';
+
+import { type Lifetimes, type SessionStore } from './auth/session_store';
+import { type Caller } from './checklists/checklist_actions';
+import { type Db } from './db/database';
+import { ApiError } from './http/api_error';
+import { type Environment } from './options';
+
+export type ServerContext = {
+  db: Db;
+  sessions: SessionStore;
+  environment: Environment;
+  clock: () => number;
+  lifetimes: Lifetimes;
+};
+
+export type AuthenticatedCaller = Caller & { sessionId: number };
+
+export const API_PREFIX = '/api/inventoryManagement/v1';
+
+/** The token of an "Authorization: Bearer ..." header; the app sends "Bearer null" before sign-in. */
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+  if (!match || match[1] === 'null' || match[1] === 'undefined') return null;
+  return match[1];
+}
+
+export function authenticate(context: ServerContext, request: FastifyRequest): AuthenticatedCaller {
+  const token = bearerToken(request);
+  const session =
+    token === null
+      ? null
+      : context.sessions.authenticate(context.environment, token, context.clock());
+  if (!session) throw new ApiError(401, 'unauthenticated');
+  const assembler = context.db
+    .prepare('SELECT id, role, organization_id FROM assemblers WHERE id = ?')
+    .get(session.assemblerId) as { id: string; role: number; organization_id: string } | undefined;
+  // A session can outlive its picker when the data is seeded anew.
+  if (!assembler) throw new ApiError(401, 'unauthenticated');
+  return {
+    sessionId: session.sessionId,
+    assemblerId: assembler.id,
+    role: assembler.role,
+    organizationId: assembler.organization_id,
+  };
+}
+
+/** Where this request reached us, for absolute picture addresses. */
+export function requestOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}

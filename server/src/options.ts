@@ -1,0 +1,38 @@
+import { type SessionStore } from './auth/session_store';
+
+export type Environment = 'portal' | 'development';
+
+export const environments: readonly Environment[] = ['portal', 'development'];
+
+export type ServerOptions = {
+  environment: Environment;
+  /** A SQLite file (created and seeded when new) or ":memory:". */
+  databasePath: string;
+  accessTokenSeconds?: number;
+  refreshTokenSeconds?: number;
+  /** The exported web build, served with the SPA fallback. */
+  staticDir?: string;
+  /** Registers the /__test__/ control routes. Never on unless asked for. */
+  testControl?: boolean;
+  knobs?: { delayMs?: number; failNext?: FailureRule };
+  /** Shared by instances that should accept each other's refresh tokens. */
+  sessions?: SessionStore;
+  /** Reference time of the seed; every seeded date is relative to it. */
+  seedNow?: Date;
+  /** Milliseconds since the epoch; tests move it to expire tokens. */
+  clock?: () => number;
+  /** One short line per request on stdout, never with headers or bodies. */
+  logRequests?: boolean;
+};
+
+export type FailureRule = {
+  count: number;
+  status: number;
+  /** Sent as {"message": ...}; without it the body is an HTML page, as a proxy would send. */
+  message?: string;
+  /** Only requests whose path contains this text fail (and are counted). */
+  pathContains?: string;
+};
+
+export const DEFAULT_ACCESS_TOKEN_SECONDS = 15 * 60;
+export const DEFAULT_REFRESH_TOKEN_SECONDS = 30 * 24 * 3600;

@@ -1,0 +1,58 @@
+import { type FastifyInstance } from 'fastify';
+
+import { invalidField } from '../http/api_error';
+import { isRecord, optionalInteger, optionalString, requireBody } from '../http/validate';
+import { type TestKnobs } from '../knobs';
+
+export const TEST_CONTROL_PREFIX = '/__test__';
+
+export type TestControls = {
+  knobs: TestKnobs;
+  expireTokens: (includeRefresh: boolean) => void;
+  reset: () => void;
+};
+
+/** Lets browser tests drive the knobs over HTTP. Registered only when asked for. */
+export function registerTestControlRoutes(app: FastifyInstance, controls: TestControls): void {
+  const { knobs } = controls;
+
+  app.get(`${TEST_CONTROL_PREFIX}/knobs`, async () => knobs.state);
+
+  app.post(`${TEST_CONTROL_PREFIX}/delay`, async (request) => {
+    const ms = optionalInteger(requireBody(request.body), 'ms', { min: 0, max: 600_000 });
+    if (ms === null) throw invalidField('ms');
+    knobs.setDelay(ms);
+    return knobs.state;
+  });
+
+  app.post(`${TEST_CONTROL_PREFIX}/fail`, async (request) => {
+    const body = requireBody(request.body);
+    const count = optionalInteger(body, 'count', { min: 0, max: 10_000 });
+    const status = optionalInteger(body, 'status', { min: 400, max: 599 });
+    if (count === null) throw invalidField('count');
+    if (status === null) throw invalidField('status');
+    const message = optionalString(body, 'message');
+    const pathContains = optionalString(body, 'pathContains');
+    knobs.failNext({
+      count,
+      status,
+      ...(message !== null && { message }),
+      ...(pathContains !== null && { pathContains }),
+    });
+    return knobs.state;
+  });
+
+  app.post(`${TEST_CONTROL_PREFIX}/expireTokens`, async (request) => {
+    const body: unknown = request.body ?? {};
+    if (!isRecord(body)) throw invalidField('body');
+    const includeRefresh = body.includeRefresh ?? false;
+    if (typeof includeRefresh !== 'boolean') throw invalidField('includeRefresh');
+    controls.expireTokens(includeRefresh);
+    return { expired: true, includeRefresh };
+  });
+
+  app.post(`${TEST_CONTROL_PREFIX}/reset`, async () => {
+    controls.reset();
+    return knobs.state;
+  });
+}
