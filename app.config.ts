@@ -53,6 +53,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
+    '@react-native-firebase/messaging',
+    'expo-notifications',
+    // The Firebase pods need static frameworks on iOS.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ],
   extra: {
     portalBaseUrl,
