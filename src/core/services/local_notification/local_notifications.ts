@@ -1,0 +1,7 @@
+export { localNotifications } from './local_notifications.native';
+export type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+  NotificationTap,
+} from './local_notifications_types';
