@@ -8,6 +8,7 @@ import { di } from '@/core/di/container';
 import { languageOf } from '@/core/localization/i18n';
 import { ConnectivityChecker } from '@/core/services/connectivity/connectivity_checker';
 import { applyDocumentDirection } from '@/core/services/document/document_direction';
+import { applyPendingNotificationTap } from '@/core/services/local_notification/app_notification_taps';
 import { AppLocalization } from '@/core/utils/app_localization';
 import { maxColumnWidth } from '@/core/utils/screen_util';
 import { ScreenUtilProvider } from '@/core/utils/screen_util_provider';
@@ -30,7 +31,12 @@ export function App() {
       <View style={styles.window}>
         <View style={[styles.column, { direction }]}>
           <View style={styles.page}>
-            <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+            <NavigationContainer
+              ref={navigationRef}
+              documentTitle={{ enabled: false }}
+              onReady={applyPendingNotificationTap}
+              onStateChange={applyPendingNotificationTap}
+            >
               <AppNavigator />
             </NavigationContainer>
           </View>

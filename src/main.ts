@@ -4,6 +4,7 @@ import { initLocalization } from '@/core/localization/i18n';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { installGlobalErrorHandler } from '@/core/services/crash_reporting/global_error_handler';
 import { firebaseApp } from '@/core/services/firebase/firebase_app';
+import { LocalNotificationService } from '@/core/services/local_notification/local_notification_service';
 import { lockPortrait } from '@/core/services/orientation/orientation';
 import { pushMessaging } from '@/core/services/push/push_messaging';
 import { logError } from '@/core/utils/dev_log';
@@ -20,5 +21,8 @@ export async function preInitializations(): Promise<void> {
   });
   // The background push handler is registered by index.ts, before the root component.
   void lockPortrait();
+  void new LocalNotificationService()
+    .initialize()
+    .catch((error: unknown) => logError('notifications', error));
   await pushMessaging.requestPermission();
 }
