@@ -17,7 +17,6 @@ import { type OrdersStatusModel } from '../../data/model/orders_status_model';
 import { type UserInfoModel } from '../../data/model/user_info_model';
 import { type PendingChangesResender } from '../../domain/pending_changes_resender';
 
-
 export type HomeEffects = {
   /** The red toast. */
   readonly showError: (message: string) => void;
