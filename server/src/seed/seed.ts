@@ -50,7 +50,7 @@ const plans: Record<Environment, Plan> = {
     othersInProcess: 1,
     // The account at the limit stays there, so the refusal can be shown on both.
     inProcessOf: (count) => (count >= 3 ? count : Math.min(count, 1)),
-    notificationsPerAccount: 8,
+    notificationsPerAccount: 12,
   },
 };
 
@@ -367,7 +367,7 @@ function seedNotifications(
     for (let n = 0; n < plan.notificationsPerAccount; n++) {
       // Three today, three yesterday, then two a day further back.
       const daysAgo = n < 3 ? 0 : n < 6 ? 1 : Math.floor((n - 6) / 2) + 2;
-      const createdAt = nowMs - daysAgo * DAY - rng.int(5, daysAgo === 0 ? 150 : 600) * 60_000;
+      const createdAt = nowMs - daysAgo * DAY - rng.int(5, daysAgo === 0 ? 150 : 300) * 60_000;
       const kind = n % 6;
       let title: string;
       let body: string;

@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
+import { after, before, describe, test } from 'node:test';
+
+import { buildServer } from '../src/app';
+import { API, messageOf, startServer, type TestServer } from './helpers';
+import { errorAnswer } from './readers';
+
+const INDEX = '<!doctype html><html lang="ar" dir="rtl"><body><div id="root"></div></body></html>';
+
+function isolationHeaders(headers: Headers): [string | null, string | null] {
+  return [headers.get('cross-origin-opener-policy'), headers.get('cross-origin-embedder-policy')];
+}
+
+describe('the web build and the browser rules', () => {
+  let dir: string;
+  let server: TestServer;
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'pellora-web-'));
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), INDEX);
+    writeFileSync(join(dir, '_expo', 'static', 'js', 'web', 'entry.js'), 'console.log(1);');
+    writeFileSync(join(dir, 'sqlite.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]));
+    server = await startServer({ staticDir: dir });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('the page and its files are served cross-origin isolated', async () => {
+    const files: [string, RegExp][] = [
+      ['/', /text\/html/],
+      ['/_expo/static/js/web/entry.js', /javascript/],
+      ['/sqlite.wasm', /application\/wasm/],
+    ];
+    for (const [path, type] of files) {
+      const answer = await server.request(path);
+      assert.equal(answer.status, 200, path);
+      assert.match(answer.headers.get('content-type') ?? '', type, path);
+      assert.deepEqual(isolationHeaders(answer.headers), ['same-origin', 'require-corp'], path);
+    }
+    assert.equal((await server.request('/')).headers.get('cache-control'), 'no-cache');
+  });
+
+  test('app routes fall back to index.html; files, API paths and other methods do not', async () => {
+    for (const path of [
+      '/orders',
+      '/orderChecklist?orderId=1001',
+      '/profile/resetPassword',
+      '/splash',
+    ]) {
+      const answer = await server.request(path, { headers: { accept: 'text/html' } });
+      assert.equal(answer.status, 200, path);
+      assert.equal(answer.text, INDEX, path);
+    }
+    const notPages: [string, 'GET' | 'POST'][] = [
+      ['/missing.js', 'GET'],
+      ['/_expo/static/js/web/gone.js', 'GET'],
+      [`${API}/no/such/path`, 'GET'],
+      ['/api/other', 'GET'],
+      ['/orders', 'POST'],
+    ];
+    for (const [path, method] of notPages) {
+      const answer = await server.request(path, { method, lang: 'en' });
+      assert.equal(answer.status, 404, `${method} ${path}`);
+      assert.equal(messageOf(answer), 'The requested address does not exist.');
+    }
+  });
+
+  test('a pre-flight from the other origin is allowed with the headers the app sends', async () => {
+    const answer = await server.request(`${API}/user/userInfo`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8080',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,lang,content-type,accept',
+      },
+    });
+    assert.equal(answer.status, 204);
+    assert.equal(answer.headers.get('access-control-allow-origin'), '*');
+    const allowed = (answer.headers.get('access-control-allow-headers') ?? '')
+      .toLowerCase()
+      .split(',');
+    for (const header of ['authorization', 'lang', 'content-type', 'accept']) {
+      assert.ok(allowed.map((h) => h.trim()).includes(header), header);
+    }
+    const methods = (answer.headers.get('access-control-allow-methods') ?? '')
+      .split(',')
+      .map((m) => m.trim());
+    assert.deepEqual(methods.sort(), ['GET', 'OPTIONS', 'POST']);
+  });
+
+  test('API answers and pictures may be used from another origin', async () => {
+    const cases = [`${API}/user/userInfo`, '/pictures/box-blue.png', `${API}/nothing`];
+    for (const path of cases) {
+      const answer = await server.request(path, { headers: { origin: 'http://localhost:8080' } });
+      assert.equal(answer.headers.get('access-control-allow-origin'), '*', path);
+      assert.equal(answer.headers.get('cross-origin-resource-policy'), 'cross-origin', path);
+    }
+  });
+
+  test('pictures are real images; an unknown one is missing', async () => {
+    const response = await fetch(`${server.origin}/pictures/capsule-red.png`);
+    assert.equal(response.headers.get('content-type'), 'image/png');
+    const png = Buffer.from(await response.arrayBuffer());
+    assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [160, 160]);
+    // The pixel data must inflate to 160 rows of a filter byte and 160 RGBA pixels.
+    const idatLength = png.readUInt32BE(33);
+    assert.equal(png.subarray(37, 41).toString('ascii'), 'IDAT');
+    assert.equal(inflateSync(png.subarray(41, 41 + idatLength)).length, 160 * (1 + 160 * 4));
+
+    const svg = await server.request('/pictures/pack-green.svg');
+    assert.equal(svg.headers.get('content-type'), 'image/svg+xml');
+    assert.match(svg.text, /^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+
+    for (const name of ['missing-box.png', 'box-pink.png', 'star-blue.png', '..%2Fseed.ts']) {
+      const answer = await server.request(`/pictures/${name}`);
+      assert.equal(answer.status, 404, name);
+      errorAnswer.parse(answer.body);
+    }
+  });
+});
+
+describe('without a web build', () => {
+  test('a server without a static folder answers app paths with 404', async () => {
+    const server = await startServer();
+    try {
+      const answer = await server.request('/orders');
+      assert.equal(answer.status, 404);
+      errorAnswer.parse(answer.body);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a static folder without index.html is refused at start', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pellora-empty-'));
+    try {
+      assert.throws(
+        () => buildServer({ environment: 'portal', databasePath: ':memory:', staticDir: dir }),
+        /no web build .*index\.html missing/,
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
