@@ -4,12 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
+import { SEED_NOW } from './helpers';
 import { buildServer } from '../src/app';
 import { openDatabase, type Db } from '../src/db/database';
 import { dataTables } from '../src/db/schema';
 import { environments, type Environment } from '../src/options';
 import { seed } from '../src/seed/seed';
-import { SEED_NOW } from './helpers';
 
 function dump(db: Db): Record<string, unknown[]> {
   const tables: Record<string, unknown[]> = {};

@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { inflateSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
+import { inflateSync } from 'node:zlib';
 
-import { buildServer } from '../src/app';
 import { API, messageOf, startServer, type TestServer } from './helpers';
 import { errorAnswer } from './readers';
+import { buildServer } from '../src/app';
 
 const INDEX = '<!doctype html><html lang="ar" dir="rtl"><body><div id="root"></div></body></html>';
 
