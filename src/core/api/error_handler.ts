@@ -2,7 +2,7 @@ import { type AxiosError, isAxiosError } from 'axios';
 
 import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { AppLogoutEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
-import { di } from '@/core/di/container';
+import { type Container, di } from '@/core/di/container';
 import {
   ConnectionFailure,
   type Failure,
@@ -22,12 +22,16 @@ import { httpErrorKind } from './http_error_kind';
 import { readServerMessage } from './server_message';
 
 export type RequestMappingOptions = {
-  /** Called on an answer 401; by default the app-wide AppAuthBloc, looked up at that moment. */
-  readonly signOut?: () => void;
+  /** Where the AppAuthBloc to sign out is looked up, at the moment of the 401; the app's own by default. */
+  readonly container?: Container;
 };
 
-function signOutOfApp(): void {
-  void di.get(AppAuthBloc).add(new AppLogoutEvent());
+function signOut(container: Container): void {
+  try {
+    void container.get(AppAuthBloc).add(new AppLogoutEvent());
+  } catch (error) {
+    logError('sign-out after 401 failed', error);
+  }
 }
 
 function errorText(error: unknown): string {
@@ -38,17 +42,13 @@ function requestPath(url: string | undefined): string {
   return (url ?? '').replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
 }
 
-function mapHttpError(error: AxiosError, signOut: () => void): Failure {
+function mapHttpError(error: AxiosError, container: Container): Failure {
   const response = error.response;
   const message = readServerMessage(response?.data, AppLocalization.currentLangCode);
   const messageText = message.kind === 'text' ? message.text : 'RequestFailure';
 
   if (response?.status === 401) {
-    try {
-      signOut();
-    } catch (signOutError) {
-      logError('sign-out after 401 failed', signOutError);
-    }
+    signOut(container);
     const isLogin = requestPath(error.config?.url) === EndPoints.login;
     return new RequestFailure(isLogin ? messageText : 'pleaseLoginAgain', 401);
   }
@@ -77,7 +77,7 @@ export async function handlingExceptionRequest<T>(
     return right(await request());
   } catch (error) {
     logError('request failed', error);
-    if (isAxiosError(error)) return left(mapHttpError(error, options.signOut ?? signOutOfApp));
+    if (isAxiosError(error)) return left(mapHttpError(error, options.container ?? di));
     if (isPlatformError(error)) {
       return left(
         new PlatformFailure('anErrorOccurredPleaseTryAgainLater', platformErrorStatus(error)),

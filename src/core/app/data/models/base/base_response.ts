@@ -8,8 +8,8 @@ export type DataReader<T> = (data: unknown, statusCode: number) => T;
 const envelopeSchema = z.object({
   success: z.boolean().nullish(),
   message: z.string().nullish(),
-  data: z.unknown(),
-  meta: z.unknown(),
+  data: z.unknown().optional(),
+  meta: z.unknown().optional(),
 });
 
 function isMap(value: unknown): value is Record<string, unknown> {
