@@ -118,6 +118,7 @@ describe('refresh on 401', () => {
     ['the refresh is answered 401', (_q, r) => sendJson(r, 401, { message: 'Token expired' })],
     ['the refresh answer 200 has no token', (_q, r) => sendJson(r, 200, { data: {} })],
     ['the refresh answer 200 is not JSON', (_q, r) => r.end('<html></html>')],
+    ['the refresh fails on the server', (_q, r) => sendJson(r, 500, { message: 'Server Error' })],
   ])('signs out when %s, without storing a token', async (_name, refresh) => {
     expiredSession('access-new', refresh);
     const saveToken = jest.spyOn(stack.settings, 'saveToken');

@@ -142,6 +142,9 @@ describe('handlingExceptionRequest over the wire', () => {
       container: stack.container,
     });
 
+    // The sign-out is sent, not awaited: let it finish.
+    await new Promise((resolve) => setImmediate(resolve));
+
     expect(failureOf(result)).toEqual(expected);
     expect(stack.bloc.state.kind).toBe(signsOut ? 'loggedOut' : 'initial');
     expect(stack.settings.getToken).toBe(signsOut ? undefined : 'access-1');
@@ -226,6 +229,8 @@ describe('handlingExceptionRequest over the wire', () => {
         }),
       ),
     );
+
+    await new Promise((resolve) => setImmediate(resolve));
 
     expect(results.map(failureOf)).toEqual([
       { kind: 'RequestFailure', message: 'pleaseLoginAgain', statusCode: 401 },

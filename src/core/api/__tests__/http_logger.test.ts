@@ -70,7 +70,10 @@ describe('HttpLogger', () => {
     ).toHaveLength(2);
     expect(log).toContain('+963991234567');
     expect(log).toContain('صيدلية الشفاء');
-    expect(log).toMatch(/"authorization":"\*\*\*"/i);
+    // The logger runs after the ApiInterceptor, so it shows the headers that were really sent.
+    const loginHeaders = lines[lines.indexOf(`--> POST ${server.origin}${EndPoints.login}`) + 1];
+    expect(loginHeaders).toContain('"Authorization":"***"');
+    expect(loginHeaders).toContain('"lang":"ar"');
     expect(log).toContain('"password":"***"');
     expect(log).toContain('"token":"***"');
     expect(log).toContain('"refreshToken":"***"');
