@@ -1,0 +1,38 @@
+import { defineConfig } from '@playwright/test';
+
+import { findChromium } from './support/chromium';
+import { PORTAL_ORIGIN } from './support/settings';
+
+export default defineConfig({
+  testDir: './tests',
+  globalSetup: './global_setup.ts',
+  outputDir: '../test-results',
+  // One stand-in server holds the state, so the tests take turns.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: Boolean(process.env.CI),
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: PORTAL_ORIGIN,
+    viewport: { width: 390, height: 844 },
+    // A browser left in English: the app must choose Arabic by itself.
+    locale: 'en-US',
+    timezoneId: 'Asia/Baghdad',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [{ name: 'phone-chromium', use: { browserName: 'chromium' } }],
+});
