@@ -1,0 +1,66 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { AppLocalization } from '@/core/utils/app_localization';
+import { w } from '@/core/utils/screen_util';
+
+import { IconButtonWidget } from './icon_button_widget';
+import { TextWidget } from './text_widget';
+
+export type AppBarWidgetProps = {
+  readonly title?: string;
+  readonly actions?: readonly ReactNode[];
+};
+
+export const appBarHeight = 56;
+
+/** The top bar of a pushed screen: back button, title at the start, actions at the end. */
+export function AppBarWidget({ title, actions = [] }: AppBarWidgetProps) {
+  const theme = useAppTheme();
+  // Outside a navigator (a sheet, a test) there is nothing to pop.
+  const navigation = useContext(NavigationContext);
+  const back = () => {
+    if (navigation?.canGoBack()) navigation.goBack();
+  };
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]} testID="app-bar">
+      <IconButtonWidget
+        testID="app-bar-back"
+        iconPath="assets/icons/arrow-back-icon.svg"
+        accessibilityLabel="back"
+        backgroundColor="#F9F9F9"
+        width={38}
+        height={38}
+        onPress={back}
+        // The arrow is drawn for right-to-left; English turns it round.
+        style={AppLocalization.isEnglish ? styles.turned : undefined}
+      />
+      <View style={styles.title}>
+        <TextWidget
+          text={title}
+          maxLines={1}
+          textAlign="start"
+          style={{ ...theme.textTheme.titleMedium, fontWeight: '600', color: '#534F5C' }}
+        />
+      </View>
+      {actions.map((action, index) => (
+        // Actions are a fixed list from the screen; their place is their identity.
+        <View key={index}>{action}</View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: appBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(16),
+    gap: w(12),
+  },
+  title: { flex: 1, minWidth: 0 },
+  turned: { transform: [{ rotate: '180deg' }] },
+});

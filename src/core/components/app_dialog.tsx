@@ -1,0 +1,46 @@
+import { type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { AppLocalization } from '@/core/utils/app_localization';
+import { AppPadding } from '@/core/values/app_padding';
+import { paddingOf } from '@/core/values/edge_insets';
+
+export type AppDialogProps = {
+  readonly visible?: boolean;
+  /** A tap outside or the phone's back button. */
+  readonly onDismiss: () => void;
+  readonly children: ReactNode;
+  readonly testID?: string;
+};
+
+/** The frame of the kit's dialogs: a rounded card over a dimmed barrier that closes it. */
+export function AppDialog({ visible = true, onDismiss, children, testID }: AppDialogProps) {
+  const { colorScheme: scheme } = useAppTheme();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+      {/* A modal is a window of its own: it does not inherit the root's direction. */}
+      <View style={[styles.root, { direction: AppLocalization.direction }]}>
+        <Pressable
+          testID="dialog-barrier"
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={onDismiss}
+        />
+        <View
+          testID={testID}
+          style={[styles.card, { backgroundColor: scheme.background }, paddingOf(AppPadding.dialogPadding)]}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  card: { borderRadius: 24, width: '100%', maxWidth: 400 },
+});

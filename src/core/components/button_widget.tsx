@@ -1,0 +1,102 @@
+import { type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View, type ColorValue, type TextStyle, type ViewStyle } from 'react-native';
+
+import { ws } from '@/core/extension/num_ext';
+import { tr } from '@/core/localization/i18n';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { type EdgeInsets, paddingOf } from '@/core/values/edge_insets';
+
+import { TextWidget } from './text_widget';
+
+/** A button says what it does: its label, or an explicit accessibility label when it has none. */
+type ButtonLabel =
+  | { readonly label: string; readonly accessibilityLabel?: string }
+  | { readonly label?: undefined; readonly accessibilityLabel: string };
+
+export type ButtonWidgetProps = ButtonLabel & {
+  /** Without it the button looks the same and ignores taps. */
+  readonly onPress?: () => void;
+  readonly backgroundColor?: ColorValue;
+  readonly contentColor?: ColorValue;
+  readonly borderColor?: ColorValue;
+  readonly border?: boolean;
+  /** The label takes the rest of the row. */
+  readonly expand?: boolean;
+  readonly leading?: ReactNode;
+  readonly trailing?: ReactNode;
+  readonly width?: number;
+  readonly height?: number;
+  readonly padding?: EdgeInsets;
+  readonly labelStyle?: TextStyle;
+  /** Outer layout only (flex, margins); colours and shape are the button's own. */
+  readonly style?: ViewStyle;
+  readonly testID?: string;
+};
+
+function sizeOf(width: number | undefined, height: number | undefined): ViewStyle {
+  if (width !== undefined && height !== undefined) return { width, height };
+  if (width !== undefined) return { width, height: '100%' };
+  if (height !== undefined) return { width: '100%', height };
+  return {};
+}
+
+/** A flat, rounded button. */
+export function ButtonWidget(props: ButtonWidgetProps) {
+  const { onPress, label, leading, trailing, expand = false, border = false, padding } = props;
+  const { i18n } = useTranslation();
+  const { colorScheme: scheme, textTheme } = useAppTheme();
+  const contentColor = props.contentColor ?? scheme.primary;
+  const borderColor = border ? (props.borderColor ?? scheme.outline ?? scheme.onBackground) : 'transparent';
+  const labelStyle = props.labelStyle ?? textTheme.labelLarge;
+
+  const labelText =
+    label === undefined ? null : (
+      <TextWidget
+        text={label}
+        textAlign="center"
+        style={{ ...labelStyle, color: props.labelStyle?.color ?? contentColor }}
+      />
+    );
+
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={tr(props.accessibilityLabel ?? label ?? '', i18n)}
+      accessibilityState={{ disabled: onPress === undefined }}
+      disabled={onPress === undefined}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: props.backgroundColor, borderColor },
+        sizeOf(props.width, props.height),
+        paddingOf(padding),
+        pressed && styles.pressed,
+        props.style,
+      ]}
+    >
+      <View style={[styles.row, expand && styles.fill]}>
+        {leading}
+        {leading && labelText ? ws(8) : null}
+        {labelText && expand ? <View style={styles.fill}>{labelText}</View> : labelText}
+        {labelText && trailing ? ws(8) : null}
+        {trailing}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 12,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: 0,
+    minHeight: 0,
+  },
+  pressed: { opacity: 0.85 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, alignSelf: 'stretch' },
+});

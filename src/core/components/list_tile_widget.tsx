@@ -1,0 +1,55 @@
+import { type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { tr } from '@/core/localization/i18n';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { h, w } from '@/core/utils/screen_util';
+
+import { ImageWidget } from './image_widget';
+import { TextWidget } from './text_widget';
+
+export type ListTileWidgetProps = {
+  readonly title: string;
+  readonly leadingIconPath: string;
+  readonly onPress?: () => void;
+  /** Replaces the default forward arrow. */
+  readonly trailing?: ReactNode;
+  readonly testID?: string;
+};
+
+/** One row of a menu: icon, title, and a forward arrow or the given trailing piece. */
+export function ListTileWidget({ title, leadingIconPath, onPress, trailing, testID }: ListTileWidgetProps) {
+  const { i18n } = useTranslation();
+  const { colorScheme: scheme, textTheme } = useAppTheme();
+  const outline = scheme.outline ?? scheme.onBackground;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={tr(title, i18n)}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <ImageWidget path={leadingIconPath} width={w(24)} height={w(24)} tintColor={outline} />
+      <View style={styles.title}>
+        <TextWidget text={title} textAlign="start" style={{ ...textTheme.titleMedium, color: scheme.onSurface }} />
+      </View>
+      {trailing ?? (
+        <ImageWidget path="assets/icons/arrow-left-icon.svg" width={w(16)} height={w(16)} tintColor={outline} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: h(56),
+    paddingHorizontal: w(16),
+    gap: w(16),
+  },
+  pressed: { opacity: 0.7 },
+  title: { flex: 1, minWidth: 0 },
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { withFontFace } from '@/core/theme/font_face';
+import { type ToastKind } from '@/core/utils/common';
+
+// The palette's standard red and blue accent.
+export const toastColors: Readonly<Record<ToastKind, string>> = {
+  error: '#F44336',
+  info: '#448AFF',
+};
+
+function AppToast({ kind, text }: { readonly kind: ToastKind; readonly text: string }) {
+  const { fontFamily } = useAppTheme();
+  return (
+    <View
+      testID="app-toast"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.toast, { backgroundColor: toastColors[kind] }]}
+    >
+      <Text style={[styles.text, withFontFace({ fontSize: 16 }, fontFamily)]}>{text}</Text>
+    </View>
+  );
+}
+
+const config: ToastConfig = {
+  error: ({ text1 }: ToastConfigParams<unknown>) => <AppToast kind="error" text={text1 ?? ''} />,
+  info: ({ text1 }: ToastConfigParams<unknown>) => <AppToast kind="info" text={text1 ?? ''} />,
+};
+
+/** The one toast of the app; mount it once, last, in the root. */
+export function ToastHost() {
+  return <Toast config={config} position="bottom" />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: '90%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 24,
+    alignSelf: 'center',
+  },
+  text: { color: '#FFFFFF', textAlign: 'center' },
+});

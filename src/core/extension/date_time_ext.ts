@@ -1,0 +1,45 @@
+import { format } from 'date-fns';
+import { ar } from 'date-fns/locale';
+
+const minute = 60_000;
+const hour = 60 * minute;
+const day = 24 * hour;
+
+/** "hh:mm aa" in Arabic, with the locale's day-period marker. */
+export function timeFormat(value: Date): string {
+  return format(value, 'hh:mm aa', { locale: ar });
+}
+
+/** How long ago, in whole units: days alone, else hours and the minutes past the hour. */
+export function readableDateTime(value: Date, now: Date = new Date()): string {
+  const elapsed = now.getTime() - value.getTime();
+  const days = Math.trunc(elapsed / day);
+  if (days >= 1) return `منذ ${days} يوم `;
+
+  const hours = Math.trunc(elapsed / hour);
+  let prefix = hours !== 0 ? `منذ ${hours} ساعة ` : 'منذ';
+  const minutes = Math.trunc(elapsed / minute);
+  if (minutes <= 0) return `${prefix} 0 دقيقة `;
+
+  const pastTheHour = ((minutes % 60) + 60) % 60;
+  if (pastTheHour === 0) return prefix;
+  if (prefix.length > 4) prefix += 'و';
+  return `${prefix} ${pastTheHour} دقيقة `;
+}
+
+/** Today, yesterday or N days ago, counted in whole 24-hour periods, not calendar days. */
+export function readableDay(value: Date, now: Date = new Date()): string {
+  const periods = Math.trunc((now.getTime() - value.getTime()) / day);
+  if (periods === 0) return 'اليوم';
+  if (periods === 1) return 'البارحة';
+  if (periods < 0) return '';
+  return ` ${periods} يوم `;
+}
+
+export function isSameDayTo(value: Date, other: Date): boolean {
+  return (
+    value.getDate() === other.getDate() &&
+    value.getMonth() === other.getMonth() &&
+    value.getFullYear() === other.getFullYear()
+  );
+}

@@ -1,0 +1,32 @@
+import { type LangCode } from '@/core/utils/app_localization';
+
+import { setTestLanguage } from '../../../../test/render';
+import { AppValidator } from '../app_validator';
+
+describe.each<[LangCode, string, string]>([
+  ['ar', 'هذا الحقل مطلوب', 'رقم الهاتف غير صالح'],
+  ['en', 'This field is required', 'Invalid phone number'],
+])('AppValidator in %s', (lang, requiredText, invalidPhoneText) => {
+  beforeAll(() => setTestLanguage(lang));
+
+  it.each([
+    ['absent', undefined, requiredText],
+    ['null', null, requiredText],
+    ['empty', '', requiredText],
+    ['one letter', 'a', undefined],
+    ['only spaces', '   ', undefined],
+  ])('required of %s', (_name, value, expected) => {
+    expect(AppValidator.required(value)).toBe(expected);
+  });
+
+  it.each([
+    ['10 digits', '7712345678', undefined],
+    ['10 characters that are not digits', 'abcdefghij', undefined],
+    ['9 digits', '771234567', invalidPhoneText],
+    ['11 digits', '77123456789', invalidPhoneText],
+    ['empty', '', requiredText],
+    ['absent', undefined, requiredText],
+  ])('phoneValidator of %s', (_name, value, expected) => {
+    expect(AppValidator.phoneValidator(value)).toBe(expected);
+  });
+});
