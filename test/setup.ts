@@ -1,4 +1,3 @@
- 
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -20,4 +19,21 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onMessage: jest.fn(() => () => undefined),
   requestPermission: jest.fn(async () => 1),
   setBackgroundMessageHandler: jest.fn(),
+}));
+
+// Loading expo-notifications under Jest registers push-token listeners and warns; the app's
+// notification tests drive the service through its in-memory fake instead.
+jest.mock('expo-notifications', () => ({
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+  AndroidImportance: { MAX: 7 },
+  AndroidNotificationPriority: { MAX: 'max' },
+  clearLastNotificationResponseAsync: jest.fn(async () => undefined),
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  getNotificationChannelAsync: jest.fn(async () => null),
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationHandler: jest.fn(),
 }));

@@ -1,6 +1,9 @@
 import { ApiInterceptor } from '@/core/api/api_interceptor';
 import { Client } from '@/core/api/client';
-import { AppLocalDataSource, AppLocalDataSourceImpl } from '@/core/app/data/data_sources/app_local_data_source';
+import {
+  AppLocalDataSource,
+  AppLocalDataSourceImpl,
+} from '@/core/app/data/data_sources/app_local_data_source';
 import { AppRemoteDataSource } from '@/core/app/data/data_sources/app_remote_data_source';
 import { AppThemeRepositoryImpl } from '@/core/app/data/repositories/app_theme_repository_impl';
 import { AppThemeRepository } from '@/core/app/domain/repositories/app_theme_repository';
@@ -10,9 +13,27 @@ import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
 import { AppStorage } from '@/core/local_storage/app_storage';
 import { AppInfoService } from '@/core/services/app_info/app_info_service';
-import { ConnectivityChecker, netInfoSource } from '@/core/services/connectivity/connectivity_checker';
+import {
+  ConnectivityChecker,
+  netInfoSource,
+} from '@/core/services/connectivity/connectivity_checker';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { pushMessaging } from '@/core/services/push/push_messaging';
+import { closeLoading, showLoading, showMsg } from '@/core/utils/utils';
+import { HomeDataSource } from '@/modules/home/data/data_source/home_data_source';
+import { HomeRepoImp } from '@/modules/home/data/repositories/home_repo_imp';
+import { noPendingChanges } from '@/modules/home/domain/pending_changes_resender';
+import { HomeRepository } from '@/modules/home/domain/repositories/home_repository';
+import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
+import { GetUserInfoUseCase } from '@/modules/home/domain/use_cases/get_user_info_use_case';
+import { LogoutUseCase } from '@/modules/home/domain/use_cases/logout_use_case';
+import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
+import { scheduleInProcessReminder } from '@/modules/home/presentation/manager/in_process_reminder';
+import { LoginDataSource } from '@/modules/login/data/data_source/login_data_source';
+import { LoginRepoImp } from '@/modules/login/data/repositories/login_repo_imp';
+import { LoginRepository } from '@/modules/login/domain/repositories/login_repository';
+import { LoginUseCase } from '@/modules/login/domain/use_cases/login_use_case';
+import { LoginBloc } from '@/modules/login/presentation/manager/login_bloc';
 
 import { AppModule } from './app_module';
 import { type Container } from './container';
@@ -23,24 +44,38 @@ export type ContainerOverrides = {
 };
 
 /** Makes the app's registrations in order; each later registration may look up the earlier ones. */
-export async function initContainer(container: Container, overrides: ContainerOverrides = {}): Promise<Container> {
+export async function initContainer(
+  container: Container,
+  overrides: ContainerOverrides = {},
+): Promise<Container> {
   const module = overrides.module ?? new AppModule();
 
   // Read only when the shared client is built below, after the store it depends on.
-  container.registerFactory(Tokens.httpOptions, () => module.httpOptions(container.get(AppLocalDataSource)));
+  container.registerFactory(Tokens.httpOptions, () =>
+    module.httpOptions(container.get(AppLocalDataSource)),
+  );
 
   // Pre-resolved, one after another, before anything that reads them.
   await container.registerSingletonAsync(Tokens.keyValueStore, () => module.storage);
   await container.registerSingletonAsync(Tokens.packageInfo, () => module.packageInfo);
   await container.registerSingletonAsync(Tokens.deviceInfo, () => module.deviceInfo);
 
-  container.registerLazySingleton(AppStorage, () => new AppStorage(container.get(Tokens.keyValueStore)));
+  container.registerLazySingleton(
+    AppStorage,
+    () => new AppStorage(container.get(Tokens.keyValueStore)),
+  );
   container.registerLazySingleton(
     AppInfoService,
     () => new AppInfoService(container.get(Tokens.packageInfo), container.get(Tokens.deviceInfo)),
   );
-  container.registerFactory(AppLocalDataSource, () => new AppLocalDataSourceImpl(container.get(AppStorage)));
-  container.registerFactory(ApiInterceptor, () => new ApiInterceptor(container.get(AppLocalDataSource)));
+  container.registerFactory(
+    AppLocalDataSource,
+    () => new AppLocalDataSourceImpl(container.get(AppStorage)),
+  );
+  container.registerFactory(
+    ApiInterceptor,
+    () => new ApiInterceptor(container.get(AppLocalDataSource)),
+  );
   container.registerLazySingleton(
     AppThemeRepository,
     () => new AppThemeRepositoryImpl(container.get(AppLocalDataSource)),
@@ -48,25 +83,86 @@ export async function initContainer(container: Container, overrides: ContainerOv
   container.registerSingleton(Tokens.httpClient, () =>
     module.httpClient(container.get(Tokens.httpOptions), container.get(ApiInterceptor)),
   );
-  container.registerFactory(ChangeThemeUseCase, () => new ChangeThemeUseCase(container.get(AppThemeRepository)));
-  container.registerFactory(CheckThemeUseCase, () => new CheckThemeUseCase(container.get(AppThemeRepository)));
+  container.registerFactory(
+    ChangeThemeUseCase,
+    () => new ChangeThemeUseCase(container.get(AppThemeRepository)),
+  );
+  container.registerFactory(
+    CheckThemeUseCase,
+    () => new CheckThemeUseCase(container.get(AppThemeRepository)),
+  );
   // One instance: the root provides the same one that AppColors reads.
   container.registerLazySingleton(
     AppThemeBloc,
     () => new AppThemeBloc(container.get(CheckThemeUseCase), container.get(ChangeThemeUseCase)),
   );
   container.registerFactory(Client, () => new Client(container.get(Tokens.httpClient)));
-  container.registerFactory(AppRemoteDataSource, () => new AppRemoteDataSource(container.get(Client)));
+  container.registerFactory(
+    AppRemoteDataSource,
+    () => new AppRemoteDataSource(container.get(Client)),
+  );
+  container.registerFactory(HomeDataSource, () => new HomeDataSource(container.get(Client)));
+  container.registerFactory(LoginDataSource, () => new LoginDataSource(container.get(Client)));
+  container.registerLazySingleton(
+    HomeRepository,
+    () => new HomeRepoImp(container.get(HomeDataSource)),
+  );
+  container.registerLazySingleton(
+    LoginRepository,
+    () => new LoginRepoImp(container.get(LoginDataSource)),
+  );
+  container.registerFactory(LoginUseCase, () => new LoginUseCase(container.get(LoginRepository)));
+  container.registerFactory(
+    GetOrdersStatusUseCase,
+    () => new GetOrdersStatusUseCase(container.get(HomeRepository)),
+  );
+  container.registerFactory(
+    GetUserInfoUseCase,
+    () => new GetUserInfoUseCase(container.get(HomeRepository)),
+  );
+  container.registerFactory(LogoutUseCase, () => new LogoutUseCase(container.get(HomeRepository)));
   // One instance: the root listens to the same one the 401 mapping signs out.
   container.registerLazySingleton(
     AppAuthBloc,
-    () => new AppAuthBloc(container.get(AppLocalDataSource), container.get(Tokens.httpClient)),
+    () =>
+      new AppAuthBloc(
+        container.get(AppLocalDataSource),
+        container.get(LoginUseCase),
+        container.get(LogoutUseCase),
+        container.get(Tokens.httpClient),
+        {
+          showLoading,
+          closeLoading,
+          showError: (message) => showMsg(message),
+          pushToken: () => container.get(Tokens.pushMessaging).getToken(),
+        },
+      ),
   );
+  container.registerFactory(
+    HomeBloc,
+    () =>
+      new HomeBloc(
+        container.get(GetUserInfoUseCase),
+        container.get(AppLocalDataSource),
+        container.get(GetOrdersStatusUseCase),
+        container.get(LogoutUseCase),
+        container.get(Tokens.pendingChangesResender),
+        {
+          showError: (message) => showMsg(message),
+          scheduleInProcessReminder: (count) => scheduleInProcessReminder(count),
+        },
+      ),
+  );
+  container.registerFactory(LoginBloc, () => new LoginBloc());
 
   // Platform ports: registered so tests can swap them for fakes.
   container.registerLazySingleton(Tokens.pushMessaging, () => pushMessaging);
   container.registerLazySingleton(Tokens.crashReporter, () => crashReporter);
-  container.registerLazySingleton(ConnectivityChecker, () => new ConnectivityChecker(netInfoSource));
+  container.registerLazySingleton(
+    ConnectivityChecker,
+    () => new ConnectivityChecker(netInfoSource),
+  );
+  container.registerLazySingleton(Tokens.pendingChangesResender, () => noPendingChanges);
 
   return container;
 }

@@ -2,31 +2,99 @@ import { type AxiosInstance } from 'axios';
 
 import { type AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { Bloc, type Emitter } from '@/core/bloc';
+import { NoParams, type UseCase } from '@/core/use_case/use_case';
+import { logError } from '@/core/utils/dev_log';
+import { AppUrls } from '@/core/values/app_urls';
+import { type LoginModel } from '@/modules/login/data/model/login_model';
+import { type LoginParams } from '@/modules/login/domain/use_cases/login_params';
 
-import { type AppAuthEvent, AppLogoutEvent } from './app_auth_event';
+import {
+  type AppAuthEvent,
+  AppLoginEvent,
+  AppLogoutEvent,
+  AppSignedOutEvent,
+  ChangeBaseUrlEvent,
+} from './app_auth_event';
 import { AppAuthState } from './app_auth_state';
+
+/** What the session handlers show and ask of the platform around their requests. */
+export type SessionEffects = {
+  readonly showLoading: () => void;
+  readonly closeLoading: () => void;
+  readonly showError: (message: string) => void;
+  /** This device's push registration token; may be absent. */
+  readonly pushToken: () => Promise<string | null>;
+};
 
 /** The app-wide session: the root follows its state to the home or the login route. */
 export class AppAuthBloc extends Bloc<AppAuthEvent, AppAuthState> {
   constructor(
     private readonly localDataSource: AppLocalDataSource,
-    // For the environment switch, which replaces the shared client's base URL.
+    private readonly loginUseCase: UseCase<LoginModel, LoginParams>,
+    private readonly logoutUseCase: UseCase<void, NoParams>,
+    // For the environment switch, which points the shared client at the other server.
     private readonly httpClient: AxiosInstance,
+    private readonly effects: SessionEffects,
   ) {
     super(AppAuthState.initial());
-    // AppLoginEvent and ChangeBaseUrlEvent get their handlers, before and after this one,
-    // together with the login and logout use cases.
-    this.on(AppLogoutEvent, this.onLogout);
+    this.on(AppLoginEvent, (event, emit) => this.onLogin(event, emit));
+    this.on(AppLogoutEvent, (_event, emit) => this.logout(emit));
+    this.on(ChangeBaseUrlEvent, (event, emit) => this.onChangeUrl(event, emit));
+    // The root ignores `initial`, so this moves nobody; it only lets the next loggedIn through.
+    this.on(AppSignedOutEvent, (_event, emit) => emit(AppAuthState.initial()));
   }
 
-  private readonly onLogout = (
-    _event: AppLogoutEvent,
-    emit: Emitter<AppAuthState>,
-  ): Promise<void> => this.logout(emit);
+  private async onLogin(event: AppLoginEvent, emit: Emitter<AppAuthState>): Promise<void> {
+    this.effects.showLoading();
+    try {
+      const token = await this.effects.pushToken();
+      const result = await this.loginUseCase.call({
+        phoneNumber: event.phoneNumber,
+        password: event.password,
+        cloudNotificationToken: token,
+      });
+      if (!result.ok) {
+        this.effects.showError(result.failure.message);
+        return;
+      }
+      // Visible at once; persistence finishes in the background.
+      this.persist(this.localDataSource.saveToken(result.value.token));
+      this.persist(this.localDataSource.saveRefreshToken(result.value.refreshToken));
+      this.persist(this.localDataSource.saveLoggedIn());
+      emit(AppAuthState.loggedIn());
+    } catch (error) {
+      // A failure before or outside the request (the push token, say) ends the sign-in quietly.
+      logError('login', error);
+    } finally {
+      this.effects.closeLoading();
+    }
+  }
+
+  private async onChangeUrl(event: ChangeBaseUrlEvent, emit: Emitter<AppAuthState>): Promise<void> {
+    this.effects.showLoading();
+    try {
+      // Sign out on the server still in use before leaving it.
+      const result = await this.logoutUseCase.call(NoParams.instance);
+      if (!result.ok) {
+        this.effects.showError(result.failure.message);
+        return;
+      }
+      this.persist(this.localDataSource.setIsPortal(event.isPortal));
+      // Only the base URL changes: the client keeps its interceptors and query serializer.
+      this.httpClient.defaults.baseURL = AppUrls.forEnvironment(this.localDataSource.isPortal);
+      await this.logout(emit);
+    } finally {
+      this.effects.closeLoading();
+    }
+  }
 
   // Overlapping sign-outs each report loggedOut; the core drops the repeats, so the root navigates once.
   private async logout(emit: Emitter<AppAuthState>): Promise<void> {
     await this.localDataSource.logout();
     emit(AppAuthState.loggedOut());
+  }
+
+  private persist(write: Promise<void>): void {
+    write.catch((error: unknown) => logError('settings', error));
   }
 }

@@ -19,3 +19,9 @@ export class ChangeBaseUrlEvent extends AppAuthEvent {
     super();
   }
 }
+
+/**
+ * The picker signed out from the dashboard, which already cleared the session and opens the
+ * splash itself: forget this run's login so the next one is reported again.
+ */
+export class AppSignedOutEvent extends AppAuthEvent {}

@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { Container } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
-import { Tokens } from '@/core/di/tokens';
 
 import { TestAppModule } from '../../../../../test/fakes/test_app_module';
 import { AppAuthBloc } from '../app_auth_bloc';
@@ -24,7 +23,7 @@ async function signedInSession() {
     settings.saveIsShowPrice(1),
     settings.saveIsSwitchMode(1),
   ]);
-  const bloc = new AppAuthBloc(settings, container.get(Tokens.httpClient));
+  const bloc = container.get(AppAuthBloc);
   const states: AppAuthState[] = [];
   bloc.subscribe((state) => states.push(state));
   return { settings, bloc, states };
