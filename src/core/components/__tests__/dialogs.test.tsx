@@ -1,0 +1,84 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { type LangCode } from '@/core/utils/app_localization';
+
+import { renderIn } from '../../../../test/render';
+import { ConfirmDialog, showConfirmDialog } from '../confirm_dialog';
+import { showMessageDialog } from '../message_dialog';
+
+const question = {
+  message: 'هل أنت متأكد من انهاء الطلبية',
+  confirmLabel: 'confirm',
+  iconPath: 'assets/icons/logout-icon.svg',
+  confirmBackgroundColor: '#FFEDE8',
+  confirmLabelColor: '#F7744C',
+};
+
+/** Opens the dialog from outside React, as a screen's handler would, and answers it with `tap`. */
+async function answerConfirm(lang: LangCode, tap: () => void) {
+  await renderIn(lang, <></>);
+  const onYes = jest.fn();
+  let answer: Promise<boolean> = Promise.resolve(false);
+  act(() => {
+    answer = showConfirmDialog(question).then((yes) => {
+      if (yes) onYes();
+      return yes;
+    });
+  });
+  expect(screen.getByText(question.message)).toBeOnTheScreen();
+  act(tap);
+  const result = await answer;
+  expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  return { result, ranAction: onYes.mock.calls.length > 0 };
+}
+
+describe.each<[LangCode, string, string]>([
+  ['ar', 'رجوع', 'تأكيد'],
+  ['en', 'Back', 'Confirm'],
+])('showConfirmDialog in %s', (lang, back, confirm) => {
+  it.each<[string, (b: string, c: string) => void, boolean]>([
+    ['the confirm button', (_b, c) => fireEvent.press(screen.getByRole('button', { name: c })), true],
+    ['the back button', (b) => fireEvent.press(screen.getByRole('button', { name: b })), false],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier')), false],
+    ['the phone back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'), false],
+  ])('closed by %s answers %s', async (_name, tap, expected) => {
+    const { result, ranAction } = await answerConfirm(lang, () => tap(back, confirm));
+    expect(result).toBe(expected);
+    expect(ranAction).toBe(expected);
+  });
+});
+
+describe('ConfirmDialog', () => {
+  it('a tap outside gives no answer', async () => {
+    const onClose = jest.fn();
+    await renderIn('ar', <ConfirmDialog {...question} onClose={onClose} />);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(onClose).toHaveBeenCalledWith(undefined);
+  });
+
+  it('tints its icon in the error colour and draws the confirm button in the given colours', async () => {
+    await renderIn('ar', <ConfirmDialog {...question} onClose={jest.fn()} />);
+    expect(screen.getByTestId('assets/icons/logout-icon.svg').props.color).toBe('#F7744C');
+    expect(screen.getByTestId('confirm-dialog-confirm')).toHaveStyle({ backgroundColor: '#FFEDE8' });
+    expect(screen.getByText('تأكيد')).toHaveStyle({ color: '#F7744C' });
+  });
+});
+
+describe.each([
+  ['the button', () => fireEvent.press(screen.getByRole('button', { name: 'رجوع' }))],
+  ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+])('showMessageDialog closed by %s', (_name, tap) => {
+  it.each<LangCode>(['ar', 'en'])('answers false in %s, with the fixed title and button', async (lang) => {
+    await renderIn(lang, <></>);
+    let answer: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      answer = showMessageDialog('لا يمكن تنفيذ هذه العملية حتى تنتهي من تجهيز كامل الطلبية');
+    });
+    expect(screen.getByText('ملاحظة')).toBeOnTheScreen();
+    expect(screen.getByText('لا يمكن تنفيذ هذه العملية حتى تنتهي من تجهيز كامل الطلبية')).toBeOnTheScreen();
+    act(tap);
+    expect(await answer).toBe(false);
+    expect(screen.queryByText('ملاحظة')).toBeNull();
+  });
+});
