@@ -58,7 +58,9 @@ describe('translation files', () => {
     // The scan must find the kit's own uses, or it proves nothing.
     expect(used.has('retry')).toBe(true);
     expect(used.has('back')).toBe(true);
-    const missing = [...used].filter(([key]) => !(key in ar)).map(([key, file]) => `${key} (${file})`);
+    const missing = [...used]
+      .filter(([key]) => !(key in ar))
+      .map(([key, file]) => `${key} (${file})`);
     expect(missing).toEqual([]);
   });
 });

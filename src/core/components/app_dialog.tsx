@@ -30,7 +30,11 @@ export function AppDialog({ visible = true, onDismiss, children, testID }: AppDi
         />
         <View
           testID={testID}
-          style={[styles.card, { backgroundColor: scheme.background }, paddingOf(AppPadding.dialogPadding)]}
+          style={[
+            styles.card,
+            { backgroundColor: scheme.background },
+            paddingOf(AppPadding.dialogPadding),
+          ]}
         >
           {children}
         </View>

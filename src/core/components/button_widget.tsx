@@ -1,6 +1,13 @@
 import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View, type ColorValue, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { ws } from '@/core/extension/num_ext';
 import { tr } from '@/core/localization/i18n';
@@ -47,7 +54,9 @@ export function ButtonWidget(props: ButtonWidgetProps) {
   const { i18n } = useTranslation();
   const { colorScheme: scheme, textTheme } = useAppTheme();
   const contentColor = props.contentColor ?? scheme.primary;
-  const borderColor = border ? (props.borderColor ?? scheme.outline ?? scheme.onBackground) : 'transparent';
+  const borderColor = border
+    ? (props.borderColor ?? scheme.outline ?? scheme.onBackground)
+    : 'transparent';
   const labelStyle = props.labelStyle ?? textTheme.labelLarge;
 
   const labelText =

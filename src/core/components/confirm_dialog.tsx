@@ -29,7 +29,11 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   const { colorScheme: scheme, textTheme } = useAppTheme();
   const buttonPadding = Insets.symmetric({ horizontal: r(20), vertical: r(8) });
   return (
-    <AppDialog visible={props.visible} onDismiss={() => props.onClose(undefined)} testID="confirm-dialog">
+    <AppDialog
+      visible={props.visible}
+      onDismiss={() => props.onClose(undefined)}
+      testID="confirm-dialog"
+    >
       <View style={styles.center}>
         <ImageWidget
           path={props.iconPath}

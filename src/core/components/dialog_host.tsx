@@ -4,7 +4,11 @@ import { dialogStore } from '@/core/utils/dialog_store';
 
 /** Draws the dialogs that logic and screens open through `showConfirmDialog` and friends. */
 export function DialogHost() {
-  const entries = useSyncExternalStore(dialogStore.subscribe, dialogStore.getSnapshot, dialogStore.getSnapshot);
+  const entries = useSyncExternalStore(
+    dialogStore.subscribe,
+    dialogStore.getSnapshot,
+    dialogStore.getSnapshot,
+  );
   return (
     <>
       {entries.map((entry) => (

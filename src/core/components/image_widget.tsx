@@ -1,6 +1,12 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type ColorValue, type DimensionValue, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type ColorValue,
+  type DimensionValue,
+  type ViewStyle,
+} from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import { logError } from '@/core/utils/dev_log';
@@ -56,7 +62,13 @@ function sizeStyle({ width, height }: Picture): { width: DimensionValue; height:
   return { width: width ?? '100%', height: height ?? '100%' };
 }
 
-function Bitmap({ picture, source }: { readonly picture: Picture; readonly source: object | number }) {
+function Bitmap({
+  picture,
+  source,
+}: {
+  readonly picture: Picture;
+  readonly source: object | number;
+}) {
   return (
     <Image
       testID={picture.testID}

@@ -19,7 +19,13 @@ export type ListTileWidgetProps = {
 };
 
 /** One row of a menu: icon, title, and a forward arrow or the given trailing piece. */
-export function ListTileWidget({ title, leadingIconPath, onPress, trailing, testID }: ListTileWidgetProps) {
+export function ListTileWidget({
+  title,
+  leadingIconPath,
+  onPress,
+  trailing,
+  testID,
+}: ListTileWidgetProps) {
   const { i18n } = useTranslation();
   const { colorScheme: scheme, textTheme } = useAppTheme();
   const outline = scheme.outline ?? scheme.onBackground;
@@ -33,10 +39,19 @@ export function ListTileWidget({ title, leadingIconPath, onPress, trailing, test
     >
       <ImageWidget path={leadingIconPath} width={w(24)} height={w(24)} tintColor={outline} />
       <View style={styles.title}>
-        <TextWidget text={title} textAlign="start" style={{ ...textTheme.titleMedium, color: scheme.onSurface }} />
+        <TextWidget
+          text={title}
+          textAlign="start"
+          style={{ ...textTheme.titleMedium, color: scheme.onSurface }}
+        />
       </View>
       {trailing ?? (
-        <ImageWidget path="assets/icons/arrow-left-icon.svg" width={w(16)} height={w(16)} tintColor={outline} />
+        <ImageWidget
+          path="assets/icons/arrow-left-icon.svg"
+          width={w(16)}
+          height={w(16)}
+          tintColor={outline}
+        />
       )}
     </Pressable>
   );

@@ -9,7 +9,11 @@ import { LottieWidget } from './lottie_widget';
 
 /** The blocking layers of `showLoading`: each takes every touch until `closeLoading`. */
 export function LoadingLayer() {
-  const count = useSyncExternalStore(loadingStore.subscribe, loadingStore.getSnapshot, loadingStore.getSnapshot);
+  const count = useSyncExternalStore(
+    loadingStore.subscribe,
+    loadingStore.getSnapshot,
+    loadingStore.getSnapshot,
+  );
   return (
     <>
       {Array.from({ length: count }, (_, index) => (

@@ -27,7 +27,13 @@ function sourceOf(path: string): LottieSource | undefined {
 }
 
 /** A Lottie animation played start to end, again and again while it is shown. */
-export function LottieWidget({ path, width, repeatCount = 1, repeat = true, testID }: LottieWidgetProps) {
+export function LottieWidget({
+  path,
+  width,
+  repeatCount = 1,
+  repeat = true,
+  testID,
+}: LottieWidgetProps) {
   const source = sourceOf(path);
   if (!source) return null;
   // A bundled animation brings its own size; one read from elsewhere is drawn square.

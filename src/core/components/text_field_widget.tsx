@@ -48,13 +48,24 @@ export type TextFieldWidgetProps = {
 
 /** A labelled, filled form field; inside a `FormScope` it validates with the form. */
 export function TextFieldWidget(props: TextFieldWidgetProps) {
-  const { label, validator, focusNode, textInputAction, obscure = false, autofocus = false } = props;
+  const {
+    label,
+    validator,
+    focusNode,
+    textInputAction,
+    obscure = false,
+    autofocus = false,
+  } = props;
   const { i18n } = useTranslation();
   const theme = useAppTheme();
   const scheme = theme.colorScheme;
   const [ownController] = useState(() => new TextEditingController());
   const controller = props.controller ?? ownController;
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const text = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+    controller.getSnapshot,
+  );
   const [error, setError] = useState<string | undefined>(undefined);
   const form = useFormScope();
   const validatorRef = useRef(validator);

@@ -32,7 +32,16 @@ const underlined = (on: boolean): TextStyle => ({ textDecorationLine: on ? 'unde
 
 /** The base of every text in the kit. */
 export function TextWidget(props: TextWidgetProps) {
-  const { text, style, textAlign, textDirection, maxLines, onPress, underline = false, spans } = props;
+  const {
+    text,
+    style,
+    textAlign,
+    textDirection,
+    maxLines,
+    onPress,
+    underline = false,
+    spans,
+  } = props;
   // Subscribing to the language makes every text follow a language change at once.
   const { i18n } = useTranslation();
   const theme = useAppTheme();

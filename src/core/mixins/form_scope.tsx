@@ -5,7 +5,13 @@ import { type FormController } from './form_controller';
 const FormContext = createContext<FormController | undefined>(undefined);
 
 /** Fields below this point validate with `form.validate()`. */
-export function FormScope({ form, children }: { readonly form: FormController; readonly children: ReactNode }) {
+export function FormScope({
+  form,
+  children,
+}: {
+  readonly form: FormController;
+  readonly children: ReactNode;
+}) {
   return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
 }
 

@@ -28,5 +28,9 @@ export function fontFace(family: FontFamilyName, weight: TextStyle['fontWeight']
 export function withFontFace(style: TextStyle, fallbackFamily: FontFamilyName): TextStyle {
   const family = style.fontFamily ?? fallbackFamily;
   if (!families.has(family)) return style;
-  return { ...style, fontFamily: fontFace(family as FontFamilyName, style.fontWeight), fontWeight: undefined };
+  return {
+    ...style,
+    fontFamily: fontFace(family as FontFamilyName, style.fontWeight),
+    fontWeight: undefined,
+  };
 }

@@ -10,8 +10,12 @@ const pageHorizontal = lazyValue(() => {
 });
 const buttonPadding = lazyValue(() => Insets.symmetric({ horizontal: r(12), vertical: r(16) }));
 const dialogPadding = lazyValue(() => Insets.symmetric({ horizontal: r(16), vertical: r(24) }));
-const bottomSheetPadding = lazyValue(() => Insets.symmetric({ horizontal: r(24), vertical: r(24) }));
-const mediumButtonPadding = lazyValue(() => Insets.symmetric({ horizontal: r(16), vertical: r(8) }));
+const bottomSheetPadding = lazyValue(() =>
+  Insets.symmetric({ horizontal: r(24), vertical: r(24) }),
+);
+const mediumButtonPadding = lazyValue(() =>
+  Insets.symmetric({ horizontal: r(16), vertical: r(8) }),
+);
 const smallPadding = lazyValue(() => Insets.symmetric({ horizontal: r(12), vertical: r(8) }));
 
 /** The named paddings, each built at its first use and shared after that. */

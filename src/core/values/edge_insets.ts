@@ -10,7 +10,13 @@ export type EdgeInsets = {
 export const Insets = {
   zero: { top: 0, right: 0, bottom: 0, left: 0 } as EdgeInsets,
   all: (value: number): EdgeInsets => ({ top: value, right: value, bottom: value, left: value }),
-  symmetric: ({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): EdgeInsets => ({
+  symmetric: ({
+    horizontal = 0,
+    vertical = 0,
+  }: {
+    horizontal?: number;
+    vertical?: number;
+  }): EdgeInsets => ({
     top: vertical,
     right: horizontal,
     bottom: vertical,

@@ -12,7 +12,11 @@ import { MemorySecureStorage } from '../../../../test/fakes/memory_secure_storag
 async function repositoryOver(stored: string | undefined) {
   await AsyncStorage.clear();
   if (stored !== undefined) await AsyncStorage.setItem(StorageKeys.isDarkMode, stored);
-  const store = await KeyValueStore.open(AsyncStorage, new MemorySecureStorage(), secretStorageKeys);
+  const store = await KeyValueStore.open(
+    AsyncStorage,
+    new MemorySecureStorage(),
+    secretStorageKeys,
+  );
   return new AppThemeRepositoryImpl(new AppLocalDataSourceImpl(new AppStorage(store)));
 }
 

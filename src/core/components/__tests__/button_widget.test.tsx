@@ -29,8 +29,19 @@ describe('ButtonWidget', () => {
     await renderIn(
       'ar',
       <>
-        <ButtonWidget testID="active" label="prepared" onPress={idle} backgroundColor="#6BC544" contentColor="#FFFFFF" />
-        <ButtonWidget testID="passive" label="prepared" backgroundColor="#6BC544" contentColor="#FFFFFF" />
+        <ButtonWidget
+          testID="active"
+          label="prepared"
+          onPress={idle}
+          backgroundColor="#6BC544"
+          contentColor="#FFFFFF"
+        />
+        <ButtonWidget
+          testID="passive"
+          label="prepared"
+          backgroundColor="#6BC544"
+          contentColor="#FFFFFF"
+        />
       </>,
     );
     expect(buttonStyle('passive').backgroundColor).toBe(buttonStyle('active').backgroundColor);
@@ -62,7 +73,11 @@ describe('ButtonWidget', () => {
     ['on without a colour: the outline colour', { border: true }, '#716E79'],
   ])('border %s', async (_name, props, colour) => {
     await renderIn('ar', <ButtonWidget testID="b" label="login" {...props} />);
-    expect(buttonStyle('b')).toMatchObject({ borderWidth: 1.5, borderColor: colour, borderRadius: 12 });
+    expect(buttonStyle('b')).toMatchObject({
+      borderWidth: 1.5,
+      borderColor: colour,
+      borderRadius: 12,
+    });
   });
 });
 
@@ -72,13 +87,28 @@ describe('IconButtonWidget', () => {
     ['not filled', { filled: false }, 'transparent'],
     ['a given background', { backgroundColor: '#123456', filled: false }, '#123456'],
   ])('background %s', async (_name, props, colour) => {
-    await renderIn('en', <IconButtonWidget testID="i" iconPath="assets/icons/close-icon.svg" accessibilityLabel="back" {...props} />);
+    await renderIn(
+      'en',
+      <IconButtonWidget
+        testID="i"
+        iconPath="assets/icons/close-icon.svg"
+        accessibilityLabel="back"
+        {...props}
+      />,
+    );
     expect(buttonStyle('i').backgroundColor).toBe(colour);
   });
 
   it('is a button named by its translated label, showing its icon tinted on-surface-variant', async () => {
     const onPress = jest.fn();
-    await renderIn('ar', <IconButtonWidget iconPath="assets/icons/close-icon.svg" accessibilityLabel="back" onPress={onPress} />);
+    await renderIn(
+      'ar',
+      <IconButtonWidget
+        iconPath="assets/icons/close-icon.svg"
+        accessibilityLabel="back"
+        onPress={onPress}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('assets/icons/close-icon.svg').props.color).toBe('#534F5C');

@@ -38,10 +38,18 @@ describe.each<[LangCode, string, string]>([
   ['en', 'Back', 'Confirm'],
 ])('showConfirmDialog in %s', (lang, back, confirm) => {
   it.each<[string, (b: string, c: string) => void, boolean]>([
-    ['the confirm button', (_b, c) => fireEvent.press(screen.getByRole('button', { name: c })), true],
+    [
+      'the confirm button',
+      (_b, c) => fireEvent.press(screen.getByRole('button', { name: c })),
+      true,
+    ],
     ['the back button', (b) => fireEvent.press(screen.getByRole('button', { name: b })), false],
     ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier')), false],
-    ['the phone back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'), false],
+    [
+      'the phone back button',
+      () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'),
+      false,
+    ],
   ])('closed by %s answers %s', async (_name, tap, expected) => {
     const { result, ranAction } = await answerConfirm(lang, () => tap(back, confirm));
     expect(result).toBe(expected);
@@ -60,7 +68,9 @@ describe('ConfirmDialog', () => {
   it('tints its icon in the error colour and draws the confirm button in the given colours', async () => {
     await renderIn('ar', <ConfirmDialog {...question} onClose={jest.fn()} />);
     expect(screen.getByTestId('assets/icons/logout-icon.svg').props.color).toBe('#F7744C');
-    expect(screen.getByTestId('confirm-dialog-confirm')).toHaveStyle({ backgroundColor: '#FFEDE8' });
+    expect(screen.getByTestId('confirm-dialog-confirm')).toHaveStyle({
+      backgroundColor: '#FFEDE8',
+    });
     expect(screen.getByText('تأكيد')).toHaveStyle({ color: '#F7744C' });
   });
 });
@@ -69,16 +79,21 @@ describe.each([
   ['the button', () => fireEvent.press(screen.getByRole('button', { name: 'رجوع' }))],
   ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
 ])('showMessageDialog closed by %s', (_name, tap) => {
-  it.each<LangCode>(['ar', 'en'])('answers false in %s, with the fixed title and button', async (lang) => {
-    await renderIn(lang, <></>);
-    let answer: Promise<boolean> = Promise.resolve(true);
-    act(() => {
-      answer = showMessageDialog('لا يمكن تنفيذ هذه العملية حتى تنتهي من تجهيز كامل الطلبية');
-    });
-    expect(screen.getByText('ملاحظة')).toBeOnTheScreen();
-    expect(screen.getByText('لا يمكن تنفيذ هذه العملية حتى تنتهي من تجهيز كامل الطلبية')).toBeOnTheScreen();
-    act(tap);
-    expect(await answer).toBe(false);
-    expect(screen.queryByText('ملاحظة')).toBeNull();
-  });
+  it.each<LangCode>(['ar', 'en'])(
+    'answers false in %s, with the fixed title and button',
+    async (lang) => {
+      await renderIn(lang, <></>);
+      let answer: Promise<boolean> = Promise.resolve(true);
+      act(() => {
+        answer = showMessageDialog('لا يمكن تنفيذ هذه العملية حتى تنتهي من تجهيز كامل الطلبية');
+      });
+      expect(screen.getByText('ملاحظة')).toBeOnTheScreen();
+      expect(
+        screen.getByText('لا يمكن تنفيذ هذه العملية حتى تنتهي من تجهيز كامل الطلبية'),
+      ).toBeOnTheScreen();
+      act(tap);
+      expect(await answer).toBe(false);
+      expect(screen.queryByText('ملاحظة')).toBeNull();
+    },
+  );
 });

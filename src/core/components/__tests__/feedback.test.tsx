@@ -64,13 +64,17 @@ describe('the loading layer', () => {
     });
     expect(screen.getAllByTestId('loading-layer', { includeHiddenElements: true })).toHaveLength(2);
     act(() => closeLoading());
-    expect(screen.queryAllByTestId('loading-layer', { includeHiddenElements: true })).toHaveLength(0);
+    expect(screen.queryAllByTestId('loading-layer', { includeHiddenElements: true })).toHaveLength(
+      0,
+    );
   });
 
   it('closeLoading with nothing shown does nothing', async () => {
     await renderIn('ar', <></>);
     expect(() => act(() => closeLoading())).not.toThrow();
-    expect(screen.queryAllByTestId('loading-layer', { includeHiddenElements: true })).toHaveLength(0);
+    expect(screen.queryAllByTestId('loading-layer', { includeHiddenElements: true })).toHaveLength(
+      0,
+    );
   });
 
   it('takes the touches meant for the screen below', async () => {

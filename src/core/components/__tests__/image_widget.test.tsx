@@ -30,17 +30,25 @@ describe('ImageWidget', () => {
 
   it('shows the loading animation while a network bitmap loads and no-image when it fails', async () => {
     await renderIn('ar', <ImageWidget path="https://cdn.example/pic.png" width={93} height={93} />);
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://cdn.example/pic.png' });
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+      uri: 'https://cdn.example/pic.png',
+    });
     expect(screen.getByTestId('center-loading')).toBeOnTheScreen();
-    fireEvent(screen.getByTestId('https://cdn.example/pic.png'), 'error', { nativeEvent: { error: 'not found' } });
+    fireEvent(screen.getByTestId('https://cdn.example/pic.png'), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
     expect(screen.queryByTestId('center-loading')).toBeNull();
     expect(screen.getByTestId('https://cdn.example/pic.png:fallback')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual(require('../../../../assets/images/no-image.jpg'));
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual(
+      require('../../../../assets/images/no-image.jpg'),
+    );
   });
 
   it('drops the loading animation once the bitmap has loaded', async () => {
     await renderIn('ar', <ImageWidget path="https://cdn.example/pic.png" width={93} height={93} />);
-    fireEvent(screen.getByTestId('https://cdn.example/pic.png'), 'load', { nativeEvent: { source: {} } });
+    fireEvent(screen.getByTestId('https://cdn.example/pic.png'), 'load', {
+      nativeEvent: { source: {} },
+    });
     expect(screen.queryByTestId('center-loading')).toBeNull();
   });
 
@@ -54,7 +62,10 @@ describe('ImageWidget', () => {
   });
 
   it('draws an asset SVG with the tint as its colour', async () => {
-    await renderIn('ar', <ImageWidget path="assets/icons/info-icon.svg" tintColor="#F7744C" width={20} height={20} />);
+    await renderIn(
+      'ar',
+      <ImageWidget path="assets/icons/info-icon.svg" tintColor="#F7744C" width={20} height={20} />,
+    );
     const svg = screen.getByTestId('assets/icons/info-icon.svg');
     expect(svg.props).toMatchObject({ color: '#F7744C', width: 20, height: 20 });
     expect(screen.UNSAFE_queryByType(SvgUri)).toBeNull();

@@ -24,7 +24,10 @@ describe.each<[LangCode, string, string]>([
   ['en', 'No data', 'Retry'],
 ])('ScreenMessageWidget in %s', (lang, noData, retry) => {
   it('an empty list: the picture and the translated message, no retry', async () => {
-    await renderIn(lang, <ScreenMessageWidget imagePath="assets/images/empty-image.png" message="noData" />);
+    await renderIn(
+      lang,
+      <ScreenMessageWidget imagePath="assets/images/empty-image.png" message="noData" />,
+    );
     expect(screen.getByText(noData)).toBeOnTheScreen();
     expect(screen.getByTestId('assets/images/empty-image.png')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
@@ -34,7 +37,11 @@ describe.each<[LangCode, string, string]>([
     const onRetry = jest.fn();
     await renderIn(
       lang,
-      <ScreenMessageWidget imagePath="assets/images/error-image.png" message="Network Error 502" onRetry={onRetry} />,
+      <ScreenMessageWidget
+        imagePath="assets/images/error-image.png"
+        message="Network Error 502"
+        onRetry={onRetry}
+      />,
     );
     expect(screen.getByText('Network Error 502')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: retry }));
@@ -48,15 +55,35 @@ describe.each<[LangCode, string]>([
 ])('ListTileWidget in %s', (lang, title) => {
   it('is a button named by its title with the outline-coloured icon and the default arrow', async () => {
     const onPress = jest.fn();
-    await renderIn(lang, <ListTileWidget title="aboutTheApplication" leadingIconPath="assets/icons/info-icon.svg" onPress={onPress} />);
+    await renderIn(
+      lang,
+      <ListTileWidget
+        title="aboutTheApplication"
+        leadingIconPath="assets/icons/info-icon.svg"
+        onPress={onPress}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('assets/icons/info-icon.svg').props).toMatchObject({ color: '#716E79', width: w(24) });
-    expect(screen.getByTestId('assets/icons/arrow-left-icon.svg').props).toMatchObject({ color: '#716E79', width: w(16) });
+    expect(screen.getByTestId('assets/icons/info-icon.svg').props).toMatchObject({
+      color: '#716E79',
+      width: w(24),
+    });
+    expect(screen.getByTestId('assets/icons/arrow-left-icon.svg').props).toMatchObject({
+      color: '#716E79',
+      width: w(16),
+    });
   });
 
   it('shows a given trailing piece instead of the arrow', async () => {
-    await renderIn(lang, <ListTileWidget title="logout" leadingIconPath="assets/icons/logout-icon.svg" trailing={<DotWidget />} />);
+    await renderIn(
+      lang,
+      <ListTileWidget
+        title="logout"
+        leadingIconPath="assets/icons/logout-icon.svg"
+        trailing={<DotWidget />}
+      />,
+    );
     expect(screen.queryByTestId('assets/icons/arrow-left-icon.svg')).toBeNull();
     expect(screen.getByTestId('dot')).toBeOnTheScreen();
   });
@@ -70,7 +97,11 @@ describe('TextFieldWidget', () => {
     await renderIn(lang, <TextFieldWidget label="password" hintText="password" obscure />);
     expect(screen.getByText(label)).toBeOnTheScreen();
     const input = screen.UNSAFE_getByType(TextInput);
-    expect(input.props).toMatchObject({ placeholder: label, secureTextEntry: true, placeholderTextColor: '#716E79' });
+    expect(input.props).toMatchObject({
+      placeholder: label,
+      secureTextEntry: true,
+      placeholderTextColor: '#716E79',
+    });
     expect(StyleSheet.flatten(input.props.style).textAlign).toBe(start);
   });
 
@@ -101,12 +132,20 @@ describe('TextFieldWidget', () => {
 describe('small pieces', () => {
   it('DotWidget is a round dot in the outline colour', async () => {
     await renderIn('ar', <DotWidget />);
-    expect(screen.getByTestId('dot')).toHaveStyle({ width: w(4), height: h(4), borderRadius: r(30), backgroundColor: '#716E79' });
+    expect(screen.getByTestId('dot')).toHaveStyle({
+      width: w(4),
+      height: h(4),
+      borderRadius: r(30),
+      backgroundColor: '#716E79',
+    });
   });
 
   it('DividerWidget is a 16-high light grey band, 12 high as a bar', async () => {
     await renderIn('ar', <DividerWidget />);
-    expect(screen.getByTestId('divider')).toHaveStyle({ height: h(16), backgroundColor: '#F1F1F1' });
+    expect(screen.getByTestId('divider')).toHaveStyle({
+      height: h(16),
+      backgroundColor: '#F1F1F1',
+    });
     expect(DividerWidget.preferredHeight()).toBe(h(12));
   });
 
@@ -120,12 +159,17 @@ describe('small pieces', () => {
     ['150 wide keeps its proportions', 150, 150, 150],
   ])('LottieWidget %s', async (_name, width, shownWidth, shownHeight) => {
     await renderIn('ar', <LottieWidget path="assets/animations/loading6.json" width={width} />);
-    expect(screen.getByTestId('assets/animations/loading6.json')).toHaveStyle({ width: shownWidth, height: shownHeight });
+    expect(screen.getByTestId('assets/animations/loading6.json')).toHaveStyle({
+      width: shownWidth,
+      height: shownHeight,
+    });
   });
 
   it('CenterLoading plays the loading animation', async () => {
     await renderIn('ar', <CenterLoading />);
-    expect(screen.getByTestId('center-loading')).toContainElement(screen.getByTestId('assets/animations/loading6.json'));
+    expect(screen.getByTestId('center-loading')).toContainElement(
+      screen.getByTestId('assets/animations/loading6.json'),
+    );
   });
 
   it('LottieWidget draws nothing for an asset it does not know', async () => {
@@ -143,7 +187,12 @@ describe('BackgroundCanvas', () => {
   });
 
   it('paints once it knows its size, behind its children', async () => {
-    await renderIn('ar', <BackgroundCanvas fillColor="#5291D2"><DotWidget /></BackgroundCanvas>);
+    await renderIn(
+      'ar',
+      <BackgroundCanvas fillColor="#5291D2">
+        <DotWidget />
+      </BackgroundCanvas>,
+    );
     expect(screen.queryByTestId('background-canvas')).toBeNull();
     fireEvent(screen.getByTestId('dot').parent?.parent as never, 'layout', {
       nativeEvent: { layout: { width: 390, height: 300 } },
@@ -163,7 +212,9 @@ describe('AppPadding', () => {
     ['mediumButtonPadding', { top: 8, right: 16, bottom: 8, left: 16 }],
     ['smallPadding', { top: 8, right: 12, bottom: 8, left: 12 }],
   ] as const)('%s is built once from radius-scaled units', (name, units) => {
-    const scaled = Object.fromEntries(Object.entries(units).map(([side, value]) => [side, r(value)]));
+    const scaled = Object.fromEntries(
+      Object.entries(units).map(([side, value]) => [side, r(value)]),
+    );
     expect(AppPadding[name]).toEqual(scaled);
     expect(AppPadding[name]).toBe(AppPadding[name]);
   });

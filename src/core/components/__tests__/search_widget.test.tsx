@@ -20,14 +20,37 @@ async function run(steps: readonly Step[]) {
 
 describe('SearchWidget', () => {
   it.each<[string, readonly Step[], string[]]>([
-    ['typing alone searches nothing', [['type', 'ab'], ['type', 'abc']], []],
+    [
+      'typing alone searches nothing',
+      [
+        ['type', 'ab'],
+        ['type', 'abc'],
+      ],
+      [],
+    ],
     ['a submit searches the text', [['type', 'abc'], ['submit']], ['abc']],
-    ['the same non-empty text twice searches twice', [['type', 'abc'], ['submit'], ['submit']], ['abc', 'abc']],
+    [
+      'the same non-empty text twice searches twice',
+      [['type', 'abc'], ['submit'], ['submit']],
+      ['abc', 'abc'],
+    ],
     ['an empty field submitted twice searches once at most', [['submit'], ['submit']], []],
-    ['emptied by hand after a search: searched once, then no more', [['type', 'a'], ['submit'], ['type', ''], ['submit'], ['submit']], ['a', '']],
+    [
+      'emptied by hand after a search: searched once, then no more',
+      [['type', 'a'], ['submit'], ['type', ''], ['submit'], ['submit']],
+      ['a', ''],
+    ],
     ['clearing searches the empty text', [['type', 'abc'], ['clear']], ['']],
-    ['clearing searches even after an empty submit', [['type', 'x'], ['type', ''], ['submit'], ['clear']], ['']],
-    ['after a clear the last search still counts', [['type', 'a'], ['submit'], ['clear'], ['submit']], ['a', '', '']],
+    [
+      'clearing searches even after an empty submit',
+      [['type', 'x'], ['type', ''], ['submit'], ['clear']],
+      [''],
+    ],
+    [
+      'after a clear the last search still counts',
+      [['type', 'a'], ['submit'], ['clear'], ['submit']],
+      ['a', '', ''],
+    ],
   ])('%s', async (_name, steps, searched) => {
     expect(await run(steps)).toEqual(searched);
   });

@@ -4,13 +4,22 @@
 
 type Vector = readonly number[];
 type Keyframe = { readonly t: number; readonly s: Vector };
-type Property = { readonly a: 0; readonly k: Vector | number } | { readonly a: 1; readonly k: readonly Keyframe[] };
+type Property =
+  | { readonly a: 0; readonly k: Vector | number }
+  | { readonly a: 1; readonly k: readonly Keyframe[] };
 
 type ShapeItem =
   | { readonly ty: 'el'; readonly p: Property; readonly s: Property }
   | { readonly ty: 'rc'; readonly p: Property; readonly s: Property; readonly r?: Property }
   | { readonly ty: 'fl'; readonly c: Property; readonly o: Property }
-  | { readonly ty: 'tr'; readonly p?: Property; readonly a?: Property; readonly s?: Property; readonly r?: Property; readonly o?: Property }
+  | {
+      readonly ty: 'tr';
+      readonly p?: Property;
+      readonly a?: Property;
+      readonly s?: Property;
+      readonly r?: Property;
+      readonly o?: Property;
+    }
   | { readonly ty: 'gr'; readonly it: readonly ShapeItem[] }
   | { readonly ty: string };
 
@@ -31,8 +40,23 @@ type Layer = {
 export type Transform = { readonly matrix: string; readonly opacity: number };
 
 export type DrawnShape =
-  | { readonly kind: 'ellipse'; readonly cx: number; readonly cy: number; readonly rx: number; readonly ry: number; readonly fill: string }
-  | { readonly kind: 'rect'; readonly x: number; readonly y: number; readonly width: number; readonly height: number; readonly radius: number; readonly fill: string };
+  | {
+      readonly kind: 'ellipse';
+      readonly cx: number;
+      readonly cy: number;
+      readonly rx: number;
+      readonly ry: number;
+      readonly fill: string;
+    }
+  | {
+      readonly kind: 'rect';
+      readonly x: number;
+      readonly y: number;
+      readonly width: number;
+      readonly height: number;
+      readonly radius: number;
+      readonly fill: string;
+    };
 
 export type DrawnGroup = { readonly transform: Transform; readonly shapes: readonly DrawnShape[] };
 export type DrawnLayer = { readonly transform: Transform; readonly groups: readonly DrawnGroup[] };
@@ -94,7 +118,15 @@ function groupAt(items: readonly ShapeItem[], frame: number): DrawnGroup {
       const [cx = 0, cy = 0] = valueAt(item.p, frame, [0, 0]);
       const [w = 0, h = 0] = valueAt(item.s, frame, [0, 0]);
       const [radius = 0] = valueAt('r' in item ? item.r : undefined, frame, [0]);
-      shapes.push({ kind: 'rect', x: cx - w / 2, y: cy - h / 2, width: w, height: h, radius, fill: colour });
+      shapes.push({
+        kind: 'rect',
+        x: cx - w / 2,
+        y: cy - h / 2,
+        width: w,
+        height: h,
+        radius,
+        fill: colour,
+      });
     }
   }
   const own = items.find((item): item is Extract<ShapeItem, { ty: 'tr' }> => item.ty === 'tr');

@@ -51,10 +51,21 @@ export function LottiePlayer({ source, style, loop, repeatCount, testID }: Lotti
         {layersAt(data.layers, frame).map((layer, layerIndex) => (
           <G key={layerIndex} transform={layer.transform.matrix} opacity={layer.transform.opacity}>
             {layer.groups.map((group, groupIndex) => (
-              <G key={groupIndex} transform={group.transform.matrix} opacity={group.transform.opacity}>
+              <G
+                key={groupIndex}
+                transform={group.transform.matrix}
+                opacity={group.transform.opacity}
+              >
                 {group.shapes.map((shape, shapeIndex) =>
                   shape.kind === 'ellipse' ? (
-                    <Ellipse key={shapeIndex} cx={shape.cx} cy={shape.cy} rx={shape.rx} ry={shape.ry} fill={shape.fill} />
+                    <Ellipse
+                      key={shapeIndex}
+                      cx={shape.cx}
+                      cy={shape.cy}
+                      rx={shape.rx}
+                      ry={shape.ry}
+                      fill={shape.fill}
+                    />
                   ) : (
                     <Rect
                       key={shapeIndex}

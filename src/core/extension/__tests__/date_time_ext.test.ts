@@ -24,7 +24,11 @@ describe('readableDateTime', () => {
     ['59 minutes 59 seconds', 59 * minute + 59 * second, 'منذ' + ' ' + 59 + ' دقيقة '],
     ['exactly 1 hour', hour, 'منذ' + ' ' + 1 + ' ساعة '],
     ['exactly 2 hours', 2 * hour, 'منذ' + ' ' + 2 + ' ساعة '],
-    ['2 hours 5 minutes', 2 * hour + 5 * minute, 'منذ' + ' ' + 2 + ' ساعة ' + 'و' + ' ' + 5 + ' دقيقة '],
+    [
+      '2 hours 5 minutes',
+      2 * hour + 5 * minute,
+      'منذ' + ' ' + 2 + ' ساعة ' + 'و' + ' ' + 5 + ' دقيقة ',
+    ],
     ['23 hours 59 minutes', 23 * hour + 59 * minute, 'منذ 23 ساعة و 59 دقيقة '],
     ['exactly 1 day', day, 'منذ' + ' ' + 1 + ' يوم '],
     ['3 days 4 hours', 3 * day + 4 * hour, 'منذ' + ' ' + 3 + ' يوم '],
@@ -61,10 +65,20 @@ describe('readableDay', () => {
 
 describe('isSameDayTo', () => {
   it.each([
-    ['23:59 and 00:01 of the next day', new Date(2026, 2, 14, 23, 59), new Date(2026, 2, 15, 0, 1), false],
+    [
+      '23:59 and 00:01 of the next day',
+      new Date(2026, 2, 14, 23, 59),
+      new Date(2026, 2, 15, 0, 1),
+      false,
+    ],
     ['the same day of different years', new Date(2025, 2, 15, 9), new Date(2026, 2, 15, 9), false],
     ['the same day of different months', new Date(2026, 1, 15, 9), new Date(2026, 2, 15, 9), false],
-    ['morning and evening of one day', new Date(2026, 2, 15, 0, 0), new Date(2026, 2, 15, 23, 59), true],
+    [
+      'morning and evening of one day',
+      new Date(2026, 2, 15, 0, 0),
+      new Date(2026, 2, 15, 23, 59),
+      true,
+    ],
   ])('%s → %s', (_name, a, b, expected) => {
     expect(isSameDayTo(a, b)).toBe(expected);
     expect(isSameDayTo(b, a)).toBe(expected);

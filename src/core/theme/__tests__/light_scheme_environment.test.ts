@@ -16,7 +16,11 @@ import { MemorySecureStorage } from '../../../../test/fakes/memory_secure_storag
 describe('environment colours after switching to the development server', () => {
   it('are red for the whole run, whatever the flag says later', async () => {
     await AsyncStorage.setItem(StorageKeys.isPortal, 'false');
-    const store = await KeyValueStore.open(AsyncStorage, new MemorySecureStorage(), secretStorageKeys);
+    const store = await KeyValueStore.open(
+      AsyncStorage,
+      new MemorySecureStorage(),
+      secretStorageKeys,
+    );
     const local = new AppLocalDataSourceImpl(new AppStorage(store));
     di.registerFactory(AppLocalDataSource, () => local);
 

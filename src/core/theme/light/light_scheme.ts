@@ -57,7 +57,7 @@ export function buildLightColorScheme(portal: boolean): ColorScheme {
 // An environment switch takes effect from the next start, so each of these is read once per run.
 export const isPortal = lazyValue(readIsPortal);
 export const primaryColor = lazyValue((): ColorValue => (isPortal() ? portalPrimary : devPrimary));
-export const backgroundColor = lazyValue((): ColorValue =>
-  isPortal() ? portalBackground : devBackground,
+export const backgroundColor = lazyValue(
+  (): ColorValue => (isPortal() ? portalBackground : devBackground),
 );
 export const lightColorScheme = lazyValue(() => buildLightColorScheme(isPortal()));

@@ -16,7 +16,10 @@ class DarkRepository extends AppThemeRepository {
 describe('AppColors', () => {
   it('reads the theme mode once, at the first named colour', async () => {
     const repository = new DarkRepository();
-    const bloc = new AppThemeBloc(new CheckThemeUseCase(repository), new ChangeThemeUseCase(repository));
+    const bloc = new AppThemeBloc(
+      new CheckThemeUseCase(repository),
+      new ChangeThemeUseCase(repository),
+    );
     di.registerLazySingleton(AppThemeBloc, () => bloc);
     await bloc.add(new CheckSavedThemeEvent());
 

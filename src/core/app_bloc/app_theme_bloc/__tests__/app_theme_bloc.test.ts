@@ -23,7 +23,10 @@ class FakeThemeRepository extends AppThemeRepository {
 
 function blocOver(answer: Either<ThemeMode>) {
   const repository = new FakeThemeRepository(answer);
-  const bloc = new AppThemeBloc(new CheckThemeUseCase(repository), new ChangeThemeUseCase(repository));
+  const bloc = new AppThemeBloc(
+    new CheckThemeUseCase(repository),
+    new ChangeThemeUseCase(repository),
+  );
   const states: ThemeMode[] = [];
   bloc.subscribe((state) => states.push(state.themeMode));
   return { bloc, repository, states };

@@ -43,7 +43,11 @@ describe('the loading animation', () => {
     const dots = start.map((layer) => layer.groups[0]?.shapes[0]);
     expect(dots.every((dot) => dot?.kind === 'ellipse' && dot.fill.startsWith('rgba('))).toBe(true);
     // Bottom first: the last layer in the file is drawn first.
-    expect(start.map((layer) => layer.transform.matrix.match(/translate\((\d+) /)?.[1])).toEqual(['76', '50', '24']);
+    expect(start.map((layer) => layer.transform.matrix.match(/translate\((\d+) /)?.[1])).toEqual([
+      '76',
+      '50',
+      '24',
+    ]);
     const first = (frame: typeof start) => frame[2]?.transform;
     expect(first(start)?.matrix).toContain('scale(0.55 0.55)');
     expect(first(swollen)?.matrix).toContain('scale(1 1)');
