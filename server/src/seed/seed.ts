@@ -100,10 +100,6 @@ function hashedOnce(password: string): string {
 
 export type SeedSummary = { environment: Environment; checklists: number; seededAt: string };
 
-export function isSeeded(db: Db): boolean {
-  return db.prepare("SELECT 1 FROM meta WHERE key = 'environment'").get() !== undefined;
-}
-
 export function seededEnvironment(db: Db): string | null {
   const row = db.prepare("SELECT value FROM meta WHERE key = 'environment'").get() as
     | { value: string }
