@@ -3,19 +3,60 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
+import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
+import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { ConnectionStrip } from '@/core/components/connection_strip';
+import { FeedbackLayer } from '@/core/components/feedback_layer';
 import { di } from '@/core/di/container';
 import { languageOf } from '@/core/localization/i18n';
 import { ConnectivityChecker } from '@/core/services/connectivity/connectivity_checker';
 import { applyDocumentDirection } from '@/core/services/document/document_direction';
 import { applyPendingNotificationTap } from '@/core/services/local_notification/app_notification_taps';
+import { AppThemeProvider, useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppLocalization } from '@/core/utils/app_localization';
 import { maxColumnWidth } from '@/core/utils/screen_util';
 import { ScreenUtilProvider } from '@/core/utils/screen_util_provider';
+import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
+import { LoginBloc } from '@/modules/login/presentation/manager/login_bloc';
 import { AppNavigator } from '@/router/app_pages';
-import { navigationRef } from '@/router/navigation_ref';
+import { goTo, navigationRef } from '@/router/navigation_ref';
+import { Routes } from '@/router/routes';
 
-/** The app root: scaling, app-wide logic, locale, router, connection strip and overlays. */
+/** Sends the picker home on a sign-in and to the login page on a sign-out, replacing the stack. */
+function SessionListener() {
+  const auth = useBloc(AppAuthBloc);
+  useBlocListener(auth, (state) => {
+    if (state.kind === 'loggedIn') goTo(Routes.home);
+    else if (state.kind === 'loggedOut') goTo(Routes.login);
+  });
+  return null;
+}
+
+function AppFrame() {
+  const theme = useAppTheme();
+  const direction = AppLocalization.direction;
+  return (
+    <View style={[styles.window, { backgroundColor: theme.colorScheme.surface }]}>
+      <View style={[styles.column, { direction, backgroundColor: theme.scaffoldBackgroundColor }]}>
+        <View style={styles.page}>
+          <NavigationContainer
+            ref={navigationRef}
+            documentTitle={{ enabled: false }}
+            onReady={applyPendingNotificationTap}
+            onStateChange={applyPendingNotificationTap}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+        </View>
+        <ConnectionStrip checker={di.get(ConnectivityChecker)} />
+        <FeedbackLayer />
+      </View>
+    </View>
+  );
+}
+
+/** The app root: scaling, app-wide logic, locale, theme, router, connection strip and overlays. */
 export function App() {
   const { i18n } = useTranslation();
   // Set on every build so headers and error texts outside the tree follow the language.
@@ -28,27 +69,24 @@ export function App() {
 
   return (
     <ScreenUtilProvider>
-      <View style={styles.window}>
-        <View style={[styles.column, { direction }]}>
-          <View style={styles.page}>
-            <NavigationContainer
-              ref={navigationRef}
-              documentTitle={{ enabled: false }}
-              onReady={applyPendingNotificationTap}
-              onStateChange={applyPendingNotificationTap}
-            >
-              <AppNavigator />
-            </NavigationContainer>
-          </View>
-          <ConnectionStrip checker={di.get(ConnectivityChecker)} />
-        </View>
-      </View>
+      <BlocProvider type={AppThemeBloc} value={di.get(AppThemeBloc)}>
+        <BlocProvider type={AppAuthBloc} value={di.get(AppAuthBloc)}>
+          <BlocProvider type={LoginBloc} create={() => di.get(LoginBloc)}>
+            <BlocProvider type={HomeBloc} create={() => di.get(HomeBloc)}>
+              <AppThemeProvider mode="light">
+                <SessionListener />
+                <AppFrame />
+              </AppThemeProvider>
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
     </ScreenUtilProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', backgroundColor: '#E9E9E9' },
-  column: { flex: 1, width: '100%', maxWidth: maxColumnWidth, backgroundColor: '#FEFEFE' },
+  window: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: maxColumnWidth },
   page: { flex: 1 },
 });

@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { loadAppFonts } from '@/core/theme/app_fonts';
+
 import { App } from './app';
 import { preInitializations } from './main';
 
@@ -25,7 +27,8 @@ export function StartupGate({
 
   useEffect(() => {
     let alive = true;
-    start().then(
+    // Fonts load beside start-up; a face that fails falls back to the system font.
+    Promise.all([start(), loadAppFonts().catch(() => undefined)]).then(
       () => alive && setPhase({ kind: 'ready' }),
       (error: unknown) => alive && setPhase({ kind: 'failed', error: String(error) }),
     );

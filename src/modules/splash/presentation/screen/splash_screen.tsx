@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { di } from '@/core/di/container';
 import { AppInfoService } from '@/core/services/app_info/app_info_service';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { type RouteParams, Routes } from '@/router/routes';
 
 import { type SplashColors, SplashView } from './splash_view';
@@ -13,16 +14,15 @@ export const SPLASH_DELAY_MS = 2000;
 
 type Props = NativeStackScreenProps<RouteParams, '/splash'>;
 
-// The environment tints the brand colours: blue on the portal, red on the development server.
-function splashColors(isPortal: boolean): SplashColors {
-  return isPortal
-    ? { primary: '#5291D2', background: '#FEFEFE', onPrimary: '#FCFDFF' }
-    : { primary: '#EF4E5D', background: '#FFECEC', onPrimary: '#FCFDFF' };
-}
-
 /** Shows the brand for two seconds, then opens the dashboard or the login page. */
 export function SplashScreen({ navigation }: Props) {
   const { t } = useTranslation();
+  const theme = useAppTheme();
+  const colors: SplashColors = {
+    primary: theme.colorScheme.primary,
+    background: theme.colorScheme.background,
+    onPrimary: theme.colorScheme.onPrimary,
+  };
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -34,7 +34,8 @@ export function SplashScreen({ navigation }: Props) {
 
   return (
     <SplashView
-      colors={splashColors(di.get(AppLocalDataSource).isPortal)}
+      colors={colors}
+      textStyle={theme.textTheme.titleMedium}
       tagline={t('toManageSupplierOperations')}
       version={di.get(AppInfoService).packageInfo.version}
     />

@@ -1,25 +1,25 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { type ColorValue, Image, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { h, r, sp, w } from '@/core/utils/screen_util';
+import { h, r, w } from '@/core/utils/screen_util';
 
 export type SplashColors = {
-  readonly primary: string;
-  readonly background: string;
-  readonly onPrimary: string;
+  readonly primary: ColorValue;
+  readonly background: ColorValue;
+  readonly onPrimary: ColorValue;
 };
 
 type SplashViewProps = {
   readonly colors: SplashColors;
   readonly tagline: string;
   readonly version: string;
-  readonly fontFamily?: string;
+  readonly textStyle?: TextStyle;
 };
 
 const logo = require('../../../../../assets/images/logo.png');
 const splashImage = require('../../../../../assets/images/splash_image.png');
 
-export function SplashView({ colors, tagline, version, fontFamily }: SplashViewProps) {
-  const textStyle = [styles.text, { color: colors.onPrimary, fontSize: sp(16), fontFamily }];
+export function SplashView({ colors, tagline, version, textStyle: titleMedium }: SplashViewProps) {
+  const textStyle = [styles.text, titleMedium, { color: colors.onPrimary }];
   return (
     <View style={[styles.root, { backgroundColor: colors.primary }]} testID="splash-screen">
       <View
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logoBox: { alignItems: 'center', justifyContent: 'center' },
   footer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  text: { fontWeight: '700', textAlign: 'center' },
+  text: { textAlign: 'center' },
   bottomImage: { position: 'absolute', bottom: 0 },
 });
