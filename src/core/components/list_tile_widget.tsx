@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { AppLocalization } from '@/core/utils/app_localization';
 import { h, w } from '@/core/utils/screen_util';
 
 import { ImageWidget } from './image_widget';
@@ -46,12 +47,18 @@ export function ListTileWidget({
         />
       </View>
       {trailing ?? (
-        <ImageWidget
-          path="assets/icons/arrow-left-icon.svg"
-          width={w(16)}
-          height={w(16)}
-          tintColor={outline}
-        />
+        // Drawn pointing forward in right-to-left; English turns it like the back arrow.
+        <View
+          style={AppLocalization.isEnglish ? styles.turned : undefined}
+          testID="list-tile-arrow"
+        >
+          <ImageWidget
+            path="assets/icons/arrow-left-icon.svg"
+            width={w(16)}
+            height={w(16)}
+            tintColor={outline}
+          />
+        </View>
       )}
     </Pressable>
   );
@@ -67,4 +74,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   title: { flex: 1, minWidth: 0 },
+  turned: { transform: [{ rotate: '180deg' }] },
 });

@@ -49,10 +49,10 @@ describe.each<[LangCode, string, string]>([
   });
 });
 
-describe.each<[LangCode, string]>([
-  ['ar', 'حول التطبيق'],
-  ['en', 'About the app'],
-])('ListTileWidget in %s', (lang, title) => {
+describe.each<[LangCode, string, boolean]>([
+  ['ar', 'حول التطبيق', false],
+  ['en', 'About the app', true],
+])('ListTileWidget in %s', (lang, title, turned) => {
   it('is a button named by its title with the outline-coloured icon and the default arrow', async () => {
     const onPress = jest.fn();
     await renderIn(
@@ -73,6 +73,8 @@ describe.each<[LangCode, string]>([
       color: '#716E79',
       width: w(16),
     });
+    const arrow = StyleSheet.flatten(screen.getByTestId('list-tile-arrow').props.style) ?? {};
+    expect(arrow.transform ?? []).toEqual(turned ? [{ rotate: '180deg' }] : []);
   });
 
   it('shows a given trailing piece instead of the arrow', async () => {
