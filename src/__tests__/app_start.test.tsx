@@ -56,10 +56,10 @@ describe('start-up', () => {
     expect(AppLocalization.direction).toBe('rtl');
 
     await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS - 1));
-    expect(screen.queryByTestId('route-/')).toBeNull();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
 
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getByTestId('route-/')).toBeTruthy();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
 

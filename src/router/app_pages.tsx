@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType } from 'react';
 
+import { LoginScreen } from '@/modules/login/presentation/screen/login_screen';
 import { SplashScreen } from '@/modules/splash/presentation/screen/splash_screen';
 
 import { RoutePlaceholder } from './route_placeholder';
@@ -14,7 +15,7 @@ type Page = { readonly name: RouteName; readonly component: ComponentType<any> }
 /** The route table, in matching order. */
 export const appPages: readonly Page[] = [
   { name: Routes.splash, component: SplashScreen },
-  { name: Routes.login, component: RoutePlaceholder },
+  { name: Routes.login, component: LoginScreen },
   { name: Routes.home, component: RoutePlaceholder },
   { name: Routes.orders, component: RoutePlaceholder },
   { name: Routes.notifications, component: RoutePlaceholder },

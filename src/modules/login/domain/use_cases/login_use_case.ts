@@ -4,7 +4,6 @@ import { type LoginParams, loginParamsToJson } from './login_params';
 import { type LoginModel } from '../../data/model/login_model';
 import { type LoginRepository } from '../repositories/login_repository';
 
-
 export class LoginUseCase implements UseCase<LoginModel, LoginParams> {
   constructor(private readonly repository: LoginRepository) {}
 

@@ -1,0 +1,31 @@
+import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
+import { AppLoginEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
+import { useBloc, useBlocSelector } from '@/core/bloc';
+import { useFormState } from '@/core/mixins/form_state_mixin';
+
+import { LoginView } from './login_view';
+import { LoginBloc } from '../manager/login_bloc';
+import { TogglePasswordObscure } from '../manager/login_event';
+
+/** Validates the two fields and hands them to the session logic. */
+export function LoginScreen() {
+  const loginBloc = useBloc(LoginBloc);
+  const auth = useBloc(AppAuthBloc);
+  const showPassword = useBlocSelector(loginBloc, (state) => state.showPassword);
+  const form = useFormState(2);
+
+  const onLogin = () => {
+    if (!form.form.validate()) return;
+    const [phone, password] = form.controllers;
+    void auth.add(new AppLoginEvent(`964${phone?.text ?? ''}`, password?.text ?? ''));
+  };
+
+  return (
+    <LoginView
+      form={form}
+      showPassword={showPassword}
+      onTogglePassword={() => void loginBloc.add(new TogglePasswordObscure())}
+      onLogin={onLogin}
+    />
+  );
+}
