@@ -66,7 +66,7 @@ describe('start-up', () => {
   it('goes to the home route when a session is stored', async () => {
     await startApp({ [StorageKeys.isLoggedIn]: 'true' });
     await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS));
-    expect(screen.getByTestId('route-/home')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
   });
 
   it('shows the no-connection strip while the checker reports the loss', async () => {

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType } from 'react';
 
+import { HomeScreen } from '@/modules/home/presentation/screen/home_screen';
 import { LoginScreen } from '@/modules/login/presentation/screen/login_screen';
 import { SplashScreen } from '@/modules/splash/presentation/screen/splash_screen';
 
@@ -16,7 +17,7 @@ type Page = { readonly name: RouteName; readonly component: ComponentType<any> }
 export const appPages: readonly Page[] = [
   { name: Routes.splash, component: SplashScreen },
   { name: Routes.login, component: LoginScreen },
-  { name: Routes.home, component: RoutePlaceholder },
+  { name: Routes.home, component: HomeScreen },
   { name: Routes.orders, component: RoutePlaceholder },
   { name: Routes.notifications, component: RoutePlaceholder },
   { name: Routes.orderChecklist, component: RoutePlaceholder },

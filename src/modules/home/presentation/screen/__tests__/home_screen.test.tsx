@@ -1,0 +1,290 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import i18next from 'i18next';
+import { I18nextProvider } from 'react-i18next';
+import { Linking, TextInput } from 'react-native';
+
+import { App } from '@/app';
+import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
+import { di } from '@/core/di/container';
+import { initContainer } from '@/core/di/di_container.config';
+import { Tokens } from '@/core/di/tokens';
+import { ConnectionFailure, RequestFailure } from '@/core/error/failures';
+import { StorageKeys } from '@/core/local_storage/storage_keys';
+import { initLocalization, tr } from '@/core/localization/i18n';
+import { type NoParams } from '@/core/use_case/use_case';
+import { type OrdersStatusModel } from '@/modules/home/data/model/orders_status_model';
+import { type UserInfoModel } from '@/modules/home/data/model/user_info_model';
+import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
+import { GetUserInfoUseCase } from '@/modules/home/domain/use_cases/get_user_info_use_case';
+import { LogoutUseCase } from '@/modules/home/domain/use_cases/logout_use_case';
+import { type LoginModel } from '@/modules/login/data/model/login_model';
+import { type LoginParams } from '@/modules/login/domain/use_cases/login_params';
+import { LoginUseCase } from '@/modules/login/domain/use_cases/login_use_case';
+import { SPLASH_DELAY_MS } from '@/modules/splash/presentation/screen/splash_screen';
+import { navigationRef } from '@/router/navigation_ref';
+
+import { FakePushMessaging } from '../../../../../../test/fakes/fake_push_messaging';
+import { FakeUseCase } from '../../../../../../test/fakes/fake_use_case';
+import { TestAppModule } from '../../../../../../test/fakes/test_app_module';
+import { ordersStatus, userInfo } from '../../../../../../test/fixtures/home_fixtures';
+
+jest.mock('@/core/services/local_notification/local_notifications', () => {
+  const { FakeLocalNotifications } = jest.requireActual(
+    '@/core/services/local_notification/fake_local_notifications',
+  );
+  return { localNotifications: new FakeLocalNotifications() };
+});
+
+type Fakes = {
+  readonly counts: FakeUseCase<OrdersStatusModel, NoParams>;
+  readonly user: FakeUseCase<UserInfoModel, NoParams>;
+  readonly logout: FakeUseCase<void, NoParams>;
+  readonly login: FakeUseCase<LoginModel, LoginParams>;
+  readonly push: FakePushMessaging;
+};
+
+const loginModel: LoginModel = {
+  token: 'a',
+  tokenExpiredAt: new Date('2026-12-21T00:00:00Z'),
+  refreshToken: 'r',
+  refreshTokenExpiredAt: new Date('2027-01-21T00:00:00Z'),
+};
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+/** The whole app over fake use cases, past the splash, with a stored session. */
+async function openDashboard(stored: Record<string, string> = {}): Promise<Fakes> {
+  di.reset();
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries({ [StorageKeys.isLoggedIn]: 'true', ...stored }));
+  await initContainer(di, { module: new TestAppModule() });
+  const fakes: Fakes = {
+    counts: new FakeUseCase(),
+    user: new FakeUseCase(),
+    logout: new FakeUseCase(),
+    login: new FakeUseCase(),
+    push: new FakePushMessaging(),
+  };
+  // The use-case classes hold a private repository; the fakes answer through the same `call`.
+  di.override(
+    GetOrdersStatusUseCase,
+    () => fakes.counts as unknown as GetOrdersStatusUseCase,
+    'factory',
+  );
+  di.override(GetUserInfoUseCase, () => fakes.user as unknown as GetUserInfoUseCase, 'factory');
+  di.override(LogoutUseCase, () => fakes.logout as unknown as LogoutUseCase, 'factory');
+  di.override(LoginUseCase, () => fakes.login as unknown as LoginUseCase, 'factory');
+  di.override(Tokens.pushMessaging, () => fakes.push);
+  await initLocalization();
+  render(
+    <I18nextProvider i18n={i18next}>
+      <App />
+    </I18nextProvider>,
+  );
+  return fakes;
+}
+
+async function passSplash() {
+  await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS));
+  await settle();
+}
+
+function currentRoute() {
+  return navigationRef.getCurrentRoute();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('dashboard', () => {
+  it('shows the picker and the four stages with their counts, a count of 0 included', async () => {
+    const fakes = await openDashboard();
+    fakes.counts.succeed(ordersStatus(7, 0, 3, 12));
+    fakes.user.succeed(userInfo());
+    await passSplash();
+
+    expect(screen.getByTestId('picker-name')).toHaveTextContent('أحمد الكبيسي');
+    expect(screen.getByTestId('stage-card-1')).toHaveTextContent(`${tr('newOrders')} (7) `);
+    expect(screen.getByTestId('stage-card-2')).toHaveTextContent(`${tr('inProcess')} (0) `);
+    expect(screen.getByTestId('stage-card-4')).toHaveTextContent(`${tr('prepared')} (3) `);
+    expect(screen.getByTestId('stage-card-5')).toHaveTextContent(`${tr('readyForDelivery')} (12) `);
+  });
+
+  it('a failed load shows the message with a retry that loads again', async () => {
+    const fakes = await openDashboard();
+    fakes.counts.fail(new ConnectionFailure('noInternetConnection'));
+    fakes.user.fail(new RequestFailure('somethingWentWrong'));
+    await passSplash();
+    expect(screen.getByText(tr('noInternetConnection'))).toBeTruthy();
+    expect(screen.queryByTestId('picker-name')).toBeNull();
+
+    fakes.counts.succeed(ordersStatus(1, 1, 1, 1));
+    fireEvent.press(screen.getByRole('button', { name: tr('retry') }));
+    await settle();
+    expect(screen.getByTestId('stage-card-1')).toBeTruthy();
+    expect(fakes.counts.calls).toHaveLength(2);
+  });
+
+  it('pulling to refresh asks for the counts again', async () => {
+    const fakes = await openDashboard();
+    fakes.counts.succeed(ordersStatus(1, 1, 1, 1)).succeed(ordersStatus(2, 2, 2, 2));
+    fakes.user.succeed(userInfo());
+    await passSplash();
+
+    const list = screen.getByTestId('home-counts');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.getByTestId('stage-card-1')).toHaveTextContent(`${tr('newOrders')} (2) `);
+  });
+
+  it('a stage card opens the orders of that stage', async () => {
+    const fakes = await openDashboard();
+    fakes.counts.succeed(ordersStatus(1, 1, 1, 1));
+    fakes.user.succeed(userInfo());
+    await passSplash();
+    fireEvent.press(screen.getByTestId('stage-card-4'));
+    expect(currentRoute()?.name).toBe('/orders');
+    expect(currentRoute()?.params).toEqual({ status: 4 });
+  });
+});
+
+describe('drawer', () => {
+  async function openDrawer(switchMode: number, stored: Record<string, string> = {}) {
+    const fakes = await openDashboard(stored);
+    fakes.counts.succeed(ordersStatus(1, 1, 1, 1));
+    fakes.user.succeed(userInfo({ allowSwitchEnvMode: switchMode }));
+    await passSplash();
+    fireEvent.press(screen.getByTestId('open-drawer'));
+    return fakes;
+  }
+
+  it('shows the picker and organisation, and hides the environment entry when not allowed', async () => {
+    await openDrawer(0);
+    const drawer = screen.getByTestId('home-drawer');
+    expect(within(drawer).getByTestId('drawer-header')).toHaveTextContent(
+      'أحمد الكبيسيمذخر الرافدين',
+    );
+    expect(within(drawer).queryByTestId('drawer-environment')).toBeNull();
+  });
+
+  it('with the switch allowed: Portal first, choosing it again sends nothing, Dev switches', async () => {
+    const fakes = await openDrawer(1);
+    fireEvent.press(screen.getByTestId('environment-button'));
+    const menu = screen.getByTestId('environment-menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.props.testID),
+    ).toEqual(['environment-Portal', 'environment-Dev']);
+    fireEvent.press(screen.getByTestId('environment-Portal'));
+    await settle();
+    expect(fakes.logout.calls).toHaveLength(0);
+
+    fakes.logout.succeed(undefined);
+    fireEvent.press(screen.getByTestId('environment-button'));
+    fireEvent.press(screen.getByTestId('environment-Dev'));
+    await settle();
+    expect(fakes.logout.calls).toHaveLength(1);
+    expect(di.get(AppLocalDataSource).isPortal).toBe(false);
+    expect(currentRoute()?.name).toBe('/');
+  });
+
+  it('on the development server the button reads Dev and lists Dev first', async () => {
+    await openDrawer(1, { [StorageKeys.isPortal]: 'false' });
+    expect(screen.getByTestId('environment-button')).toHaveTextContent('Dev');
+    fireEvent.press(screen.getByTestId('environment-button'));
+    expect(
+      within(screen.getByTestId('environment-menu'))
+        .getAllByRole('menuitem')
+        .map((item) => item.props.testID),
+    ).toEqual(['environment-Dev', 'environment-Portal']);
+  });
+
+  it('help dials the support number, or says the phone cannot', async () => {
+    await openDrawer(0);
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValueOnce(false);
+    fireEvent.press(screen.getByTestId('drawer-help'));
+    await settle();
+    expect(canOpen).toHaveBeenCalledWith(expect.stringMatching(/^tel:\+964/));
+    expect(screen.getByText(tr('unableToLaunchPhone'))).toBeTruthy();
+  });
+
+  it('cancelling the sign-out sends nothing', async () => {
+    const fakes = await openDrawer(0);
+    fireEvent.press(screen.getByTestId('drawer-logout'));
+    await settle();
+    fireEvent.press(screen.getByTestId('confirm-dialog-back'));
+    await settle();
+    expect(fakes.logout.calls).toHaveLength(0);
+    expect(currentRoute()?.name).toBe('/home');
+  });
+
+  it('a failed sign-out keeps the picker on the dashboard with the message', async () => {
+    const fakes = await openDrawer(0);
+    fakes.logout.fail(new ConnectionFailure('noInternetConnection'));
+    fireEvent.press(screen.getByTestId('drawer-logout'));
+    await settle();
+    fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
+    await settle();
+    expect(currentRoute()?.name).toBe('/home');
+    expect(di.get(AppLocalDataSource).checkIsLoggedIn).toBe(true);
+  });
+
+  it('signing in, out and in again in the same run reaches a fresh dashboard; pushes show once', async () => {
+    const fakes = await openDashboard({ [StorageKeys.isLoggedIn]: 'false' });
+    await passSplash();
+    expect(currentRoute()?.name).toBe('/');
+
+    await signIn(fakes, ordersStatus(1, 1, 1, 1));
+    expect(currentRoute()?.name).toBe('/home');
+
+    fakes.logout.succeed(undefined);
+    fireEvent.press(screen.getByTestId('open-drawer'));
+    fireEvent.press(screen.getByTestId('drawer-logout'));
+    await settle();
+    fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
+    await settle();
+    expect(currentRoute()?.name).toBe('/splash');
+    expect(fakes.push.listeners.size).toBe(0);
+    await passSplash();
+    expect(currentRoute()?.name).toBe('/');
+
+    await signIn(fakes, ordersStatus(5, 1, 1, 1));
+    expect(currentRoute()?.name).toBe('/home');
+    expect(screen.getByTestId('stage-card-1')).toHaveTextContent(`${tr('newOrders')} (5) `);
+
+    act(() =>
+      fakes.push.deliver({ messageId: 'm1', notification: { title: 'طلب', body: 'جديد' } }),
+    );
+    await settle();
+    expect(shownNotifications().filter((n) => n.id === 'm1')).toHaveLength(1);
+  });
+});
+
+async function signIn(fakes: Fakes, counts: OrdersStatusModel) {
+  fakes.login.succeed(loginModel);
+  fakes.counts.succeed(counts);
+  fakes.user.succeed(userInfo());
+  fireEvent.changeText(
+    within(screen.getByTestId('phone-field')).UNSAFE_getByType(TextInput),
+    '7701234567',
+  );
+  fireEvent.changeText(
+    within(screen.getByTestId('password-field')).UNSAFE_getByType(TextInput),
+    'x',
+  );
+  fireEvent.press(screen.getByTestId('login-button'));
+  await settle();
+}
+
+function shownNotifications(): { id: string }[] {
+  const { localNotifications } = jest.requireMock(
+    '@/core/services/local_notification/local_notifications',
+  );
+  return localNotifications.shown;
+}

@@ -1,0 +1,121 @@
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+
+import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
+import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
+import {
+  AppSignedOutEvent,
+  ChangeBaseUrlEvent,
+} from '@/core/app_bloc/app_auth_bloc/app_auth_event';
+import { useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
+import { showConfirmDialog } from '@/core/components/confirm_dialog';
+import { di } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
+import { tr } from '@/core/localization/i18n';
+import { ConnectivityChecker } from '@/core/services/connectivity/connectivity_checker';
+import { LocalNotificationService } from '@/core/services/local_notification/local_notification_service';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { Launcher } from '@/core/utils/launcher';
+import { type RouteParams, Routes } from '@/router/routes';
+
+import { HomeView } from './home_view';
+import { HomeBloc } from '../manager/home_bloc';
+import {
+  GetOrdersStatusEvent,
+  GetUserInfoEvent,
+  LogoutEvent,
+  ResetHomeEvent,
+  SendRequestStatusEvent,
+} from '../manager/home_event';
+import { type HomeState } from '../manager/home_state';
+import { useResendOnReconnect } from '../manager/use_resend_on_reconnect';
+import { DrawerHomeWidget } from '../widgets/drawer_home_widget';
+
+type Props = NativeStackScreenProps<RouteParams, '/home'>;
+
+type DrawerSettings = { readonly isSwitchMode: boolean; readonly isPortal: boolean };
+
+const selectOrdersStatus = (state: HomeState) => state.ordersStatus;
+const selectUser = (state: HomeState) => state.user;
+
+/** The dashboard: counts per stage, the drawer, foreground pushes and the resend triggers. */
+export function HomeScreen({ navigation }: Props) {
+  const bloc = useBloc(HomeBloc);
+  const auth = useBloc(AppAuthBloc);
+  const theme = useAppTheme();
+  const ordersStatus = useBlocSelector(bloc, selectOrdersStatus);
+  const user = useBlocSelector(bloc, selectUser);
+  // Settings are read when the drawer opens; undefined while it is closed.
+  const [drawer, setDrawer] = useState<DrawerSettings | undefined>(undefined);
+
+  useEffect(() => {
+    const notifications = new LocalNotificationService();
+    void bloc.add(new GetOrdersStatusEvent());
+    void bloc.add(new GetUserInfoEvent());
+    // Ends with this dashboard, so a message is shown once however often the picker signed in.
+    const unsubscribe = di
+      .get(Tokens.pushMessaging)
+      .onMessage((message) => void notifications.showNotificationWithPayload(message));
+    void bloc.add(new SendRequestStatusEvent());
+    return unsubscribe;
+  }, [bloc]);
+
+  useResendOnReconnect(bloc, di.get(ConnectivityChecker));
+
+  useBlocListener(
+    bloc,
+    () => {
+      setDrawer(undefined);
+      // The next sign-in starts on a clean dashboard and is reported to the root again.
+      void bloc.add(new ResetHomeEvent());
+      void auth.add(new AppSignedOutEvent());
+      navigation.replace(Routes.splash);
+    },
+    (_previous, current) => current.variant === 'logout',
+  );
+
+  const openDrawer = useCallback(() => {
+    const settings = di.get(AppLocalDataSource);
+    setDrawer({ isSwitchMode: settings.isSwitchMode ?? false, isPortal: settings.isPortal });
+  }, []);
+
+  const confirmLogout = useCallback(async () => {
+    const yes = await showConfirmDialog({
+      message: `${tr('areYouSureToLogout')} ${tr('questionMark')}`,
+      confirmLabel: tr('confirm'),
+      iconPath: 'assets/icons/logout-icon.svg',
+      confirmBackgroundColor: theme.colorScheme.errorContainer ?? theme.colorScheme.error,
+      confirmLabelColor: theme.colorScheme.error,
+    });
+    if (yes) void bloc.add(new LogoutEvent());
+  }, [bloc, theme]);
+
+  return (
+    <>
+      <HomeView
+        ordersStatus={ordersStatus}
+        user={user}
+        onMenu={openDrawer}
+        onNotifications={() => navigation.push(Routes.notifications)}
+        onRefresh={() => void bloc.add(new GetOrdersStatusEvent())}
+        onOpenStage={(status) => navigation.push(Routes.orders, { status })}
+      />
+      {drawer ? (
+        <DrawerHomeWidget
+          visible
+          user={user}
+          isSwitchMode={drawer.isSwitchMode}
+          isPortal={drawer.isPortal}
+          onClose={() => setDrawer(undefined)}
+          onHelp={() => void Launcher.lunchPhone()}
+          onAbout={() => {
+            setDrawer(undefined);
+            navigation.push(Routes.aboutApp);
+          }}
+          onSwitchEnvironment={(isPortal) => void auth.add(new ChangeBaseUrlEvent(isPortal))}
+          onLogout={() => void confirmLogout()}
+        />
+      ) : null}
+    </>
+  );
+}

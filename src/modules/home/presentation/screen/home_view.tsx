@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+
+import { DividerWidget } from '@/core/components/divider_widget';
+import { TextWidget } from '@/core/components/text_widget';
+import { type PageState } from '@/core/page_state/page_state';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { h } from '@/core/utils/screen_util';
+import { AppPadding } from '@/core/values/app_padding';
+import { paddingOf } from '@/core/values/edge_insets';
+
+import { type ChecklistCount } from '../../data/model/orders_status_model';
+import { type UserInfoModel } from '../../data/model/user_info_model';
+import { HomeAppBar } from '../widgets/home_app_bar';
+import { HomeCountsSection } from '../widgets/home_counts_section';
+
+type HomeViewProps = {
+  readonly ordersStatus: PageState<ChecklistCount>;
+  readonly user: PageState<UserInfoModel>;
+  readonly onMenu: () => void;
+  readonly onNotifications: () => void;
+  readonly onRefresh: () => void;
+  readonly onOpenStage: (stage: number) => void;
+};
+
+function PickerName({ user }: { readonly user: PageState<UserInfoModel> }) {
+  const { colorScheme: scheme, textTheme } = useAppTheme();
+  if (user.kind === 'init' || user.kind === 'loading') return <View style={{ height: h(24) }} />;
+  if (user.kind !== 'loaded' || !user.data) return null;
+  return (
+    <TextWidget
+      testID="picker-name"
+      text={user.data.data.orderAssembler.name}
+      style={{ ...textTheme.bodyLarge, fontWeight: '600', color: scheme.onSurface }}
+    />
+  );
+}
+
+/** The dashboard: the picker's name and one card per stage. */
+export function HomeView(props: HomeViewProps) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="home-screen"
+    >
+      <HomeAppBar onMenu={props.onMenu} onNotifications={props.onNotifications} />
+      <View style={[styles.body, paddingOf(AppPadding.page), { gap: h(12) }]}>
+        <PickerName user={props.user} />
+        <DividerWidget />
+        <TextWidget
+          text="providersRequests"
+          style={{
+            ...theme.textTheme.titleMedium,
+            fontWeight: '600',
+            color: theme.colorScheme.onSurface,
+          }}
+        />
+        <View style={styles.body}>
+          <HomeCountsSection
+            state={props.ordersStatus}
+            onRefresh={props.onRefresh}
+            onOpenStage={props.onOpenStage}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1 },
+});
