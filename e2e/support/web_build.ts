@@ -66,6 +66,8 @@ export function ensureE2eWebBuild(): void {
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_PORTAL_BASE_URL: PORTAL_ORIGIN,
         EXPO_PUBLIC_DEV_BASE_URL: DEV_ORIGIN,
+        // Lets the tests hand the app a push or a notification tap, as the platform would.
+        EXPO_PUBLIC_E2E_HOOKS: '1',
       },
       maxBuffer: 64 * 1024 * 1024,
     },

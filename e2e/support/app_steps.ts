@@ -1,0 +1,21 @@
+import { expect, type Page } from '@playwright/test';
+
+import { type DemoAccount } from '../../server/src/seed/accounts';
+
+/** Types the ten digits after +964 and the password, and taps the button. */
+export async function signIn(page: Page, account: DemoAccount): Promise<void> {
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('phone-field').locator('input').fill(account.phoneNumber.slice(3));
+  await page.getByTestId('password-field').locator('input').fill(account.password);
+  await page.getByTestId('login-button').click();
+}
+
+/** The splash's background: the primary colour of the environment in use. */
+export async function splashColour(page: Page): Promise<string> {
+  const splash = page.getByTestId('splash-screen');
+  await expect(splash).toBeVisible();
+  return splash.evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+export const portalBlue = 'rgb(82, 145, 210)';
+export const developmentRed = 'rgb(239, 78, 93)';

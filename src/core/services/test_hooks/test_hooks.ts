@@ -1,0 +1,1 @@
+export { installTestHooks } from './test_hooks.native';

@@ -1,0 +1,10 @@
+import { deliverLocalTap } from '@/core/services/local_notification/local_notifications.web';
+import { deliverLocalPush } from '@/core/services/push/push_messaging.web';
+
+import { type InstallTestHooks } from './test_hooks_types';
+
+// Only builds made for the browser tests carry the hooks; the flag is fixed at build time.
+export const installTestHooks: InstallTestHooks = () => {
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1') return;
+  (window as unknown as { __pellora: unknown }).__pellora = { deliverLocalTap, deliverLocalPush };
+};
