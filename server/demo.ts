@@ -1,56 +1,24 @@
 // `npm run demo`: the web build and both stand-in server instances on this machine.
 // A development and test tool only; it is not the customer's inventory server.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { ensureWebBuild } from '../scripts/web_build';
 import { demoAccounts } from './src/seed/accounts';
 import { portFrom, secondsFrom, startInstances } from './src/start';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = join(ROOT, 'dist');
 const DATA = join(__dirname, 'data');
-const BUILD_STAMP = join(DIST, 'pellora-build.json');
-
 type BuildStamp = { portal: string; development: string };
 
-function readStamp(): BuildStamp | null {
-  try {
-    return JSON.parse(readFileSync(BUILD_STAMP, 'utf8')) as BuildStamp;
-  } catch {
-    return null;
-  }
-}
-
-/** The origins are baked into the build, so a build for other ports is made again. */
-function ensureWebBuild(origins: BuildStamp, force: boolean): void {
-  const stamp = readStamp();
-  const built = existsSync(join(DIST, 'index.html'));
-  const defaults =
-    origins.portal === 'http://localhost:8080' && origins.development === 'http://localhost:8081';
-  const matches = stamp
-    ? stamp.portal === origins.portal && stamp.development === origins.development
-    : defaults; // a plain `npm run build:web` uses the default origins
-  if (built && matches && !force) return;
-
-  console.log(
-    built
-      ? 'Rebuilding the web build for these server origins…'
-      : 'No web build yet; building it (takes a minute or two)…',
+/** The origins are baked into the build, so a build for other origins, or older sources, is made again. */
+function ensureDemoBuild(origins: BuildStamp, force: boolean): void {
+  ensureWebBuild(
+    DIST,
+    { EXPO_PUBLIC_PORTAL_BASE_URL: origins.portal, EXPO_PUBLIC_DEV_BASE_URL: origins.development },
+    { force, log: (line) => console.log(line) },
   );
-  // --clear: Metro's cache would otherwise keep the origins of an earlier build.
-  const result = spawnSync('npm', ['run', 'build:web', '--', '--clear'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_PORTAL_BASE_URL: origins.portal,
-      EXPO_PUBLIC_DEV_BASE_URL: origins.development,
-    },
-  });
-  if (result.status !== 0) throw new Error('npm run build:web failed');
-  writeFileSync(BUILD_STAMP, JSON.stringify(origins, null, 2));
 }
 
 function printBanner(origins: BuildStamp, testControl: boolean): void {
@@ -91,7 +59,7 @@ async function main(): Promise<void> {
 
   if (args.has('--reset')) rmSync(DATA, { recursive: true, force: true });
   mkdirSync(DATA, { recursive: true });
-  ensureWebBuild(origins, args.has('--rebuild'));
+  ensureDemoBuild(origins, args.has('--rebuild'));
 
   const started = await startInstances({
     host,

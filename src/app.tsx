@@ -87,6 +87,7 @@ export function App() {
 
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: maxColumnWidth },
+  // Clipped: a band stretched past the page padding must not make the page scroll sideways.
+  column: { flex: 1, width: '100%', maxWidth: maxColumnWidth, overflow: 'hidden' },
   page: { flex: 1 },
 });

@@ -124,6 +124,6 @@ export function DrawerHomeWidget(props: DrawerHomeWidgetProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, flexDirection: 'row' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  panel: { height: '100%', paddingTop: 48, paddingHorizontal: 16, gap: 8 },
+  panel: { height: '100%', paddingTop: 48, paddingHorizontal: 16, gap: 8, overflow: 'hidden' },
   raised: { zIndex: 10 },
 });

@@ -78,6 +78,7 @@ const styles = StyleSheet.create({
     top: '100%',
     end: 0,
     minWidth: 120,
+    borderWidth: 1,
     elevation: 4,
     shadowOpacity: 0.2,
     shadowRadius: 6,

@@ -1,0 +1,94 @@
+// Exports the web build into a folder, and skips the export when nothing that goes into it has
+// changed since the last one there (sources, assets, config, and the settings baked in).
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+export const REPO_ROOT = resolve(__dirname, '..');
+
+const SOURCE_DIRS = ['src', 'assets'];
+const SOURCE_FILES = [
+  'app.config.ts',
+  'index.ts',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+];
+const STAMP_FILE = 'pellora-build.json';
+
+export type BuildSettings = Readonly<Record<string, string>>;
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** Digest of everything that goes into the web build, and of the settings baked into it. */
+export function buildKey(settings: BuildSettings): string {
+  const hash = createHash('sha256').update(JSON.stringify(Object.entries(settings).sort()));
+  const files = [
+    ...SOURCE_DIRS.flatMap((dir) => filesUnder(join(REPO_ROOT, dir))),
+    ...SOURCE_FILES.map((file) => join(REPO_ROOT, file)).filter((file) => existsSync(file)),
+  ].sort();
+  for (const file of files) {
+    hash.update(relative(REPO_ROOT, file)).update('\0').update(readFileSync(file)).update('\0');
+  }
+  return hash.digest('hex');
+}
+
+function stampedKey(outDir: string): string | null {
+  try {
+    return (
+      (JSON.parse(readFileSync(join(outDir, STAMP_FILE), 'utf8')) as { key?: string }).key ?? null
+    );
+  } catch {
+    return null;
+  }
+}
+
+export function isBuildCurrent(outDir: string, settings: BuildSettings): boolean {
+  return existsSync(join(outDir, 'index.html')) && stampedKey(outDir) === buildKey(settings);
+}
+
+/**
+ * Exports the web build with `settings` as build-time environment, unless the one in `outDir`
+ * was made from the same sources and settings. Returns whether it exported.
+ */
+export function ensureWebBuild(
+  outDir: string,
+  settings: BuildSettings,
+  options: { readonly force?: boolean; readonly log?: (line: string) => void } = {},
+): boolean {
+  if (!options.force && isBuildCurrent(outDir, settings)) return false;
+  options.log?.(
+    `Exporting the web build into ${relative(REPO_ROOT, outDir) || '.'}/ (a minute or two)…`,
+  );
+  // --clear: Metro's cache would otherwise keep settings of an earlier build.
+  const result = spawnSync(
+    join(REPO_ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: REPO_ROOT,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1', ...settings },
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (result.status !== 0) {
+    const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.split('\n').slice(-60).join('\n');
+    throw new Error(
+      `expo export failed (${result.error?.message ?? `exit ${result.status}`}):\n${output}`,
+    );
+  }
+  writeFileSync(
+    join(outDir, STAMP_FILE),
+    JSON.stringify({ key: buildKey(settings), settings }, null, 2),
+  );
+  return true;
+}
