@@ -1,7 +1,6 @@
 import { DEV_ORIGIN, E2E_BUILD_DIR, PORTAL_ORIGIN } from './settings';
 import { ensureWebBuild } from '../../scripts/web_build';
 
-
 /** The web build for the test origins in dist-e2e/, exported again only when its inputs changed. */
 export function ensureE2eWebBuild(): void {
   ensureWebBuild(

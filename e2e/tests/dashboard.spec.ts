@@ -103,3 +103,18 @@ test('a notification tap opens the screen its link names', async ({ page }) => {
   });
   await expect(page.getByTestId('route-/orders')).toBeVisible();
 });
+
+test('a signed-in picker who restarts the app passes the splash straight to the dashboard', async ({
+  page,
+}) => {
+  if (!picker) throw new Error('no demo picker');
+  await page.goto('/');
+  await signIn(page, picker);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await expect(page.getByTestId('picker-name')).toHaveText(picker.name);
+});
