@@ -69,8 +69,8 @@ export function App() {
 
   return (
     <ScreenUtilProvider>
-      <BlocProvider type={AppThemeBloc} value={di.get(AppThemeBloc)}>
-        <BlocProvider type={AppAuthBloc} value={di.get(AppAuthBloc)}>
+      <BlocProvider type={AppThemeBloc} create={() => di.get(AppThemeBloc)}>
+        <BlocProvider type={AppAuthBloc} create={() => di.get(AppAuthBloc)}>
           <BlocProvider type={LoginBloc} create={() => di.get(LoginBloc)}>
             <BlocProvider type={HomeBloc} create={() => di.get(HomeBloc)}>
               <AppThemeProvider mode="light">

@@ -115,6 +115,20 @@ describe('dashboard', () => {
     expect(screen.getByTestId('stage-card-5')).toHaveTextContent(`${tr('readyForDelivery')} (12) `);
   });
 
+  it('while the counts and the record load: the loading view and an empty name line', async () => {
+    const fakes = await openDashboard();
+    const releaseCounts = fakes.counts.hold();
+    fakes.user.hold();
+    await passSplash();
+    expect(screen.getByTestId('center-loading')).toBeTruthy();
+    expect(screen.queryByTestId('picker-name')).toBeNull();
+    expect(screen.queryByTestId('stage-card-1')).toBeNull();
+
+    await act(async () => releaseCounts({ ok: true, value: ordersStatus(1, 1, 1, 1) }));
+    expect(screen.queryByTestId('center-loading')).toBeNull();
+    expect(screen.getByTestId('stage-card-1')).toBeTruthy();
+  });
+
   it('a failed load shows the message with a retry that loads again', async () => {
     const fakes = await openDashboard();
     fakes.counts.fail(new ConnectionFailure('noInternetConnection'));
