@@ -22,6 +22,8 @@ export abstract class Bloc<E extends object, S> {
   private readonly listeners = new Set<(state: S) => void>();
   private readonly handlers = new Map<EventType<E>, Handler<E, S>>();
   private closed = false;
+  private readonly pending: S[] = [];
+  private delivering = false;
 
   protected constructor(initialState: S) {
     this.current = initialState;
@@ -64,7 +66,20 @@ export abstract class Bloc<E extends object, S> {
   private readonly emit: Emitter<S> = (state) => {
     if (this.closed || dequal(state, this.current)) return;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.pending.push(state);
+    // A listener that adds an event emits again from inside this loop: that state waits its
+    // turn, so every listener sees the states in the order they were emitted.
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      for (let i = 0; i < this.pending.length; i++) {
+        const next = this.pending[i];
+        for (const listener of [...this.listeners]) listener(next);
+      }
+    } finally {
+      this.delivering = false;
+      this.pending.length = 0;
+    }
   };
 
   // Stable arrow properties so useSyncExternalStore never resubscribes.

@@ -113,3 +113,22 @@ describe('Bloc', () => {
     expect(dropped).not.toHaveBeenCalled();
   });
 });
+
+describe('Bloc delivery order', () => {
+  it('a state emitted by a listener reaches every listener after the one before it', async () => {
+    const bloc = new CounterBloc();
+    const first: number[] = [];
+    const second: number[] = [];
+    bloc.subscribe((s) => {
+      first.push(s.count);
+      if (s.count === 1) void bloc.add(new Increment());
+    });
+    bloc.subscribe((s) => second.push(s.count));
+
+    await bloc.add(new Increment());
+
+    expect(first).toEqual([1, 2]);
+    expect(second).toEqual([1, 2]);
+    expect(bloc.state.count).toBe(2);
+  });
+});
