@@ -18,6 +18,7 @@ import { AppLocalization } from '@/core/utils/app_localization';
 import { maxColumnWidth } from '@/core/utils/screen_util';
 import { ScreenUtilProvider } from '@/core/utils/screen_util_provider';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
+import { ResetHomeEvent } from '@/modules/home/presentation/manager/home_event';
 import { LoginBloc } from '@/modules/login/presentation/manager/login_bloc';
 import { AppNavigator } from '@/router/app_pages';
 import { goTo, navigationRef } from '@/router/navigation_ref';
@@ -26,9 +27,16 @@ import { Routes } from '@/router/routes';
 /** Sends the picker home on a sign-in and to the login page on a sign-out, replacing the stack. */
 function SessionListener() {
   const auth = useBloc(AppAuthBloc);
+  const home = useBloc(HomeBloc);
   useBlocListener(auth, (state) => {
-    if (state.kind === 'loggedIn') goTo(Routes.home);
-    else if (state.kind === 'loggedOut') goTo(Routes.login);
+    if (state.kind === 'loggedIn') {
+      // A new session never shows the previous picker's dashboard.
+      void home.add(new ResetHomeEvent());
+      goTo(Routes.home);
+    } else if (state.kind === 'loggedOut') {
+      // Already on the login page (a refused sign-in answered 401): keep what the picker typed.
+      if (navigationRef.getCurrentRoute()?.name !== Routes.login) goTo(Routes.login);
+    }
   });
   return null;
 }
@@ -69,8 +77,8 @@ export function App() {
 
   return (
     <ScreenUtilProvider>
-      <BlocProvider type={AppThemeBloc} create={() => di.get(AppThemeBloc)}>
-        <BlocProvider type={AppAuthBloc} create={() => di.get(AppAuthBloc)}>
+      <BlocProvider type={AppThemeBloc} value={di.get(AppThemeBloc)}>
+        <BlocProvider type={AppAuthBloc} value={di.get(AppAuthBloc)}>
           <BlocProvider type={LoginBloc} create={() => di.get(LoginBloc)}>
             <BlocProvider type={HomeBloc} create={() => di.get(HomeBloc)}>
               <AppThemeProvider mode="light">

@@ -6,6 +6,8 @@ import { Linking, TextInput } from 'react-native';
 
 import { App } from '@/app';
 import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
+import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
+import { AppLogoutEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
 import { di } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
 import { Tokens } from '@/core/di/tokens';
@@ -277,6 +279,54 @@ describe('drawer', () => {
     );
     await settle();
     expect(shownNotifications().filter((n) => n.id === 'm1')).toHaveLength(1);
+  });
+});
+
+describe('a session ended by the server', () => {
+  it('the next picker never sees the previous one on the dashboard', async () => {
+    const fakes = await openDashboard();
+    fakes.counts.succeed(ordersStatus(1, 1, 1, 1));
+    fakes.user.succeed(userInfo());
+    await passSplash();
+    expect(screen.getByTestId('picker-name')).toHaveTextContent('أحمد الكبيسي');
+
+    // What the error mapping does on a lasting 401.
+    await act(() => di.get(AppAuthBloc).add(new AppLogoutEvent()));
+    await settle();
+    expect(currentRoute()?.name).toBe('/');
+
+    fakes.login.succeed(loginModel);
+    fakes.counts.succeed(ordersStatus(2, 2, 2, 2));
+    fakes.user.hold();
+    fireEvent.changeText(
+      within(screen.getByTestId('phone-field')).UNSAFE_getByType(TextInput),
+      '7709999999',
+    );
+    fireEvent.changeText(
+      within(screen.getByTestId('password-field')).UNSAFE_getByType(TextInput),
+      'y',
+    );
+    fireEvent.press(screen.getByTestId('login-button'));
+    await settle();
+
+    expect(currentRoute()?.name).toBe('/home');
+    expect(screen.queryByTestId('picker-name')).toBeNull();
+  });
+
+  it('a sign-out while already on the login page keeps what the picker typed', async () => {
+    const fakes = await openDashboard({ [StorageKeys.isLoggedIn]: 'false' });
+    await passSplash();
+    fireEvent.changeText(
+      within(screen.getByTestId('phone-field')).UNSAFE_getByType(TextInput),
+      '7701234567',
+    );
+    // A refused sign-in answered 401 signs out through the error mapping.
+    await act(() => di.get(AppAuthBloc).add(new AppLogoutEvent()));
+    await settle();
+    expect(within(screen.getByTestId('phone-field')).UNSAFE_getByType(TextInput).props.value).toBe(
+      '7701234567',
+    );
+    expect(fakes.login.calls).toHaveLength(0);
   });
 });
 
