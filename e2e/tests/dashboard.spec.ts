@@ -25,8 +25,10 @@ test('a picker signs in, sees the counts per stage and signs out with confirmati
   // Back out of the dialog first: nothing happens.
   await page.getByTestId('drawer-logout').click();
   await page.getByTestId('confirm-dialog-back').click();
-  await expect(page.getByTestId('home-drawer')).toBeVisible();
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 
+  await page.getByTestId('open-drawer').click();
   await page.getByTestId('drawer-logout').click();
   await page.getByTestId('confirm-dialog-confirm').click();
   await expect(page.getByTestId('splash-screen')).toBeVisible();
@@ -45,6 +47,10 @@ test('wrong credentials keep the picker on the login screen with the server mess
   await signIn(page, { ...picker, password: 'wrong-password' });
   await expect(page.getByText(/غير صحيح/)).toBeVisible();
   await expect(page.getByTestId('login-screen')).toBeVisible();
+  // The refusal comes as a 401; the fields keep their text for a second try.
+  await expect(page.getByTestId('phone-field').locator('input')).toHaveValue(
+    picker.phoneNumber.slice(3),
+  );
 });
 
 test('a picker allowed to switch moves to the development server and back', async ({ page }) => {

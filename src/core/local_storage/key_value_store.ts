@@ -22,11 +22,23 @@ function decode(text: string | null): StoredValue | undefined {
   }
 }
 
+/** A secret the keychain cannot give back (its key was lost with a reinstall) counts as absent. */
+async function readSecret(secure: SecureStorage, key: string): Promise<string | null> {
+  try {
+    return await secure.getItem(key);
+  } catch {
+    await secure.deleteItem(key).catch(() => undefined);
+    return null;
+  }
+}
+
 /**
  * The settings map, read whole at start-up. Writes and removals change the map at once and persist
  * in the background; secret keys persist in secure storage instead of the plain store.
  */
 export class KeyValueStore {
+  private readonly inFlight = new Map<string, Promise<void>>();
+
   private constructor(
     private readonly values: Map<string, StoredValue>,
     private readonly plain: PlainBackend,
@@ -46,7 +58,7 @@ export class KeyValueStore {
       if (value !== undefined) values.set(key, value);
     }
     for (const key of secretKeys) {
-      const value = decode(await secure.getItem(key));
+      const value = decode(await readSecret(secure, key));
       if (value !== undefined) values.set(key, value);
     }
     return new KeyValueStore(values, plain, secure, secretKeys);
@@ -59,13 +71,28 @@ export class KeyValueStore {
   set(key: string, value: StoredValue): Promise<void> {
     this.values.set(key, value);
     const text = JSON.stringify(value);
-    return this.secretKeys.has(key)
-      ? this.secure.setItem(key, text)
-      : this.plain.setItem(key, text);
+    return this.persist(key, () =>
+      this.secretKeys.has(key) ? this.secure.setItem(key, text) : this.plain.setItem(key, text),
+    );
   }
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    return this.secretKeys.has(key) ? this.secure.deleteItem(key) : this.plain.removeItem(key);
+    return this.persist(key, () =>
+      this.secretKeys.has(key) ? this.secure.deleteItem(key) : this.plain.removeItem(key),
+    );
+  }
+
+  // Writes of one key reach the disk in the order they were made: a slow encrypted write of a
+  // token must not land after the sign-out that removed it.
+  private persist(key: string, operation: () => Promise<void>): Promise<void> {
+    const previous = this.inFlight.get(key) ?? Promise.resolve();
+    const next = previous.then(operation, operation);
+    this.inFlight.set(key, next);
+    const settled = () => {
+      if (this.inFlight.get(key) === next) this.inFlight.delete(key);
+    };
+    next.then(settled, settled);
+    return next;
   }
 }

@@ -47,7 +47,11 @@ export class AppAuthBloc extends Bloc<AppAuthEvent, AppAuthState> {
   private async onLogin(event: AppLoginEvent, emit: Emitter<AppAuthState>): Promise<void> {
     this.effects.showLoading();
     try {
-      const token = await this.effects.pushToken();
+      // Without a push token the picker can still work: the server takes null.
+      const token = await this.effects.pushToken().catch((error: unknown) => {
+        logError('push token', error);
+        return null;
+      });
       const result = await this.loginUseCase.call({
         phoneNumber: event.phoneNumber,
         password: event.password,
@@ -63,7 +67,7 @@ export class AppAuthBloc extends Bloc<AppAuthEvent, AppAuthState> {
       this.persist(this.localDataSource.saveLoggedIn());
       emit(AppAuthState.loggedIn());
     } catch (error) {
-      // A failure before or outside the request (the push token, say) ends the sign-in quietly.
+      // Anything unexpected outside the request ends the sign-in without a half-stored session.
       logError('login', error);
     } finally {
       this.effects.closeLoading();

@@ -139,13 +139,17 @@ describe('sign-in', () => {
     expect(s.log).toEqual(['loading', 'error:noInternetConnection', 'closed']);
   });
 
-  it('a failing push service ends the sign-in silently and closes the loading layer', async () => {
+  it('a failing push service does not stop the sign-in: the body carries null', async () => {
+    portal.handler = (_req, res) => sendJson(res, 200, loginAnswer);
     const s = await startSession(portal.origin, async () => {
       throw new Error('no play services');
     });
     await s.session.add(new AppLoginEvent('9647701234567', 'x'));
     expect(s.log).toEqual(['loading', 'closed']);
-    expect(portal.received).toHaveLength(0);
+    expect(
+      JSON.parse(portal.to(EndPoints.login)[0]?.body ?? '{}').cloud_notification_token,
+    ).toBeNull();
+    expect(s.seen).toEqual([AppAuthState.loggedIn()]);
   });
 
   it('a second sign-in after a dashboard sign-out is reported again', async () => {

@@ -15,6 +15,7 @@ import { tr } from '@/core/localization/i18n';
 import { ConnectivityChecker } from '@/core/services/connectivity/connectivity_checker';
 import { LocalNotificationService } from '@/core/services/local_notification/local_notification_service';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { logError } from '@/core/utils/dev_log';
 import { Launcher } from '@/core/utils/launcher';
 import { type RouteParams, Routes } from '@/router/routes';
 
@@ -53,9 +54,11 @@ export function HomeScreen({ navigation }: Props) {
     void bloc.add(new GetOrdersStatusEvent());
     void bloc.add(new GetUserInfoEvent());
     // Ends with this dashboard, so a message is shown once however often the picker signed in.
-    const unsubscribe = di
-      .get(Tokens.pushMessaging)
-      .onMessage((message) => void notifications.showNotificationWithPayload(message));
+    const unsubscribe = di.get(Tokens.pushMessaging).onMessage((message) => {
+      notifications
+        .showNotificationWithPayload(message)
+        .catch((error: unknown) => logError('push', error));
+    });
     void bloc.add(new SendRequestStatusEvent());
     return unsubscribe;
   }, [bloc]);
@@ -80,6 +83,8 @@ export function HomeScreen({ navigation }: Props) {
   }, []);
 
   const confirmLogout = useCallback(async () => {
+    // Phones draw a screen's modal above the root's overlays: the drawer makes way for the dialog.
+    setDrawer(undefined);
     const yes = await showConfirmDialog({
       message: `${tr('areYouSureToLogout')} ${tr('questionMark')}`,
       confirmLabel: tr('confirm'),
@@ -112,7 +117,11 @@ export function HomeScreen({ navigation }: Props) {
             setDrawer(undefined);
             navigation.push(Routes.aboutApp);
           }}
-          onSwitchEnvironment={(isPortal) => void auth.add(new ChangeBaseUrlEvent(isPortal))}
+          onSwitchEnvironment={(isPortal) => {
+            // Out of the way of the loading layer and of the toast if the switch fails.
+            setDrawer(undefined);
+            void auth.add(new ChangeBaseUrlEvent(isPortal));
+          }}
           onLogout={() => void confirmLogout()}
         />
       ) : null}

@@ -30,7 +30,7 @@ function Trigger({ bloc, checker }: { bloc: HomeBloc; checker: ConnectivityCheck
   return null;
 }
 
-async function run(reports: readonly ConnectionStatus[]) {
+async function run(reports: readonly ConnectionStatus[], reportedBefore?: ConnectionStatus) {
   const resend = jest.fn(async () => undefined);
   const bloc = new HomeBloc(
     new FakeUseCase<UserInfoModel, NoParams>(),
@@ -42,6 +42,11 @@ async function run(reports: readonly ConnectionStatus[]) {
   );
   const source = new ManualSource();
   const checker = new ConnectivityChecker(source);
+  if (reportedBefore) {
+    // Another part of the app (the connection strip) listened first and heard this.
+    checker.subscribe(() => undefined);
+    source.report(reportedBefore);
+  }
   render(<Trigger bloc={bloc} checker={checker} />);
   for (const status of reports) {
     await act(async () => source.report(status));
@@ -61,5 +66,16 @@ describe('resend on reconnect', () => {
     const { resend, bloc } = await run(reports);
     expect(resend).toHaveBeenCalledTimes(resends);
     expect(bloc.state.lastStatus).toBe(reports[reports.length - 1]);
+  });
+
+  it('a dashboard opened while offline resends when the connection returns', async () => {
+    const { resend } = await run(['connected'], 'disconnected');
+    expect(resend).toHaveBeenCalledTimes(1);
+  });
+
+  it('a dashboard opened while online does not resend on its own', async () => {
+    const { resend, bloc } = await run([], 'connected');
+    expect(resend).not.toHaveBeenCalled();
+    expect(bloc.state.lastStatus).toBe('connected');
   });
 });
