@@ -21,10 +21,19 @@ const refreshAnswer = z.object({ data: z.object({ token: z.string() }) });
 
 const originPattern = /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i;
 
-/** The origin the request went to, so the refresh token is only shown to the server that issued it. */
-function originOf(config: InternalAxiosRequestConfig): string {
-  const url = config.url ?? '';
-  return (originPattern.exec(url) ?? originPattern.exec(config.baseURL ?? ''))?.[0] ?? '';
+function originOfUrl(url: string | undefined): string | undefined {
+  return originPattern.exec(url ?? '')?.[0]?.toLowerCase();
+}
+
+/** The environment's server: the only one that is shown a token. */
+function environmentOrigin(config: InternalAxiosRequestConfig): string {
+  return originOfUrl(config.baseURL) ?? '';
+}
+
+/** A request that names another server in an absolute URL gets no token and no refresh. */
+function goesToEnvironment(config: InternalAxiosRequestConfig): boolean {
+  const target = originOfUrl(config.url);
+  return target === undefined || target === environmentOrigin(config);
 }
 
 export type ApiInterceptorOptions = {
@@ -52,7 +61,11 @@ export class ApiInterceptor {
   }
 
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    config.headers.set('Authorization', `Bearer ${this.localDataSource.getToken ?? 'null'}`);
+    if (goesToEnvironment(config)) {
+      config.headers.set('Authorization', `Bearer ${this.localDataSource.getToken ?? 'null'}`);
+    } else {
+      config.headers.delete('Authorization');
+    }
     config.headers.set('lang', AppLocalization.currentLangCode);
     return config;
   };
@@ -61,8 +74,8 @@ export class ApiInterceptor {
   async onError(error: unknown, client: AxiosInstance): Promise<AxiosResponse> {
     if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
     const config: RepeatableConfig = error.config;
-    if (config.isRepeat) throw error;
-    const token = await this.refreshToken(originOf(config));
+    if (config.isRepeat || !goesToEnvironment(config)) throw error;
+    const token = await this.refreshToken(environmentOrigin(config));
     if (token === undefined) throw error;
     await this.localDataSource.saveToken(token);
     const repeat: RepeatableConfig = { ...config, isRepeat: true };

@@ -238,3 +238,27 @@ describe('refresh on 401', () => {
     expect(stack.states).toEqual([{ kind: 'loggedOut' }]);
   });
 });
+
+describe('another server named by an absolute URL', () => {
+  let other: LoopbackServer;
+  beforeAll(async () => {
+    other = await LoopbackServer.start();
+  });
+  afterAll(() => other.stop());
+  beforeEach(() => other.reset());
+
+  it('is shown neither the access token nor, on a 401, the refresh token', async () => {
+    other.handler = (_request, response) => sendJson(response, 401, { message: 'no' });
+    server.handler = (_request, response) => sendJson(response, 200, { data: { token: 'new' } });
+
+    const result = await handlingExceptionRequest(
+      () => stack.client.get((body) => body, `${other.origin}/pictures/a.png`),
+      { container: stack.container },
+    );
+
+    expect(result.ok).toBe(false);
+    expect(authorizations(other.received)).toEqual([undefined]);
+    expect(other.to(EndPoints.refreshToken)).toHaveLength(0);
+    expect(server.to(EndPoints.refreshToken)).toHaveLength(0);
+  });
+});
