@@ -8,6 +8,7 @@ const portalBaseUrl = process.env.EXPO_PUBLIC_PORTAL_BASE_URL ?? deploymentDefau
 const devBaseUrl = process.env.EXPO_PUBLIC_DEV_BASE_URL ?? deploymentDefaults.devBaseUrl;
 const supportPhone = process.env.EXPO_PUBLIC_SUPPORT_PHONE ?? deploymentDefaults.supportPhone;
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -29,6 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   ios: {
     bundleIdentifier: 'com.pellora.wm',
+    googleServicesFile: googleServiceInfoPlist,
     supportsTablet: false,
     infoPlist: { UIBackgroundModes: ['remote-notification'] },
   },
