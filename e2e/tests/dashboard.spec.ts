@@ -124,3 +124,27 @@ test('a signed-in picker who restarts the app passes the splash straight to the 
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
   await expect(page.getByTestId('picker-name')).toHaveText(picker.name);
 });
+
+test('losing the connection shows the red strip under the page until it returns', async ({
+  page,
+  context,
+}) => {
+  if (!picker) throw new Error('no demo picker');
+  await page.goto('/');
+  await signIn(page, picker);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('connection-strip')).toHaveCount(0);
+
+  await context.setOffline(true);
+  await expect(page.getByTestId('connection-strip')).toHaveText('لا يوجد اتصال بالانترنت');
+
+  // A sign-out attempt while offline fails with the message and keeps the picker signed in.
+  await page.getByTestId('open-drawer').click();
+  await page.getByTestId('drawer-logout').click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(page.getByText('لا يوجد اتصال بالانترنت').first()).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('connection-strip')).toHaveCount(0);
+});
