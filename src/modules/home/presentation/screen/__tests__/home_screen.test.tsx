@@ -295,19 +295,7 @@ describe('a session ended by the server', () => {
     await settle();
     expect(currentRoute()?.name).toBe('/');
 
-    fakes.login.succeed(loginModel);
-    fakes.counts.succeed(ordersStatus(2, 2, 2, 2));
-    fakes.user.hold();
-    fireEvent.changeText(
-      within(screen.getByTestId('phone-field')).UNSAFE_getByType(TextInput),
-      '7709999999',
-    );
-    fireEvent.changeText(
-      within(screen.getByTestId('password-field')).UNSAFE_getByType(TextInput),
-      'y',
-    );
-    fireEvent.press(screen.getByTestId('login-button'));
-    await settle();
+    await signIn(fakes, ordersStatus(2, 2, 2, 2), { holdUser: true });
 
     expect(currentRoute()?.name).toBe('/home');
     expect(screen.queryByTestId('picker-name')).toBeNull();
@@ -316,32 +304,31 @@ describe('a session ended by the server', () => {
   it('a sign-out while already on the login page keeps what the picker typed', async () => {
     const fakes = await openDashboard({ [StorageKeys.isLoggedIn]: 'false' });
     await passSplash();
-    fireEvent.changeText(
-      within(screen.getByTestId('phone-field')).UNSAFE_getByType(TextInput),
-      '7701234567',
-    );
+    fireEvent.changeText(field('phone-field'), '7701234567');
     // A refused sign-in answered 401 signs out through the error mapping.
     await act(() => di.get(AppAuthBloc).add(new AppLogoutEvent()));
     await settle();
-    expect(within(screen.getByTestId('phone-field')).UNSAFE_getByType(TextInput).props.value).toBe(
-      '7701234567',
-    );
+    expect(field('phone-field').props.value).toBe('7701234567');
     expect(fakes.login.calls).toHaveLength(0);
   });
 });
 
-async function signIn(fakes: Fakes, counts: OrdersStatusModel) {
+function field(testID: string) {
+  return within(screen.getByTestId(testID)).UNSAFE_getByType(TextInput);
+}
+
+/** Types a number and password on the login page; the picker's record can be held back. */
+async function signIn(
+  fakes: Fakes,
+  counts: OrdersStatusModel,
+  options: { readonly holdUser?: boolean } = {},
+) {
   fakes.login.succeed(loginModel);
   fakes.counts.succeed(counts);
-  fakes.user.succeed(userInfo());
-  fireEvent.changeText(
-    within(screen.getByTestId('phone-field')).UNSAFE_getByType(TextInput),
-    '7701234567',
-  );
-  fireEvent.changeText(
-    within(screen.getByTestId('password-field')).UNSAFE_getByType(TextInput),
-    'x',
-  );
+  if (options.holdUser) fakes.user.hold();
+  else fakes.user.succeed(userInfo());
+  fireEvent.changeText(field('phone-field'), '7701234567');
+  fireEvent.changeText(field('password-field'), 'x');
   fireEvent.press(screen.getByTestId('login-button'));
   await settle();
 }
