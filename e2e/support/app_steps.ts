@@ -19,3 +19,16 @@ export async function splashColour(page: Page): Promise<string> {
 
 export const portalBlue = 'rgb(82, 145, 210)';
 export const developmentRed = 'rgb(239, 78, 93)';
+
+/** From the dashboard: the drawer's environment switch, which ends on the login screen. */
+export async function switchEnvironment(
+  page: Page,
+  from: 'Portal' | 'Dev',
+  to: 'Portal' | 'Dev',
+): Promise<void> {
+  await page.getByTestId('open-drawer').click();
+  await expect(page.getByTestId('environment-button')).toHaveText(new RegExp(from));
+  await page.getByTestId('environment-button').click();
+  await page.getByTestId(`environment-${to}`).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+}

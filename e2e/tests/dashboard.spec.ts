@@ -1,4 +1,10 @@
-import { developmentRed, portalBlue, signIn, splashColour } from '../support/app_steps';
+import {
+  developmentRed,
+  portalBlue,
+  signIn,
+  splashColour,
+  switchEnvironment,
+} from '../support/app_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
 
 const [picker, , switcher] = demoAccounts;
@@ -60,22 +66,14 @@ test('a picker allowed to switch moves to the development server and back', asyn
   await signIn(page, switcher);
   await expect(page.getByTestId('picker-name')).toHaveText(switcher.name);
 
-  await page.getByTestId('open-drawer').click();
-  await expect(page.getByTestId('environment-button')).toHaveText(/Portal/);
-  await page.getByTestId('environment-button').click();
-  await page.getByTestId('environment-Dev').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await switchEnvironment(page, 'Portal', 'Dev');
 
   // The colours follow the environment from the next start.
   await page.reload();
   expect(await splashColour(page)).toBe(developmentRed);
   await signIn(page, switcher);
   await expect(page.getByTestId('picker-name')).toHaveText(switcher.name);
-  await page.getByTestId('open-drawer').click();
-  await expect(page.getByTestId('environment-button')).toHaveText(/Dev/);
-  await page.getByTestId('environment-button').click();
-  await page.getByTestId('environment-Portal').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await switchEnvironment(page, 'Dev', 'Portal');
 
   await page.reload();
   expect(await splashColour(page)).toBe(portalBlue);

@@ -25,7 +25,6 @@ import {
   GetOrdersStatusEvent,
   GetUserInfoEvent,
   LogoutEvent,
-  ResetHomeEvent,
   SendRequestStatusEvent,
 } from '../manager/home_event';
 import { type HomeState } from '../manager/home_state';
@@ -69,8 +68,7 @@ export function HomeScreen({ navigation }: Props) {
     bloc,
     () => {
       setDrawer(undefined);
-      // The next sign-in starts on a clean dashboard and is reported to the root again.
-      void bloc.add(new ResetHomeEvent());
+      // Lets the next sign-in reach the root, which then starts a clean dashboard.
       void auth.add(new AppSignedOutEvent());
       navigation.replace(Routes.splash);
     },
