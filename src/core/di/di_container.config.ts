@@ -20,6 +20,7 @@ import {
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { pushMessaging } from '@/core/services/push/push_messaging';
 import { closeLoading, showLoading, showMsg } from '@/core/utils/utils';
+import { MemoryItemStore } from '@/data_base/memory_item_store';
 import { HomeDataSource } from '@/modules/home/data/data_source/home_data_source';
 import { HomeRepoImp } from '@/modules/home/data/repositories/home_repo_imp';
 import { noPendingChanges } from '@/modules/home/domain/pending_changes_resender';
@@ -34,6 +35,13 @@ import { LoginRepoImp } from '@/modules/login/data/repositories/login_repo_imp';
 import { LoginRepository } from '@/modules/login/domain/repositories/login_repository';
 import { LoginUseCase } from '@/modules/login/domain/use_cases/login_use_case';
 import { LoginBloc } from '@/modules/login/presentation/manager/login_bloc';
+import { OrderInfoDataSource } from '@/modules/order_info/data/data_source/order_info_data_source';
+import { OrderInfoRepoImp } from '@/modules/order_info/data/repositories/order_info_repo_imp';
+import { OrderInfoRepository } from '@/modules/order_info/domain/repositories/order_info_repository';
+import { ChangeOrderStatusUseCase } from '@/modules/order_info/domain/use_cases/change_order_status';
+import { FinishOrderUseCase } from '@/modules/order_info/domain/use_cases/finish_order_use_case';
+import { StartOrderUseCase } from '@/modules/order_info/domain/use_cases/start_order_use_case';
+import { VerifyOrderUseCase } from '@/modules/order_info/domain/use_cases/verify_order_use_case';
 
 import { AppModule } from './app_module';
 import { type Container } from './container';
@@ -153,6 +161,30 @@ export async function initContainer(
         },
       ),
   );
+  container.registerFactory(
+    OrderInfoDataSource,
+    () => new OrderInfoDataSource(container.get(Client)),
+  );
+  container.registerLazySingleton(
+    OrderInfoRepository,
+    () => new OrderInfoRepoImp(container.get(OrderInfoDataSource)),
+  );
+  container.registerFactory(
+    StartOrderUseCase,
+    () => new StartOrderUseCase(container.get(OrderInfoRepository)),
+  );
+  container.registerFactory(
+    ChangeOrderStatusUseCase,
+    () => new ChangeOrderStatusUseCase(container.get(OrderInfoRepository)),
+  );
+  container.registerFactory(
+    VerifyOrderUseCase,
+    () => new VerifyOrderUseCase(container.get(OrderInfoRepository)),
+  );
+  container.registerFactory(
+    FinishOrderUseCase,
+    () => new FinishOrderUseCase(container.get(OrderInfoRepository)),
+  );
   container.registerFactory(LoginBloc, () => new LoginBloc());
 
   // Platform ports: registered so tests can swap them for fakes.
@@ -163,6 +195,7 @@ export async function initContainer(
     () => new ConnectivityChecker(netInfoSource),
   );
   container.registerLazySingleton(Tokens.pendingChangesResender, () => noPendingChanges);
+  container.registerLazySingleton(Tokens.itemStore, () => new MemoryItemStore());
 
   return container;
 }

@@ -5,6 +5,7 @@ import { type KeyValueStore } from '@/core/local_storage/key_value_store';
 import { type DeviceInfo, type PackageInfo } from '@/core/services/app_info/app_info_service';
 import { type CrashReporter } from '@/core/services/crash_reporting/crash_reporter_types';
 import { type PushMessaging } from '@/core/services/push/push_messaging_types';
+import { type ItemStore } from '@/data_base/item_store';
 import { type PendingChangesResender } from '@/modules/home/domain/pending_changes_resender';
 
 import { Token } from './container';
@@ -19,4 +20,6 @@ export const Tokens = {
   pushMessaging: new Token<PushMessaging>('PushMessaging'),
   crashReporter: new Token<CrashReporter>('CrashReporter'),
   pendingChangesResender: new Token<PendingChangesResender>('PendingChangesResender'),
+  /** The app-wide store of kept item changes. */
+  itemStore: new Token<ItemStore>('ItemStore'),
 } as const;

@@ -1,0 +1,31 @@
+import { handlingExceptionRequest } from '@/core/api/error_handler';
+import { type Either } from '@/core/use_case/use_case';
+
+import { OrderInfoRepository } from '../../domain/repositories/order_info_repository';
+import {
+  type ChangeOrderStatusJson,
+  type OrderNumberJson,
+} from '../../domain/use_cases/order_info_params';
+import { type OrderInfoDataSource } from '../data_source/order_info_data_source';
+
+export class OrderInfoRepoImp extends OrderInfoRepository {
+  constructor(private readonly dataSource: OrderInfoDataSource) {
+    super();
+  }
+
+  startOrder(map: OrderNumberJson): Promise<Either<void>> {
+    return handlingExceptionRequest(() => this.dataSource.startOrder(map));
+  }
+
+  changeOrderStatus(map: ChangeOrderStatusJson): Promise<Either<void>> {
+    return handlingExceptionRequest(() => this.dataSource.changeOrderStatus(map));
+  }
+
+  verifyOrder(map: OrderNumberJson): Promise<Either<void>> {
+    return handlingExceptionRequest(() => this.dataSource.verifyOrder(map));
+  }
+
+  finishOrder(map: OrderNumberJson): Promise<Either<void>> {
+    return handlingExceptionRequest(() => this.dataSource.finishOrder(map));
+  }
+}

@@ -1,0 +1,12 @@
+import { type Either, type UseCase } from '@/core/use_case/use_case';
+
+import { type ChangeOrderStatusParams, changeOrderStatusToJson } from './order_info_params';
+import { type OrderInfoRepository } from '../repositories/order_info_repository';
+
+export class ChangeOrderStatusUseCase implements UseCase<void, ChangeOrderStatusParams> {
+  constructor(private readonly repository: OrderInfoRepository) {}
+
+  call(params: ChangeOrderStatusParams): Promise<Either<void>> {
+    return this.repository.changeOrderStatus(changeOrderStatusToJson(params));
+  }
+}

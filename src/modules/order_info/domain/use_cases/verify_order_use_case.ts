@@ -1,0 +1,12 @@
+import { type Either, type UseCase } from '@/core/use_case/use_case';
+
+import { type VerifyOrderParams, orderNumberToJson } from './order_info_params';
+import { type OrderInfoRepository } from '../repositories/order_info_repository';
+
+export class VerifyOrderUseCase implements UseCase<void, VerifyOrderParams> {
+  constructor(private readonly repository: OrderInfoRepository) {}
+
+  call(params: VerifyOrderParams): Promise<Either<void>> {
+    return this.repository.verifyOrder(orderNumberToJson(params));
+  }
+}
