@@ -30,11 +30,13 @@ class FakeConnectivity implements ConnectivitySource {
 
 const connectivity = new FakeConnectivity();
 
-async function startApp(stored: Record<string, string> = {}) {
+async function startApp(stored: Record<string, string> = {}, secrets: Record<string, string> = {}) {
   di.reset();
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(stored));
-  await initContainer(di, { module: new TestAppModule() });
+  const module = new TestAppModule();
+  for (const [key, value] of Object.entries(secrets)) module.secure.items.set(key, value);
+  await initContainer(di, { module });
   di.override(ConnectivityChecker, () => new ConnectivityChecker(connectivity));
   await initLocalization();
   return render(
@@ -63,10 +65,18 @@ describe('start-up', () => {
     expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
 
-  it('goes to the home route when a session is stored', async () => {
-    await startApp({ [StorageKeys.isLoggedIn]: 'true' });
+  it.each<[string, Record<string, string>, string]>([
+    [
+      'a whole stored session',
+      { [StorageKeys.token]: '"access"', [StorageKeys.refreshToken]: '"refresh"' },
+      'home-screen',
+    ],
+    // The tokens never landed: the dashboard would only bounce the picker with "pleaseLoginAgain".
+    ['a signed-in flag without its tokens', {}, 'login-screen'],
+  ])('after the splash, %s opens %s', async (_, secrets, screenId) => {
+    await startApp({ [StorageKeys.isLoggedIn]: 'true' }, secrets);
     await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS));
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.getByTestId(screenId)).toBeTruthy();
   });
 
   it('shows the no-connection strip while the checker reports the loss', async () => {

@@ -1,4 +1,8 @@
-import { type SecureStorage } from '@/core/services/secure_storage/secure_storage_types';
+import {
+  SecretLostError,
+  type SecureStorage,
+} from '@/core/services/secure_storage/secure_storage_types';
+import { logError } from '@/core/utils/dev_log';
 
 export type StoredValue = boolean | number | string;
 
@@ -22,12 +26,19 @@ function decode(text: string | null): StoredValue | undefined {
   }
 }
 
-/** A secret the keychain cannot give back (its key was lost with a reinstall) counts as absent. */
+/**
+ * A secret the keychain cannot give back counts as absent for this run. Only one that can never be
+ * read again is deleted: a phone woken by a push while locked must not lose the session.
+ */
 async function readSecret(secure: SecureStorage, key: string): Promise<string | null> {
   try {
     return await secure.getItem(key);
-  } catch {
-    await secure.deleteItem(key).catch(() => undefined);
+  } catch (error) {
+    if (error instanceof SecretLostError) {
+      await secure.deleteItem(key).catch(() => undefined);
+    } else {
+      logError(`secret ${key} unreadable for now`, error);
+    }
     return null;
   }
 }

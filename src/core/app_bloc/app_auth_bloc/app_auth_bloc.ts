@@ -61,10 +61,7 @@ export class AppAuthBloc extends Bloc<AppAuthEvent, AppAuthState> {
         this.effects.showError(result.failure.message);
         return;
       }
-      // Visible at once; persistence finishes in the background.
-      this.persist(this.localDataSource.saveToken(result.value.token));
-      this.persist(this.localDataSource.saveRefreshToken(result.value.refreshToken));
-      this.persist(this.localDataSource.saveLoggedIn());
+      await this.storeSession(result.value);
       emit(AppAuthState.loggedIn());
     } catch (error) {
       // Anything unexpected outside the request ends the sign-in without a half-stored session.
@@ -96,6 +93,26 @@ export class AppAuthBloc extends Bloc<AppAuthEvent, AppAuthState> {
   private async logout(emit: Emitter<AppAuthState>): Promise<void> {
     await this.localDataSource.logout();
     emit(AppAuthState.loggedOut());
+  }
+
+  /**
+   * The tokens are visible at once; the signed-in flag is stored only once both have landed, so a
+   * restart never finds a flag without its tokens. Where the token store cannot keep them (a web
+   * page without SubtleCrypto or IndexedDB), the session lives for this run only.
+   */
+  private async storeSession(login: LoginModel): Promise<void> {
+    const tokens = await Promise.allSettled([
+      this.localDataSource.saveToken(login.token),
+      this.localDataSource.saveRefreshToken(login.refreshToken),
+    ]);
+    const failed = tokens.find((outcome) => outcome.status === 'rejected');
+    if (failed) {
+      logError('session kept for this run only', failed.reason);
+      return;
+    }
+    await this.localDataSource
+      .saveLoggedIn()
+      .catch((error: unknown) => logError('settings', error));
   }
 
   private persist(write: Promise<void>): void {

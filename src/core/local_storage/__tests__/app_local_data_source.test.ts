@@ -45,6 +45,7 @@ describe('AppLocalDataSource', () => {
   it('writes are visible at once, before persistence completes', async () => {
     const ds = await start();
     void ds.saveToken('t-1');
+    void ds.saveRefreshToken('r-1');
     void ds.saveLoggedIn();
     void ds.setIsPortal(false);
     expect(ds.getToken).toBe('t-1');
@@ -69,6 +70,17 @@ describe('AppLocalDataSource', () => {
     expect(second.userId).toBe('17');
     expect(second.userRole).toBe(102);
     expect(second.checkIsLoggedIn).toBe(true);
+  });
+
+  it.each<[string, readonly string[], boolean]>([
+    ['the flag and both tokens', [StorageKeys.token, StorageKeys.refreshToken], true],
+    ['the flag without the access token', [StorageKeys.refreshToken], false],
+    ['the flag without the refresh token', [StorageKeys.token], false],
+    ['the flag without either token', [], false],
+  ])('a restart that finds %s is signed in: %s', async (_, tokens, signedIn) => {
+    await AsyncStorage.setItem(StorageKeys.isLoggedIn, 'true');
+    for (const key of tokens) secure.items.set(key, '"secret"');
+    expect((await start()).checkIsLoggedIn).toBe(signedIn);
   });
 
   it('tokens go to secure storage only, never to the plain store', async () => {

@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type SecureStorage } from '@/core/services/secure_storage/secure_storage_types';
+import {
+  SecretLostError,
+  type SecureStorage,
+} from '@/core/services/secure_storage/secure_storage_types';
 
 import { MemorySecureStorage } from '../../../../test/fakes/memory_secure_storage';
 import { KeyValueStore } from '../key_value_store';
@@ -30,21 +33,30 @@ describe('KeyValueStore', () => {
     expect(reopened.get(secret)).toBeUndefined();
   });
 
-  it('a keychain that cannot read a secret starts without it and forgets it', async () => {
-    const deleted: string[] = [];
-    const broken: SecureStorage = {
+  it.each<[string, Error, boolean]>([
+    ['can never read again deletes it', new SecretLostError(secret, 'key invalidated'), false],
+    ['cannot read right now keeps it', new Error('interaction not allowed'), true],
+  ])('a keychain that %s; this run starts without it', async (_, failure, kept) => {
+    const keychain = new MemorySecureStorage();
+    keychain.items.set(secret, '"token"');
+    const refusing: SecureStorage = {
       getItem: async () => {
-        throw new Error('key invalidated');
+        throw failure;
       },
-      setItem: async () => undefined,
-      deleteItem: async (key) => {
-        deleted.push(key);
-      },
+      setItem: (key, value) => keychain.setItem(key, value),
+      deleteItem: (key) => keychain.deleteItem(key),
     };
     await AsyncStorage.setItem('plain', '"kept"');
-    const store = await KeyValueStore.open(AsyncStorage, broken, new Set([secret]));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    const store = await KeyValueStore.open(AsyncStorage, refusing, new Set([secret]));
+    warn.mockRestore();
+
     expect(store.get(secret)).toBeUndefined();
     expect(store.get('plain')).toBe('kept');
-    expect(deleted).toEqual([secret]);
+    expect(keychain.items.has(secret)).toBe(kept);
+    // The next run, with the keychain readable again.
+    const later = await KeyValueStore.open(AsyncStorage, keychain, new Set([secret]));
+    expect(later.get(secret)).toBe(kept ? 'token' : undefined);
   });
 });

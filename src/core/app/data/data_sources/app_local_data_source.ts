@@ -44,8 +44,14 @@ export class AppLocalDataSourceImpl extends AppLocalDataSource {
     return this.storage.read(StorageKeys.isPortal, 'boolean') ?? true;
   }
 
+  // A flag whose tokens never landed (or cannot be read now) is no session: the dashboard
+  // would only bounce the picker back with "pleaseLoginAgain".
   get checkIsLoggedIn(): boolean {
-    return this.storage.read(StorageKeys.isLoggedIn, 'boolean') ?? false;
+    return (
+      (this.storage.read(StorageKeys.isLoggedIn, 'boolean') ?? false) &&
+      this.getToken !== undefined &&
+      this.getRefreshToken !== undefined
+    );
   }
 
   get getToken(): string | undefined {

@@ -171,7 +171,11 @@ describe('environment switch', () => {
     portal.handler = (_req, res) => sendJson(res, 200, {});
     dev.handler = (_req, res) => sendJson(res, 200, { data: 'dev' });
     const s = await startSession(portal.origin);
-    await Promise.all([s.settings.saveLoggedIn(), s.settings.saveToken('access-1')]);
+    await Promise.all([
+      s.settings.saveLoggedIn(),
+      s.settings.saveToken('access-1'),
+      s.settings.saveRefreshToken('refresh-1'),
+    ]);
 
     await s.session.add(new ChangeBaseUrlEvent(false));
 
@@ -188,7 +192,11 @@ describe('environment switch', () => {
 
   it('offline: the toast is shown, nothing is switched and the picker stays signed in', async () => {
     const s = await startSession(await closedOrigin());
-    await Promise.all([s.settings.saveLoggedIn(), s.settings.saveToken('access-1')]);
+    await Promise.all([
+      s.settings.saveLoggedIn(),
+      s.settings.saveToken('access-1'),
+      s.settings.saveRefreshToken('refresh-1'),
+    ]);
     const baseBefore = s.http.defaults.baseURL;
 
     await s.session.add(new ChangeBaseUrlEvent(false));

@@ -63,8 +63,13 @@ async function settle() {
 async function openDashboard(stored: Record<string, string> = {}): Promise<Fakes> {
   di.reset();
   await AsyncStorage.clear();
-  await AsyncStorage.multiSet(Object.entries({ [StorageKeys.isLoggedIn]: 'true', ...stored }));
-  await initContainer(di, { module: new TestAppModule() });
+  const settings = { [StorageKeys.isLoggedIn]: 'true', ...stored };
+  await AsyncStorage.multiSet(Object.entries(settings));
+  const module = new TestAppModule();
+  // A stored session is the flag and both tokens.
+  module.secure.items.set(StorageKeys.token, '"a"');
+  module.secure.items.set(StorageKeys.refreshToken, '"r"');
+  await initContainer(di, { module });
   const fakes: Fakes = {
     counts: new FakeUseCase(),
     user: new FakeUseCase(),
