@@ -76,9 +76,9 @@ function styleOf(element: Instance) {
 }
 
 function selectedLanguage(): string[] {
-  return ['ar', 'en', 'ku'].filter(
-    (code) => screen.getByTestId(`language-${code}`).props.accessibilityState?.selected,
-  );
+  return screen
+    .getAllByRole('radio', { checked: true })
+    .map((radio) => String(radio.props.testID).replace('language-', ''));
 }
 
 /** Whether the country group comes before the number in the phone field's tree. */

@@ -20,7 +20,7 @@ export function LanguageChoiceWidget({ testID = 'language-choice' }: { readonly 
             key={option.code}
             testID={`language-${option.code}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
             accessibilityLabel={option.name}
             onPress={() => choose(option)}
             style={({ pressed }) => [
