@@ -102,14 +102,17 @@ async function langHeaderOfNextRequest(): Promise<unknown> {
   let sent: unknown;
   // The development build logs every request; this one says nothing worth reading.
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await di.get(Tokens.httpClient).get('/probe', {
-    // The screen tests run without sockets; the browser test sees the header on the wire.
-    adapter: async (config) => {
-      sent = config.headers.get('lang');
-      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
-    },
-  });
-  log.mockRestore();
+  try {
+    await di.get(Tokens.httpClient).get('/probe', {
+      // The screen tests run without sockets; the browser test sees the header on the wire.
+      adapter: async (config) => {
+        sent = config.headers.get('lang');
+        return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+      },
+    });
+  } finally {
+    log.mockRestore();
+  }
   return sent;
 }
 
