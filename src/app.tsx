@@ -46,7 +46,10 @@ function AppFrame() {
   const direction = AppLocalization.direction;
   return (
     <View style={[styles.window, { backgroundColor: theme.colorScheme.surface }]}>
-      <View style={[styles.column, { direction, backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <View
+        testID="app-column"
+        style={[styles.column, { direction, backgroundColor: theme.scaffoldBackgroundColor }]}
+      >
         <View style={styles.page}>
           <NavigationContainer
             ref={navigationRef}
@@ -70,10 +73,12 @@ export function App() {
   // Set on every build so headers and error texts outside the tree follow the language.
   AppLocalization.setCurrentLangCode(languageOf(i18n.language));
   const direction = AppLocalization.direction;
+  const lang = AppLocalization.currentLangCode;
 
+  // Kurdish after Arabic keeps the direction but not the language.
   useEffect(() => {
-    applyDocumentDirection(direction, AppLocalization.currentLangCode);
-  }, [direction]);
+    applyDocumentDirection(direction, lang);
+  }, [direction, lang]);
 
   return (
     <ScreenUtilProvider>

@@ -18,6 +18,8 @@ import {
   netInfoSource,
 } from '@/core/services/connectivity/connectivity_checker';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
+import { haptics } from '@/core/services/haptics/haptics';
+import { keepAwake } from '@/core/services/keep_awake/keep_awake';
 import { pushMessaging } from '@/core/services/push/push_messaging';
 import { closeLoading, showLoading, showMsg } from '@/core/utils/utils';
 import { MemoryItemStore } from '@/data_base/memory_item_store';
@@ -190,6 +192,8 @@ export async function initContainer(
   // Platform ports: registered so tests can swap them for fakes.
   container.registerLazySingleton(Tokens.pushMessaging, () => pushMessaging);
   container.registerLazySingleton(Tokens.crashReporter, () => crashReporter);
+  container.registerLazySingleton(Tokens.keepAwake, () => keepAwake);
+  container.registerLazySingleton(Tokens.haptics, () => haptics);
   container.registerLazySingleton(
     ConnectivityChecker,
     () => new ConnectivityChecker(netInfoSource),

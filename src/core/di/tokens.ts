@@ -4,6 +4,8 @@ import { type HttpOptions } from '@/core/api/http_options';
 import { type KeyValueStore } from '@/core/local_storage/key_value_store';
 import { type DeviceInfo, type PackageInfo } from '@/core/services/app_info/app_info_service';
 import { type CrashReporter } from '@/core/services/crash_reporting/crash_reporter_types';
+import { type Haptics } from '@/core/services/haptics/haptics_types';
+import { type KeepAwake } from '@/core/services/keep_awake/keep_awake_types';
 import { type PushMessaging } from '@/core/services/push/push_messaging_types';
 import { type ItemStore } from '@/data_base/item_store';
 import { type PendingChangesResender } from '@/modules/home/domain/pending_changes_resender';
@@ -19,6 +21,8 @@ export const Tokens = {
   deviceInfo: new Token<DeviceInfo>('DeviceInfo'),
   pushMessaging: new Token<PushMessaging>('PushMessaging'),
   crashReporter: new Token<CrashReporter>('CrashReporter'),
+  keepAwake: new Token<KeepAwake>('KeepAwake'),
+  haptics: new Token<Haptics>('Haptics'),
   pendingChangesResender: new Token<PendingChangesResender>('PendingChangesResender'),
   /** The app-wide store of kept item changes. */
   itemStore: new Token<ItemStore>('ItemStore'),

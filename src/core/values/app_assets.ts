@@ -14,6 +14,7 @@ import EditPencilIconSvg from '../../../assets/icons/edit-pencil-icon.svg';
 import HashtagIconSvg from '../../../assets/icons/hashtag-icon.svg';
 import HidePassSvg from '../../../assets/icons/hide-pass.svg';
 import InfoIconSvg from '../../../assets/icons/info-icon.svg';
+import LanguageIconSvg from '../../../assets/icons/language-icon.svg';
 import LogoutIconSvg from '../../../assets/icons/logout-icon.svg';
 import MapPinIconSvg from '../../../assets/icons/map-pin-icon.svg';
 import MenuIconSvg from '../../../assets/icons/menu-icon.svg';
@@ -48,6 +49,7 @@ export const svgAssets: Readonly<Record<string, FC<ComponentProps<typeof Svg>>>>
   'assets/icons/hashtag-icon.svg': HashtagIconSvg,
   'assets/icons/hide-pass.svg': HidePassSvg,
   'assets/icons/info-icon.svg': InfoIconSvg,
+  'assets/icons/language-icon.svg': LanguageIconSvg,
   'assets/icons/logout-icon.svg': LogoutIconSvg,
   'assets/icons/map-pin-icon.svg': MapPinIconSvg,
   'assets/icons/menu-icon.svg': MenuIconSvg,

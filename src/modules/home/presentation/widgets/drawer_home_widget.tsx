@@ -9,6 +9,7 @@ import { AppLocalization } from '@/core/utils/app_localization';
 import { h, r } from '@/core/utils/screen_util';
 import { useFrame } from '@/core/utils/screen_util_provider';
 
+import { DrawerLanguageWidget } from './drawer_language_widget';
 import { EnvironmentButton } from './environment_button';
 import { type UserInfoModel } from '../../data/model/user_info_model';
 
@@ -94,6 +95,7 @@ export function DrawerHomeWidget(props: DrawerHomeWidgetProps) {
             leadingIconPath="assets/icons/info-icon.svg"
             onPress={props.onAbout}
           />
+          <DrawerLanguageWidget />
           {props.isSwitchMode ? (
             <View style={styles.raised}>
               <ListTileWidget

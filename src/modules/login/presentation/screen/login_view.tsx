@@ -4,6 +4,7 @@ import { BackgroundCanvas } from '@/core/components/background_canvas_widget';
 import { ButtonWidget } from '@/core/components/button_widget';
 import { IconButtonWidget } from '@/core/components/icon_button_widget';
 import { ImageWidget } from '@/core/components/image_widget';
+import { LanguageChoiceWidget } from '@/core/components/language_choice_widget';
 import { TextFieldWidget } from '@/core/components/text_field_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { FormScope } from '@/core/mixins/form_scope';
@@ -116,6 +117,8 @@ export function LoginView({ form, showPassword, onTogglePassword, onLogin }: Log
               labelStyle={{ ...theme.textTheme.titleMedium, color: scheme.onPrimary }}
               padding={AppPadding.buttonPadding}
             />
+            <View style={{ height: h(24) }} />
+            <LanguageChoiceWidget />
           </ScrollView>
         </FormScope>
       </View>

@@ -1,0 +1,2 @@
+export { haptics } from './haptics.native';
+export type { Haptics } from './haptics_types';
