@@ -46,7 +46,7 @@ async function startApp(stored: Record<string, string> = {}) {
   di.reset();
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(stored));
-  await initContainer(di, { module: new TestAppModule() });
+  await initContainer(di, { module: TestAppModule.withStoredTokens() });
   const counts = new FakeUseCase<OrdersStatusModel, NoParams>().succeed(ordersStatus(7, 0, 3, 1));
   const user = new FakeUseCase<UserInfoModel, NoParams>().succeed(userInfo());
   di.override(GetOrdersStatusUseCase, () => counts as unknown as GetOrdersStatusUseCase, 'factory');

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppModule } from '@/core/di/app_module';
 import { KeyValueStore } from '@/core/local_storage/key_value_store';
-import { secretStorageKeys } from '@/core/local_storage/storage_keys';
+import { StorageKeys, secretStorageKeys } from '@/core/local_storage/storage_keys';
 import { type DeviceInfo, type PackageInfo } from '@/core/services/app_info/app_info_service';
 
 import { MemorySecureStorage } from './memory_secure_storage';
@@ -10,6 +10,14 @@ import { MemorySecureStorage } from './memory_secure_storage';
 /** The app module over the AsyncStorage mock and an in-memory keychain. */
 export class TestAppModule extends AppModule {
   readonly secure = new MemorySecureStorage();
+
+  /** A module whose keychain holds both tokens: with the stored flag, a whole signed-in session. */
+  static withStoredTokens(): TestAppModule {
+    const module = new TestAppModule();
+    module.secure.items.set(StorageKeys.token, '"access"');
+    module.secure.items.set(StorageKeys.refreshToken, '"refresh"');
+    return module;
+  }
 
   override get storage(): Promise<KeyValueStore> {
     return KeyValueStore.open(AsyncStorage, this.secure, secretStorageKeys);
