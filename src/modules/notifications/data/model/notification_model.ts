@@ -8,7 +8,10 @@ export const notificationModelSchema = z.object({
   title: z.string(),
   body: z.string(),
   // Passed on as sent; a notification that leads somewhere carries {"deepLink": "..."}.
-  params: z.unknown().transform((value) => value ?? null),
+  params: z
+    .unknown()
+    .optional()
+    .transform((value) => value ?? null),
   isSeen: z.number(),
   isShowed: z.number(),
   createdAt: zDateTime,
