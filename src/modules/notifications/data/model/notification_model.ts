@@ -11,7 +11,7 @@ export const notificationModelSchema = z.object({
   params: z
     .unknown()
     .optional()
-    .transform((value) => value ?? null),
+    .transform((value): unknown => value ?? null),
   isSeen: z.number(),
   isShowed: z.number(),
   createdAt: zDateTime,
