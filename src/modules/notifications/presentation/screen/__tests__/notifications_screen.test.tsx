@@ -192,8 +192,6 @@ describe('card tap', () => {
   it.each<[string, NotificationModel, string, unknown]>([
     ['a checklist link opens that checklist', today, '/orderChecklist', { orderId: 57 }],
     ['"/orders" opens the orders in process', lateYesterday, '/orders', { status: 2 }],
-    ['no link opens nothing', yesterday, '/notifications', undefined],
-    ['a link to a screen not meant for it opens nothing', older, '/notifications', undefined],
   ])('%s', async (_name, item, route, params) => {
     const app = await openSignedInApp();
     app.notifications.succeed(page([item]));
@@ -203,5 +201,21 @@ describe('card tap', () => {
     await settle();
     expect(currentRoute()?.name).toBe(route);
     expect(currentRoute()?.params).toEqual(params);
+  });
+
+  it.each<[string, NotificationModel, RegExp]>([
+    ['no link', yesterday, /3 opens nothing: no params object/],
+    ['a link to a screen not meant for it', older, /4 opens nothing: link "\/home"/],
+  ])('%s opens nothing and is logged', async (_name, item, logged) => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const app = await openSignedInApp();
+    app.notifications.succeed(page([item]));
+    await openNotifications();
+
+    fireEvent.press(screen.getByTestId(`notification-card-${item.id}`));
+    await settle();
+    expect(currentRoute()?.name).toBe('/notifications');
+    expect(info).toHaveBeenCalledWith(expect.stringMatching(logged));
+    info.mockRestore();
   });
 });
