@@ -1,8 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType } from 'react';
 
+import { AboutAppScreen } from '@/modules/about_app/presentation/screen/about_app_screen';
+import { EditProfileScreen } from '@/modules/edit_profile/presentation/screen/edit_profile_screen';
 import { HomeScreen } from '@/modules/home/presentation/screen/home_screen';
 import { LoginScreen } from '@/modules/login/presentation/screen/login_screen';
+import { NotificationsScreen } from '@/modules/notifications/presentation/screen/notifications_screen';
+import { ProfileScreen } from '@/modules/profile/presentation/screen/profile_screen';
+import { ResetPasswordScreen } from '@/modules/reset_password/presentation/screen/reset_password_screen';
 import { SplashScreen } from '@/modules/splash/presentation/screen/splash_screen';
 
 import { RoutePlaceholder } from './route_placeholder';
@@ -19,12 +24,12 @@ export const appPages: readonly Page[] = [
   { name: Routes.login, component: LoginScreen },
   { name: Routes.home, component: HomeScreen },
   { name: Routes.orders, component: RoutePlaceholder },
-  { name: Routes.notifications, component: RoutePlaceholder },
+  { name: Routes.notifications, component: NotificationsScreen },
   { name: Routes.orderChecklist, component: RoutePlaceholder },
-  { name: Routes.profile, component: RoutePlaceholder },
-  { name: Routes.resetPassword, component: RoutePlaceholder },
-  { name: Routes.editProfile, component: RoutePlaceholder },
-  { name: Routes.aboutApp, component: RoutePlaceholder },
+  { name: Routes.profile, component: ProfileScreen },
+  { name: Routes.resetPassword, component: ResetPasswordScreen },
+  { name: Routes.editProfile, component: EditProfileScreen },
+  { name: Routes.aboutApp, component: AboutAppScreen },
 ];
 
 export function AppNavigator() {

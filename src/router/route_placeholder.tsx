@@ -7,6 +7,7 @@ export function RoutePlaceholder() {
   return (
     <View style={styles.root} testID={`route-${route.name}`}>
       <Text>{route.name}</Text>
+      <Text testID="route-params">{JSON.stringify(route.params ?? {})}</Text>
     </View>
   );
 }

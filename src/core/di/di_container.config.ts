@@ -37,6 +37,11 @@ import { LoginRepoImp } from '@/modules/login/data/repositories/login_repo_imp';
 import { LoginRepository } from '@/modules/login/domain/repositories/login_repository';
 import { LoginUseCase } from '@/modules/login/domain/use_cases/login_use_case';
 import { LoginBloc } from '@/modules/login/presentation/manager/login_bloc';
+import { NotificationsDataSource } from '@/modules/notifications/data/data_source/notifications_data_source';
+import { NotificationsRepoImp } from '@/modules/notifications/data/repositories/notifications_repo_imp';
+import { NotificationsRepository } from '@/modules/notifications/domain/repositories/notifications_repository';
+import { GetNotificationsUseCase } from '@/modules/notifications/domain/use_cases/get_notifications_use_case';
+import { NotificationsBloc } from '@/modules/notifications/presentation/manager/notifications_bloc';
 import { OrderInfoDataSource } from '@/modules/order_info/data/data_source/order_info_data_source';
 import { OrderInfoRepoImp } from '@/modules/order_info/data/repositories/order_info_repo_imp';
 import { OrderInfoRepository } from '@/modules/order_info/domain/repositories/order_info_repository';
@@ -44,6 +49,7 @@ import { ChangeOrderStatusUseCase } from '@/modules/order_info/domain/use_cases/
 import { FinishOrderUseCase } from '@/modules/order_info/domain/use_cases/finish_order_use_case';
 import { StartOrderUseCase } from '@/modules/order_info/domain/use_cases/start_order_use_case';
 import { VerifyOrderUseCase } from '@/modules/order_info/domain/use_cases/verify_order_use_case';
+import { ResetPasswordBloc } from '@/modules/reset_password/presentation/manager/reset_password_bloc';
 
 import { AppModule } from './app_module';
 import { type Container } from './container';
@@ -188,6 +194,28 @@ export async function initContainer(
     () => new FinishOrderUseCase(container.get(OrderInfoRepository)),
   );
   container.registerFactory(LoginBloc, () => new LoginBloc());
+
+  // Notifications and the password page: a fresh logic component per visit of their routes.
+  container.registerFactory(
+    NotificationsDataSource,
+    () => new NotificationsDataSource(container.get(Client)),
+  );
+  container.registerLazySingleton(
+    NotificationsRepository,
+    () => new NotificationsRepoImp(container.get(NotificationsDataSource)),
+  );
+  container.registerFactory(
+    GetNotificationsUseCase,
+    () => new GetNotificationsUseCase(container.get(NotificationsRepository)),
+  );
+  container.registerFactory(
+    NotificationsBloc,
+    () =>
+      new NotificationsBloc(container.get(GetNotificationsUseCase), {
+        showError: (message) => showMsg(message),
+      }),
+  );
+  container.registerFactory(ResetPasswordBloc, () => new ResetPasswordBloc());
 
   // Platform ports: registered so tests can swap them for fakes.
   container.registerLazySingleton(Tokens.pushMessaging, () => pushMessaging);

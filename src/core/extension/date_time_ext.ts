@@ -27,19 +27,33 @@ export function readableDateTime(value: Date, now: Date = new Date()): string {
   return `${prefix} ${pastTheHour} دقيقة `;
 }
 
-/** Today, yesterday or N days ago, counted in whole 24-hour periods, not calendar days. */
-export function readableDay(value: Date, now: Date = new Date()): string {
-  const periods = Math.trunc((now.getTime() - value.getTime()) / day);
-  if (periods === 0) return 'اليوم';
-  if (periods === 1) return 'البارحة';
-  if (periods < 0) return '';
-  return ` ${periods} يوم `;
+/** Numbers calendar days so that consecutive days get consecutive numbers. */
+export type DayCalendar = (value: Date) => number;
+
+/** The calendar of the device's time zone. */
+export const deviceCalendar: DayCalendar = (value) =>
+  Math.round(Date.UTC(value.getFullYear(), value.getMonth(), value.getDate()) / day);
+
+/**
+ * Today, yesterday or N days ago, by calendar date, so that it agrees with `isSameDayTo`: a
+ * count of 24-hour periods would call 23:00 yesterday "today".
+ */
+export function readableDay(
+  value: Date,
+  now: Date = new Date(),
+  calendar: DayCalendar = deviceCalendar,
+): string {
+  const days = calendar(now) - calendar(value);
+  if (days === 0) return 'اليوم';
+  if (days === 1) return 'البارحة';
+  if (days < 0) return '';
+  return ` ${days} يوم `;
 }
 
-export function isSameDayTo(value: Date, other: Date): boolean {
-  return (
-    value.getDate() === other.getDate() &&
-    value.getMonth() === other.getMonth() &&
-    value.getFullYear() === other.getFullYear()
-  );
+export function isSameDayTo(
+  value: Date,
+  other: Date,
+  calendar: DayCalendar = deviceCalendar,
+): boolean {
+  return calendar(value) === calendar(other);
 }

@@ -1,3 +1,4 @@
+import { zoneCalendar } from '../../../../test/helpers/zone_calendar';
 import { isSameDayTo, readableDateTime, readableDay, timeFormat } from '../date_time_ext';
 
 const now = new Date(2026, 2, 15, 12, 0, 0);
@@ -46,9 +47,10 @@ describe('readableDateTime', () => {
 describe('readableDay', () => {
   it.each([
     ['now', 0, 'اليوم'],
-    ['23 hours ago, the previous calendar day', 23 * hour, 'اليوم'],
+    ['12 hours ago, at midnight of today', 12 * hour, 'اليوم'],
+    ['23 hours ago, the previous calendar day', 23 * hour, 'البارحة'],
     ['30 hours ago', 30 * hour, 'البارحة'],
-    ['47 hours ago', 47 * hour, 'البارحة'],
+    ['47 hours ago, two calendar days back', 47 * hour, ' ' + 2 + ' يوم '],
     ['5 days ago', 5 * day, ' ' + 5 + ' يوم '],
     ['25 hours ahead', -25 * hour, ''],
     ['5 hours ahead', -5 * hour, 'اليوم'],
@@ -56,10 +58,22 @@ describe('readableDay', () => {
     expect(readableDay(ago(elapsed))).toBe(expected);
   });
 
-  it('23 hours ago is on the previous calendar day and still reads today', () => {
+  it('23 hours ago is on the previous calendar day and reads yesterday, as it is grouped', () => {
     const value = ago(23 * hour);
     expect(value.getDate()).toBe(14);
-    expect(readableDay(value)).toBe('اليوم');
+    expect(isSameDayTo(value, now)).toBe(false);
+    expect(readableDay(value)).toBe('البارحة');
+  });
+
+  it('counts the calendar days of the given time zone', () => {
+    // 22:30 UTC on the 14th is already 01:30 on the 15th in Baghdad (UTC+3).
+    const value = new Date('2026-03-14T22:30:00Z');
+    const at = new Date('2026-03-15T07:00:00Z');
+    expect(readableDay(value, at, zoneCalendar('Asia/Baghdad'))).toBe('اليوم');
+    expect(readableDay(value, at, zoneCalendar('UTC'))).toBe('البارحة');
+    expect(readableDay(new Date('2026-03-13T08:00:00Z'), at, zoneCalendar('Asia/Baghdad'))).toBe(
+      ' 2 يوم ',
+    );
   });
 });
 

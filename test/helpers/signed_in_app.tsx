@@ -1,0 +1,76 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+import i18next from 'i18next';
+import { I18nextProvider } from 'react-i18next';
+
+import { App } from '@/app';
+import { di } from '@/core/di/container';
+import { initContainer } from '@/core/di/di_container.config';
+import { Tokens } from '@/core/di/tokens';
+import { StorageKeys } from '@/core/local_storage/storage_keys';
+import { changeLocale, initLocalization } from '@/core/localization/i18n';
+import { type LocaleTag } from '@/core/localization/translations';
+import { type NoParams } from '@/core/use_case/use_case';
+import { type OrdersStatusModel } from '@/modules/home/data/model/orders_status_model';
+import { type UserInfoModel } from '@/modules/home/data/model/user_info_model';
+import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
+import { GetUserInfoUseCase } from '@/modules/home/domain/use_cases/get_user_info_use_case';
+import { type NotificationsPage } from '@/modules/notifications/data/data_source/notifications_data_source';
+import { type GetNotificationsParams } from '@/modules/notifications/domain/use_cases/get_notifications_params';
+import { GetNotificationsUseCase } from '@/modules/notifications/domain/use_cases/get_notifications_use_case';
+import { SPLASH_DELAY_MS } from '@/modules/splash/presentation/screen/splash_screen';
+import { navigationRef } from '@/router/navigation_ref';
+
+import { FakePushMessaging } from '../fakes/fake_push_messaging';
+import { FakeUseCase } from '../fakes/fake_use_case';
+import { TestAppModule } from '../fakes/test_app_module';
+import { ordersStatus, userInfo } from '../fixtures/home_fixtures';
+
+export type SignedInApp = {
+  readonly user: FakeUseCase<UserInfoModel, NoParams>;
+  readonly notifications: FakeUseCase<NotificationsPage, GetNotificationsParams>;
+};
+
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+export function currentRoute() {
+  return navigationRef.getCurrentRoute();
+}
+
+/**
+ * The whole app over fake use cases, with a stored session, on the dashboard. Needs fake timers
+ * (the splash waits) and the local-notification module mocked by the caller.
+ */
+export async function openSignedInApp(locale: LocaleTag = 'ar-SY'): Promise<SignedInApp> {
+  di.reset();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(StorageKeys.isLoggedIn, 'true');
+  await initContainer(di, { module: new TestAppModule() });
+  const counts = new FakeUseCase<OrdersStatusModel, NoParams>().succeed(ordersStatus(1, 1, 1, 1));
+  const app: SignedInApp = {
+    user: new FakeUseCase<UserInfoModel, NoParams>().succeed(userInfo()),
+    notifications: new FakeUseCase(),
+  };
+  di.override(GetOrdersStatusUseCase, () => counts as unknown as GetOrdersStatusUseCase, 'factory');
+  di.override(GetUserInfoUseCase, () => app.user as unknown as GetUserInfoUseCase, 'factory');
+  di.override(
+    GetNotificationsUseCase,
+    () => app.notifications as unknown as GetNotificationsUseCase,
+    'factory',
+  );
+  di.override(Tokens.pushMessaging, () => new FakePushMessaging());
+  await initLocalization();
+  await changeLocale(locale);
+  render(
+    <I18nextProvider i18n={i18next}>
+      <App />
+    </I18nextProvider>,
+  );
+  await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS));
+  await settle();
+  return app;
+}
