@@ -49,7 +49,7 @@ export async function openSignedInApp(locale: LocaleTag = 'ar-SY'): Promise<Sign
   di.reset();
   await AsyncStorage.clear();
   await AsyncStorage.setItem(StorageKeys.isLoggedIn, 'true');
-  await initContainer(di, { module: new TestAppModule() });
+  await initContainer(di, { module: TestAppModule.withStoredTokens() });
   const counts = new FakeUseCase<OrdersStatusModel, NoParams>().succeed(ordersStatus(1, 1, 1, 1));
   const app: SignedInApp = {
     user: new FakeUseCase<UserInfoModel, NoParams>().succeed(userInfo()),
