@@ -90,8 +90,12 @@ describe('sign-in', () => {
       ['ku', 'ژمارەی مۆبایل یان وشەی نهێنی هەڵەیە'],
       ['fr', 'رقم الهاتف أو كلمة المرور غير صحيحة'],
     ];
-    for (const [lang, expected] of cases) {
-      const answer = await server.request(LOGIN, { lang, json: loginBody('9647709999999', 'x') });
+    // A number of its own for each case, so that no number reaches the failure limit.
+    for (const [index, [lang, expected]] of cases.entries()) {
+      const answer = await server.request(LOGIN, {
+        lang,
+        json: loginBody(`96477099999${10 + index}`, 'x'),
+      });
       assert.equal(messageOf(answer), expected, `lang ${lang}`);
     }
   });

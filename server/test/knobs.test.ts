@@ -177,7 +177,7 @@ describe('test knobs over HTTP', () => {
 
   test('expireTokens and reset', async () => {
     const { token } = await server.login('as-101');
-    assert.equal((await server.request('/__test__/expireTokens', { method: 'POST' })).status, 200);
+    assert.equal((await server.request('/__test__/expireTokens', { json: {} })).status, 200);
     assert.equal((await server.request(USER_INFO, { token })).status, 401);
 
     const picker = await server.login('as-101');
@@ -197,7 +197,7 @@ describe('test knobs over HTTP', () => {
     assert.equal(await newCount(picker.token), seeded - 1);
     await server.request('/__test__/delay', { json: { ms: 50 } });
 
-    const reset = await server.request('/__test__/reset', { method: 'POST' });
+    const reset = await server.request('/__test__/reset', { json: {} });
     assert.deepEqual(reset.body, { delayMs: 0, failNext: null });
     assert.equal(
       (await server.request(USER_INFO, { token: picker.token })).status,

@@ -1,6 +1,6 @@
 import { type FastifyInstance } from 'fastify';
 
-import { invalidField } from '../http/api_error';
+import { ApiError, invalidField } from '../http/api_error';
 import { isRecord, optionalInteger, optionalString, requireBody } from '../http/validate';
 import { type TestKnobs } from '../knobs';
 
@@ -15,6 +15,14 @@ export type TestControls = {
 /** Lets browser tests drive the knobs over HTTP. Registered only when asked for. */
 export function registerTestControlRoutes(app: FastifyInstance, controls: TestControls): void {
   const { knobs } = controls;
+
+  // Only JSON: a page elsewhere can send plain text or a form without asking,
+  // but a JSON POST from another site needs a pre-flight, which gets no CORS answer.
+  app.addHook('onRequest', async (request) => {
+    if (request.method !== 'POST' || !request.url.startsWith(`${TEST_CONTROL_PREFIX}/`)) return;
+    const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') throw new ApiError(415, 'unsupportedMedia');
+  });
 
   app.get(`${TEST_CONTROL_PREFIX}/knobs`, async () => knobs.state);
 
