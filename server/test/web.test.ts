@@ -16,6 +16,15 @@ const BUNDLE = '_expo/static/js/web/entry-4f1c2a9b8d7e6f5a4b3c2d1e0f9a8b7c.js';
 const BUNDLE_TEXT = 'console.log("pellora");\n'.repeat(200);
 const METADATA_TEXT = JSON.stringify({ version: 0, files: Array(100).fill('asset') });
 
+// Names as the web export writes them.
+const CACHING: Record<string, 'immutable' | 'no-cache'> = {
+  'assets/assets/images/logo.ed37fa5fa4afadd7086fe09f33f5c849.png': 'immutable',
+  'assets/elements/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png': 'immutable',
+  'assets/fonts/Inter_400Regular.51b6ad87261f18b6433ec52871ddfabc.ttf': 'immutable',
+  'favicon.ico': 'no-cache',
+  'pellora-build.json': 'no-cache',
+};
+
 /** A GET with the accept-encoding asked for; fetch would hide what came over the wire. */
 function rawGet(
   origin: string,
@@ -50,6 +59,10 @@ describe('the web build and the browser rules', () => {
     writeFileSync(join(dir, '_expo', 'static', 'js', 'web', 'entry.js'), 'console.log(1);');
     writeFileSync(join(dir, BUNDLE), BUNDLE_TEXT);
     writeFileSync(join(dir, 'metadata.json'), METADATA_TEXT);
+    for (const name of Object.keys(CACHING)) {
+      mkdirSync(join(dir, name, '..'), { recursive: true });
+      writeFileSync(join(dir, name), 'x');
+    }
     writeFileSync(join(dir, 'sqlite.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]));
     server = await startServer({ staticDir: dir });
   });
@@ -175,6 +188,18 @@ describe('the web build and the browser rules', () => {
     ['gzip', 'gzip', gunzipSync],
     ['identity', undefined, (body) => body],
   ];
+  test('files named after their content are kept for good, others are checked again', async () => {
+    for (const [name, kind] of Object.entries(CACHING)) {
+      const answer = await server.request(`/${name}`);
+      assert.equal(answer.status, 200, name);
+      assert.equal(
+        answer.headers.get('cache-control'),
+        kind === 'immutable' ? IMMUTABLE : 'no-cache',
+        name,
+      );
+    }
+  });
+
   for (const [name, path, text, cacheControl] of served) {
     test(`the web host compresses and caches as it should: ${name}`, async () => {
       for (const [accepted, encoding, decode] of encodings) {

@@ -8,9 +8,10 @@ import { type FastifyInstance } from 'fastify';
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const ALWAYS_REVALIDATE = 'no-cache';
 
-// The web export names bundles and assets after their content ("entry-<hash>.js",
-// "font.<hash>.ttf"): a new build gets new names, so these may be kept for good.
-const FINGERPRINT = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+// The web export names bundles and assets after their content ("index-<hash>.js",
+// "font.<hash>.ttf", "icon.<hash>@2x.png"): a new build gets new names, so these
+// may be kept for good.
+const FINGERPRINT = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 export function isFingerprinted(path: string): boolean {
   return FINGERPRINT.test(basename(path));
