@@ -18,7 +18,11 @@ import { registerAuthRoutes } from './routes/auth_routes';
 import { registerChecklistRoutes } from './routes/checklist_routes';
 import { registerNotificationRoutes } from './routes/notification_routes';
 import { registerPictureRoutes } from './routes/picture_routes';
-import { registerTestControlRoutes, TEST_CONTROL_PREFIX } from './routes/test_control_routes';
+import {
+  isTestControlPath,
+  registerTestControlRoutes,
+  TEST_CONTROL_PREFIX,
+} from './routes/test_control_routes';
 import { registerUserRoutes } from './routes/user_routes';
 import { assertWebBuild, registerWebBuild } from './routes/web_routes';
 import { seed, seededDataSet, seededEnvironment } from './seed/seed';
@@ -141,10 +145,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // the test control routes never, so no other site can drive them.
   void app.register(fastifyCors, {
     delegator: (request, done) =>
-      done(
-        null,
-        request.url.startsWith(`${TEST_CONTROL_PREFIX}/`) ? { origin: false } : corsOptions,
-      ),
+      done(null, isTestControlPath(request.url) ? { origin: false } : corsOptions),
   });
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('Cross-Origin-Resource-Policy', 'cross-origin');

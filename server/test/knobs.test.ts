@@ -217,7 +217,13 @@ describe('test knobs over HTTP', () => {
   });
 
   test('no other site gets a CORS answer from the control routes', async () => {
-    for (const path of ['/__test__/reset', '/__test__/fail', '/__test__/knobs']) {
+    const paths = [
+      '/__test__/reset',
+      '/__test__/fail',
+      '/__test__/knobs',
+      '/%5F%5Ftest%5F%5F/reset',
+    ];
+    for (const path of paths) {
       const preflight = await server.request(path, {
         method: 'OPTIONS',
         headers: {
@@ -254,7 +260,14 @@ describe('test knobs over HTTP', () => {
   for (const [name, init] of notJson) {
     test(`the control routes take only JSON: ${name}`, async () => {
       await server.request('/__test__/delay', { json: { ms: 5 } });
-      for (const path of ['/__test__/reset', '/__test__/expireTokens', '/__test__/delay']) {
+      const paths = [
+        '/__test__/reset',
+        '/__test__/expireTokens',
+        '/__test__/delay',
+        '/%5F%5Ftest%5F%5F/reset',
+        '/__test__/reset?x=1',
+      ];
+      for (const path of paths) {
         const answer = await server.request(path, { method: 'POST', ...init });
         assert.equal(answer.status, 415, `${path}: ${answer.text}`);
         errorAnswer.parse(answer.body);
