@@ -353,6 +353,15 @@ describe('sign-in under attack', () => {
     assert.equal((await attempt(picker.phoneNumber, picker.password)).status, 200);
   });
 
+  test('failures are forgotten after a quiet quarter of an hour', async () => {
+    for (let n = 0; n < 4; n++) await attempt(picker.phoneNumber, 'guess');
+    server.clock.advanceSeconds(15 * 60);
+    for (let n = 0; n < 4; n++) {
+      assert.equal((await attempt(picker.phoneNumber, 'guess')).status, 401);
+    }
+    assert.equal((await attempt(picker.phoneNumber, picker.password)).status, 200);
+  });
+
   test('reset forgets every failure', async () => {
     for (let n = 0; n < 5; n++) await attempt(picker.phoneNumber, 'guess');
     assert.equal((await attempt(picker.phoneNumber, picker.password)).status, 429);
