@@ -4,7 +4,9 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { ensureWebBuild } from '../scripts/web_build';
+import { dataSetFrom, type DataSet } from './src/options';
 import { demoAccounts } from './src/seed/accounts';
+import { LARGE_CHECKLIST_LINES, LARGE_NEW_ORDERS } from './src/seed/seed';
 import { portFrom, secondsFrom, startInstances } from './src/start';
 
 const ROOT = resolve(__dirname, '..');
@@ -21,7 +23,7 @@ function ensureDemoBuild(origins: BuildStamp, force: boolean): void {
   );
 }
 
-function printBanner(origins: BuildStamp, testControl: boolean): void {
+function printBanner(origins: BuildStamp, testControl: boolean, dataSet: DataSet): void {
   const lines = [
     '',
     'Pellora WM demo: the web build with the stand-in inventory server',
@@ -32,6 +34,12 @@ function printBanner(origins: BuildStamp, testControl: boolean): void {
     `  Development server:  ${origins.development}/api/inventoryManagement/v1/`,
     `  Data:                ${DATA} (start over with: npm run demo -- --reset)`,
     ...(testControl ? ['  Test control routes: on (/__test__/…)'] : []),
+    ...(dataSet === 'large'
+      ? [
+          `  Data set:            large (${LARGE_NEW_ORDERS} new orders; ` +
+            `${demoAccounts[0].phoneNumber.slice(3)} holds a checklist of ${LARGE_CHECKLIST_LINES} lines)`,
+        ]
+      : []),
     '',
     'Demo accounts (type the ten digits after +964; the same accounts exist on both servers):',
     '',
@@ -56,6 +64,7 @@ async function main(): Promise<void> {
     development: process.env.EXPO_PUBLIC_DEV_BASE_URL || `http://localhost:${devPort}`,
   };
   const testControl = process.env.PELLORA_TEST_CONTROL === '1';
+  const dataSet = args.has('--large') ? 'large' : dataSetFrom(process.env.PELLORA_DATA_SET);
 
   if (args.has('--reset')) rmSync(DATA, { recursive: true, force: true });
   mkdirSync(DATA, { recursive: true });
@@ -69,16 +78,23 @@ async function main(): Promise<void> {
         port: portalPort,
         databasePath: join(DATA, 'portal.sqlite'),
         staticDir: DIST,
+        publicOrigin: origins.portal,
       },
-      { environment: 'development', port: devPort, databasePath: join(DATA, 'development.sqlite') },
+      {
+        environment: 'development',
+        port: devPort,
+        databasePath: join(DATA, 'development.sqlite'),
+        publicOrigin: origins.development,
+      },
     ],
+    dataSet,
     sessionsPath: join(DATA, 'sessions.sqlite'),
     accessTokenSeconds: secondsFrom(process.env.ACCESS_TOKEN_SECONDS, 'ACCESS_TOKEN_SECONDS'),
     refreshTokenSeconds: secondsFrom(process.env.REFRESH_TOKEN_SECONDS, 'REFRESH_TOKEN_SECONDS'),
     testControl,
     logRequests: process.env.QUIET !== '1',
   });
-  printBanner(origins, testControl);
+  printBanner(origins, testControl, dataSet);
 
   const stop = () => {
     void started.close().then(() => process.exit(0));

@@ -2,6 +2,7 @@
 // Prints one "PELLORA_READY {...}" line once both are listening.
 import { join, resolve } from 'node:path';
 
+import { dataSetFrom } from './src/options';
 import { portFrom, secondsFrom, startInstances } from './src/start';
 
 async function main(): Promise<void> {
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
     refreshTokenSeconds: secondsFrom(env.REFRESH_TOKEN_SECONDS, 'REFRESH_TOKEN_SECONDS'),
     testControl: env.PELLORA_TEST_CONTROL === '1',
     logRequests: env.PELLORA_LOG_REQUESTS === '1',
+    dataSet: dataSetFrom(env.PELLORA_DATA_SET),
   });
   process.stdout.write(`PELLORA_READY ${JSON.stringify({ host, portalPort, devPort })}\n`);
 

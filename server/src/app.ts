@@ -2,6 +2,7 @@ import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { SessionStore } from './auth/session_store';
+import { SignInLimiter } from './auth/sign_in_limiter';
 import { API_PREFIX, type ServerContext } from './context';
 import { openDatabase, type Db } from './db/database';
 import { ApiError } from './http/api_error';
@@ -17,10 +18,14 @@ import { registerAuthRoutes } from './routes/auth_routes';
 import { registerChecklistRoutes } from './routes/checklist_routes';
 import { registerNotificationRoutes } from './routes/notification_routes';
 import { registerPictureRoutes } from './routes/picture_routes';
-import { registerTestControlRoutes, TEST_CONTROL_PREFIX } from './routes/test_control_routes';
+import {
+  isTestControlPath,
+  registerTestControlRoutes,
+  TEST_CONTROL_PREFIX,
+} from './routes/test_control_routes';
 import { registerUserRoutes } from './routes/user_routes';
 import { assertWebBuild, registerWebBuild } from './routes/web_routes';
-import { seed, seededEnvironment } from './seed/seed';
+import { seed, seededDataSet, seededEnvironment } from './seed/seed';
 
 export type PelloraHandle = {
   environment: Environment;
@@ -40,6 +45,23 @@ declare module 'fastify' {
 }
 
 const BODY_LIMIT = 256 * 1024;
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const HEADERS_TIMEOUT_MS = 10_000;
+
+const corsOptions = {
+  origin: '*',
+  methods: ['GET', 'POST', 'OPTIONS'],
+  allowedHeaders: ['Authorization', 'lang', 'content-type', 'accept'],
+  maxAge: 600,
+};
+
+function normalizedOrigin(origin: string): string {
+  const url = new URL(origin);
+  if (!/^https?:$/.test(url.protocol)) {
+    throw new Error(`the public origin must be an http(s) address, not "${origin}"`);
+  }
+  return url.origin;
+}
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const environment = options.environment;
@@ -48,17 +70,24 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.staticDir !== undefined) assertWebBuild(options.staticDir);
 
   const db = openDatabase(options.databasePath);
+  const publicOrigin =
+    options.publicOrigin === undefined ? null : normalizedOrigin(options.publicOrigin);
+  const dataSet = options.dataSet ?? 'standard';
   const seededAs = seededEnvironment(db);
   if (seededAs === null) {
-    seed(db, environment, seedNow());
+    seed(db, environment, seedNow(), dataSet);
   } else if (seededAs !== environment) {
     db.close();
     throw new Error(`${options.databasePath} holds the ${seededAs} data, not ${environment}`);
+  } else if (seededDataSet(db) !== dataSet) {
+    // Asking for the other data set is asking for a fresh seed.
+    seed(db, environment, seedNow(), dataSet);
   }
 
   const ownsSessions = options.sessions === undefined;
   const sessions = options.sessions ?? new SessionStore();
   const knobs = new TestKnobs(options.knobs);
+  const signIns = new SignInLimiter(clock);
   const context: ServerContext = {
     db,
     sessions,
@@ -68,12 +97,20 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       accessSeconds: options.accessTokenSeconds ?? DEFAULT_ACCESS_TOKEN_SECONDS,
       refreshSeconds: options.refreshTokenSeconds ?? DEFAULT_REFRESH_TOKEN_SECONDS,
     },
+    signIns,
+    publicOrigin,
   };
 
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { maxParamLength: 200 },
+    // A caller sending a byte now and then must not hold a connection for ever.
+    requestTimeout: options.timeouts?.requestMs ?? REQUEST_TIMEOUT_MS,
+    http: {
+      headersTimeout: options.timeouts?.headersMs ?? HEADERS_TIMEOUT_MS,
+      connectionsCheckingInterval: options.timeouts?.checkEveryMs ?? 2_000,
+    },
   });
   const handle: PelloraHandle = {
     environment,
@@ -84,7 +121,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     reset: () => {
       knobs.reset();
       sessions.clear();
-      seed(db, environment, seedNow());
+      signIns.clear();
+      seed(db, environment, seedNow(), dataSet);
     },
   };
   app.decorate('pellora', handle);
@@ -103,12 +141,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   // The web build is cross-origin isolated (the web SQLite needs it), so every
-  // answer of either instance must say it may be used from another origin.
+  // answer of either instance must say it may be used from another origin;
+  // the test control routes never, so no other site can drive them.
   void app.register(fastifyCors, {
-    origin: '*',
-    methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'lang', 'content-type', 'accept'],
-    maxAge: 600,
+    delegator: (request, done) =>
+      done(null, isTestControlPath(request.url) ? { origin: false } : corsOptions),
   });
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('Cross-Origin-Resource-Policy', 'cross-origin');

@@ -1,6 +1,9 @@
+import { hostname, networkInterfaces } from 'node:os';
+
 import { type FastifyRequest } from 'fastify';
 
 import { type Lifetimes, type SessionStore } from './auth/session_store';
+import { type SignInLimiter } from './auth/sign_in_limiter';
 import { type Caller } from './checklists/checklist_actions';
 import { type Db } from './db/database';
 import { ApiError } from './http/api_error';
@@ -12,6 +15,9 @@ export type ServerContext = {
   environment: Environment;
   clock: () => number;
   lifetimes: Lifetimes;
+  signIns: SignInLimiter;
+  /** Where picture addresses point; null to follow the request where it names this machine. */
+  publicOrigin: string | null;
 };
 
 export type AuthenticatedCaller = Caller & { sessionId: number };
@@ -46,7 +52,28 @@ export function authenticate(context: ServerContext, request: FastifyRequest): A
   };
 }
 
-/** Where this request reached us, for absolute picture addresses. */
-export function requestOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+const bracketed = (address: string) => (address.includes(':') ? `[${address}]` : address);
+
+// The names a Host header may carry to be echoed back: this machine's, never a caller's choice.
+const ownNames = new Set([
+  'localhost',
+  hostname().toLowerCase(),
+  ...Object.values(networkInterfaces())
+    .flat()
+    .flatMap((info) => (info ? [bracketed(info.address.split('%')[0])] : [])),
+]);
+
+/** The origin of absolute picture addresses. */
+export function requestOrigin(context: ServerContext, request: FastifyRequest): string {
+  if (context.publicOrigin !== null) return context.publicOrigin;
+  const localPort = request.socket.localPort;
+  try {
+    const asked = new URL(`${request.protocol}://${request.host}`);
+    const port = Number(asked.port || (asked.protocol === 'https:' ? 443 : 80));
+    if (ownNames.has(asked.hostname) && port === localPort) return asked.origin;
+  } catch {
+    // An unreadable Host header falls through to the address the caller reached.
+  }
+  const local = (request.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:(?=\d)/, '');
+  return `${request.protocol}://${bracketed(local)}:${localPort}`;
 }

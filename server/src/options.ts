@@ -23,7 +23,21 @@ export type ServerOptions = {
   clock?: () => number;
   /** One short line per request on stdout, never with headers or bodies. */
   logRequests?: boolean;
+  /** The origin callers reach this instance at, for picture addresses ("https://host:port"). */
+  publicOrigin?: string;
+  /** "large" adds a stage of 300 orders and a checklist of 500 lines, for performance work. */
+  dataSet?: DataSet;
+  /** Tests shorten these; the defaults are 30 s for a request and 10 s for its headers. */
+  timeouts?: { requestMs?: number; headersMs?: number; checkEveryMs?: number };
 };
+
+export type DataSet = 'standard' | 'large';
+
+export function dataSetFrom(value: string | undefined): DataSet {
+  if (value === undefined || value === '' || value === 'standard') return 'standard';
+  if (value === 'large') return 'large';
+  throw new Error(`PELLORA_DATA_SET must be "standard" or "large", not "${value}"`);
+}
 
 export type FailureRule = {
   count: number;

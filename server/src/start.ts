@@ -2,13 +2,15 @@ import { type FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
 import { SessionStore } from './auth/session_store';
-import { type Environment } from './options';
+import { type DataSet, type Environment } from './options';
 
 export type InstanceSettings = {
   environment: Environment;
   port: number;
   databasePath: string;
   staticDir?: string;
+  /** The origin callers use, for picture addresses. */
+  publicOrigin?: string;
 };
 
 export type StartSettings = {
@@ -20,6 +22,7 @@ export type StartSettings = {
   refreshTokenSeconds?: number;
   testControl?: boolean;
   logRequests?: boolean;
+  dataSet?: DataSet;
 };
 
 export type Started = {
@@ -41,6 +44,8 @@ export async function startInstances(settings: StartSettings): Promise<Started> 
         environment: instance.environment,
         databasePath: instance.databasePath,
         staticDir: instance.staticDir,
+        publicOrigin: instance.publicOrigin,
+        dataSet: settings.dataSet,
         sessions,
         accessTokenSeconds: settings.accessTokenSeconds,
         refreshTokenSeconds: settings.refreshTokenSeconds,

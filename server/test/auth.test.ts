@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, describe, test } from 'node:test';
 
 import {
   API,
@@ -12,6 +12,7 @@ import {
   type TestServer,
 } from './helpers';
 import { errorAnswer, loginAnswer, refreshAnswer, userInfoAnswer } from './readers';
+import { hashPassword, verifyPassword } from '../src/auth/passwords';
 import { SessionStore } from '../src/auth/session_store';
 import { demoAccounts } from '../src/seed/accounts';
 
@@ -90,8 +91,12 @@ describe('sign-in', () => {
       ['ku', 'ژمارەی مۆبایل یان وشەی نهێنی هەڵەیە'],
       ['fr', 'رقم الهاتف أو كلمة المرور غير صحيحة'],
     ];
-    for (const [lang, expected] of cases) {
-      const answer = await server.request(LOGIN, { lang, json: loginBody('9647709999999', 'x') });
+    // A number of its own for each case, so that no number reaches the failure limit.
+    for (const [index, [lang, expected]] of cases.entries()) {
+      const answer = await server.request(LOGIN, {
+        lang,
+        json: loginBody(`96477099999${10 + index}`, 'x'),
+      });
       assert.equal(messageOf(answer), expected, `lang ${lang}`);
     }
   });
@@ -292,5 +297,170 @@ describe('two environments sharing sessions', () => {
       devInfo.data.orderAssembler.organization.name,
     );
     assert.equal((await development.request(`${CHECKLISTS}/1001`, { token: d.token })).status, 404);
+  });
+});
+
+describe('sign-in under attack', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  afterEach(() => server.app.pellora.reset());
+  after(() => server.close());
+
+  const [picker, other] = demoAccounts;
+  const attempt = (phone: string, password: string, lang?: string) =>
+    server.request(LOGIN, { lang, json: loginBody(phone, password) });
+
+  test('failures lock the number for a growing wait; a success resets the count', async () => {
+    for (let n = 0; n < 5; n++)
+      assert.equal((await attempt(picker.phoneNumber, 'guess')).status, 401);
+
+    const locked = await attempt(picker.phoneNumber, picker.password, 'en');
+    assert.equal(locked.status, 429, 'even the right password waits');
+    assert.equal(messageOf(locked), 'Too many failed sign-in attempts; try again in 1 s.');
+    assert.equal(locked.headers.get('retry-after'), '1');
+    assert.equal((await attempt(other.phoneNumber, other.password)).status, 200, 'others sign in');
+
+    server.clock.advanceSeconds(1);
+    assert.equal((await attempt(picker.phoneNumber, 'guess')).status, 401);
+    const longer = await attempt(picker.phoneNumber, picker.password);
+    assert.deepEqual([longer.status, longer.headers.get('retry-after')], [429, '2']);
+    errorAnswer.parse(longer.body);
+
+    server.clock.advanceSeconds(2);
+    assert.equal((await attempt(picker.phoneNumber, picker.password)).status, 200);
+    for (let n = 0; n < 4; n++)
+      assert.equal((await attempt(picker.phoneNumber, 'guess')).status, 401);
+    assert.equal((await attempt(picker.phoneNumber, picker.password)).status, 200);
+  });
+
+  test('parallel guesses at one number are counted one after the other', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, () => attempt(picker.phoneNumber, 'guess')),
+    );
+    assert.deepEqual(answers.map((a) => a.status).sort(), [401, 401, 401, 401, 401, 429, 429, 429]);
+  });
+
+  test('one client address guessing at many numbers is held back too', async () => {
+    for (let n = 0; n < 30; n++) {
+      const answer = await attempt(`9647700000${String(n).padStart(3, '0')}`, 'guess');
+      assert.equal(answer.status, 401, `number ${n}`);
+    }
+    const locked = await attempt(picker.phoneNumber, picker.password);
+    assert.equal(locked.status, 429);
+    server.clock.advanceSeconds(1);
+    assert.equal((await attempt(picker.phoneNumber, picker.password)).status, 200);
+  });
+
+  test('failures are forgotten after a quiet quarter of an hour', async () => {
+    for (let n = 0; n < 4; n++) await attempt(picker.phoneNumber, 'guess');
+    server.clock.advanceSeconds(15 * 60);
+    for (let n = 0; n < 4; n++) {
+      assert.equal((await attempt(picker.phoneNumber, 'guess')).status, 401);
+    }
+    assert.equal((await attempt(picker.phoneNumber, picker.password)).status, 200);
+  });
+
+  test('reset forgets every failure', async () => {
+    for (let n = 0; n < 5; n++) await attempt(picker.phoneNumber, 'guess');
+    assert.equal((await attempt(picker.phoneNumber, picker.password)).status, 429);
+    server.app.pellora.reset();
+    assert.equal((await attempt(picker.phoneNumber, picker.password)).status, 200);
+  });
+
+  test('checking a password leaves the event loop free to answer others', async () => {
+    const stored = hashPassword(picker.password);
+    for (const password of [picker.password, 'guess']) {
+      let turns = 0;
+      const spin = () => {
+        turns++;
+        if (turns < 1000) setImmediate(spin);
+      };
+      const checked = verifyPassword(password, stored);
+      setImmediate(spin);
+      assert.equal(await checked, password === picker.password);
+      assert.ok(turns > 0, 'the loop turned while the hash was worked out');
+    }
+  });
+
+  const controlCharacters: [string, string, string, string][] = [
+    ['a NUL after the number', `${picker.phoneNumber}\u0000`, picker.password, 'phone_number'],
+    ['a NUL after the password', picker.phoneNumber, `${picker.password}\u0000`, 'password'],
+    [
+      'two NULs after the password',
+      picker.phoneNumber,
+      `${picker.password}\u0000\u0000`,
+      'password',
+    ],
+    ['a bell inside the password', picker.phoneNumber, `pell\u0007ora101`, 'password'],
+    ['a line feed after the password', picker.phoneNumber, `${picker.password}\n`, 'password'],
+    ['DEL in the password', picker.phoneNumber, `${picker.password}\u007f`, 'password'],
+    ['a C1 control in the password', picker.phoneNumber, `${picker.password}\u0085`, 'password'],
+  ];
+  for (const [name, phone, password, field] of controlCharacters) {
+    test(`control characters are refused with 422: ${name}`, async () => {
+      const answer = await attempt(phone, password, 'en');
+      assert.equal(answer.status, 422, answer.text);
+      assert.equal(messageOf(answer), `The field ${field} must not contain control characters.`);
+    });
+  }
+
+  test('refused control characters do not count as failures', async () => {
+    for (let n = 0; n < 8; n++) {
+      assert.equal((await attempt(picker.phoneNumber, `${picker.password}\u0000`)).status, 422);
+    }
+    assert.equal((await attempt(picker.phoneNumber, picker.password)).status, 200);
+  });
+
+  const pushTokens: [string, string, number][] = [
+    ['4 KB exactly', 'a'.repeat(4096), 200],
+    ['one byte past 4 KB', 'a'.repeat(4097), 422],
+    ['past 4 KB in two-byte letters', 'ب'.repeat(2049), 422],
+    ['255 KB', 'a'.repeat(255 * 1024), 422],
+  ];
+  for (const [name, pushToken, status] of pushTokens) {
+    test(`the push token is limited to 4 KB: ${name}`, async () => {
+      const answer = await server.request(LOGIN, {
+        json: {
+          ...loginBody(picker.phoneNumber, picker.password),
+          cloud_notification_token: pushToken,
+        },
+      });
+      assert.equal(answer.status, status, answer.text.slice(0, 200));
+      if (status !== 200) errorAnswer.parse(answer.body);
+    });
+  }
+});
+
+describe('access tokens of one session', () => {
+  test('the newest 20 stay live; older ones retire as refreshes go on', async () => {
+    const server = await startServer();
+    try {
+      const { token: first, refreshToken } = await server.login('as-101');
+      const refreshBatch = async () => {
+        const answers = await Promise.all(
+          Array.from({ length: 20 }, () =>
+            server.request(REFRESH, { method: 'POST', token: refreshToken }),
+          ),
+        );
+        return answers.map((a) => refreshAnswer.parse(a.body).data.token);
+      };
+      const statuses = async (tokens: string[]) =>
+        Promise.all(
+          tokens.map(async (token) => (await server.request(USER_INFO, { token })).status),
+        );
+
+      // As many refreshes at once as a screen's failed requests: every one of them works.
+      const batch = await refreshBatch();
+      assert.deepEqual(await statuses(batch), Array(20).fill(200));
+      assert.deepEqual(await statuses([first]), [401]);
+
+      const next = await refreshBatch();
+      assert.deepEqual(await statuses(next), Array(20).fill(200));
+      assert.deepEqual(await statuses(batch), Array(20).fill(401));
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -389,4 +389,52 @@ describe('checklist rules', () => {
     );
     assert.equal((await checklist(prepared.id, verifier)).orderDetails[0].status, 'expire_soon');
   });
+
+  const UNSET_AFTER_FINISH =
+    'A line cannot be set back to no status once the checklist is finished.';
+  const backToNone: [string, 2 | 4 | 5, string, number, string | null][] = [
+    ['in process, by its picker: the way to undo a line', 2, 'as-101', 200, null],
+    ['prepared, by the verifier', 4, 'as-102', 422, UNSET_AFTER_FINISH],
+    ['verified', 5, 'as-102', 422, 'This action is not possible at the checklist’s current stage.'],
+  ];
+  for (const [name, status, accountId, expected, text] of backToNone) {
+    test(`a line set back to "None": ${name}`, async () => {
+      const token = await tokenOf(accountId);
+      const target =
+        heldBy(await stage(status, token), 'as-101')[0] ?? (await stage(status, token))[0];
+      const line = (await checklist(target.id, token)).orderDetails.find(
+        (l) => l.status !== null && l.status !== 'None',
+      );
+      assert.ok(line, 'a line with a status');
+      const answer = await post(
+        `${CHECKLISTS}/${target.id}/changeOrderDetailStatus`,
+        token,
+        { order_details: [{ id: line.id, status: 'None' }], orderNumber: target.id },
+        'en',
+      );
+      assert.equal(answer.status, expected, answer.text);
+      if (text !== null) assert.equal(messageOf(answer), text);
+      const after = (await checklist(target.id, token)).orderDetails.find((l) => l.id === line.id);
+      assert.equal(after?.status, expected === 200 ? 'None' : line.status);
+    });
+  }
+
+  for (const leftOpen of [null, 'None']) {
+    test(`verification is refused while a line has no status (${leftOpen})`, async () => {
+      const verifier = await tokenOf('as-102');
+      const prepared = (await stage(4, verifier))[0];
+      const [line] = (await checklist(prepared.id, verifier)).orderDetails;
+      // A line left open before this rule held, written straight into the data.
+      server.app.pellora.db
+        .prepare('UPDATE order_details SET status = ? WHERE id = ?')
+        .run(leftOpen, line.id);
+
+      const refused = await verify(prepared.id, verifier);
+      assert.deepEqual([refused.status, messageOf(refused)], [422, NOT_ALL_PREPARED_TEXT]);
+      assert.equal((await checklist(prepared.id, verifier)).status, 4);
+
+      await change(prepared.id, verifier, [{ id: line.id, status: 'available' }]);
+      assert.equal((await verify(prepared.id, verifier)).status, 200);
+    });
+  }
 });

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import { API, CHECKLISTS, listPath, messageOf, startServer, type TestServer } from './helpers';
+import {
+  API,
+  CHECKLISTS,
+  listPath,
+  messageOf,
+  startServer,
+  type RequestInit,
+  type TestServer,
+} from './helpers';
 import { countsAnswer, errorAnswer } from './readers';
 
 const USER_INFO = `${API}/user/userInfo`;
@@ -177,7 +185,7 @@ describe('test knobs over HTTP', () => {
 
   test('expireTokens and reset', async () => {
     const { token } = await server.login('as-101');
-    assert.equal((await server.request('/__test__/expireTokens', { method: 'POST' })).status, 200);
+    assert.equal((await server.request('/__test__/expireTokens', { json: {} })).status, 200);
     assert.equal((await server.request(USER_INFO, { token })).status, 401);
 
     const picker = await server.login('as-101');
@@ -197,7 +205,7 @@ describe('test knobs over HTTP', () => {
     assert.equal(await newCount(picker.token), seeded - 1);
     await server.request('/__test__/delay', { json: { ms: 50 } });
 
-    const reset = await server.request('/__test__/reset', { method: 'POST' });
+    const reset = await server.request('/__test__/reset', { json: {} });
     assert.deepEqual(reset.body, { delayMs: 0, failNext: null });
     assert.equal(
       (await server.request(USER_INFO, { token: picker.token })).status,
@@ -207,4 +215,66 @@ describe('test knobs over HTTP', () => {
     const again = await server.login('as-101');
     assert.equal(await newCount(again.token), seeded, 'the started checklist is new again');
   });
+
+  test('no other site gets a CORS answer from the control routes', async () => {
+    const paths = [
+      '/__test__/reset',
+      '/__test__/fail',
+      '/__test__/knobs',
+      '/%5F%5Ftest%5F%5F/reset',
+    ];
+    for (const path of paths) {
+      const preflight = await server.request(path, {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'https://elsewhere.example',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
+      });
+      assert.notEqual(preflight.status, 204, path);
+      assert.equal(preflight.headers.get('access-control-allow-origin'), null, path);
+      const read = await server.request('/__test__/knobs', {
+        headers: { origin: 'https://elsewhere.example' },
+      });
+      assert.equal(read.headers.get('access-control-allow-origin'), null, path);
+    }
+  });
+
+  const notJson: [string, RequestInit][] = [
+    ['plain text', { rawBody: '{}', headers: { 'content-type': 'text/plain' } }],
+    [
+      'plain text with a charset',
+      { rawBody: 'x', headers: { 'content-type': 'text/plain;charset=UTF-8' } },
+    ],
+    [
+      'a form',
+      { rawBody: 'a=1', headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+    ],
+    [
+      'multipart',
+      { rawBody: '--b--', headers: { 'content-type': 'multipart/form-data; boundary=b' } },
+    ],
+    ['no body and no type', { method: 'POST' }],
+  ];
+  for (const [name, init] of notJson) {
+    test(`the control routes take only JSON: ${name}`, async () => {
+      await server.request('/__test__/delay', { json: { ms: 5 } });
+      const paths = [
+        '/__test__/reset',
+        '/__test__/expireTokens',
+        '/__test__/delay',
+        '/%5F%5Ftest%5F%5F/reset',
+        '/__test__/reset?x=1',
+      ];
+      for (const path of paths) {
+        const answer = await server.request(path, { method: 'POST', ...init });
+        assert.equal(answer.status, 415, `${path}: ${answer.text}`);
+        errorAnswer.parse(answer.body);
+      }
+      // Nothing was reset.
+      assert.equal(server.app.pellora.knobs.delayMs, 5);
+      await server.request('/__test__/reset', { json: {} });
+    });
+  }
 });

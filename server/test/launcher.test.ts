@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { account, API, send } from './helpers';
+import { dataSetFrom } from '../src/options';
 import { portFrom, secondsFrom, startInstances } from '../src/start';
 
 function occupy(): Promise<Server> {
@@ -104,5 +105,12 @@ describe('starting both instances', () => {
     assert.equal(secondsFrom('30', 'TTL'), 30);
     for (const bad of ['0', '-5', '1.5', 'soon'])
       assert.throws(() => secondsFrom(bad, 'TTL'), /TTL/);
+    for (const [value, expected] of [
+      [undefined, 'standard'],
+      ['', 'standard'],
+      ['large', 'large'],
+    ] as const)
+      assert.equal(dataSetFrom(value), expected);
+    assert.throws(() => dataSetFrom('huge'), /PELLORA_DATA_SET must be/);
   });
 });

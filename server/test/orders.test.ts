@@ -167,6 +167,11 @@ describe('orders list and counts', () => {
     ['a page that is no number', `${CHECKLISTS}?filters%5Bstatus%5D=1&page=two`],
     ['an unknown scope', `${CHECKLISTS}?filters%5Bstatus%5D=1&filters%5Border_scope%5D=7`],
     ['a search past 100 letters', listPath(1, { search: 'ب'.repeat(101) })],
+    // A NUL cut the pattern short, so that it matched every checklist.
+    ['a NUL as the search', listPath(1, { search: '\u0000' })],
+    ['a NUL after a name', listPath(1, { search: 'الشفاء\u0000' })],
+    ['a control character inside the search', listPath(1, { search: 'صيد\u0001لية' })],
+    ['DEL in the search', listPath(1, { search: '24\u007f' })],
   ];
   for (const [name, path] of badQueries) {
     test(`a bad list query is answered 422: ${name}`, async () => {

@@ -4,12 +4,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { SEED_NOW } from './helpers';
+import { allPages, CHECKLISTS, listPath, SEED_NOW, startServer } from './helpers';
+import { checklistAnswer, ordersAnswer } from './readers';
 import { buildServer } from '../src/app';
 import { openDatabase, type Db } from '../src/db/database';
 import { dataTables } from '../src/db/schema';
 import { environments, type Environment } from '../src/options';
-import { seed } from '../src/seed/seed';
+import {
+  LARGE_CHECKLIST_HOLDER,
+  LARGE_CHECKLIST_LINES,
+  LARGE_NEW_ORDERS,
+  seed,
+} from '../src/seed/seed';
 
 function dump(db: Db): Record<string, unknown[]> {
   const tables: Record<string, unknown[]> = {};
@@ -281,6 +287,65 @@ describe('demo data', () => {
         () => buildServer({ environment: 'development', databasePath: file }),
         /holds the portal data/,
       );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('the large data set: 300 new orders and a checklist of 500 lines held by a demo picker', async () => {
+    const server = await startServer({ dataSet: 'large' });
+    try {
+      const { token } = await server.login(LARGE_CHECKLIST_HOLDER);
+      const readOrders = (body: unknown) => ordersAnswer.parse(body).data.orderChecklists;
+      const fresh = await allPages(server, (page) => listPath(1, { page }), token, readOrders);
+      assert.equal(fresh.length, LARGE_NEW_ORDERS);
+      assert.equal(LARGE_NEW_ORDERS, 300);
+
+      const held = (
+        await allPages(server, (page) => listPath(2, { page }), token, readOrders)
+      ).filter((o) => o.orderAssembler?.id === LARGE_CHECKLIST_HOLDER);
+      const sizes = held.map((o) => o.itemCount);
+      assert.ok(sizes.includes(500), `sizes ${sizes.join(', ')}`);
+      assert.equal(held.length, 2, 'the picker holds as many as in the standard data');
+      const long = held.find((o) => o.itemCount === 500);
+      const detail = checklistAnswer.parse(
+        (await server.request(`${CHECKLISTS}/${long?.id}`, { token })).body,
+      ).data.orderChecklist;
+      assert.equal(detail.orderDetails.length, LARGE_CHECKLIST_LINES);
+      assert.equal(new Set(detail.orderDetails.map((line) => line.id)).size, 500);
+      assert.ok(
+        detail.orderDetails.some((line) => line.status === null),
+        'still to prepare',
+      );
+
+      server.app.pellora.reset();
+      const again = await server.login(LARGE_CHECKLIST_HOLDER);
+      const counts = await server.request(listPath(1), { token: again.token });
+      assert.equal(ordersAnswer.parse(counts.body).meta.hasMorePages, true, 'reset keeps the set');
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a file seeded with one data set is seeded anew when the other is asked for', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pellora-db-'));
+    const file = join(dir, 'portal.sqlite');
+    const newOrders = (db: Db) =>
+      count(db, 'SELECT COUNT(*) AS n FROM checklists WHERE status = 1');
+    try {
+      const standard = buildServer({
+        environment: 'portal',
+        databasePath: file,
+        seedNow: SEED_NOW,
+      });
+      const standardCount = newOrders(standard.pellora.db);
+      await standard.close();
+      const large = buildServer({ environment: 'portal', databasePath: file, dataSet: 'large' });
+      assert.equal(newOrders(large.pellora.db), LARGE_NEW_ORDERS);
+      await large.close();
+      const back = buildServer({ environment: 'portal', databasePath: file });
+      assert.equal(newOrders(back.pellora.db), standardCount);
+      await back.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -1,15 +1,49 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { inflateSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 
 import { API, messageOf, startServer, type TestServer } from './helpers';
 import { errorAnswer } from './readers';
 import { buildServer } from '../src/app';
 
-const INDEX = '<!doctype html><html lang="ar" dir="rtl"><body><div id="root"></div></body></html>';
+// Large enough to be worth compressing, as the exported page is.
+const INDEX = `<!doctype html><html lang="ar" dir="rtl"><head><style>${'#root{display:flex}'.repeat(80)}</style></head><body><div id="root"></div></body></html>`;
+const BUNDLE = '_expo/static/js/web/entry-4f1c2a9b8d7e6f5a4b3c2d1e0f9a8b7c.js';
+const BUNDLE_TEXT = 'console.log("pellora");\n'.repeat(200);
+const METADATA_TEXT = JSON.stringify({ version: 0, files: Array(100).fill('asset') });
+
+// Names as the web export writes them.
+const CACHING: Record<string, 'immutable' | 'no-cache'> = {
+  'assets/assets/images/logo.ed37fa5fa4afadd7086fe09f33f5c849.png': 'immutable',
+  'assets/elements/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png': 'immutable',
+  'assets/fonts/Inter_400Regular.51b6ad87261f18b6433ec52871ddfabc.ttf': 'immutable',
+  'favicon.ico': 'no-cache',
+  'pellora-build.json': 'no-cache',
+};
+
+/** A GET with the accept-encoding asked for; fetch would hide what came over the wire. */
+function rawGet(
+  origin: string,
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((done, fail) => {
+    const req = httpRequest(`${origin}${path}`, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+      res.on('error', fail);
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
 
 function isolationHeaders(headers: Headers): [string | null, string | null] {
   return [headers.get('cross-origin-opener-policy'), headers.get('cross-origin-embedder-policy')];
@@ -23,6 +57,12 @@ describe('the web build and the browser rules', () => {
     mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
     writeFileSync(join(dir, 'index.html'), INDEX);
     writeFileSync(join(dir, '_expo', 'static', 'js', 'web', 'entry.js'), 'console.log(1);');
+    writeFileSync(join(dir, BUNDLE), BUNDLE_TEXT);
+    writeFileSync(join(dir, 'metadata.json'), METADATA_TEXT);
+    for (const name of Object.keys(CACHING)) {
+      mkdirSync(join(dir, name, '..'), { recursive: true });
+      writeFileSync(join(dir, name), 'x');
+    }
     writeFileSync(join(dir, 'sqlite.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]));
     server = await startServer({ staticDir: dir });
   });
@@ -118,12 +158,63 @@ describe('the web build and the browser rules', () => {
     assert.equal(svg.headers.get('content-type'), 'image/svg+xml');
     assert.match(svg.text, /^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
 
-    for (const name of ['missing-box.png', 'box-pink.png', 'star-blue.png', '..%2Fseed.ts']) {
+    const missing = [
+      'missing-box.png',
+      'box-pink.png',
+      'star-blue.png',
+      '..%2Fseed.ts',
+      // Names of what every object inherits are no pictures either.
+      'constructor-blue.png',
+      'box-constructor.png',
+      'pack-constructor.svg',
+      'constructor-constructor.png',
+    ];
+    for (const name of missing) {
       const answer = await server.request(`/pictures/${name}`);
       assert.equal(answer.status, 404, name);
       errorAnswer.parse(answer.body);
     }
   });
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+  const served: [string, string, string, string][] = [
+    ['the page', '/', INDEX, 'no-cache'],
+    ['the page by name', '/index.html', INDEX, 'no-cache'],
+    ['the page for an app route', '/orders', INDEX, 'no-cache'],
+    ['a fingerprinted bundle', `/${BUNDLE}`, BUNDLE_TEXT, IMMUTABLE],
+    ['JSON without a fingerprint', '/metadata.json', METADATA_TEXT, 'no-cache'],
+  ];
+  const encodings: [string, string | undefined, (body: Buffer) => Buffer][] = [
+    ['br, gzip, deflate', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (body) => body],
+  ];
+  test('files named after their content are kept for good, others are checked again', async () => {
+    for (const [name, kind] of Object.entries(CACHING)) {
+      const answer = await server.request(`/${name}`);
+      assert.equal(answer.status, 200, name);
+      assert.equal(
+        answer.headers.get('cache-control'),
+        kind === 'immutable' ? IMMUTABLE : 'no-cache',
+        name,
+      );
+    }
+  });
+
+  for (const [name, path, text, cacheControl] of served) {
+    test(`the web host compresses and caches as it should: ${name}`, async () => {
+      for (const [accepted, encoding, decode] of encodings) {
+        const answer = await rawGet(server.origin, path, {
+          accept: 'text/html',
+          'accept-encoding': accepted,
+        });
+        assert.equal(answer.status, 200, `${path} ${accepted}`);
+        assert.equal(answer.headers['content-encoding'], encoding, `${path} ${accepted}`);
+        assert.equal(decode(answer.body).toString(), text, `${path} ${accepted}`);
+        assert.equal(answer.headers['cache-control'], cacheControl, path);
+        if (encoding !== undefined) assert.match(answer.headers.vary ?? '', /accept-encoding/i);
+      }
+    });
+  }
 });
 
 describe('without a web build', () => {

@@ -13,6 +13,9 @@ export type AuthenticatedSession = { sessionId: number; assemblerId: string };
 
 export type Lifetimes = { accessSeconds: number; refreshSeconds: number };
 
+/** Enough for every request of one screen to refresh at once. */
+export const MAX_LIVE_ACCESS_TOKENS = 20;
+
 const newToken = () => randomBytes(32).toString('base64url');
 // Only digests are kept, so the file never holds a usable token.
 const digest = (token: string) => createHash('sha256').update(token).digest('hex');
@@ -45,6 +48,7 @@ export class SessionStore {
         session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
         expires_at INTEGER NOT NULL
       );
+      CREATE INDEX IF NOT EXISTS access_tokens_by_session ON access_tokens (session_id);
     `);
   }
 
@@ -86,8 +90,9 @@ export class SessionStore {
     return row ?? null;
   }
 
-  // Earlier access tokens stay valid: the app may refresh from several failed
-  // requests at once and keeps whichever token it stored last.
+  // Earlier access tokens stay valid, the newest MAX_LIVE_ACCESS_TOKENS of them:
+  // the app may refresh from several failed requests at once and keeps whichever
+  // token it stored last.
   refresh(
     refreshToken: string,
     now: number,
@@ -97,10 +102,20 @@ export class SessionStore {
       .prepare('SELECT id FROM sessions WHERE refresh_digest = ? AND refresh_expires_at > ?')
       .get(digest(refreshToken), now) as { id: number } | undefined;
     if (!row) return null;
-    this.db
-      .prepare('DELETE FROM access_tokens WHERE session_id = ? AND expires_at <= ?')
-      .run(row.id, now);
-    return this.issueAccess(row.id, now, accessSeconds);
+    return this.db.transaction(() => {
+      this.db
+        .prepare('DELETE FROM access_tokens WHERE session_id = ? AND expires_at <= ?')
+        .run(row.id, now);
+      const issued = this.issueAccess(row.id, now, accessSeconds);
+      // Row ids grow with every insert, so the lowest are the oldest tokens.
+      this.db
+        .prepare(
+          `DELETE FROM access_tokens WHERE session_id = ? AND rowid NOT IN
+             (SELECT rowid FROM access_tokens WHERE session_id = ? ORDER BY rowid DESC LIMIT ?)`,
+        )
+        .run(row.id, row.id, MAX_LIVE_ACCESS_TOKENS);
+      return issued;
+    })();
   }
 
   revoke(sessionId: number): void {

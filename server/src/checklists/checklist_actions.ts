@@ -29,6 +29,15 @@ function findChecklist(db: Db, caller: Caller, id: number): ChecklistState {
   return row;
 }
 
+function openLines(db: Db, checklistId: number): number {
+  const { open } = db
+    .prepare(
+      "SELECT COUNT(*) AS open FROM order_details WHERE checklist_id = ? AND (status IS NULL OR status = 'None')",
+    )
+    .get(checklistId) as { open: number };
+  return open;
+}
+
 /** Returns whether anything changed; a resent start of one's own checklist is a no-op. */
 export function startAssembling(db: Db, caller: Caller, id: number): boolean {
   return db.transaction(() => {
@@ -82,6 +91,8 @@ export function changeLineStatuses(db: Db, caller: Caller, changes: readonly Sta
       if (!mayEdit) {
         throw new ApiError(422, line.stage === 2 ? 'heldByOther' : 'wrongStage');
       }
+      // Undoing a line is for preparation; a finished checklist keeps a status on every line.
+      if (change.status === 'None' && line.stage !== 2) throw new ApiError(422, 'unsetAfterFinish');
       let quantity = line.quantity;
       let oldQuantity = line.old_quantity;
       if (change.newQuantity !== null) {
@@ -100,12 +111,7 @@ export function finishAssembling(db: Db, caller: Caller, id: number): boolean {
     if (checklist.status === 4 && checklist.assembler_id === caller.assemblerId) return false;
     if (checklist.status !== 2) throw new ApiError(422, 'wrongStage');
     if (checklist.assembler_id !== caller.assemblerId) throw new ApiError(422, 'heldByOther');
-    const { open } = db
-      .prepare(
-        "SELECT COUNT(*) AS open FROM order_details WHERE checklist_id = ? AND (status IS NULL OR status = 'None')",
-      )
-      .get(id) as { open: number };
-    if (open > 0) throw new ApiError(422, 'notAllPrepared');
+    if (openLines(db, id) > 0) throw new ApiError(422, 'notAllPrepared');
     db.prepare('UPDATE checklists SET status = 4 WHERE id = ?').run(id);
     return true;
   })();
@@ -117,6 +123,7 @@ export function verifyChecklist(db: Db, caller: Caller, id: number, now: Date): 
     const checklist = findChecklist(db, caller, id);
     if (checklist.status === 5) return false;
     if (checklist.status !== 4) throw new ApiError(422, 'wrongStage');
+    if (openLines(db, id) > 0) throw new ApiError(422, 'notAllPrepared');
     db.prepare('UPDATE checklists SET status = 5 WHERE id = ?').run(id);
     if (checklist.assembler_id !== null) {
       const { code } = db

@@ -28,6 +28,16 @@ const messages = {
     en: 'The value of the field {field} is invalid.',
     ku: 'بەهای خانەی {field} نادروستە',
   },
+  controlCharacter: {
+    ar: 'قيمة الحقل {field} تحتوي على رموز تحكم غير مسموح بها',
+    en: 'The field {field} must not contain control characters.',
+    ku: 'خانەی {field} نابێت هێمای کۆنترۆڵی تێدا بێت',
+  },
+  tooManyAttempts: {
+    ar: 'محاولات دخول خاطئة كثيرة، يرجى المحاولة بعد {seconds} ثانية',
+    en: 'Too many failed sign-in attempts; try again in {seconds} s.',
+    ku: 'هەوڵی هەڵەی زۆر بۆ چوونەژوورەوە، تکایە دوای {seconds} چرکە هەوڵ بدەرەوە',
+  },
   requiredField: {
     ar: 'الحقل {field} مطلوب',
     en: 'The field {field} is required.',
@@ -67,6 +77,11 @@ const messages = {
     ar: 'لا يمكن تنفيذ هذه العملية على الطلبية في مرحلتها الحالية',
     en: 'This action is not possible at the checklist’s current stage.',
     ku: 'ئەم کردارە لە قۆناغی ئێستای داواکارییەکەدا ناکرێت',
+  },
+  unsetAfterFinish: {
+    ar: 'لا يمكن إرجاع مادة إلى غير مجهزة بعد إنهاء تجهيز الطلبية',
+    en: 'A line cannot be set back to no status once the checklist is finished.',
+    ku: 'دوای تەواوبوونی ئامادەکردنی داواکارییەکە، ناتوانرێت دۆخی کاڵایەک لاببرێت',
   },
   notVerifier: {
     ar: 'ليس لديك صلاحية تدقيق الطلبيات',
@@ -120,7 +135,7 @@ export type MessageParams = Record<string, string | number>;
 
 export function message(key: MessageKey, lang: Lang, params: MessageParams = {}): string {
   return messages[key][lang].replace(/\{(\w+)\}/g, (whole, name: string) =>
-    name in params ? String(params[name]) : whole,
+    Object.hasOwn(params, name) ? String(params[name]) : whole,
   );
 }
 

@@ -1,4 +1,4 @@
-import { invalidField, requiredField } from './api_error';
+import { ApiError, invalidField, requiredField } from './api_error';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -57,4 +57,12 @@ export function queryPage(query: JsonRecord): number {
   if (text === null) return 1;
   if (!/^\d{1,6}$/.test(text) || Number(text) < 1) throw invalidField('page');
   return Number(text);
+}
+
+// C0, DEL and C1: a NUL truncates SQLite patterns and vanishes at the end of an HMAC key.
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
+
+export function refuseControlCharacters(value: string, label: string): string {
+  if (CONTROL_CHARACTER.test(value)) throw new ApiError(422, 'controlCharacter', { field: label });
+  return value;
 }

@@ -158,12 +158,13 @@ export function picture(name: string): Picture | null {
   const match = /^([a-z]+)-([a-z]+)\.(png|svg)$/.exec(name);
   if (!match) return null;
   const [, shape, colourName, extension] = match;
-  if (!(colourName in palette)) return null;
+  // Own keys only: "constructor" is in every object.
+  if (!Object.hasOwn(palette, colourName)) return null;
   const colour = palette[colourName as ColourName];
   let made: Picture | null = null;
   if (extension === 'svg' && shape === 'pack') {
     made = { contentType: 'image/svg+xml', body: Buffer.from(blisterSvg(colour)) };
-  } else if (extension === 'png' && shape in drawings) {
+  } else if (extension === 'png' && Object.hasOwn(drawings, shape)) {
     made = { contentType: 'image/png', body: drawings[shape](colour).png() };
   }
   if (made) cache.set(name, made);

@@ -20,6 +20,7 @@ import {
   parseIdParam,
   queryPage,
   queryText,
+  refuseControlCharacters,
   requireBody,
   type JsonRecord,
 } from '../http/validate';
@@ -55,6 +56,7 @@ export function registerChecklistRoutes(app: FastifyInstance, context: ServerCon
     if (scope !== null && scope !== OFFICE_SCOPE) throw invalidField('filters[order_scope]');
     const search = queryText(query, 'filters[global_search]')?.trim() || null;
     if (search !== null && search.length > 100) throw invalidField('filters[global_search]');
+    if (search !== null) refuseControlCharacters(search, 'filters[global_search]');
     const page = queryPage(query);
 
     const { rows, total } = listChecklists(db, {
@@ -71,7 +73,12 @@ export function registerChecklistRoutes(app: FastifyInstance, context: ServerCon
   app.get<{ Params: IdParams }>(`${BASE}/:id`, async (request) => {
     const caller = authenticate(context, request);
     const id = parseIdParam(request.params.id, 'id');
-    const orderChecklist = checklistDetail(db, caller.organizationId, id, requestOrigin(request));
+    const orderChecklist = checklistDetail(
+      db,
+      caller.organizationId,
+      id,
+      requestOrigin(context, request),
+    );
     if (!orderChecklist) throw new ApiError(404, 'checklistNotFound');
     return { data: { orderChecklist } };
   });

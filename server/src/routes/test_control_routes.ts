@@ -1,6 +1,6 @@
 import { type FastifyInstance } from 'fastify';
 
-import { invalidField } from '../http/api_error';
+import { ApiError, invalidField } from '../http/api_error';
 import { isRecord, optionalInteger, optionalString, requireBody } from '../http/validate';
 import { type TestKnobs } from '../knobs';
 
@@ -14,6 +14,32 @@ export type TestControls = {
 
 /** Lets browser tests drive the knobs over HTTP. Registered only when asked for. */
 export function registerTestControlRoutes(app: FastifyInstance, controls: TestControls): void {
+  // A scope of their own, so the hook below reaches these routes however their path is spelt.
+  void app.register(async (scope) => {
+    // Only JSON: a page elsewhere can send plain text or a form without asking,
+    // but a JSON POST from another site needs a pre-flight, which gets no CORS answer.
+    scope.addHook('onRequest', async (request) => {
+      if (request.method !== 'POST') return;
+      const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+      if (type !== 'application/json') throw new ApiError(415, 'unsupportedMedia');
+    });
+    registerRoutes(scope, controls);
+  });
+}
+
+/** Whether a request is for the control routes, also with its path percent-encoded. */
+export function isTestControlPath(url: string): boolean {
+  const path = url.split('?')[0];
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // The router refuses a broken encoding by itself.
+  }
+  return decoded.startsWith(`${TEST_CONTROL_PREFIX}/`);
+}
+
+function registerRoutes(app: FastifyInstance, controls: TestControls): void {
   const { knobs } = controls;
 
   app.get(`${TEST_CONTROL_PREFIX}/knobs`, async () => knobs.state);

@@ -1,7 +1,7 @@
 import { hashPassword } from '../auth/passwords';
 import { type Db } from '../db/database';
 import { dataTables } from '../db/schema';
-import { type Environment } from '../options';
+import { type DataSet, type Environment } from '../options';
 import { demoAccounts, otherAssemblers } from './accounts';
 import {
   cities,
@@ -100,6 +100,12 @@ function hashedOnce(password: string): string {
 
 export type SeedSummary = { environment: Environment; checklists: number; seededAt: string };
 
+// The large data set, for performance figures: a long list and a long checklist.
+export const LARGE_NEW_ORDERS = 300;
+export const LARGE_CHECKLIST_LINES = 500;
+/** The demo picker who holds the long checklist in process. */
+export const LARGE_CHECKLIST_HOLDER = demoAccounts[0].id;
+
 export function seededEnvironment(db: Db): string | null {
   const row = db.prepare("SELECT value FROM meta WHERE key = 'environment'").get() as
     | { value: string }
@@ -107,18 +113,31 @@ export function seededEnvironment(db: Db): string | null {
   return row?.value ?? null;
 }
 
+export function seededDataSet(db: Db): DataSet {
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'dataSet'").get() as
+    | { value: string }
+    | undefined;
+  return row?.value === 'large' ? 'large' : 'standard';
+}
+
 export function clearData(db: Db): void {
   for (const table of dataTables) db.prepare(`DELETE FROM ${table}`).run();
 }
 
-export function seed(db: Db, environment: Environment, now: Date): SeedSummary {
+export function seed(
+  db: Db,
+  environment: Environment,
+  now: Date,
+  dataSet: DataSet = 'standard',
+): SeedSummary {
   return db.transaction(() => {
     clearData(db);
-    return writeSeed(db, environment, now);
+    return writeSeed(db, environment, now, dataSet);
   })();
 }
 
-function writeSeed(db: Db, environment: Environment, now: Date): SeedSummary {
+function writeSeed(db: Db, environment: Environment, now: Date, dataSet: DataSet): SeedSummary {
+  const large = dataSet === 'large';
   const plan = plans[environment];
   const rng = new Random(plan.randomSeed);
   const nowMs = now.getTime();
@@ -128,6 +147,7 @@ function writeSeed(db: Db, environment: Environment, now: Date): SeedSummary {
   const org = organization[environment];
   insert('INSERT INTO meta (key, value) VALUES (?, ?)', 'environment', environment);
   insert('INSERT INTO meta (key, value) VALUES (?, ?)', 'seededAt', now.toISOString());
+  insert('INSERT INTO meta (key, value) VALUES (?, ?)', 'dataSet', dataSet);
   insert('INSERT INTO organizations (id, name, type) VALUES (?, ?, ?)', org.id, org.name, org.type);
 
   for (const account of demoAccounts) {
@@ -236,7 +256,12 @@ function writeSeed(db: Db, environment: Environment, now: Date): SeedSummary {
   }
   for (let n = 0; n < plan.othersInProcess; n++)
     holders.push(otherAssemblers[n % otherAssemblers.length].id);
-  const stages: Record<Stage, number> = { ...plan.stages, 2: holders.length };
+  const stages: Record<Stage, number> = {
+    ...plan.stages,
+    ...(large && { 1: LARGE_NEW_ORDERS }),
+    2: holders.length,
+  };
+  const longChecklist = large ? holders.indexOf(LARGE_CHECKLIST_HOLDER) : -1;
   const everyone = [...demoAccounts.map((a) => a.id), ...otherAssemblers.map((o) => o.id)];
   const ageHours: Record<Stage, [number, number]> = {
     1: [1, 46],
@@ -297,11 +322,18 @@ function writeSeed(db: Db, environment: Environment, now: Date): SeedSummary {
           ),
         );
 
-      const lineCount = rng.chance(0.1) ? rng.int(1, 2) : rng.int(3, 9);
-      const chosen = rng.sample(
+      const long = stage === 2 && n === longChecklist;
+      const lineCount = long
+        ? LARGE_CHECKLIST_LINES
+        : rng.chance(0.1)
+          ? rng.int(1, 2)
+          : rng.int(3, 9);
+      const shuffled = rng.sample(
         products.map((_, i) => i),
-        lineCount,
+        products.length,
       );
+      // A long checklist walks the catalogue over and over.
+      const chosen = Array.from({ length: lineCount }, (_, i) => shuffled[i % shuffled.length]);
       chosen.forEach((productIndex, position) => {
         lineNumber++;
         let quantity = rng.int(1, 24);
