@@ -3,6 +3,7 @@ import { type ComponentType } from 'react';
 
 import { HomeScreen } from '@/modules/home/presentation/screen/home_screen';
 import { LoginScreen } from '@/modules/login/presentation/screen/login_screen';
+import { OrdersScreen } from '@/modules/orders/presentation/screen/orders_screen';
 import { SplashScreen } from '@/modules/splash/presentation/screen/splash_screen';
 
 import { RoutePlaceholder } from './route_placeholder';
@@ -18,7 +19,7 @@ export const appPages: readonly Page[] = [
   { name: Routes.splash, component: SplashScreen },
   { name: Routes.login, component: LoginScreen },
   { name: Routes.home, component: HomeScreen },
-  { name: Routes.orders, component: RoutePlaceholder },
+  { name: Routes.orders, component: OrdersScreen },
   { name: Routes.notifications, component: RoutePlaceholder },
   { name: Routes.orderChecklist, component: RoutePlaceholder },
   { name: Routes.profile, component: RoutePlaceholder },

@@ -6,7 +6,8 @@ export function RoutePlaceholder() {
   const route = useRoute();
   return (
     <View style={styles.root} testID={`route-${route.name}`}>
-      <Text>{route.name}</Text>
+      {/* The arguments too, so that a test can tell which order a placeholder stands for. */}
+      <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
     </View>
   );
 }
