@@ -7,9 +7,9 @@ import {
   GetOrdersEvent,
 } from '@/modules/orders/presentation/manager/orders_event';
 
+import { orderJson, ordersBody } from '../../../../../test/fixtures/orders_fixtures';
 import { LoopbackServer, sendJson } from '../../../../../test/helpers/loopback_server';
 import { type Stack, startStack } from '../../../../../test/helpers/server_access_stack';
-import { orderJson, ordersBody } from '../../../../../test/fixtures/orders_fixtures';
 import { GetOrdersUseCase } from '../../domain/use_cases/get_orders_use_case';
 import { OrdersDataSource } from '../data_source/orders_data_source';
 import { OrdersRepoImp } from '../repositories/orders_repo_imp';

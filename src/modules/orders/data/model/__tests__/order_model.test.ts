@@ -67,7 +67,7 @@ describe('order reader', () => {
   it.each<[string, (json: ReturnType<typeof orderJson>) => void, string]>([
     ['an id sent as text', (j) => (j.id = '5'), 'id'],
     ['a date that is no date', (j) => (j.createdAt = 'yesterday'), 'createdAt'],
-    ['a missing customer', (j) => delete j.customer, 'customer'],
+    ['a missing customer', (j) => delete (j as Record<string, unknown>).customer, 'customer'],
     ['a code sent as text', (j) => (j.order.code = '1001'), 'order.code'],
     ['a city without name', (j) => (j.customer.city = { id: 'ci-1' }), 'customer.city.name'],
     ['categories that are no array', (j) => (j.itemCategories = null), 'itemCategories'],
