@@ -191,6 +191,12 @@ describe('orders screen', () => {
     await settle();
 
     expect(fakes.start.calls).toEqual([{ orderNumber: 42 }]);
+    // Opened once, although the refresh sent on the outcome still carries its variant.
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      '/home',
+      '/orders',
+      '/orderChecklist',
+    ]);
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: '/orderChecklist',
       params: { orderId: 42 },
