@@ -6,7 +6,6 @@ import { ImageWidget } from '@/core/components/image_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { readableDateTime } from '@/core/extension/date_time_ext';
 import { numeric } from '@/core/extension/num_ext';
-import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, w } from '@/core/utils/screen_util';
 import { Insets } from '@/core/values/edge_insets';
@@ -48,7 +47,10 @@ function actionLabel(status: number): string {
   return 'عرض';
 }
 
-/** The rows of one order card; each optional row is left out when it has nothing to show. */
+/**
+ * The rows of one order card; each optional row is left out when it has nothing to show.
+ * Keys go to the text widget untranslated, so a language change reaches a card that is not redrawn.
+ */
 export function OrderCardContent({
   order,
   isMine,
@@ -92,7 +94,12 @@ export function OrderCardContent({
       </View>
 
       <View style={styles.row} testID="card-code-row">
-        <TextWidget testID="card-code" text={`${tr('number')} ${order.order.code}`} style={body} />
+        <TextWidget
+          testID="card-code"
+          text="number"
+          spans={[{ text: ` ${order.order.code}` }]}
+          style={body}
+        />
         <DotWidget />
         <TextWidget testID="card-city" text={customer.city?.name ?? ''} style={body} />
         <DotWidget />
@@ -109,13 +116,18 @@ export function OrderCardContent({
       <View style={styles.row}>
         {showPrice ? (
           <IconRow icon="assets/icons/money-icon.svg" testID="card-money" tint={muted}>
-            <TextWidget text={`${numeric(order.totalMoney)} ${tr('id')}`} style={body} />
+            <TextWidget
+              text={numeric(order.totalMoney)}
+              spans={[{ text: ' ' }, { text: 'id' }]}
+              style={body}
+            />
           </IconRow>
         ) : null}
         <DotWidget />
         <TextWidget
           testID="card-items"
-          text={`${order.itemCount} x ${tr('elements')}`}
+          text={`${order.itemCount} x`}
+          spans={[{ text: ' ' }, { text: 'elements' }]}
           style={body}
         />
       </View>
@@ -174,7 +186,8 @@ export function OrderCardContent({
           tint={scheme.secondary}
         >
           <TextWidget
-            text={`${tr('numberOfItemsNotPrepared')} : ${order.notAssemblingItemCount}`}
+            text="numberOfItemsNotPrepared"
+            spans={[{ text: ` : ${order.notAssemblingItemCount}` }]}
             style={{ ...body, color: scheme.secondary }}
           />
         </IconRow>

@@ -1,6 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { tr } from '@/core/localization/i18n';
+import { changeLocale, tr } from '@/core/localization/i18n';
 import { type OrderModel } from '@/modules/orders/data/model/order_model';
 
 import { orderJson, orderModel } from '../../../../../../test/fixtures/orders_fixtures';
@@ -157,6 +157,18 @@ describe('order card rows', () => {
         `${tr('numberOfItemsNotPrepared')} : ${count}`,
       );
     } else absent('card-not-prepared');
+  });
+});
+
+describe('order card language', () => {
+  it('follows a language change without being drawn again', async () => {
+    await drawCard(orderModel(1, { status: 4, notAssemblingItemCount: 2 }));
+    expect(text('card-code')).toHaveTextContent('رقم 1001');
+    await act(() => changeLocale('en-US'));
+    expect(text('card-code')).toHaveTextContent('No. 1001');
+    expect(text('card-items')).toHaveTextContent('4 x items');
+    expect(text('card-money')).toHaveTextContent('250,000 IQD');
+    expect(text('card-not-prepared')).toHaveTextContent('Items not prepared : 2');
   });
 });
 
