@@ -20,6 +20,7 @@ import { ScreenUtilProvider } from '@/core/utils/screen_util_provider';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
 import { ResetHomeEvent } from '@/modules/home/presentation/manager/home_event';
 import { LoginBloc } from '@/modules/login/presentation/manager/login_bloc';
+import { OrdersBloc } from '@/modules/orders/presentation/manager/orders_bloc';
 import { AppNavigator } from '@/router/app_pages';
 import { goTo, navigationRef } from '@/router/navigation_ref';
 import { Routes } from '@/router/routes';
@@ -85,11 +86,13 @@ export function App() {
       <BlocProvider type={AppThemeBloc} value={di.get(AppThemeBloc)}>
         <BlocProvider type={AppAuthBloc} value={di.get(AppAuthBloc)}>
           <BlocProvider type={LoginBloc} create={() => di.get(LoginBloc)}>
-            <BlocProvider type={HomeBloc} create={() => di.get(HomeBloc)}>
-              <AppThemeProvider mode="light">
-                <SessionListener />
-                <AppFrame />
-              </AppThemeProvider>
+            <BlocProvider type={OrdersBloc} create={() => di.get(OrdersBloc)}>
+              <BlocProvider type={HomeBloc} create={() => di.get(HomeBloc)}>
+                <AppThemeProvider mode="light">
+                  <SessionListener />
+                  <AppFrame />
+                </AppThemeProvider>
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>

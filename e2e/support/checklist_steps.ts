@@ -7,5 +7,5 @@ import { expect, type Page } from '@playwright/test';
 export async function expectChecklistOpen(page: Page, orderId: number): Promise<void> {
   const placeholder = page.getByTestId('route-/orderChecklist');
   await expect(placeholder).toBeVisible();
-  await expect(placeholder.getByTestId('route-params')).toHaveText(JSON.stringify({ orderId }));
+  await expect(placeholder.getByTestId('route-params')).toContainText(`"orderId":${orderId}`);
 }

@@ -105,7 +105,7 @@ test('a notification tap opens the screen its link names', async ({ page }) => {
       .__pellora;
     hooks.deliverLocalTap(JSON.stringify({ deepLink: '/orders' }));
   });
-  await expect(page.getByTestId('route-/orders')).toBeVisible();
+  await expect(page.getByTestId('orders-screen')).toBeVisible();
 });
 
 test('a signed-in picker who restarts the app passes the splash straight to the dashboard', async ({

@@ -6,6 +6,7 @@ import { EditProfileScreen } from '@/modules/edit_profile/presentation/screen/ed
 import { HomeScreen } from '@/modules/home/presentation/screen/home_screen';
 import { LoginScreen } from '@/modules/login/presentation/screen/login_screen';
 import { NotificationsScreen } from '@/modules/notifications/presentation/screen/notifications_screen';
+import { OrdersScreen } from '@/modules/orders/presentation/screen/orders_screen';
 import { ProfileScreen } from '@/modules/profile/presentation/screen/profile_screen';
 import { ResetPasswordScreen } from '@/modules/reset_password/presentation/screen/reset_password_screen';
 import { SplashScreen } from '@/modules/splash/presentation/screen/splash_screen';
@@ -23,7 +24,7 @@ export const appPages: readonly Page[] = [
   { name: Routes.splash, component: SplashScreen },
   { name: Routes.login, component: LoginScreen },
   { name: Routes.home, component: HomeScreen },
-  { name: Routes.orders, component: RoutePlaceholder },
+  { name: Routes.orders, component: OrdersScreen },
   { name: Routes.notifications, component: NotificationsScreen },
   { name: Routes.orderChecklist, component: RoutePlaceholder },
   { name: Routes.profile, component: ProfileScreen },

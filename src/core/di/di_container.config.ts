@@ -49,6 +49,11 @@ import { ChangeOrderStatusUseCase } from '@/modules/order_info/domain/use_cases/
 import { FinishOrderUseCase } from '@/modules/order_info/domain/use_cases/finish_order_use_case';
 import { StartOrderUseCase } from '@/modules/order_info/domain/use_cases/start_order_use_case';
 import { VerifyOrderUseCase } from '@/modules/order_info/domain/use_cases/verify_order_use_case';
+import { OrdersDataSource } from '@/modules/orders/data/data_source/orders_data_source';
+import { OrdersRepoImp } from '@/modules/orders/data/repositories/orders_repo_imp';
+import { OrdersRepository } from '@/modules/orders/domain/repositories/orders_repository';
+import { GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_use_case';
+import { OrdersBloc } from '@/modules/orders/presentation/manager/orders_bloc';
 import { ResetPasswordBloc } from '@/modules/reset_password/presentation/manager/reset_password_bloc';
 
 import { AppModule } from './app_module';
@@ -168,6 +173,25 @@ export async function initContainer(
           scheduleInProcessReminder: (count) => scheduleInProcessReminder(count),
         },
       ),
+  );
+  // The orders list: one OrdersBloc is created by the root and serves every visit.
+  container.registerFactory(OrdersDataSource, () => new OrdersDataSource(container.get(Client)));
+  container.registerLazySingleton(
+    OrdersRepository,
+    () => new OrdersRepoImp(container.get(OrdersDataSource)),
+  );
+  container.registerFactory(
+    GetOrdersUseCase,
+    () => new GetOrdersUseCase(container.get(OrdersRepository)),
+  );
+  container.registerFactory(
+    OrdersBloc,
+    () =>
+      new OrdersBloc(container.get(GetOrdersUseCase), container.get(StartOrderUseCase), {
+        showError: (message) => showMsg(message),
+        showLoading,
+        closeLoading,
+      }),
   );
   container.registerFactory(
     OrderInfoDataSource,
