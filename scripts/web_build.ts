@@ -2,7 +2,16 @@
 // changed since the last one there (sources, assets, config, and the settings baked in).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 export const REPO_ROOT = resolve(__dirname, '..');
@@ -69,17 +78,20 @@ export function ensureWebBuild(
   options.log?.(
     `Exporting the web build into ${relative(REPO_ROOT, outDir) || '.'}/ (a minute or two)…`,
   );
-  // --clear: Metro's cache would otherwise keep settings of an earlier build.
+  // --clear: Metro's cache would otherwise keep settings of an earlier build. A cache folder of its
+  // own: two exports at once (the demo's and the tests') must not read each other's transforms.
+  const metroTmp = mkdtempSync(join(tmpdir(), 'pellora-metro-'));
   const result = spawnSync(
     join(REPO_ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: REPO_ROOT,
       encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', ...settings },
+      env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: metroTmp, ...settings },
       maxBuffer: 64 * 1024 * 1024,
     },
   );
+  rmSync(metroTmp, { recursive: true, force: true });
   if (result.status !== 0) {
     const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.split('\n').slice(-60).join('\n');
     throw new Error(
