@@ -18,6 +18,7 @@ import { AppLocalization } from '@/core/utils/app_localization';
 import { logError } from '@/core/utils/dev_log';
 import { EndPoints } from '@/core/values/end_points';
 
+import { belongsToEndedSession } from './api_interceptor';
 import { httpErrorKind } from './http_error_kind';
 import { readServerMessage } from './server_message';
 
@@ -48,7 +49,8 @@ function mapHttpError(error: AxiosError, container: Container): Failure {
   const messageText = message.kind === 'text' ? message.text : 'RequestFailure';
 
   if (response?.status === 401) {
-    signOut(container);
+    // A request left over from a session that has ended must not sign out the one in use.
+    if (!belongsToEndedSession(error.config)) signOut(container);
     const isLogin = requestPath(error.config?.url) === EndPoints.login;
     return new RequestFailure(isLogin ? messageText : 'pleaseLoginAgain', 401);
   }
