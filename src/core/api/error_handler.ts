@@ -3,6 +3,7 @@ import { type AxiosError, isAxiosError } from 'axios';
 import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { AppLogoutEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
 import { type Container, di } from '@/core/di/container';
+import { AnswerReadError } from '@/core/error/answer_read_error';
 import {
   ConnectionFailure,
   type Failure,
@@ -13,6 +14,7 @@ import {
 } from '@/core/error/failures';
 import { isPlatformError, platformErrorStatus } from '@/core/error/platform_error';
 import { left, right } from '@/core/error/result';
+import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { type Either } from '@/core/use_case/use_case';
 import { AppLocalization } from '@/core/utils/app_localization';
 import { logError } from '@/core/utils/dev_log';
@@ -25,6 +27,8 @@ import { readServerMessage } from './server_message';
 export type RequestMappingOptions = {
   /** Where the AppAuthBloc to sign out is looked up, at the moment of the 401; the app's own by default. */
   readonly container?: Container;
+  /** Where an unreadable answer is reported; the crash reporter by default. */
+  readonly report?: (error: unknown) => void;
 };
 
 function signOut(container: Container): void {
@@ -80,6 +84,11 @@ export async function handlingExceptionRequest<T>(
   } catch (error) {
     logError('request failed', error);
     if (isAxiosError(error)) return left(mapHttpError(error, options.container ?? di));
+    if (error instanceof AnswerReadError) {
+      // The reader's detail is no text for the picker.
+      (options.report ?? crashReporter.recordError)(error);
+      return left(new ServerFailure('somethingWentWrong'));
+    }
     if (isPlatformError(error)) {
       return left(
         new PlatformFailure('anErrorOccurredPleaseTryAgainLater', platformErrorStatus(error)),
