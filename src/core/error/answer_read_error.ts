@@ -16,7 +16,7 @@ function detailOf(cause: unknown): string {
 export class AnswerReadError extends Error {
   constructor(
     readonly path: string,
-    readonly cause: unknown,
+    override readonly cause: unknown,
   ) {
     super(`Unreadable answer of ${path}: ${detailOf(cause)}`);
     this.name = 'AnswerReadError';
