@@ -58,60 +58,61 @@ const withDialQuery: ConfigPlugin = (config) =>
     return mod;
   });
 
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withDialQuery({
-    ...config,
-    name: 'Pellora WM',
-    slug: 'pellora-wm',
-    scheme: 'pellorawm',
-    version: '1.0.0',
-    orientation: 'portrait',
-    icon: './assets/images/logo.png',
-    userInterfaceStyle: 'light',
-    platforms: ['android', 'ios', 'web'],
-    android: {
-      package: 'com.pellora.wm',
-      googleServicesFile,
-      permissions: [
-        'android.permission.POST_NOTIFICATIONS',
-        'android.permission.SCHEDULE_EXACT_ALARM',
-      ],
-    },
-    ios: {
-      bundleIdentifier: 'com.pellora.wm',
-      googleServicesFile: googleServiceInfoPlist,
-      supportsTablet: false,
-      infoPlist: { UIBackgroundModes: ['remote-notification'] },
-    },
-    web: {
-      bundler: 'metro',
-      output: 'single',
-      favicon: './assets/images/logo.png',
-    },
-    plugins: [
-      [
-        'expo-splash-screen',
-        {
-          image: './assets/images/logo.png',
-          imageWidth: 132,
-          backgroundColor: '#5291D2',
-        },
-      ],
-      'expo-sqlite',
-      'expo-secure-store',
-      'expo-localization',
-      'expo-font',
-      'expo-screen-orientation',
-      '@react-native-firebase/app',
-      '@react-native-firebase/crashlytics',
-      '@react-native-firebase/messaging',
-      'expo-notifications',
-      // The Firebase pods need static frameworks on iOS.
-      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Pellora WM',
+  slug: 'pellora-wm',
+  scheme: 'pellorawm',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/logo.png',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'ios', 'web'],
+  android: {
+    package: 'com.pellora.wm',
+    googleServicesFile,
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.SCHEDULE_EXACT_ALARM',
     ],
-    extra: {
-      portalBaseUrl,
-      devBaseUrl,
-      supportPhone,
-    },
-  });
+  },
+  ios: {
+    bundleIdentifier: 'com.pellora.wm',
+    googleServicesFile: googleServiceInfoPlist,
+    supportsTablet: false,
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/logo.png',
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/logo.png',
+        imageWidth: 132,
+        backgroundColor: '#5291D2',
+      },
+    ],
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-font',
+    'expo-screen-orientation',
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    '@react-native-firebase/messaging',
+    'expo-notifications',
+    // The Firebase pods need static frameworks on iOS.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+  ],
+  extra: {
+    portalBaseUrl,
+    devBaseUrl,
+    supportPhone,
+  },
+});
+
+export default (context: ConfigContext): ExpoConfig => withDialQuery(appConfig(context));
