@@ -1,16 +1,64 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 // Local defaults point at the stand-in server of this repository.
 import deploymentDefaults from './src/core/values/deployment_defaults.json';
+
+/**
+ * The phone's release bundling step (Gradle or Xcode release, EAS included) runs
+ * `expo export:embed --dev false`. Such a build must name the customer's portal server: the
+ * default points at the stand-in on this machine.
+ */
+export function releaseSettingsProblem(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): string | undefined {
+  if (!isReleaseBundle(argv)) return undefined;
+  if (env.EXPO_PUBLIC_PORTAL_BASE_URL?.trim()) return undefined;
+  return (
+    'EXPO_PUBLIC_PORTAL_BASE_URL is not set: a release build of the phone app must name the ' +
+    "customer's portal server (https://…). Without it the app would talk to the stand-in " +
+    'server on localhost.'
+  );
+}
+
+function isReleaseBundle(argv: readonly string[]): boolean {
+  if (!argv.includes('export:embed')) return false;
+  const flag = argv.findIndex((arg) => arg === '--dev' || arg.startsWith('--dev='));
+  if (flag < 0) return false; // export:embed bundles for development unless told otherwise
+  const value = argv[flag].includes('=') ? argv[flag].split('=')[1] : argv[flag + 1];
+  return value === 'false';
+}
+
+const releaseProblem = releaseSettingsProblem(process.argv, process.env);
+if (releaseProblem) throw new Error(releaseProblem);
 
 // Deployment settings come from the build environment.
 const portalBaseUrl = process.env.EXPO_PUBLIC_PORTAL_BASE_URL ?? deploymentDefaults.portalBaseUrl;
 const devBaseUrl = process.env.EXPO_PUBLIC_DEV_BASE_URL ?? deploymentDefaults.devBaseUrl;
 const supportPhone = process.env.EXPO_PUBLIC_SUPPORT_PHONE ?? deploymentDefaults.supportPhone;
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
-const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist';
+const googleServiceInfoPlist =
+  process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * From Android 11 an app sees only the apps its manifest asks about: without this query
+ * `canOpenURL("tel:…")` answers false and the help line can never be dialled.
+ */
+const withDialQuery: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = (manifest.queries ??= []);
+    const dial = {
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': 'tel' } }],
+    };
+    if (queries.length === 0) queries.push({ package: [], intent: [dial] });
+    else (queries[0].intent ??= []).push(dial);
+    return mod;
+  });
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Pellora WM',
   slug: 'pellora-wm',
@@ -66,3 +114,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportPhone,
   },
 });
+
+export default (context: ConfigContext): ExpoConfig => withDialQuery(appConfig(context));

@@ -63,4 +63,16 @@ for permission in POST_NOTIFICATIONS SCHEDULE_EXACT_ALARM; do
   grep -q "android.permission.$permission" "$manifest" || fail "permission $permission missing"
 done
 grep -q 'android:screenOrientation="portrait"' "$manifest" || fail "portrait orientation missing"
+# From Android 11, canOpenURL("tel:…") is false unless the manifest asks about the scheme.
+awk '/<queries>/,/<\/queries>/' "$manifest" | grep -q 'android:scheme="tel"' ||
+  fail 'the "tel" scheme is not declared under <queries>'
+
+# A release bundle without the portal origin stops with a clear message.
+if release_log="$(env -u EXPO_PUBLIC_PORTAL_BASE_URL timeout 300 npx expo export:embed --platform android \
+  --dev false --entry-file index.ts --bundle-output "$work/release.bundle" \
+  --assets-dest "$work/release-assets" 2>&1)"; then
+  fail "a release bundle without EXPO_PUBLIC_PORTAL_BASE_URL was made"
+fi
+grep -q 'EXPO_PUBLIC_PORTAL_BASE_URL is not set' <<<"$release_log" ||
+  fail "a release bundle without EXPO_PUBLIC_PORTAL_BASE_URL did not say why it stopped"
 echo "check_prebuild: android prebuild passed"

@@ -8,6 +8,7 @@ import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { ConnectionStrip } from '@/core/components/connection_strip';
 import { FeedbackLayer } from '@/core/components/feedback_layer';
+import { AppSafeAreaProvider } from '@/core/components/safe_area';
 import { di } from '@/core/di/container';
 import { languageOf } from '@/core/localization/i18n';
 import { ConnectivityChecker } from '@/core/services/connectivity/connectivity_checker';
@@ -82,22 +83,24 @@ export function App() {
   }, [direction, lang]);
 
   return (
-    <ScreenUtilProvider>
-      <BlocProvider type={AppThemeBloc} value={di.get(AppThemeBloc)}>
-        <BlocProvider type={AppAuthBloc} value={di.get(AppAuthBloc)}>
-          <BlocProvider type={LoginBloc} create={() => di.get(LoginBloc)}>
-            <BlocProvider type={OrdersBloc} create={() => di.get(OrdersBloc)}>
-              <BlocProvider type={HomeBloc} create={() => di.get(HomeBloc)}>
-                <AppThemeProvider mode="light">
-                  <SessionListener />
-                  <AppFrame />
-                </AppThemeProvider>
+    <AppSafeAreaProvider>
+      <ScreenUtilProvider>
+        <BlocProvider type={AppThemeBloc} value={di.get(AppThemeBloc)}>
+          <BlocProvider type={AppAuthBloc} value={di.get(AppAuthBloc)}>
+            <BlocProvider type={LoginBloc} create={() => di.get(LoginBloc)}>
+              <BlocProvider type={OrdersBloc} create={() => di.get(OrdersBloc)}>
+                <BlocProvider type={HomeBloc} create={() => di.get(HomeBloc)}>
+                  <AppThemeProvider mode="light">
+                    <SessionListener />
+                    <AppFrame />
+                  </AppThemeProvider>
+                </BlocProvider>
               </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>
-      </BlocProvider>
-    </ScreenUtilProvider>
+      </ScreenUtilProvider>
+    </AppSafeAreaProvider>
   );
 }
 

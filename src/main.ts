@@ -1,12 +1,15 @@
+import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { Bloc } from '@/core/bloc/bloc';
+import { di } from '@/core/di/container';
 import { configureDependencies } from '@/core/di/di_container';
 import { initLocalization } from '@/core/localization/i18n';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { installGlobalErrorHandler } from '@/core/services/crash_reporting/global_error_handler';
 import { firebaseApp } from '@/core/services/firebase/firebase_app';
 import { LocalNotificationService } from '@/core/services/local_notification/local_notification_service';
+import { askNotificationPermission } from '@/core/services/notification_permission/ask_notification_permission';
+import { notificationPermission } from '@/core/services/notification_permission/notification_permission';
 import { lockPortrait } from '@/core/services/orientation/orientation';
-import { pushMessaging } from '@/core/services/push/push_messaging';
 import { logError } from '@/core/utils/dev_log';
 
 /** Brings the platform services up in their fixed order; the app root waits for it. */
@@ -24,5 +27,5 @@ export async function preInitializations(): Promise<void> {
   void new LocalNotificationService()
     .initialize()
     .catch((error: unknown) => logError('notifications', error));
-  await pushMessaging.requestPermission();
+  await askNotificationPermission(notificationPermission, di.get(AppLocalDataSource));
 }

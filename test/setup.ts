@@ -1,6 +1,14 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// Without the native side the real provider never learns the insets and renders nothing; the
+// library's mock provides the metrics it is given (or zero insets) at once.
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
+    require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-native-community/netinfo', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),

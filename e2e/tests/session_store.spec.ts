@@ -52,3 +52,28 @@ test('a stored flag whose tokens are gone counts as signed out', async ({ page }
   expect(apiRequests()).toBe(0);
   await expect(page.getByText('يرجى تسجيل الدخول مرة أخرى')).toHaveCount(0);
 });
+
+test('tokens sealed under a key that is gone are deleted, and the picker signs in afresh', async ({
+  page,
+}) => {
+  if (!picker) throw new Error('no demo picker');
+  await page.goto('/');
+  await signIn(page, picker);
+  await expect(page.getByTestId('picker-name')).toHaveText(picker.name);
+
+  // The browser's key store cleared, the sealed tokens left behind.
+  await page.evaluate(() => void indexedDB.deleteDatabase('pellora-secure'));
+  await page.reload();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByText('يرجى تسجيل الدخول مرة أخرى')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('pellora.secure.'))),
+    )
+    .toEqual([]);
+
+  await signIn(page, picker);
+  await expect(page.getByTestId('picker-name')).toHaveText(picker.name);
+  await page.reload();
+  await expect(page.getByTestId('picker-name')).toHaveText(picker.name);
+});

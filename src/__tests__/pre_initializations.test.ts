@@ -35,8 +35,9 @@ jest.mock('@/core/services/local_notification/local_notification_service', () =>
     }),
   })),
 }));
-jest.mock('@/core/services/push/push_messaging', () => ({
-  pushMessaging: { requestPermission: mockStep('permission') },
+jest.mock('@/core/di/container', () => ({ di: { get: jest.fn(() => ({})) } }));
+jest.mock('@/core/services/notification_permission/ask_notification_permission', () => ({
+  askNotificationPermission: mockStep('permission'),
 }));
 
 it('brings the services up in their fixed order, waiting only where it must', async () => {

@@ -5,8 +5,6 @@ export class FakePushMessaging implements PushMessaging {
   readonly listeners = new Set<(message: PushMessage) => void>();
   token: string | null = 'push-token';
 
-  async requestPermission() {}
-
   async getToken() {
     return this.token;
   }

@@ -15,7 +15,17 @@ import { HttpLogger } from './http_logger';
 import { requestTimeoutMs } from './http_options';
 
 // Marks the one repeat a caller's request may get, so a second 401 goes to the error mapping.
-type RepeatableConfig = InternalAxiosRequestConfig & { readonly isRepeat?: boolean };
+// `session` is the refresh token of the session the request was made in (null: none).
+type RepeatableConfig = InternalAxiosRequestConfig & {
+  readonly isRepeat?: boolean;
+  session?: string | null;
+  sessionEnded?: boolean;
+};
+
+/** The request's 401 came after its session ended: it must not end the session now in use. */
+export function belongsToEndedSession(config: InternalAxiosRequestConfig | undefined): boolean {
+  return (config as RepeatableConfig | undefined)?.sessionEnded === true;
+}
 
 const refreshAnswer = z.object({ data: z.object({ token: z.string() }) });
 
@@ -61,6 +71,8 @@ export class ApiInterceptor {
   }
 
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const stamped: RepeatableConfig = config;
+    stamped.session ??= this.currentSession();
     if (goesToEnvironment(config)) {
       config.headers.set('Authorization', `Bearer ${this.localDataSource.getToken ?? 'null'}`);
     } else {
@@ -75,11 +87,24 @@ export class ApiInterceptor {
     if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
     const config: RepeatableConfig = error.config;
     if (config.isRepeat || !goesToEnvironment(config)) throw error;
+    // A refresh belongs to the session its request was made in: after a sign-out (or in the
+    // next picker's session) its token is dropped and the request fails.
+    if (this.hasEnded(config)) throw error;
     const token = await this.refreshToken(environmentOrigin(config));
-    if (token === undefined) throw error;
+    if (token === undefined || this.hasEnded(config)) throw error;
     await this.localDataSource.saveToken(token);
     const repeat: RepeatableConfig = { ...config, isRepeat: true };
     return client.request(repeat);
+  }
+
+  private currentSession(): string | null {
+    return this.localDataSource.getRefreshToken ?? null;
+  }
+
+  private hasEnded(config: RepeatableConfig): boolean {
+    if (config.session === undefined || config.session === this.currentSession()) return false;
+    config.sessionEnded = true;
+    return true;
   }
 
   /** The new access token, or undefined when the server refuses the refresh. Throws on transport errors. */

@@ -1,5 +1,7 @@
 import { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
+import { AnswerReadError } from '@/core/error/answer_read_error';
+
 import { type QueryParameters } from './query_serializer';
 
 /** Turns a decoded answer body and its status into the caller's value; throwing fails the request. */
@@ -24,6 +26,10 @@ export class Client {
 
   private async request<T>(reader: Reader<T>, config: AxiosRequestConfig): Promise<T> {
     const response = await this.http.request<unknown>(config);
-    return reader(response.data, response.status);
+    try {
+      return reader(response.data, response.status);
+    } catch (error) {
+      throw new AnswerReadError(config.url ?? '', error);
+    }
   }
 }

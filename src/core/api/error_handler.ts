@@ -3,6 +3,7 @@ import { type AxiosError, isAxiosError } from 'axios';
 import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { AppLogoutEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
 import { type Container, di } from '@/core/di/container';
+import { AnswerReadError } from '@/core/error/answer_read_error';
 import {
   ConnectionFailure,
   type Failure,
@@ -13,17 +14,21 @@ import {
 } from '@/core/error/failures';
 import { isPlatformError, platformErrorStatus } from '@/core/error/platform_error';
 import { left, right } from '@/core/error/result';
+import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { type Either } from '@/core/use_case/use_case';
 import { AppLocalization } from '@/core/utils/app_localization';
 import { logError } from '@/core/utils/dev_log';
 import { EndPoints } from '@/core/values/end_points';
 
+import { belongsToEndedSession } from './api_interceptor';
 import { httpErrorKind } from './http_error_kind';
 import { readServerMessage } from './server_message';
 
 export type RequestMappingOptions = {
   /** Where the AppAuthBloc to sign out is looked up, at the moment of the 401; the app's own by default. */
   readonly container?: Container;
+  /** Where an unreadable answer is reported; the crash reporter by default. */
+  readonly report?: (error: unknown) => void;
 };
 
 function signOut(container: Container): void {
@@ -48,7 +53,8 @@ function mapHttpError(error: AxiosError, container: Container): Failure {
   const messageText = message.kind === 'text' ? message.text : 'RequestFailure';
 
   if (response?.status === 401) {
-    signOut(container);
+    // A request left over from a session that has ended must not sign out the one in use.
+    if (!belongsToEndedSession(error.config)) signOut(container);
     const isLogin = requestPath(error.config?.url) === EndPoints.login;
     return new RequestFailure(isLogin ? messageText : 'pleaseLoginAgain', 401);
   }
@@ -78,6 +84,11 @@ export async function handlingExceptionRequest<T>(
   } catch (error) {
     logError('request failed', error);
     if (isAxiosError(error)) return left(mapHttpError(error, options.container ?? di));
+    if (error instanceof AnswerReadError) {
+      // The reader's detail is no text for the picker.
+      (options.report ?? crashReporter.recordError)(error);
+      return left(new ServerFailure('somethingWentWrong'));
+    }
     if (isPlatformError(error)) {
       return left(
         new PlatformFailure('anErrorOccurredPleaseTryAgainLater', platformErrorStatus(error)),

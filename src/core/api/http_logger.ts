@@ -4,7 +4,19 @@ export type LogSink = (line: string) => void;
 
 const hidden = '***';
 const secretHeaders = new Set(['authorization']);
-const secretFields = new Set(['password', 'token', 'refreshtoken']);
+// Field names compared without case and underscores: "phone_number" is "phoneNumber".
+const secretFields = new Set([
+  'password',
+  'token',
+  'refreshtoken',
+  'cloudnotificationtoken',
+  'phone',
+  'phonenumber',
+]);
+
+function isSecretField(name: string): boolean {
+  return secretFields.has(name.toLowerCase().replace(/_/g, ''));
+}
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -16,7 +28,7 @@ function maskValue(value: unknown): unknown {
   return Object.fromEntries(
     Object.entries(value).map(([key, field]) => [
       key,
-      secretFields.has(key.toLowerCase()) ? hidden : maskValue(field),
+      isSecretField(key) ? hidden : maskValue(field),
     ]),
   );
 }

@@ -7,6 +7,7 @@ import { AppLocalization } from '@/core/utils/app_localization';
 import { w } from '@/core/utils/screen_util';
 
 import { IconButtonWidget } from './icon_button_widget';
+import { useAppInsets } from './safe_area';
 import { TextWidget } from './text_widget';
 
 export type AppBarWidgetProps = {
@@ -19,13 +20,25 @@ export const appBarHeight = 56;
 /** The top bar of a pushed screen: back button, title at the start, actions at the end. */
 export function AppBarWidget({ title, actions = [] }: AppBarWidgetProps) {
   const theme = useAppTheme();
+  const insets = useAppInsets();
   // Outside a navigator (a sheet, a test) there is nothing to pop.
   const navigation = useContext(NavigationContext);
   const back = () => {
     if (navigation?.canGoBack()) navigation.goBack();
   };
   return (
-    <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]} testID="app-bar">
+    <View
+      style={[
+        styles.bar,
+        // The bar's colour runs under the status bar; its buttons stay below it.
+        {
+          backgroundColor: theme.appBar.backgroundColor,
+          height: appBarHeight + insets.top,
+          paddingTop: insets.top,
+        },
+      ]}
+      testID="app-bar"
+    >
       <IconButtonWidget
         testID="app-bar-back"
         iconPath="assets/icons/arrow-back-icon.svg"
@@ -55,7 +68,6 @@ export function AppBarWidget({ title, actions = [] }: AppBarWidgetProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: appBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: w(16),

@@ -6,6 +6,8 @@ import { AppLocalization } from '@/core/utils/app_localization';
 import { AppPadding } from '@/core/values/app_padding';
 import { paddingOf } from '@/core/values/edge_insets';
 
+import { useAppInsets } from './safe_area';
+
 export type AppDialogProps = {
   readonly visible?: boolean;
   /** A tap outside or the phone's back button. */
@@ -17,10 +19,21 @@ export type AppDialogProps = {
 /** The frame of the kit's dialogs: a rounded card over a dimmed barrier that closes it. */
 export function AppDialog({ visible = true, onDismiss, children, testID }: AppDialogProps) {
   const { colorScheme: scheme } = useAppTheme();
+  const insets = useAppInsets();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
       {/* A modal is a window of its own: it does not inherit the root's direction. */}
-      <View style={[styles.root, { direction: AppLocalization.direction }]}>
+      <View
+        testID="dialog-window"
+        style={[
+          styles.root,
+          {
+            direction: AppLocalization.direction,
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+          },
+        ]}
+      >
         <Pressable
           testID="dialog-barrier"
           accessibilityRole="button"

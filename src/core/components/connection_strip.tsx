@@ -3,20 +3,29 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type ConnectivityChecker } from '@/core/services/connectivity/connectivity_checker';
 
+import { useAppInsets } from './safe_area';
+
 const NO_CONNECTION = 'لا يوجد اتصال بالانترنت';
+const stripPadding = 4;
 
 /** A red bar under every page while the checker's latest report is a lost connection. */
 export function ConnectionStrip({ checker }: { readonly checker: ConnectivityChecker }) {
   const status = useSyncExternalStore(checker.subscribe, checker.getSnapshot, checker.getSnapshot);
+  const insets = useAppInsets();
   if (status !== 'disconnected') return null;
   return (
-    <View style={styles.strip} testID="connection-strip" accessibilityRole="alert">
+    // The red runs under the navigation bar; the text stays above it.
+    <View
+      style={[styles.strip, { paddingBottom: stripPadding + insets.bottom }]}
+      testID="connection-strip"
+      accessibilityRole="alert"
+    >
       <Text style={styles.text}>{NO_CONNECTION}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { width: '100%', backgroundColor: '#F44336', paddingVertical: 4 },
+  strip: { width: '100%', backgroundColor: '#F44336', paddingTop: stripPadding },
   text: { color: '#FFFFFF', textAlign: 'center' },
 });

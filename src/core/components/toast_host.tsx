@@ -5,6 +5,11 @@ import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { withFontFace } from '@/core/theme/font_face';
 import { type ToastKind } from '@/core/utils/common';
 
+import { useAppInsets } from './safe_area';
+
+// The toast library's own distance from the edge, kept clear of the system bars.
+export const toastOffset = 40;
+
 // The palette's standard red and blue accent.
 export const toastColors: Readonly<Record<ToastKind, string>> = {
   error: '#F44336',
@@ -32,7 +37,15 @@ const config: ToastConfig = {
 
 /** The one toast of the app; mount it once, last, in the root. */
 export function ToastHost() {
-  return <Toast config={config} position="bottom" />;
+  const insets = useAppInsets();
+  return (
+    <Toast
+      config={config}
+      position="bottom"
+      topOffset={toastOffset + insets.top}
+      bottomOffset={toastOffset + insets.bottom}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

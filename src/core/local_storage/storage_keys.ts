@@ -12,6 +12,8 @@ export const StorageKeys = {
   isShowPrice: key('isShowPrice'),
   isSwitchMode: key('isSwitchMode'),
   isDarkMode: key('isDarkMode'),
+  /** Kept on sign-out: the phone's refusal belongs to the device, not the picker. */
+  notificationsRefused: key('notificationsRefused'),
   user: key('user'),
 } as const;
 

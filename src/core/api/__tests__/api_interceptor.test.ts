@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { type ServerResponse } from 'node:http';
 
+import { AppLogoutEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
 import { AppLocalization, type LangCode } from '@/core/utils/app_localization';
 import { EndPoints } from '@/core/values/end_points';
 
@@ -236,6 +237,73 @@ describe('refresh on 401', () => {
     expect(results.map((r) => r.ok)).toEqual([false, false]);
     expect(server.to(EndPoints.refreshToken)).toHaveLength(2);
     expect(stack.states).toEqual([{ kind: 'loggedOut' }]);
+  });
+});
+
+describe('a session that ends while its refresh is under way', () => {
+  it.each<[string, () => Promise<void>, string | undefined]>([
+    [
+      'the picker signs out',
+      async () => void (await stack.bloc.add(new AppLogoutEvent())),
+      undefined,
+    ],
+    [
+      'the next picker signs in',
+      async () => {
+        await stack.settings.logout();
+        await stack.settings.saveToken('access-next');
+        await stack.settings.saveRefreshToken('refresh-next');
+      },
+      'access-next',
+    ],
+  ])('%s: the new token is dropped and the request fails', async (_, endSession, tokenAfter) => {
+    let refreshArrived: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (refreshArrived = resolve));
+    let answerRefresh: () => void = () => undefined;
+    expiredSession('access-new', (_request, response) => {
+      answerRefresh = () => sendJson(response, 200, { data: { token: 'access-new' } });
+      refreshArrived();
+    });
+
+    const pending = request();
+    await arrived;
+    await endSession();
+    const statesBefore = [...stack.states];
+    answerRefresh();
+    const result = await pending;
+    await settle();
+
+    expect(result).toEqual({
+      ok: false,
+      failure: expect.objectContaining({ message: 'pleaseLoginAgain', statusCode: 401 }),
+    });
+    expect(server.to(orders)).toHaveLength(1);
+    expect(stack.settings.getToken).toBe(tokenAfter);
+    // The stale request signs nobody out: not the next picker, not twice.
+    expect(stack.states).toEqual(statesBefore);
+  });
+
+  it('a 401 that comes after the session ended starts no refresh', async () => {
+    let answerOrders: () => void = () => undefined;
+    let ordersArrived: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (ordersArrived = resolve));
+    server.handler = (request, response) => {
+      if (request.path === EndPoints.refreshToken) {
+        return sendJson(response, 200, { data: { token: 'access-new' } });
+      }
+      answerOrders = () => sendJson(response, 401, {});
+      ordersArrived();
+    };
+
+    const pending = request();
+    await arrived;
+    await stack.bloc.add(new AppLogoutEvent());
+    answerOrders();
+    const result = await pending;
+
+    expect(result.ok).toBe(false);
+    expect(server.to(EndPoints.refreshToken)).toHaveLength(0);
+    expect(stack.settings.getToken).toBeUndefined();
   });
 });
 

@@ -2,6 +2,7 @@
 import { isAxiosError } from 'axios';
 
 import { type QueryParameters } from '@/core/api/query_serializer';
+import { AnswerReadError } from '@/core/error/answer_read_error';
 import { EndPoints } from '@/core/values/end_points';
 
 import { LoopbackServer, sendJson } from '../../../../test/helpers/loopback_server';
@@ -142,15 +143,23 @@ describe('Client', () => {
     expect(reader).not.toHaveBeenCalled();
   });
 
-  it('an error thrown by the reader reaches the caller', async () => {
+  it('an error thrown by the reader reaches the caller as an unreadable answer of its path', async () => {
     server.handler = (_request, response) => sendJson(response, 200, {});
     const failure = new Error('missing "data"');
 
-    await expect(
-      stack.client.get(() => {
+    const rejection = stack.client
+      .get(() => {
         throw failure;
-      }, EndPoints.userInfo),
-    ).rejects.toBe(failure);
+      }, EndPoints.userInfo)
+      .catch((error: unknown) => error);
+
+    const error = await rejection;
+    expect(error).toBeInstanceOf(AnswerReadError);
+    expect(error).toMatchObject({
+      path: EndPoints.userInfo,
+      cause: failure,
+      message: `Unreadable answer of ${EndPoints.userInfo}: missing "data"`,
+    });
   });
 });
 

@@ -206,18 +206,38 @@ describe('handlingExceptionRequest over the wire', () => {
     expect(failureOf(result)).toEqual({ kind: 'RequestFailure', message: 'noInternetConnection' });
   });
 
-  it('a reader that meets a missing key is a ServerFailure with the error text', async () => {
-    server.handler = (_request, response) => sendJson(response, 200, { data: {} });
-    const schema = z.object({ data: z.object({ name: z.string() }) });
-    const thrown = schema.safeParse({ data: {} }).error;
+  it.each<[string, unknown, (body: unknown) => unknown, string]>([
+    [
+      'a zod schema meets a missing key',
+      { data: {} },
+      (body) => z.object({ data: z.object({ name: z.string() }) }).parse(body),
+      'data.name: Invalid input: expected string, received undefined',
+    ],
+    [
+      'a hand-written reader meets a missing list',
+      { data: {} },
+      (body) => (body as { data: { items: unknown[] } }).data.items.map(String),
+      "Cannot read properties of undefined (reading 'map')",
+    ],
+  ])(
+    'when %s the picker sees "somethingWentWrong" and the detail goes to the log and the crash report',
+    async (_, answer, reader, detail) => {
+      server.handler = (_request, response) => sendJson(response, 200, answer);
+      const reported: unknown[] = [];
 
-    const result = await handlingExceptionRequest(() =>
-      stack.client.get((body) => schema.parse(body), EndPoints.userInfo),
-    );
+      const result = await handlingExceptionRequest(
+        () => stack.client.get(reader, EndPoints.userInfo),
+        { report: (error) => reported.push(error) },
+      );
 
-    expect(failureOf(result)).toEqual({ kind: 'ServerFailure', message: thrown?.message });
-    expect(thrown?.message).toContain('name');
-  });
+      expect(failureOf(result)).toEqual({ kind: 'ServerFailure', message: 'somethingWentWrong' });
+      expect(reported.map(String)).toEqual([
+        `AnswerReadError: Unreadable answer of ${EndPoints.userInfo}: ${detail}`,
+      ]);
+      const logged = jest.mocked(console.warn).mock.calls.map((call) => String(call[0]));
+      expect(logged.some((line) => line.includes(detail))).toBe(true);
+    },
+  );
 
   it('two 401s at once sign out once', async () => {
     server.handler = (_request, response) => sendJson(response, 401, {});

@@ -16,6 +16,7 @@ const secrets = [
   'pass-secret',
   'access-renewed',
   'refresh-renewed',
+  'push-secret',
 ];
 
 let server: LoopbackServer;
@@ -57,8 +58,10 @@ describe('HttpLogger', () => {
     const lines: string[] = [];
 
     await loggedClient(true, lines).post((body) => body, EndPoints.login, {
-      phone: '+963991234567',
+      phone_number: '9647701234567',
       password: 'pass-secret',
+      cloud_notification_token: 'push-secret',
+      cloud_notification_type: 1,
     });
 
     const log = lines.join('\n');
@@ -68,7 +71,10 @@ describe('HttpLogger', () => {
     expect(
       lines.filter((line) => line === `--> POST ${server.origin}${EndPoints.login}`),
     ).toHaveLength(2);
-    expect(log).toContain('+963991234567');
+    expect(log).not.toContain('9647701234567');
+    expect(log).toContain('"phone_number":"***"');
+    expect(log).toContain('"cloud_notification_token":"***"');
+    expect(log).toContain('"cloud_notification_type":1');
     expect(log).toContain('صيدلية الشفاء');
     // The logger runs after the ApiInterceptor, so it shows the headers that were really sent.
     const loginHeaders = lines[lines.indexOf(`--> POST ${server.origin}${EndPoints.login}`) + 1];

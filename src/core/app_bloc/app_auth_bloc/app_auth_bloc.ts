@@ -26,8 +26,21 @@ export type SessionEffects = {
   readonly pushToken: () => Promise<string | null>;
 };
 
+/** The push service may never answer; the sign-in goes on without a token after this long. */
+export const pushTokenTimeLimitMs = 10_000;
+
+function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 /** The app-wide session: the root follows its state to the home or the login route. */
 export class AppAuthBloc extends Bloc<AppAuthEvent, AppAuthState> {
+  private signingIn = false;
+
   constructor(
     private readonly localDataSource: AppLocalDataSource,
     private readonly loginUseCase: UseCase<LoginModel, LoginParams>,
@@ -45,13 +58,18 @@ export class AppAuthBloc extends Bloc<AppAuthEvent, AppAuthState> {
   }
 
   private async onLogin(event: AppLoginEvent, emit: Emitter<AppAuthState>): Promise<void> {
+    // Enter in the password field still submits under the web's loading layer: one at a time.
+    if (this.signingIn) return;
+    this.signingIn = true;
     this.effects.showLoading();
     try {
       // Without a push token the picker can still work: the server takes null.
-      const token = await this.effects.pushToken().catch((error: unknown) => {
-        logError('push token', error);
-        return null;
-      });
+      const token = await withTimeLimit(this.effects.pushToken(), pushTokenTimeLimitMs).catch(
+        (error: unknown) => {
+          logError('push token', error);
+          return null;
+        },
+      );
       const result = await this.loginUseCase.call({
         phoneNumber: event.phoneNumber,
         password: event.password,
@@ -67,6 +85,7 @@ export class AppAuthBloc extends Bloc<AppAuthEvent, AppAuthState> {
       // Anything unexpected outside the request ends the sign-in without a half-stored session.
       logError('login', error);
     } finally {
+      this.signingIn = false;
       this.effects.closeLoading();
     }
   }

@@ -12,7 +12,7 @@ function push(target: TapTarget): void {
     case Routes.orders:
       pushRoute(target.name, target.params);
       return;
-    default:
+    case Routes.notifications:
       pushRoute(target.name);
   }
 }

@@ -1,3 +1,4 @@
+import { tr } from '@/core/localization/i18n';
 import { type PushMessage } from '@/core/services/push/push_messaging_types';
 import { logInfo } from '@/core/utils/dev_log';
 
@@ -87,7 +88,7 @@ export class LocalNotificationService {
   ): Promise<void> {
     if (at.getTime() <= this.deps.now().getTime()) throw new ScheduleInPastError(at);
     await this.deps.notifications.schedule(
-      this.notification(reminderId, reminderTitle, body, payload),
+      this.notification(reminderId, tr(reminderTitle), body, payload),
       at,
     );
   }

@@ -1,23 +1,30 @@
 import { left, type Result, right } from '@/core/error/result';
 import { ChecklistStatus } from '@/core/values/enums/checklist_status';
-import { type RouteName, type RouteParams, Routes } from '@/router/routes';
+import { type RouteParams, Routes } from '@/router/routes';
 
 import { parseDeepLink } from './deep_link';
 import { type NotificationPayload } from './notification_payload';
-
-type PlainRoute = { [N in RouteName]: RouteParams[N] extends undefined ? N : never }[RouteName];
 
 /** The screen a tap opens, with the arguments its route needs. */
 export type TapTarget =
   | { readonly name: typeof Routes.orderChecklist; readonly params: RouteParams['/orderChecklist'] }
   | { readonly name: typeof Routes.orders; readonly params: RouteParams['/orders'] }
-  | { readonly name: PlainRoute };
+  | { readonly name: typeof Routes.notifications };
+
+type TapRoute = TapTarget['name'];
 
 const orderIdParameter = 'orderChecklist';
-const routeNames: ReadonlySet<string> = new Set(Object.values(Routes));
 
-function isRouteName(path: string): path is RouteName {
-  return routeNames.has(path);
+// Only the screens a notification is about. The dashboard, the splash or the login page pushed
+// over a live session would stack a second dashboard (pushes shown twice) or a login page.
+const tapRoutes: ReadonlySet<string> = new Set<TapRoute>([
+  Routes.orders,
+  Routes.orderChecklist,
+  Routes.notifications,
+]);
+
+function isTapRoute(path: string): path is TapRoute {
+  return tapRoutes.has(path);
 }
 
 function readOrderId(text: string | undefined): number | undefined {
@@ -36,7 +43,7 @@ export function tapTargetOf(payload: NotificationPayload): Result<TapTarget, str
   const parsed = parseDeepLink(link);
   if (!parsed) return left(`unreadable link "${link}"`);
   const { path, query } = parsed;
-  if (!isRouteName(path)) return left(`link "${link}" names no route`);
+  if (!isTapRoute(path)) return left(`link "${link}" names no screen a notification opens`);
 
   switch (path) {
     case Routes.orderChecklist: {
@@ -47,7 +54,7 @@ export function tapTargetOf(payload: NotificationPayload): Result<TapTarget, str
     case Routes.orders:
       // Links carry no stage: the orders list always opens on the checklists in process.
       return right({ name: path, params: { status: ChecklistStatus.processing.value } });
-    default:
+    case Routes.notifications:
       return right({ name: path });
   }
 }

@@ -2,16 +2,12 @@ import {
   getMessaging,
   getToken,
   onMessage,
-  requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 
 import { type PushMessaging } from './push_messaging_types';
 
 export const pushMessaging: PushMessaging = {
-  async requestPermission() {
-    await requestPermission(getMessaging(), { alert: true, badge: true, sound: true });
-  },
   async getToken() {
     const token = await getToken(getMessaging());
     return token || null;

@@ -8,7 +8,6 @@ export function deliverLocalPush(message: PushMessage): void {
 }
 
 export const pushMessaging: PushMessaging = {
-  async requestPermission() {},
   async getToken() {
     return null;
   },

@@ -6,7 +6,6 @@ export type PushMessage = {
 };
 
 export type PushMessaging = {
-  requestPermission(): Promise<void>;
   /** The device's registration token, or null when the service gives none. */
   getToken(): Promise<string | null>;
   /** Messages that arrive while the app is in the foreground. */

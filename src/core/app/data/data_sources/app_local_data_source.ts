@@ -12,6 +12,7 @@ export abstract class AppLocalDataSource {
   abstract get isShowPrice(): boolean | undefined;
   abstract get isSwitchMode(): boolean | undefined;
   abstract get checkIsDarkMode(): boolean | undefined;
+  abstract get notificationsRefused(): boolean;
 
   abstract setIsPortal(value: boolean): Promise<void>;
   abstract saveLoggedIn(): Promise<void>;
@@ -21,6 +22,7 @@ export abstract class AppLocalDataSource {
   abstract saveUserRole(role: number): Promise<void>;
   abstract saveIsShowPrice(value: number): Promise<void>;
   abstract saveIsSwitchMode(value: number): Promise<void>;
+  abstract saveNotificationsRefused(): Promise<void>;
   abstract logout(): Promise<void>;
 }
 
@@ -82,6 +84,10 @@ export class AppLocalDataSourceImpl extends AppLocalDataSource {
     return this.storage.read(StorageKeys.isDarkMode, 'boolean');
   }
 
+  get notificationsRefused(): boolean {
+    return this.storage.read(StorageKeys.notificationsRefused, 'boolean') ?? false;
+  }
+
   setIsPortal(value: boolean): Promise<void> {
     return this.storage.write(StorageKeys.isPortal, value);
   }
@@ -112,6 +118,10 @@ export class AppLocalDataSourceImpl extends AppLocalDataSource {
 
   saveIsSwitchMode(value: number): Promise<void> {
     return this.storage.write(StorageKeys.isSwitchMode, value !== 0);
+  }
+
+  saveNotificationsRefused(): Promise<void> {
+    return this.storage.write(StorageKeys.notificationsRefused, true);
   }
 
   // Removals are visible at once; their persistence finishes in the background.

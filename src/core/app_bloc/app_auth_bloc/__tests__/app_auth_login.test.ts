@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'axios';
 
 import { AppLocalDataSourceImpl } from '@/core/app/data/data_sources/app_local_data_source';
+import { RequestFailure } from '@/core/error/failures';
 import { AppStorage } from '@/core/local_storage/app_storage';
 import { KeyValueStore } from '@/core/local_storage/key_value_store';
 import { secretStorageKeys, StorageKeys } from '@/core/local_storage/storage_keys';
@@ -12,7 +13,7 @@ import { type LoginParams } from '@/modules/login/domain/use_cases/login_params'
 
 import { FakeUseCase } from '../../../../../test/fakes/fake_use_case';
 import { MemorySecureStorage } from '../../../../../test/fakes/memory_secure_storage';
-import { AppAuthBloc } from '../app_auth_bloc';
+import { AppAuthBloc, pushTokenTimeLimitMs } from '../app_auth_bloc';
 import { AppLoginEvent } from '../app_auth_event';
 import { AppAuthState } from '../app_auth_state';
 
@@ -120,5 +121,53 @@ describe('a sign-in stores the session whole or not at all', () => {
     expect([s.settings.getToken, s.settings.getRefreshToken]).toEqual(['access-1', 'refresh-1']);
     expect(await AsyncStorage.getItem(StorageKeys.isLoggedIn)).toBeNull();
     expect((await s.restart()).checkIsLoggedIn).toBe(false);
+  });
+});
+
+describe('one sign-in at a time', () => {
+  it('a submit while a sign-in is under way is ignored; the next one after it is taken', async () => {
+    const s = await setUp();
+    const answer = s.loginUseCase.hold();
+
+    const first = s.bloc.add(new AppLoginEvent('9647701234567', 'x'));
+    await settle();
+    const second = s.bloc.add(new AppLoginEvent('9647701234567', 'x'));
+    answer({ ok: true, value: login });
+    await Promise.all([first, second]);
+
+    expect(s.loginUseCase.calls).toHaveLength(1);
+    expect(s.log).toEqual(['loading', 'closed']);
+    expect(s.states).toEqual([AppAuthState.loggedIn()]);
+
+    s.loginUseCase.fail(new RequestFailure('wrong'));
+    await s.bloc.add(new AppLoginEvent('9647701234567', 'y'));
+    expect(s.loginUseCase.calls).toHaveLength(2);
+  });
+});
+
+describe('the push service', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it(`gets ${pushTokenTimeLimitMs / 1000} seconds; then the sign-in goes on with a null token`, async () => {
+    const s = await setUp(undefined, () => new Promise<string | null>(() => undefined));
+    s.loginUseCase.succeed(login);
+    jest.useFakeTimers();
+
+    const signingIn = s.bloc.add(new AppLoginEvent('9647701234567', 'x'));
+    await jest.advanceTimersByTimeAsync(pushTokenTimeLimitMs - 1);
+    expect(s.loginUseCase.calls).toHaveLength(0);
+    expect(s.log).toEqual(['loading']);
+
+    await jest.advanceTimersByTimeAsync(1);
+    await signingIn;
+    expect(s.loginUseCase.calls.map((params) => params.cloudNotificationToken)).toEqual([null]);
+    expect(s.states).toEqual([AppAuthState.loggedIn()]);
+  });
+
+  it('a token that comes in time is sent', async () => {
+    const s = await setUp(undefined, async () => 'push-7');
+    s.loginUseCase.succeed(login);
+    await s.bloc.add(new AppLoginEvent('9647701234567', 'x'));
+    expect(s.loginUseCase.calls.map((params) => params.cloudNotificationToken)).toEqual(['push-7']);
   });
 });

@@ -122,7 +122,8 @@ describe('sign-in', () => {
       'an answer missing a key',
       200,
       { data: { token: 't' } },
-      'Invalid answer at tokenExpiredAt: Invalid input: expected string, received undefined',
+      // The reader's detail goes to the log, not to the picker.
+      'somethingWentWrong',
     ],
   ])('%s shows the message and stores nothing', async (_, status, body, message) => {
     portal.handler = (_req, res) => sendJson(res, status, body);

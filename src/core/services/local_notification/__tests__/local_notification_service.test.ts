@@ -1,5 +1,7 @@
 import { type PushMessage } from '@/core/services/push/push_messaging_types';
+import { type LangCode } from '@/core/utils/app_localization';
 
+import { setTestLanguage } from '../../../../../test/render';
 import { FakeLocalNotifications } from '../fake_local_notifications';
 import { LocalNotificationService, ScheduleInPastError } from '../local_notification_service';
 import { type NotificationTap } from '../local_notifications_types';
@@ -112,7 +114,13 @@ describe('showNotificationWithPayload', () => {
 describe('showScheduleNotification', () => {
   const at3 = new Date('2026-05-04T03:00:00');
 
-  it('schedules the reminder with id 0 for the exact moment', async () => {
+  afterEach(() => setTestLanguage('ar'));
+
+  it.each<[LangCode, string]>([
+    ['ar', 'تذكير'],
+    ['en', 'Reminder'],
+  ])('schedules the reminder with id 0 for the exact moment, titled in %s', async (lang, title) => {
+    await setTestLanguage(lang);
     const { notifications, service } = setUp();
     await service.showScheduleNotification('لديك طلبيات قيد التجهيز', { deepLink: '/orders' }, at3);
     expect([...notifications.pending.values()]).toEqual([
@@ -120,7 +128,7 @@ describe('showScheduleNotification', () => {
         at: at3,
         notification: {
           id: '0',
-          title: 'reminder',
+          title,
           body: 'لديك طلبيات قيد التجهيز',
           payload: '{"deepLink":"/orders"}',
           channel: expect.objectContaining({ id: '$_$_1_$_$' }),
@@ -183,7 +191,7 @@ describe('a tapped payload', () => {
       inProcessOrders,
     ],
     [
-      'a route without arguments',
+      'the notification list',
       '{"deepLink":"/notifications","title":"x"}',
       { name: '/notifications' },
     ],
@@ -202,8 +210,15 @@ describe('a tapped payload', () => {
     ['JSON null', 'null', 'not a JSON object'],
     ['text that is not JSON', '/orders', 'not a JSON object'],
     ['a non-text link', '{"deepLink":12}', 'no text "deepLink"'],
-    ['an unknown path', '{"deepLink":"/invoices?orderChecklist=12"}', 'names no route'],
-    ['a sub-path of a route', '{"deepLink":"/orders/12"}', 'names no route'],
+    ['an unknown path', '{"deepLink":"/invoices?orderChecklist=12"}', 'names no screen'],
+    ['a sub-path of a route', '{"deepLink":"/orders/12"}', 'names no screen'],
+    // A second dashboard would subscribe to pushes again; a login page would open over the session.
+    ['the dashboard', '{"deepLink":"/home"}', 'names no screen'],
+    ['the splash', '{"deepLink":"/splash"}', 'names no screen'],
+    ['the login page', '{"deepLink":"/"}', 'names no screen'],
+    ['a full link to the login page', '{"deepLink":"https://portal.example/"}', 'names no screen'],
+    ['the about page', '{"deepLink":"/aboutApp"}', 'names no screen'],
+    ['the profile page', '{"deepLink":"/profile"}', 'names no screen'],
     ['a checklist without its id', '{"deepLink":"/orderChecklist"}', 'no integer "orderChecklist"'],
     [
       'a non-integer id',

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { DividerWidget } from '@/core/components/divider_widget';
 import { ListTileWidget } from '@/core/components/list_tile_widget';
+import { useAppInsets } from '@/core/components/safe_area';
 import { TextWidget } from '@/core/components/text_widget';
 import { type PageState } from '@/core/page_state/page_state';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
@@ -14,6 +15,7 @@ import { EnvironmentButton } from './environment_button';
 import { type UserInfoModel } from '../../data/model/user_info_model';
 
 const DRAWER_RADIUS = 24;
+const panelTopPadding = 48;
 
 export type DrawerHomeWidgetProps = {
   readonly visible: boolean;
@@ -57,6 +59,7 @@ function DrawerHeader({ user }: { readonly user: PageState<UserInfoModel> }) {
 export function DrawerHomeWidget(props: DrawerHomeWidgetProps) {
   const theme = useAppTheme();
   const frame = useFrame();
+  const insets = useAppInsets();
   const rtl = AppLocalization.direction === 'rtl';
   // The corners that face the page are the rounded ones.
   const corners = rtl
@@ -78,7 +81,13 @@ export function DrawerHomeWidget(props: DrawerHomeWidgetProps) {
           style={[
             styles.panel,
             corners,
-            { width: frame.width / 1.2, backgroundColor: theme.scaffoldBackgroundColor },
+            {
+              width: frame.width / 1.2,
+              backgroundColor: theme.scaffoldBackgroundColor,
+              // The header below the status bar, the last entry above the navigation bar.
+              paddingTop: panelTopPadding + insets.top,
+              paddingBottom: insets.bottom,
+            },
           ]}
         >
           <DrawerHeader user={props.user} />
@@ -126,6 +135,6 @@ export function DrawerHomeWidget(props: DrawerHomeWidgetProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, flexDirection: 'row' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  panel: { height: '100%', paddingTop: 48, paddingHorizontal: 16, gap: 8, overflow: 'hidden' },
+  panel: { height: '100%', paddingHorizontal: 16, gap: 8, overflow: 'hidden' },
   raised: { zIndex: 10 },
 });

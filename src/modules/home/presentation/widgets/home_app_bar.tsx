@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { IconButtonWidget } from '@/core/components/icon_button_widget';
 import { ImageWidget } from '@/core/components/image_widget';
+import { useAppInsets } from '@/core/components/safe_area';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, w } from '@/core/utils/screen_util';
 
@@ -13,8 +14,19 @@ type HomeAppBarProps = {
 /** Menu and logo at the start, the bell at the end. */
 export function HomeAppBar({ onMenu, onNotifications }: HomeAppBarProps) {
   const theme = useAppTheme();
+  const insets = useAppInsets();
   return (
-    <View style={[styles.bar, { height: h(56), backgroundColor: theme.appBar.backgroundColor }]}>
+    <View
+      testID="home-app-bar"
+      style={[
+        styles.bar,
+        {
+          height: h(56) + insets.top,
+          paddingTop: insets.top,
+          backgroundColor: theme.appBar.backgroundColor,
+        },
+      ]}
+    >
       <IconButtonWidget
         testID="open-drawer"
         accessibilityLabel="openMenu"

@@ -70,7 +70,8 @@ describe('orders request wire form', () => {
   });
 
   it.each([
-    ['an answer without "orderChecklists"', 200, { data: {} }, /orderChecklists/],
+    // The picker reads a plain message; the reader's detail goes to the log.
+    ['an answer without "orderChecklists"', 200, { data: {} }, /^somethingWentWrong$/],
     ['a server refusal with its message', 422, { message: 'رفض الخادم' }, /^رفض الخادم$/],
   ])('%s becomes a Failure', async (_, code, body, message) => {
     server.handler = (_request, response) => sendJson(response, code, body);

@@ -29,7 +29,7 @@ describe('in-process reminder', () => {
 
     const pending = notifications.pending.get('0');
     expect(pending?.at).toEqual(new Date(2026, 11, 20, 3, 0));
-    expect(pending?.notification.title).toBe('reminder');
+    expect(pending?.notification.title).toBe('تذكير');
     expect(pending?.notification.body).toBe(reminderBody(3));
     expect(JSON.parse(pending?.notification.payload ?? '{}')).toEqual({ deepLink: '/orders' });
   });
