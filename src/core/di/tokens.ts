@@ -6,6 +6,7 @@ import { type DeviceInfo, type PackageInfo } from '@/core/services/app_info/app_
 import { type CrashReporter } from '@/core/services/crash_reporting/crash_reporter_types';
 import { type PushMessaging } from '@/core/services/push/push_messaging_types';
 import { type ItemStore } from '@/data_base/item_store';
+import { type PendingChanges } from '@/modules/home/domain/pending_changes';
 import { type PendingChangesResender } from '@/modules/home/domain/pending_changes_resender';
 
 import { Token } from './container';
@@ -20,6 +21,8 @@ export const Tokens = {
   pushMessaging: new Token<PushMessaging>('PushMessaging'),
   crashReporter: new Token<CrashReporter>('CrashReporter'),
   pendingChangesResender: new Token<PendingChangesResender>('PendingChangesResender'),
-  /** The app-wide store of kept item changes. */
+  /** The kept changes: resend, the checklist's direct changes and its send before a finish. */
+  pendingChanges: new Token<PendingChanges>('PendingChanges'),
+  /** The app-wide store of kept item changes: `db`. */
   itemStore: new Token<ItemStore>('ItemStore'),
 } as const;
