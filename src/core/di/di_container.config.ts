@@ -15,12 +15,13 @@ import { AppStorage } from '@/core/local_storage/app_storage';
 import { AppInfoService } from '@/core/services/app_info/app_info_service';
 import {
   ConnectivityChecker,
-  netInfoSource,
+  NetInfoSource,
 } from '@/core/services/connectivity/connectivity_checker';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { pushMessaging } from '@/core/services/push/push_messaging';
 import { logError } from '@/core/utils/dev_log';
 import { closeLoading, showLoading, showMsg } from '@/core/utils/utils';
+import { AppUrls } from '@/core/values/app_urls';
 import { keptEnvironment, MyDatabase } from '@/data_base/my_database';
 import { HomeDataSource } from '@/modules/home/data/data_source/home_data_source';
 import { HomeRepoImp } from '@/modules/home/data/repositories/home_repo_imp';
@@ -191,9 +192,14 @@ export async function initContainer(
   // Platform ports: registered so tests can swap them for fakes.
   container.registerLazySingleton(Tokens.pushMessaging, () => pushMessaging);
   container.registerLazySingleton(Tokens.crashReporter, () => crashReporter);
+  container.registerLazySingleton(NetInfoSource, () => {
+    const source = new NetInfoSource();
+    source.follow(AppUrls.forEnvironment(container.get(AppLocalDataSource).isPortal));
+    return source;
+  });
   container.registerLazySingleton(
     ConnectivityChecker,
-    () => new ConnectivityChecker(netInfoSource),
+    () => new ConnectivityChecker(container.get(NetInfoSource)),
   );
   // `db`: opened at its first statement, never at start-up.
   container.registerLazySingleton(Tokens.itemStore, () => {
