@@ -9,7 +9,6 @@ import { type SqlDriver } from '@/data_base/sql_connection';
 import { MemorySecureStorage } from './memory_secure_storage';
 import { betterSqliteDriver } from '../helpers/better_sqlite_driver';
 
-
 /** The app module over the AsyncStorage mock and an in-memory keychain. */
 export class TestAppModule extends AppModule {
   readonly secure = new MemorySecureStorage();

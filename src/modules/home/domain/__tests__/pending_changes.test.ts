@@ -4,7 +4,6 @@ import { type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-
 import { ConnectionFailure } from '@/core/error/failures';
 import { left, right } from '@/core/error/result';
 import { EndPoints } from '@/core/values/end_points';
