@@ -9,6 +9,7 @@ import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { ConnectionStrip } from '@/core/components/connection_strip';
 import { FeedbackLayer } from '@/core/components/feedback_layer';
 import { di } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
 import { languageOf } from '@/core/localization/i18n';
 import {
   ConnectivityChecker,
@@ -21,6 +22,7 @@ import { AppLocalization } from '@/core/utils/app_localization';
 import { maxColumnWidth } from '@/core/utils/screen_util';
 import { ScreenUtilProvider } from '@/core/utils/screen_util_provider';
 import { AppUrls } from '@/core/values/app_urls';
+import { openStoreEarly } from '@/data_base/open_store_early';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
 import { ResetHomeEvent } from '@/modules/home/presentation/manager/home_event';
 import { LoginBloc } from '@/modules/login/presentation/manager/login_bloc';
@@ -80,6 +82,8 @@ export function App() {
   useEffect(() => {
     applyDocumentDirection(direction, AppLocalization.currentLangCode);
   }, [direction]);
+
+  useEffect(() => openStoreEarly(di.get(Tokens.itemStore)), []);
 
   return (
     <ScreenUtilProvider>

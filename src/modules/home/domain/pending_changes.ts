@@ -163,12 +163,11 @@ export class PendingChanges implements PendingChangesResender {
   }
 
   private async sendable(): Promise<readonly KeptItem[]> {
+    const kept = await this.store.keptItems();
     const { pickerId, environment } = this.session();
     // Until the picker's record is read nobody can tell whose rows are whose.
     if (pickerId === undefined) return [];
-    return (await this.store.keptItems()).filter((kept) =>
-      belongsTo(kept.owner, pickerId, environment),
-    );
+    return kept.filter((item) => belongsTo(item.owner, pickerId, environment));
   }
 
   private isValid(row: ItemTableData, log: boolean): boolean {
