@@ -322,6 +322,31 @@ describe('direct changes and finishing around kept changes', () => {
     ]);
   });
 
+  it('a resend waits for a direct change of its order in flight, which then leaves nothing to resend', async () => {
+    const t = await setup();
+    let answer: (() => void) | undefined;
+    const arrived = new Promise<void>((resolve) => {
+      server.handler = (_request, response) => {
+        answer = () => sendJson(response, 200, {});
+        server.handler = (_r, later) => sendJson(later, 200, {});
+        resolve();
+      };
+    });
+    await keep(t.store, [{ id: 'A1', status: 'not_available', orderId: 7 }]);
+    const direct = t.pending.sendDirect({
+      orderNumber: 7,
+      orderDetails: [{ id: 'A1', status: 'available' }],
+    });
+    await arrived;
+    const resend = t.pending.resend();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(server.received).toHaveLength(1);
+    answer?.();
+    await Promise.all([direct, resend]);
+    expect(sent().map((r) => r.body.order_details)).toEqual([[{ id: 'A1', status: 'available' }]]);
+    expect(await t.store.getAllItems()).toEqual([]);
+  });
+
   it.each<[string, ItemTableData[], 'ok' | 'refused', string[]]>([
     ['nothing kept: the finish goes alone', [], 'ok', ['finish']],
     [
