@@ -115,9 +115,10 @@ export class PendingChanges implements PendingChangesResender {
       const issuedAt = this.store.stamp();
       const result = await this.changeOrderStatus.call(params);
       if (result.ok) {
-        for (const detail of params.orderDetails) {
-          await this.store.forgetOlder(detail.id, issuedAt);
-        }
+        // The server has the change whatever the store says; a store error is only logged.
+        await Promise.all(
+          params.orderDetails.map((detail) => this.store.forgetOlder(detail.id, issuedAt)),
+        ).catch((error: unknown) => this.effects.log(`older kept rows stay: ${String(error)}`));
       }
       return result;
     });
@@ -181,7 +182,10 @@ export class PendingChanges implements PendingChangesResender {
   }
 }
 
-/** A row kept before the picker was known waits for whoever signs in on its server. */
+/**
+ * A row kept before the picker was known goes with whoever signs in on its server; a row with no
+ * owner record at all (none is written without one) with anyone.
+ */
 function belongsTo(
   owner: ItemOwner | undefined,
   pickerId: string,
