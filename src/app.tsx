@@ -10,14 +10,20 @@ import { ConnectionStrip } from '@/core/components/connection_strip';
 import { FeedbackLayer } from '@/core/components/feedback_layer';
 import { AppSafeAreaProvider } from '@/core/components/safe_area';
 import { di } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
 import { languageOf } from '@/core/localization/i18n';
-import { ConnectivityChecker } from '@/core/services/connectivity/connectivity_checker';
+import {
+  ConnectivityChecker,
+  NetInfoSource,
+} from '@/core/services/connectivity/connectivity_checker';
 import { applyDocumentDirection } from '@/core/services/document/document_direction';
 import { applyPendingNotificationTap } from '@/core/services/local_notification/app_notification_taps';
 import { AppThemeProvider, useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppLocalization } from '@/core/utils/app_localization';
 import { maxColumnWidth } from '@/core/utils/screen_util';
 import { ScreenUtilProvider } from '@/core/utils/screen_util_provider';
+import { AppUrls } from '@/core/values/app_urls';
+import { openStoreEarly } from '@/data_base/open_store_early';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
 import { ResetHomeEvent } from '@/modules/home/presentation/manager/home_event';
 import { LoginBloc } from '@/modules/login/presentation/manager/login_bloc';
@@ -31,6 +37,8 @@ function SessionListener() {
   const auth = useBloc(AppAuthBloc);
   const home = useBloc(HomeBloc);
   useBlocListener(auth, (state) => {
+    // An environment switch ends in a new session state: the checker follows the new server.
+    di.get(NetInfoSource).follow(AppUrls.baseUrl);
     if (state.kind === 'loggedIn') {
       // A new session never shows the previous picker's dashboard.
       void home.add(new ResetHomeEvent());
@@ -81,6 +89,8 @@ export function App() {
   useEffect(() => {
     applyDocumentDirection(direction, lang);
   }, [direction, lang]);
+
+  useEffect(() => openStoreEarly(di.get(Tokens.itemStore)), []);
 
   return (
     <AppSafeAreaProvider>

@@ -1,5 +1,24 @@
 import { type ItemTableData } from './item_table_data';
 
+/** The server a change was made on. */
+export type KeptEnvironment = 'portal' | 'dev';
+
+/** Who kept a change, and on which server: only they may send it. */
+export type ItemOwner = {
+  /** Absent when the picker's record had not been read yet when the change was kept. */
+  readonly pickerId: string | null;
+  readonly environment: KeptEnvironment;
+};
+
+/** A kept row with what the app records beside it. */
+export type KeptItem = {
+  readonly row: ItemTableData;
+  /** Absent for a row that has no owner record. */
+  readonly owner?: ItemOwner;
+  /** When it was kept, on the store's clock (`stamp`). */
+  readonly keptAt?: number;
+};
+
 /** The local store of item changes that could not be sent for lack of a connection. */
 export type ItemStore = {
   /** Every kept row, in storage order. */
@@ -8,4 +27,15 @@ export type ItemStore = {
   item(row: ItemTableData): Promise<number>;
   /** Removes every kept row of each record's line id. */
   deleteItem(rows: readonly ItemTableData[]): Promise<void>;
+  /** Every kept row with its owner, in storage order. */
+  keptItems(): Promise<readonly KeptItem[]>;
+  /**
+   * Removes only rows equal to these in all four fields (absent equals absent), so a newer
+   * change of the same line kept meanwhile stays.
+   */
+  deleteSent(rows: readonly ItemTableData[]): Promise<void>;
+  /** Now, on the clock that stamps kept rows; later calls never give a smaller mark. */
+  stamp(): number;
+  /** Removes the line's rows kept before `before` (a mark of `stamp`); later ones stay. */
+  forgetOlder(lineId: string, before: number): Promise<void>;
 };

@@ -4,8 +4,10 @@ import { AppModule } from '@/core/di/app_module';
 import { KeyValueStore } from '@/core/local_storage/key_value_store';
 import { StorageKeys, secretStorageKeys } from '@/core/local_storage/storage_keys';
 import { type DeviceInfo, type PackageInfo } from '@/core/services/app_info/app_info_service';
+import { type SqlDriver } from '@/data_base/sql_connection';
 
 import { MemorySecureStorage } from './memory_secure_storage';
+import { betterSqliteDriver } from '../helpers/better_sqlite_driver';
 
 /** The app module over the AsyncStorage mock and an in-memory keychain. */
 export class TestAppModule extends AppModule {
@@ -21,6 +23,11 @@ export class TestAppModule extends AppModule {
 
   override get storage(): Promise<KeyValueStore> {
     return KeyValueStore.open(AsyncStorage, this.secure, secretStorageKeys);
+  }
+
+  /** A real SQLite database that lives as long as the test's container. */
+  override openDatabase(_fileName: string): Promise<SqlDriver> {
+    return betterSqliteDriver(':memory:').open();
   }
 
   override get packageInfo(): Promise<PackageInfo> {

@@ -15,6 +15,8 @@ import {
 } from '@/core/services/app_info/app_info_service';
 import { secureStorage } from '@/core/services/secure_storage/secure_storage';
 import { AppUrls } from '@/core/values/app_urls';
+import { openExpoSqliteDriver } from '@/data_base/expo_sqlite_driver';
+import { type SqlDriver } from '@/data_base/sql_connection';
 
 /** Builds the objects that come from platform services. */
 export class AppModule {
@@ -33,6 +35,11 @@ export class AppModule {
 
   get packageInfo(): Promise<PackageInfo> {
     return readPackageInfo();
+  }
+
+  /** The SQLite file of the kept item changes; called at the database's first statement. */
+  openDatabase(fileName: string): Promise<SqlDriver> {
+    return openExpoSqliteDriver(fileName);
   }
 
   get storage(): Promise<KeyValueStore> {

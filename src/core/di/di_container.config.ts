@@ -15,17 +15,19 @@ import { AppStorage } from '@/core/local_storage/app_storage';
 import { AppInfoService } from '@/core/services/app_info/app_info_service';
 import {
   ConnectivityChecker,
-  netInfoSource,
+  NetInfoSource,
 } from '@/core/services/connectivity/connectivity_checker';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { haptics } from '@/core/services/haptics/haptics';
 import { keepAwake } from '@/core/services/keep_awake/keep_awake';
 import { pushMessaging } from '@/core/services/push/push_messaging';
+import { logError } from '@/core/utils/dev_log';
 import { closeLoading, showLoading, showMsg } from '@/core/utils/utils';
-import { MemoryItemStore } from '@/data_base/memory_item_store';
+import { AppUrls } from '@/core/values/app_urls';
+import { keptEnvironment, MyDatabase } from '@/data_base/my_database';
 import { HomeDataSource } from '@/modules/home/data/data_source/home_data_source';
 import { HomeRepoImp } from '@/modules/home/data/repositories/home_repo_imp';
-import { noPendingChanges } from '@/modules/home/domain/pending_changes_resender';
+import { PendingChanges } from '@/modules/home/domain/pending_changes';
 import { HomeRepository } from '@/modules/home/domain/repositories/home_repository';
 import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
 import { GetUserInfoUseCase } from '@/modules/home/domain/use_cases/get_user_info_use_case';
@@ -246,12 +248,41 @@ export async function initContainer(
   container.registerLazySingleton(Tokens.crashReporter, () => crashReporter);
   container.registerLazySingleton(Tokens.keepAwake, () => keepAwake);
   container.registerLazySingleton(Tokens.haptics, () => haptics);
+  container.registerLazySingleton(NetInfoSource, () => {
+    const source = new NetInfoSource();
+    source.follow(AppUrls.forEnvironment(container.get(AppLocalDataSource).isPortal));
+    return source;
+  });
   container.registerLazySingleton(
     ConnectivityChecker,
-    () => new ConnectivityChecker(netInfoSource),
+    () => new ConnectivityChecker(container.get(NetInfoSource)),
   );
-  container.registerLazySingleton(Tokens.pendingChangesResender, () => noPendingChanges);
-  container.registerLazySingleton(Tokens.itemStore, () => new MemoryItemStore());
+  // `db`: opened at its first statement, never at start-up.
+  container.registerLazySingleton(Tokens.itemStore, () => {
+    const settings = container.get(AppLocalDataSource);
+    return new MyDatabase(
+      () => module.openDatabase(MyDatabase.fileName),
+      () => ({
+        pickerId: settings.userId ?? null,
+        environment: keptEnvironment(settings.isPortal),
+      }),
+    );
+  });
+  container.registerLazySingleton(Tokens.pendingChanges, () => {
+    const settings = container.get(AppLocalDataSource);
+    return new PendingChanges(
+      container.get(Tokens.itemStore),
+      container.get(ChangeOrderStatusUseCase),
+      () => ({ pickerId: settings.userId, environment: keptEnvironment(settings.isPortal) }),
+      {
+        showError: (message) => showMsg(message),
+        log: (message) => logError('kept changes', message),
+      },
+    );
+  });
+  container.registerLazySingleton(Tokens.pendingChangesResender, () =>
+    container.get(Tokens.pendingChanges),
+  );
 
   return container;
 }

@@ -8,6 +8,7 @@ import { type Haptics } from '@/core/services/haptics/haptics_types';
 import { type KeepAwake } from '@/core/services/keep_awake/keep_awake_types';
 import { type PushMessaging } from '@/core/services/push/push_messaging_types';
 import { type ItemStore } from '@/data_base/item_store';
+import { type PendingChanges } from '@/modules/home/domain/pending_changes';
 import { type PendingChangesResender } from '@/modules/home/domain/pending_changes_resender';
 
 import { Token } from './container';
@@ -24,6 +25,8 @@ export const Tokens = {
   keepAwake: new Token<KeepAwake>('KeepAwake'),
   haptics: new Token<Haptics>('Haptics'),
   pendingChangesResender: new Token<PendingChangesResender>('PendingChangesResender'),
-  /** The app-wide store of kept item changes. */
+  /** The kept changes: resend, the checklist's direct changes and its send before a finish. */
+  pendingChanges: new Token<PendingChanges>('PendingChanges'),
+  /** The app-wide store of kept item changes: `db`. */
   itemStore: new Token<ItemStore>('ItemStore'),
 } as const;

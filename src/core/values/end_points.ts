@@ -3,6 +3,8 @@ const checklists = `${root}orderAssemblerHasModelChecklist`;
 
 /** Request paths of the inventory server, joined to the base URL of the environment in use. */
 export class EndPoints {
+  /** Where every path below starts. */
+  static readonly apiRoot = root;
   static readonly login = `${root}authentication/login`;
   static readonly logout = `${root}authentication/logout`;
   static readonly refreshToken = `${root}authentication/refreshToken`;

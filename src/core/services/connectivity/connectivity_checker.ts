@@ -1,4 +1,9 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, {
+  type NetInfoConfiguration,
+  type NetInfoState,
+} from '@react-native-community/netinfo';
+
+import { EndPoints } from '@/core/values/end_points';
 
 export type ConnectionStatus = 'connected' | 'disconnected';
 
@@ -13,9 +18,50 @@ function isConnected(state: NetInfoState): boolean {
   return state.isConnected !== false && state.isInternetReachable !== false;
 }
 
-export const netInfoSource: ConnectivitySource = {
-  subscribe: (listener) => NetInfo.addEventListener((state) => listener(isConnected(state))),
-};
+/**
+ * "Connected" means the server in use answers: a warehouse network may reach only that server,
+ * and any HTTP answer from it, an error status included, proves the way there is open.
+ */
+export function reachabilityConfiguration(apiBase: string): Partial<NetInfoConfiguration> {
+  return {
+    useNativeReachability: false,
+    reachabilityUrl: `${apiBase}${EndPoints.apiRoot}`,
+    reachabilityTest: async () => true,
+  };
+}
+
+/** NetInfo checking the server of the environment in use; follows an environment switch. */
+export class NetInfoSource implements ConnectivitySource {
+  private readonly listeners = new Set<(connected: boolean) => void>();
+  private unsubscribe: (() => void) | undefined;
+  private apiBase: string | undefined;
+
+  /** Points the checks at another server; nothing happens when it is the one in use. */
+  readonly follow = (apiBase: string): void => {
+    if (apiBase === this.apiBase) return;
+    this.apiBase = apiBase;
+    NetInfo.configure(reachabilityConfiguration(apiBase));
+    // configure() silences every earlier listener: ours listen again.
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    if (this.listeners.size > 0) this.listen();
+  };
+
+  readonly subscribe = (listener: (connected: boolean) => void): (() => void) => {
+    this.listeners.add(listener);
+    if (!this.unsubscribe) this.listen();
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private listen(): void {
+    this.unsubscribe = NetInfo.addEventListener((state) => {
+      const connected = isConnected(state);
+      [...this.listeners].forEach((listener) => listener(connected));
+    });
+  }
+}
 
 /** The app-wide connectivity checker: the last reported status and a stream of changes. */
 export class ConnectivityChecker {

@@ -2,8 +2,3 @@
 export type PendingChangesResender = {
   resend(): Promise<void>;
 };
-
-/** Until the offline item store exists nothing is ever kept, so there is nothing to send. */
-export const noPendingChanges: PendingChangesResender = {
-  resend: async () => undefined,
-};

@@ -64,6 +64,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     ];
     writes.forEach((write) => write.catch(() => undefined));
     emit(HomeState.copyWith(this.state, { user: PageState.loaded(model) }));
+    // Kept changes are sent only by their own picker, who is known from here on.
+    void this.resender.resend();
   }
 
   private async getOrdersStatus(emit: Emitter<HomeState>): Promise<void> {

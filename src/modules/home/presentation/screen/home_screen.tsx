@@ -17,6 +17,7 @@ import { LocalNotificationService } from '@/core/services/local_notification/loc
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { logError } from '@/core/utils/dev_log';
 import { Launcher } from '@/core/utils/launcher';
+import { closeLoading, showLoading } from '@/core/utils/utils';
 import { type RouteParams, Routes } from '@/router/routes';
 
 import { HomeView } from './home_view';
@@ -30,6 +31,7 @@ import {
 import { type HomeState } from '../manager/home_state';
 import { useResendOnReconnect } from '../manager/use_resend_on_reconnect';
 import { DrawerHomeWidget } from '../widgets/drawer_home_widget';
+import { askAboutWaitingChanges } from '../widgets/waiting_changes_dialog';
 
 type Props = NativeStackScreenProps<RouteParams, '/home'>;
 
@@ -80,18 +82,54 @@ export function HomeScreen({ navigation }: Props) {
     setDrawer({ isSwitchMode: settings.isSwitchMode ?? false, isPortal: settings.isPortal });
   }, []);
 
+  /**
+   * Kept changes are sent only by their own picker on their own server: before either is left,
+   * say how many would wait and offer to send them first. True when the picker may go on.
+   */
+  const mayLeaveSession = useCallback(
+    async (leaveLabel: string, confirm: () => Promise<boolean>): Promise<boolean> => {
+      const pending = di.get(Tokens.pendingChanges);
+      const waiting = await pending.waitingCount().catch(() => 0);
+      if (waiting === 0) return confirm();
+      const answer = await askAboutWaitingChanges(waiting, leaveLabel);
+      if (answer !== 'send') return answer === 'leave';
+      showLoading();
+      try {
+        await bloc.add(new SendRequestStatusEvent());
+        // Whatever could not be sent was told in a toast; the picker stays to try again.
+        return (await pending.waitingCount()) === 0;
+      } finally {
+        closeLoading();
+      }
+    },
+    [bloc],
+  );
+
   const confirmLogout = useCallback(async () => {
     // Phones draw a screen's modal above the root's overlays: the drawer makes way for the dialog.
     setDrawer(undefined);
-    const yes = await showConfirmDialog({
-      message: `${tr('areYouSureToLogout')} ${tr('questionMark')}`,
-      confirmLabel: tr('confirm'),
-      iconPath: 'assets/icons/logout-icon.svg',
-      confirmBackgroundColor: theme.colorScheme.errorContainer ?? theme.colorScheme.error,
-      confirmLabelColor: theme.colorScheme.error,
-    });
+    const yes = await mayLeaveSession('logoutAnyway', () =>
+      showConfirmDialog({
+        message: `${tr('areYouSureToLogout')} ${tr('questionMark')}`,
+        confirmLabel: tr('confirm'),
+        iconPath: 'assets/icons/logout-icon.svg',
+        confirmBackgroundColor: theme.colorScheme.errorContainer ?? theme.colorScheme.error,
+        confirmLabelColor: theme.colorScheme.error,
+      }),
+    );
     if (yes) void bloc.add(new LogoutEvent());
-  }, [bloc, theme]);
+  }, [bloc, theme, mayLeaveSession]);
+
+  const switchEnvironment = useCallback(
+    async (isPortal: boolean) => {
+      // Out of the way of the loading layer and of the toast if the switch fails.
+      setDrawer(undefined);
+      if (await mayLeaveSession('switchAnyway', async () => true)) {
+        void auth.add(new ChangeBaseUrlEvent(isPortal));
+      }
+    },
+    [auth, mayLeaveSession],
+  );
 
   return (
     <>
@@ -115,11 +153,7 @@ export function HomeScreen({ navigation }: Props) {
             setDrawer(undefined);
             navigation.push(Routes.aboutApp);
           }}
-          onSwitchEnvironment={(isPortal) => {
-            // Out of the way of the loading layer and of the toast if the switch fails.
-            setDrawer(undefined);
-            void auth.add(new ChangeBaseUrlEvent(isPortal));
-          }}
+          onSwitchEnvironment={(isPortal) => void switchEnvironment(isPortal)}
           onLogout={() => void confirmLogout()}
         />
       ) : null}

@@ -196,4 +196,14 @@ describe('HomeBloc connection status and resend', () => {
     await t.bloc.add(new SendRequestStatusEvent());
     expect(t.resend).toHaveBeenCalledTimes(1);
   });
+
+  it('asks for the resend once the picker is known: kept changes go only with their picker', async () => {
+    const t = await setup();
+    t.userInfoUseCase.fail(new RequestFailure('somethingWentWrong')).succeed(userInfo());
+    await t.bloc.add(new GetUserInfoEvent());
+    expect(t.resend).not.toHaveBeenCalled();
+    await t.bloc.add(new GetUserInfoEvent());
+    expect(t.local.userId).toBe('17');
+    expect(t.resend).toHaveBeenCalledTimes(1);
+  });
 });

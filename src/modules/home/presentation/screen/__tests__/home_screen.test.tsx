@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
@@ -15,6 +16,8 @@ import { ConnectionFailure, RequestFailure } from '@/core/error/failures';
 import { StorageKeys } from '@/core/local_storage/storage_keys';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { type NoParams } from '@/core/use_case/use_case';
+import { AppUrls } from '@/core/values/app_urls';
+import { EndPoints } from '@/core/values/end_points';
 import { type OrdersStatusModel } from '@/modules/home/data/model/orders_status_model';
 import { type UserInfoModel } from '@/modules/home/data/model/user_info_model';
 import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
@@ -23,6 +26,8 @@ import { LogoutUseCase } from '@/modules/home/domain/use_cases/logout_use_case';
 import { type LoginModel } from '@/modules/login/data/model/login_model';
 import { type LoginParams } from '@/modules/login/domain/use_cases/login_params';
 import { LoginUseCase } from '@/modules/login/domain/use_cases/login_use_case';
+import { ChangeOrderStatusUseCase } from '@/modules/order_info/domain/use_cases/change_order_status';
+import { type ChangeOrderStatusParams } from '@/modules/order_info/domain/use_cases/order_info_params';
 import { SPLASH_DELAY_MS } from '@/modules/splash/presentation/screen/splash_screen';
 import { navigationRef } from '@/router/navigation_ref';
 
@@ -44,6 +49,7 @@ type Fakes = {
   readonly logout: FakeUseCase<void, NoParams>;
   readonly login: FakeUseCase<LoginModel, LoginParams>;
   readonly push: FakePushMessaging;
+  readonly change: FakeUseCase<void, ChangeOrderStatusParams>;
 };
 
 const loginModel: LoginModel = {
@@ -76,6 +82,7 @@ async function openDashboard(stored: Record<string, string> = {}): Promise<Fakes
     logout: new FakeUseCase(),
     login: new FakeUseCase(),
     push: new FakePushMessaging(),
+    change: new FakeUseCase(),
   };
   // The use-case classes hold a private repository; the fakes answer through the same `call`.
   di.override(
@@ -87,6 +94,11 @@ async function openDashboard(stored: Record<string, string> = {}): Promise<Fakes
   di.override(LogoutUseCase, () => fakes.logout as unknown as LogoutUseCase, 'factory');
   di.override(LoginUseCase, () => fakes.login as unknown as LoginUseCase, 'factory');
   di.override(Tokens.pushMessaging, () => fakes.push);
+  di.override(
+    ChangeOrderStatusUseCase,
+    () => fakes.change as unknown as ChangeOrderStatusUseCase,
+    'factory',
+  );
   await initLocalization();
   render(
     <I18nextProvider i18n={i18next}>
@@ -284,6 +296,87 @@ describe('drawer', () => {
     );
     await settle();
     expect(shownNotifications().filter((n) => n.id === 'm1')).toHaveLength(1);
+  });
+});
+
+describe('changes still waiting when the picker leaves', () => {
+  async function withWaitingChanges(switchMode = 0) {
+    const fakes = await openDashboard();
+    fakes.counts.succeed(ordersStatus(1, 1, 1, 1));
+    fakes.user.succeed(userInfo({ allowSwitchEnvMode: switchMode }));
+    await passSplash();
+    const store = di.get(Tokens.itemStore);
+    await act(async () => {
+      await store.item({ id: 'L1', status: 'available', orderId: 7 });
+      await store.item({ id: 'L2', status: 'not_available', orderId: 7 });
+    });
+    fireEvent.press(screen.getByTestId('open-drawer'));
+    return { fakes, change: fakes.change, store };
+  }
+
+  async function press(testID: string) {
+    fireEvent.press(screen.getByTestId(testID));
+    // The store's statements and the request take more turns than a screen update.
+    for (let i = 0; i < 6; i++) await settle();
+  }
+
+  it.each([
+    ['sent first, then signed out', 'ok', 'waiting-changes-send', '/splash', 0, 1],
+    ['left waiting: signed out, the rows stay', 'unused', 'waiting-changes-leave', '/splash', 2, 0],
+    ['sending fails: the picker stays signed in', 'offline', 'waiting-changes-send', '/home', 2, 1],
+    ['back: nothing happens', 'unused', 'waiting-changes-back', '/home', 2, 0],
+  ] as const)(
+    'sign-out with two changes waiting, %s',
+    async (_, answer, choice, route, left, sent) => {
+      const { fakes, change, store } = await withWaitingChanges();
+      if (answer === 'ok') change.succeed(undefined);
+      if (answer === 'offline') change.fail(new ConnectionFailure('noInternetConnection'));
+      fakes.logout.succeed(undefined);
+
+      await press('drawer-logout');
+      expect(screen.getByTestId('waiting-changes-count')).toHaveTextContent(
+        `${tr('changesWaiting')} 2`,
+      );
+      expect(screen.getByTestId('waiting-changes-leave')).toHaveTextContent(tr('logoutAnyway'));
+      await press(choice);
+
+      expect(change.calls.map((call) => call.orderNumber)).toEqual(sent ? [7] : []);
+      expect(currentRoute()?.name).toBe(route);
+      expect(await store.getAllItems()).toHaveLength(left);
+      if (answer === 'offline') expect(screen.getByText(tr('noInternetConnection'))).toBeTruthy();
+    },
+  );
+
+  it('the environment switch says the same, and the checks follow the new server', async () => {
+    const { fakes } = await withWaitingChanges(1);
+    fireEvent.press(screen.getByTestId('environment-button'));
+    await press('environment-Dev');
+    expect(screen.getByTestId('waiting-changes-leave')).toHaveTextContent(tr('switchAnyway'));
+    await press('waiting-changes-back');
+    expect(fakes.logout.calls).toHaveLength(0);
+
+    fakes.logout.succeed(undefined);
+    fireEvent.press(screen.getByTestId('open-drawer'));
+    fireEvent.press(screen.getByTestId('environment-button'));
+    await press('environment-Dev');
+    await press('waiting-changes-leave');
+    expect(di.get(AppLocalDataSource).isPortal).toBe(false);
+    expect(jest.mocked(NetInfo.configure)).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        reachabilityUrl: `${AppUrls.forEnvironment(false)}${EndPoints.apiRoot}`,
+      }),
+    );
+  });
+
+  it('with nothing waiting the usual confirmation is asked', async () => {
+    const fakes = await openDashboard();
+    fakes.counts.succeed(ordersStatus(1, 1, 1, 1));
+    fakes.user.succeed(userInfo());
+    await passSplash();
+    fireEvent.press(screen.getByTestId('open-drawer'));
+    await press('drawer-logout');
+    expect(screen.queryByTestId('waiting-changes-dialog')).toBeNull();
+    expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
   });
 });
 

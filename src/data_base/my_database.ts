@@ -1,0 +1,168 @@
+import { type ItemOwner, type ItemStore, type KeptEnvironment, type KeptItem } from './item_store';
+import { ItemOwnerTable, ItemTable } from './item_table';
+import { type ItemTableData } from './item_table_data';
+import { KeptClock } from './kept_clock';
+import {
+  SqlConnection,
+  type SqlDriver,
+  type SqlDriverOpener,
+  type SqlRow,
+  type SqlValue,
+} from './sql_connection';
+
+/** Stays the same while the layout of "item_table" is unchanged: upgrades alter nothing. */
+const SCHEMA_VERSION = 1;
+
+function text(row: SqlRow, column: string): string {
+  const value = row[column];
+  if (typeof value !== 'string') throw new TypeError(`item_table row without "${column}"`);
+  return value;
+}
+
+function optionalInteger(row: SqlRow, column: string): number | undefined {
+  const value = row[column];
+  return typeof value === 'number' ? value : undefined;
+}
+
+function readRow(row: SqlRow): ItemTableData {
+  const newQuantity = optionalInteger(row, 'new_quantity');
+  const orderId = optionalInteger(row, 'order_id');
+  return {
+    id: text(row, 'id'),
+    status: text(row, 'status'),
+    ...(newQuantity !== undefined && { newQuantity }),
+    ...(orderId !== undefined && { orderId }),
+  };
+}
+
+function readOwner(row: SqlRow): ItemOwner | undefined {
+  const environment = row.environment;
+  if (environment !== 'portal' && environment !== 'dev') return undefined;
+  const pickerId = row.picker_id;
+  return { pickerId: typeof pickerId === 'string' ? pickerId : null, environment };
+}
+
+/** The four columns in order; an absent field is written as NULL. */
+function columns(row: ItemTableData): SqlValue[] {
+  return [row.id, row.status, row.newQuantity ?? null, row.orderId ?? null];
+}
+
+/** Creates "item_table" in a new file and changes nothing in an older one; side tables always. */
+export async function migrate(driver: SqlDriver): Promise<void> {
+  const [version] = await driver.all('PRAGMA user_version', []);
+  if (version?.user_version === 0) {
+    for (const table of MyDatabase.allTables) await driver.exec(table.createStatement);
+    await driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  }
+  await driver.exec(ItemOwnerTable.createStatement);
+}
+
+/** The app's "db.sqlite": the kept item changes and who kept them. */
+export class MyDatabase implements ItemStore {
+  static readonly fileName = 'db.sqlite';
+  static readonly allTables = [ItemTable] as const;
+
+  private readonly connection: SqlConnection;
+
+  constructor(
+    open: SqlDriverOpener,
+    /** The signed-in picker and the server in use, read when a change is kept. */
+    private readonly owner: () => ItemOwner,
+    private readonly clock: KeptClock = new KeptClock(),
+  ) {
+    this.connection = new SqlConnection(open, migrate);
+  }
+
+  getAllItems = async (): Promise<readonly ItemTableData[]> => {
+    const rows = await this.connection.all(
+      'SELECT "id", "status", "new_quantity", "order_id" FROM "item_table"',
+    );
+    return rows.map(readRow);
+  };
+
+  item = (row: ItemTableData): Promise<number> => {
+    const owner = this.owner();
+    const keptAt = this.clock.now();
+    return this.connection.transaction(async (tx) => {
+      await tx.run('DELETE FROM "item_table" WHERE "id" = ?', [row.id]);
+      await tx.run('DELETE FROM "item_owner" WHERE "id" = ?', [row.id]);
+      const inserted = await tx.run(
+        'INSERT INTO "item_table" ("id", "status", "new_quantity", "order_id") VALUES (?, ?, ?, ?)',
+        columns(row),
+      );
+      await tx.run(
+        'INSERT INTO "item_owner" ("id", "picker_id", "environment", "kept_at") VALUES (?, ?, ?, ?)',
+        [row.id, owner.pickerId, owner.environment, keptAt],
+      );
+      return inserted.lastInsertRowId;
+    });
+  };
+
+  deleteItem = async (rows: readonly ItemTableData[]): Promise<void> => {
+    if (rows.length === 0) return;
+    await this.connection.transaction(async (tx) => {
+      for (const row of rows) {
+        await tx.run('DELETE FROM "item_table" WHERE "id" = ?', [row.id]);
+        await tx.run('DELETE FROM "item_owner" WHERE "id" = ?', [row.id]);
+      }
+    });
+  };
+
+  keptItems = async (): Promise<readonly KeptItem[]> => {
+    const rows = await this.connection.all(
+      'SELECT t."id", t."status", t."new_quantity", t."order_id", ' +
+        'o."picker_id", o."environment", o."kept_at" ' +
+        'FROM "item_table" t LEFT JOIN "item_owner" o ON o."id" = t."id" ORDER BY t.rowid',
+    );
+    return rows.map((row) => {
+      const owner = readOwner(row);
+      const keptAt = optionalInteger(row, 'kept_at');
+      return {
+        row: readRow(row),
+        ...(owner && { owner }),
+        ...(keptAt !== undefined && { keptAt }),
+      };
+    });
+  };
+
+  deleteSent = async (rows: readonly ItemTableData[]): Promise<void> => {
+    if (rows.length === 0) return;
+    await this.connection.transaction(async (tx) => {
+      for (const row of rows) {
+        await tx.run(
+          'DELETE FROM "item_table" WHERE "id" IS ? AND "status" IS ? ' +
+            'AND "new_quantity" IS ? AND "order_id" IS ?',
+          columns(row),
+        );
+        await this.dropOrphanOwner(tx, row.id);
+      }
+    });
+  };
+
+  stamp = (): number => this.clock.now();
+
+  forgetOlder = async (lineId: string, before: number): Promise<void> => {
+    await this.connection.transaction(async (tx) => {
+      // A row with no owner record has no time either: it is older than any direct change.
+      await tx.run(
+        'DELETE FROM "item_table" WHERE "id" = ? AND NOT EXISTS ' +
+          '(SELECT 1 FROM "item_owner" WHERE "id" = ? AND "kept_at" >= ?)',
+        [lineId, lineId, before],
+      );
+      await this.dropOrphanOwner(tx, lineId);
+    });
+  };
+
+  private async dropOrphanOwner(tx: SqlDriver, lineId: string): Promise<void> {
+    await tx.run(
+      'DELETE FROM "item_owner" WHERE "id" = ? AND NOT EXISTS ' +
+        '(SELECT 1 FROM "item_table" WHERE "id" = ?)',
+      [lineId, lineId],
+    );
+  }
+}
+
+/** The environment's name as the owner records keep it. */
+export function keptEnvironment(isPortal: boolean): KeptEnvironment {
+  return isPortal ? 'portal' : 'dev';
+}

@@ -1,0 +1,1 @@
+export { openStoreEarly } from './open_store_early.native';

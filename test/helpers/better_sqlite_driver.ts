@@ -1,0 +1,32 @@
+import Database from 'better-sqlite3';
+
+import { type SqlDriver, type SqlRow } from '@/data_base/sql_connection';
+
+/** The store's SQLite in Node tests: a real file through better-sqlite3. */
+export function betterSqliteDriver(path: string): {
+  open: () => Promise<SqlDriver>;
+  close: () => void;
+} {
+  let db: Database.Database | undefined;
+  return {
+    open: async () => {
+      const opened = new Database(path);
+      db = opened;
+      return {
+        exec: async (sql) => {
+          opened.exec(sql);
+        },
+        run: async (sql, params) => {
+          const result = opened.prepare(sql).run(...params);
+          return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+        },
+        all: async (sql, params) => {
+          const statement = opened.prepare(sql);
+          // PRAGMA and SELECT return rows; anything else has none.
+          return (statement.reader ? statement.all(...params) : []) as SqlRow[];
+        },
+      };
+    },
+    close: () => db?.close(),
+  };
+}
