@@ -45,7 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         image: './assets/images/logo.png',
         imageWidth: 132,
-        backgroundColor: '#5291D2',
+        backgroundColor: '#4173A7',
       },
     ],
     'expo-sqlite',
