@@ -2,13 +2,14 @@ import { signIn } from '../support/app_steps';
 import { seriousViolations, smallTouchTargets } from '../support/axe';
 import { demoAccounts, expect, test } from '../support/fixtures';
 
-const [picker] = demoAccounts;
+// The account allowed to switch environments: its drawer has the most in it.
+const [, , switcher] = demoAccounts;
 
 for (const language of ['ar-SY', 'en-US'] as const) {
   test(`the login page, the dashboard, the drawer and a dialog pass axe in ${language}`, async ({
     page,
   }) => {
-    if (!picker) throw new Error('no demo picker');
+    if (!switcher) throw new Error('no demo account that may switch');
     await page.addInitScript((tag) => localStorage.setItem('pellora.locale', tag), language);
     await page.goto('/');
     await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -32,13 +33,14 @@ for (const language of ['ar-SY', 'en-US'] as const) {
       });
     expect(ring).toEqual({ field: ['solid', '2px', '12px'], input: '0px' });
 
-    await signIn(page, picker);
+    await signIn(page, switcher);
     await expect(page.getByTestId('stage-card-5')).toHaveText(/\(\d+\)/);
     found.dashboard = await seriousViolations(page);
     small.dashboard = await smallTouchTargets(page);
 
     await page.getByTestId('open-drawer').click();
     await expect(page.getByTestId('home-drawer')).toBeVisible();
+    await expect(page.getByTestId('environment-button')).toBeVisible();
     found.drawer = await seriousViolations(page);
     small.drawer = await smallTouchTargets(page);
 
