@@ -93,7 +93,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       {
         image: './assets/images/logo.png',
         imageWidth: 132,
-        backgroundColor: '#5291D2',
+        backgroundColor: '#4173A7',
       },
     ],
     'expo-sqlite',

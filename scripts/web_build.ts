@@ -16,7 +16,7 @@ import { join, relative, resolve } from 'node:path';
 
 export const REPO_ROOT = resolve(__dirname, '..');
 
-const SOURCE_DIRS = ['src', 'assets'];
+const SOURCE_DIRS = ['src', 'assets', 'public'];
 const SOURCE_FILES = [
   'app.config.ts',
   'index.ts',

@@ -1,44 +1,44 @@
-import * as NativeSplash from 'expo-splash-screen';
-import i18next from 'i18next';
-import { useEffect, useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { loadAppFonts } from '@/core/theme/app_fonts';
+import { launchScreen } from '@/core/services/launch_screen/launch_screen';
 
-import { App } from './app';
-import { preInitializations } from './main';
+import { loadAppEntry } from './app_entry_loader';
+import { type LoadAppEntry } from './app_entry_loader_types';
 
 type Phase =
   | { readonly kind: 'starting' }
-  | { readonly kind: 'ready' }
+  | { readonly kind: 'ready'; readonly Root: ComponentType }
   | { readonly kind: 'failed'; readonly error: string };
 
 /**
- * The registered root: renders nothing (the native splash stays up) until start-up completes,
- * then the app root inside the localisation provider.
+ * The registered root: renders nothing (the launch screen stays up) until the app's code is
+ * loaded and start-up completes, then the app root. It holds no more than that, so on the web the
+ * first script is small and the rest arrives as a chunk of its own.
  */
-export function StartupGate({
-  start = preInitializations,
-}: {
-  readonly start?: () => Promise<void>;
-}) {
+export function StartupGate({ load = loadAppEntry }: { readonly load?: LoadAppEntry }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
 
   useEffect(() => {
     let alive = true;
-    // Fonts load beside start-up; a face that fails falls back to the system font.
-    Promise.all([start(), loadAppFonts().catch(() => undefined)]).then(
-      () => alive && setPhase({ kind: 'ready' }),
-      (error: unknown) => alive && setPhase({ kind: 'failed', error: String(error) }),
-    );
+    load()
+      .then((entry) =>
+        // Fonts load beside start-up; a face that fails falls back to the system font.
+        Promise.all([entry.preInitializations(), entry.loadAppFonts().catch(() => undefined)]).then(
+          () => entry.AppRoot,
+        ),
+      )
+      .then(
+        (Root) => alive && setPhase({ kind: 'ready', Root }),
+        (error: unknown) => alive && setPhase({ kind: 'failed', error: String(error) }),
+      );
     return () => {
       alive = false;
     };
-  }, [start]);
+  }, [load]);
 
   useEffect(() => {
-    if (phase.kind !== 'starting') void NativeSplash.hideAsync().catch(() => undefined);
+    if (phase.kind !== 'starting') launchScreen.hide();
   }, [phase.kind]);
 
   switch (phase.kind) {
@@ -52,11 +52,7 @@ export function StartupGate({
         </View>
       );
     case 'ready':
-      return (
-        <I18nextProvider i18n={i18next}>
-          <App />
-        </I18nextProvider>
-      );
+      return <phase.Root />;
   }
 }
 

@@ -17,8 +17,8 @@ export async function splashColour(page: Page): Promise<string> {
   return splash.evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
-export const portalBlue = 'rgb(82, 145, 210)';
-export const developmentRed = 'rgb(239, 78, 93)';
+export const portalBlue = 'rgb(65, 115, 167)';
+export const developmentRed = 'rgb(192, 63, 75)';
 
 /** From the dashboard: the drawer's environment switch, which ends on the login screen. */
 export async function switchEnvironment(

@@ -44,8 +44,8 @@ export function AppBarWidget({ title, actions = [] }: AppBarWidgetProps) {
         iconPath="assets/icons/arrow-back-icon.svg"
         accessibilityLabel="back"
         backgroundColor="#F9F9F9"
-        width={38}
-        height={38}
+        width={44}
+        height={44}
         onPress={back}
         // The arrow is drawn for right-to-left; English turns it round.
         style={AppLocalization.isEnglish ? styles.turned : undefined}

@@ -1,6 +1,8 @@
 import { type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppLocalization } from '@/core/utils/app_localization';
 import { AppPadding } from '@/core/values/app_padding';
@@ -13,15 +15,24 @@ export type AppDialogProps = {
   /** A tap outside or the phone's back button. */
   readonly onDismiss: () => void;
   readonly children: ReactNode;
+  /** What the dialog is called for assistive technology: a key or a text. */
+  readonly label: string;
   readonly testID?: string;
 };
 
 /** The frame of the kit's dialogs: a rounded card over a dimmed barrier that closes it. */
-export function AppDialog({ visible = true, onDismiss, children, testID }: AppDialogProps) {
+export function AppDialog({ visible = true, onDismiss, children, label, testID }: AppDialogProps) {
+  const { i18n } = useTranslation();
   const { colorScheme: scheme } = useAppTheme();
   const insets = useAppInsets();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onDismiss}
+      accessibilityLabel={tr(label, i18n)}
+    >
       {/* A modal is a window of its own: it does not inherit the root's direction. */}
       <View
         testID="dialog-window"
@@ -37,7 +48,7 @@ export function AppDialog({ visible = true, onDismiss, children, testID }: AppDi
         <Pressable
           testID="dialog-barrier"
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={tr('back', i18n)}
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={onDismiss}
         />

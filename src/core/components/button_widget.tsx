@@ -48,6 +48,9 @@ function sizeOf(width: number | undefined, height: number | undefined): ViewStyl
   return {};
 }
 
+/** The smallest touch target, in pixels whatever the screen's scale. */
+export const MIN_TOUCH_TARGET = 44;
+
 /** A flat, rounded button. */
 export function ButtonWidget(props: ButtonWidgetProps) {
   const { onPress, label, leading, trailing, expand = false, border = false, padding } = props;
@@ -102,8 +105,9 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
-    minWidth: 0,
-    minHeight: 0,
+    // Never smaller than a fingertip, whatever size or padding a caller gives.
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
   },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

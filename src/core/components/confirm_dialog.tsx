@@ -32,6 +32,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
     <AppDialog
       visible={props.visible}
       onDismiss={() => props.onClose(undefined)}
+      label={props.message}
       testID="confirm-dialog"
     >
       <View style={styles.center}>

@@ -4,8 +4,10 @@ import { type ColorValue, type ViewStyle } from 'react-native';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { w } from '@/core/utils/screen_util';
 
-import { ButtonWidget } from './button_widget';
+import { ButtonWidget, MIN_TOUCH_TARGET } from './button_widget';
 import { ImageWidget } from './image_widget';
+
+const touchable = (size: number) => Math.max(w(size), MIN_TOUCH_TARGET);
 
 type IconContent =
   | { readonly iconPath: string; readonly child?: undefined }
@@ -29,7 +31,7 @@ export type IconButtonWidgetProps = IconContent & {
 
 /** A square button holding one icon. */
 export function IconButtonWidget(props: IconButtonWidgetProps) {
-  const { filled = true, width = 42, height = 42, iconWidth = 22, iconHeight = 22 } = props;
+  const { filled = true, width = 44, height = 44, iconWidth = 22, iconHeight = 22 } = props;
   const { colorScheme: scheme } = useAppTheme();
   const background = props.backgroundColor ?? (filled ? '#F9F9F9' : 'transparent');
   const icon =
@@ -51,8 +53,8 @@ export function IconButtonWidget(props: IconButtonWidgetProps) {
       leading={icon}
       backgroundColor={background}
       contentColor={scheme.onSurface}
-      width={w(width)}
-      height={w(height)}
+      width={touchable(width)}
+      height={touchable(height)}
       style={props.style}
     />
   );

@@ -33,8 +33,10 @@ export function ListTileWidget({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={tr(title, i18n)}
+      // A row without a tap of its own only holds its trailing control: it is no button itself.
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? tr(title, i18n) : undefined}
+      focusable={onPress !== undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -20,7 +20,12 @@ export type MessageDialogProps = {
 export function MessageDialog({ message, visible, onClose }: MessageDialogProps) {
   const { colorScheme: scheme, textTheme } = useAppTheme();
   return (
-    <AppDialog visible={visible} onDismiss={() => onClose(undefined)} testID="message-dialog">
+    <AppDialog
+      visible={visible}
+      onDismiss={() => onClose(undefined)}
+      label="ملاحظة"
+      testID="message-dialog"
+    >
       <TextWidget
         text="ملاحظة"
         textAlign="center"

@@ -67,6 +67,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     controller.getSnapshot,
   );
   const [error, setError] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
   const form = useFormScope();
   const validatorRef = useRef(validator);
   useEffect(() => {
@@ -114,6 +115,8 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
             backgroundColor: props.fillColor ?? '#F1F1F1',
             borderColor: error !== undefined ? scheme.error : (props.borderColor ?? 'transparent'),
           },
+          // The focus ring is the field's own rounded shape, not the input's square one.
+          focused && { outlineColor: scheme.primary, outlineStyle: 'solid', outlineWidth: 2 },
         ]}
       >
         {props.prefix}
@@ -128,7 +131,13 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
             props.onSubmit?.(controller.text);
             if (textInputAction === 'next' && focusNode) form?.focusNext(focusNode);
           }}
-          onBlur={props.onTapOutside}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            props.onTapOutside?.();
+          }}
+          // Named by its visible label.
+          accessibilityLabel={label === undefined ? undefined : tr(label, i18n)}
           keyboardType={props.keyboardType}
           returnKeyType={textInputAction}
           submitBehavior={textInputAction === 'next' ? 'submit' : undefined}
@@ -167,6 +176,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: r(12),
     gap: r(8),
   },
-  input: { flex: 1, minWidth: 0, paddingVertical: r(14), paddingHorizontal: 0 },
+  input: { flex: 1, minWidth: 0, paddingVertical: r(14), paddingHorizontal: 0, outlineWidth: 0 },
   error: { paddingHorizontal: r(12), paddingTop: h(4) },
 });

@@ -2,15 +2,17 @@ import { type TextStyle } from 'react-native';
 
 import { type FontFamilyName } from '@/core/values/app_constants';
 
-type LoadedWeight = '400' | '500' | '600' | '700';
+import { fontStack } from './font_stack';
+
+// The theme's weights; a weight between them takes the nearest, a medium the regular.
+type LoadedWeight = '400' | '600' | '700';
 
 const families: ReadonlySet<string> = new Set<FontFamilyName>(['NotoSansArabic', 'andesNeueAlt']);
 
 function loadedWeight(weight: TextStyle['fontWeight']): LoadedWeight {
   const numeric =
     weight === 'bold' ? 700 : weight === undefined || weight === 'normal' ? 400 : Number(weight);
-  if (Number.isNaN(numeric) || numeric < 450) return '400';
-  if (numeric < 550) return '500';
+  if (Number.isNaN(numeric) || numeric < 550) return '400';
   if (numeric < 650) return '600';
   return '700';
 }
@@ -30,7 +32,7 @@ export function withFontFace(style: TextStyle, fallbackFamily: FontFamilyName): 
   if (!families.has(family)) return style;
   return {
     ...style,
-    fontFamily: fontFace(family as FontFamilyName, style.fontWeight),
+    fontFamily: fontStack(fontFace(family as FontFamilyName, style.fontWeight)),
     fontWeight: undefined,
   };
 }

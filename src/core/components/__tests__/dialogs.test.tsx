@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { type LangCode } from '@/core/utils/app_localization';
@@ -43,7 +43,15 @@ describe.each<[LangCode, string, string]>([
       (_b, c) => fireEvent.press(screen.getByRole('button', { name: c })),
       true,
     ],
-    ['the back button', (b) => fireEvent.press(screen.getByRole('button', { name: b })), false],
+    // The barrier is called "back" too: the button is the one inside the card.
+    [
+      'the back button',
+      (b) =>
+        fireEvent.press(
+          within(screen.getByTestId('confirm-dialog')).getByRole('button', { name: b }),
+        ),
+      false,
+    ],
     ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier')), false],
     [
       'the phone back button',
@@ -58,6 +66,16 @@ describe.each<[LangCode, string, string]>([
 });
 
 describe('ConfirmDialog', () => {
+  it.each<[LangCode, string]>([
+    ['ar', 'رجوع'],
+    ['en', 'Back'],
+    ['ku', 'گەڕانەوە'],
+  ])('in %s is named by its question, and its barrier is labelled "%s"', async (lang, back) => {
+    await renderIn(lang, <ConfirmDialog {...question} onClose={jest.fn()} />);
+    expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe(question.message);
+    expect(screen.getByTestId('dialog-barrier').props.accessibilityLabel).toBe(back);
+  });
+
   it('a tap outside gives no answer', async () => {
     const onClose = jest.fn();
     await renderIn('ar', <ConfirmDialog {...question} onClose={onClose} />);
@@ -76,7 +94,13 @@ describe('ConfirmDialog', () => {
 });
 
 describe.each([
-  ['the button', () => fireEvent.press(screen.getByRole('button', { name: 'رجوع' }))],
+  [
+    'the button',
+    () =>
+      fireEvent.press(
+        within(screen.getByTestId('message-dialog')).getByRole('button', { name: 'رجوع' }),
+      ),
+  ],
   ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
 ])('showMessageDialog closed by %s', (_name, tap) => {
   it.each<LangCode>(['ar', 'en'])(

@@ -105,6 +105,19 @@ describe('TextFieldWidget', () => {
       placeholderTextColor: '#716E79',
     });
     expect(StyleSheet.flatten(input.props.style).textAlign).toBe(start);
+    // Named by its visible label.
+    expect(input.props.accessibilityLabel).toBe(label);
+  });
+
+  it('draws a rounded ring round the whole field while it has the focus', async () => {
+    await renderIn('en', <TextFieldWidget testID="f" label="password" />);
+    const input = screen.UNSAFE_getByType(TextInput);
+    const field = () => StyleSheet.flatten(input.parent?.props.style);
+    expect(field().outlineWidth).toBeUndefined();
+    fireEvent(input, 'focus');
+    expect(field()).toMatchObject({ outlineWidth: 2, outlineStyle: 'solid', borderRadius: 12 });
+    fireEvent(input, 'blur');
+    expect(field().outlineWidth).toBeUndefined();
   });
 
   it('a left-to-right field in Arabic writes from the left', async () => {

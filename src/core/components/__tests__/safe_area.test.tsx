@@ -47,7 +47,11 @@ describe('safe areas on a phone with a notch and a gesture bar', () => {
     ],
     [
       'a dialog window',
-      () => <AppDialog onDismiss={noop}>{null}</AppDialog>,
+      () => (
+        <AppDialog label="note" onDismiss={noop}>
+          {null}
+        </AppDialog>
+      ),
       'dialog-window',
       { paddingTop: top, paddingBottom: bottom },
     ],

@@ -24,13 +24,13 @@ describe('environment colours after switching to the development server', () => 
     const local = new AppLocalDataSourceImpl(new AppStorage(store));
     di.registerFactory(AppLocalDataSource, () => local);
 
-    expect(primaryColor()).toBe('#EF4E5D');
+    expect(primaryColor()).toBe('#C03F4B');
     expect(backgroundColor()).toBe('#FFECEC');
-    expect(lightColorScheme().primary).toBe('#EF4E5D');
+    expect(lightColorScheme().primary).toBe('#C03F4B');
 
     await local.setIsPortal(true);
     expect(local.isPortal).toBe(true);
-    expect(primaryColor()).toBe('#EF4E5D');
+    expect(primaryColor()).toBe('#C03F4B');
     expect(lightColorScheme().background).toBe('#FFECEC');
   });
 });

@@ -12,8 +12,8 @@ afterEach(() => {
 
 describe('light colour scheme', () => {
   it.each([
-    [true, '#5291D2', '#FEFEFE'],
-    [false, '#EF4E5D', '#FFECEC'],
+    [true, '#4173A7', '#FEFEFE'],
+    [false, '#C03F4B', '#FFECEC'],
   ])('portal %s: primary %s, background %s; the rest fixed', (portal, primary, background) => {
     const scheme = buildLightColorScheme(portal);
     expect(scheme.primary).toBe(primary);
@@ -33,7 +33,7 @@ describe('light colour scheme', () => {
   });
 
   it('on a fresh run without a container the app is on the portal', () => {
-    expect(lightColorScheme().primary).toBe('#5291D2');
+    expect(lightColorScheme().primary).toBe('#4173A7');
     expect(lightColorScheme().background).toBe('#FEFEFE');
   });
 });
@@ -91,4 +91,31 @@ describe('text theme', () => {
     });
     expect(lightTheme().cardColor).toBe('#ECEEEF');
   });
+});
+
+describe('contrast of the primary colour', () => {
+  // WCAG relative luminance of a #RRGGBB colour.
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  };
+
+  it.each([true, false])(
+    'portal %s: 4.5:1 under white text and on the light surfaces',
+    (portal) => {
+      const scheme = buildLightColorScheme(portal);
+      const primary = String(scheme.primary);
+      // On-primary text, the page, the stage cards and the surface behind the column.
+      for (const other of [scheme.onPrimary, scheme.background, '#F9F9F9', scheme.surface]) {
+        expect(contrast(primary, String(other))).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 });

@@ -5,9 +5,10 @@ import { di } from '@/core/di/container';
 import { type ColorScheme } from '@/core/theme/color_scheme';
 import { lazyValue } from '@/core/theme/lazy_value';
 
-export const portalPrimary = '#5291D2';
+// Shades of the brand blue and red that carry white text and stand on the light surfaces at 4.5:1.
+export const portalPrimary = '#4173A7';
 export const portalBackground = '#FEFEFE';
-export const devPrimary = '#EF4E5D';
+export const devPrimary = '#C03F4B';
 export const devBackground = '#FFECEC';
 
 /**

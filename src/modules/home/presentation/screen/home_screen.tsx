@@ -114,7 +114,8 @@ export function HomeScreen({ navigation }: Props) {
         confirmLabel: tr('confirm'),
         iconPath: 'assets/icons/logout-icon.svg',
         confirmBackgroundColor: theme.colorScheme.errorContainer ?? theme.colorScheme.error,
-        confirmLabelColor: theme.colorScheme.error,
+        // The error orange reads at 2.4:1 on its container; the scheme's text colour for it at 4.5:1 and more.
+        confirmLabelColor: theme.colorScheme.onErrorContainer ?? theme.colorScheme.error,
       }),
     );
     if (yes) void bloc.add(new LogoutEvent());

@@ -36,7 +36,11 @@ export function CardHomeWidget({ imagePath, title, count, onPress, testID }: Car
         textAlign="center"
         style={{ ...textTheme.titleSmall, color: scheme.onSurface }}
         spans={[
-          { text: ` (${count}) `, style: { ...textTheme.titleSmall, color: scheme.primary } },
+          // A no-break space: the count never leaves the title's last line.
+          {
+            text: `\u00A0(${count}) `,
+            style: { ...textTheme.titleSmall, color: scheme.primary },
+          },
         ]}
       />
     </Pressable>

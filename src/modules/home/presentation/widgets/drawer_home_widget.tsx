@@ -1,9 +1,11 @@
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { DividerWidget } from '@/core/components/divider_widget';
 import { ListTileWidget } from '@/core/components/list_tile_widget';
 import { useAppInsets } from '@/core/components/safe_area';
 import { TextWidget } from '@/core/components/text_widget';
+import { tr } from '@/core/localization/i18n';
 import { type PageState } from '@/core/page_state/page_state';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppLocalization } from '@/core/utils/app_localization';
@@ -57,6 +59,7 @@ function DrawerHeader({ user }: { readonly user: PageState<UserInfoModel> }) {
 
 /** Who is signed in, help, about, the environment switch where allowed, and sign-out. */
 export function DrawerHomeWidget(props: DrawerHomeWidgetProps) {
+  const { i18n } = useTranslation();
   const theme = useAppTheme();
   const frame = useFrame();
   const insets = useAppInsets();
@@ -67,12 +70,18 @@ export function DrawerHomeWidget(props: DrawerHomeWidgetProps) {
     : { borderTopRightRadius: r(DRAWER_RADIUS), borderBottomRightRadius: r(DRAWER_RADIUS) };
 
   return (
-    <Modal transparent visible={props.visible} animationType="fade" onRequestClose={props.onClose}>
+    <Modal
+      transparent
+      visible={props.visible}
+      animationType="fade"
+      onRequestClose={props.onClose}
+      accessibilityLabel={tr('menu', i18n)}
+    >
       <View style={[styles.root, { direction: AppLocalization.direction }]}>
         <Pressable
           testID="drawer-barrier"
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={tr('back', i18n)}
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={props.onClose}
         />

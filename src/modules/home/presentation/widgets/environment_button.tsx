@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MIN_TOUCH_TARGET } from '@/core/components/button_widget';
 import { ImageWidget } from '@/core/components/image_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
@@ -59,7 +60,7 @@ export function EnvironmentButton({ isPortal, onSwitch }: EnvironmentButtonProps
               testID={`environment-${item}`}
               accessibilityRole="menuitem"
               onPress={() => choose(item)}
-              style={[styles.item, { height: h(48) }]}
+              style={[styles.item, { height: Math.max(h(48), MIN_TOUCH_TARGET) }]}
             >
               <TextWidget text={item} style={{ ...textTheme.bodyLarge, color: scheme.onSurface }} />
             </Pressable>
@@ -71,7 +72,13 @@ export function EnvironmentButton({ isPortal, onSwitch }: EnvironmentButtonProps
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    padding: 8,
+    minHeight: MIN_TOUCH_TARGET,
+  },
   down: { transform: [{ rotate: '-90deg' }] },
   menu: {
     position: 'absolute',

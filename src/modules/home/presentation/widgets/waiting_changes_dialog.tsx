@@ -25,7 +25,11 @@ export function WaitingChangesDialog({ count, leaveLabel, onClose }: Props) {
   const { colorScheme: scheme, textTheme } = useAppTheme();
   const padding = Insets.symmetric({ horizontal: r(20), vertical: r(8) });
   return (
-    <AppDialog onDismiss={() => onClose(undefined)} testID="waiting-changes-dialog">
+    <AppDialog
+      label="changesWaiting"
+      onDismiss={() => onClose(undefined)}
+      testID="waiting-changes-dialog"
+    >
       <View style={styles.center}>
         <ImageWidget
           path="assets/icons/info-icon.svg"

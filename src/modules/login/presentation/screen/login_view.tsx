@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { BackgroundCanvas } from '@/core/components/background_canvas_widget';
 import { ButtonWidget } from '@/core/components/button_widget';
@@ -19,6 +19,14 @@ import { paddingOf } from '@/core/values/edge_insets';
 import { FlagWidget } from '../widgets/flag_widget';
 
 const fieldTextColor = '#534F5C';
+
+// Noto Sans Arabic's own line height (ascent plus descent) per unit of size. The welcome lines keep
+// it in English too, so "Welcome" and its subtitle stand as far apart as in Arabic.
+const arabicLineHeight = 2.112;
+const withArabicLineHeight = (style: TextStyle & { readonly fontSize: number }): TextStyle => ({
+  ...style,
+  lineHeight: Math.round(style.fontSize * arabicLineHeight),
+});
 
 type LoginViewProps = {
   readonly form: FormState;
@@ -65,12 +73,19 @@ export function LoginView({ form, showPassword, onTogglePassword, onLogin }: Log
             <TextWidget
               text="welcome"
               textAlign="center"
-              style={{ ...theme.textTheme.headlineLarge, color: scheme.primary, fontWeight: '700' }}
+              style={withArabicLineHeight({
+                ...theme.textTheme.headlineLarge,
+                color: scheme.primary,
+                fontWeight: '700',
+              })}
             />
             <TextWidget
               text="welcomeToThePelloraSuppliersApplication"
               textAlign="center"
-              style={{ ...theme.textTheme.bodyLarge, color: scheme.onSurface }}
+              style={withArabicLineHeight({
+                ...theme.textTheme.bodyLarge,
+                color: scheme.onSurface,
+              })}
             />
             <View style={{ height: h(35) }} />
             <TextFieldWidget

@@ -1,0 +1,208 @@
+// Builds the web app and a bare Expo web app of one Text (same expo, react, react-native-web and
+// metro-runtime, from this node_modules, in a temporary folder) and prints the JavaScript of both.
+// With --check it fails when the page's first scripts exceed the allowed multiple of the bare
+// app's, or when zod's non-English message locales are back in the bundle.
+//
+//   npx tsx scripts/web_size.ts [--check] [--keep]
+import { spawnSync } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { ensureWebBuild, REPO_ROOT } from './web_build';
+
+/** The page's first scripts may weigh at most this many times the bare app's, gzipped. */
+export const ENTRY_GZIP_LIMIT = 2.5;
+
+// Texts of zod's German and French locales, and of its English one, which the readers use.
+const FOREIGN_LOCALE_MARKERS = ['Zu klein', 'Trop petit'];
+const ENGLISH_LOCALE_MARKER = 'Too small: expected';
+
+export type Script = {
+  readonly file: string;
+  readonly raw: number;
+  readonly gzip: number;
+  readonly modules: number;
+};
+
+export type BuildSize = {
+  /** The scripts index.html loads: everything before the first frame the app draws. */
+  readonly entry: readonly Script[];
+  /** Every script of the build, chunks loaded later included. */
+  readonly all: readonly Script[];
+  readonly fontBytes: number;
+  readonly htmlBytes: number;
+};
+
+const sum = (scripts: readonly Script[], key: 'raw' | 'gzip' | 'modules') =>
+  scripts.reduce((total, script) => total + script[key], 0);
+
+function measureScript(dist: string, file: string): Script {
+  const text = readFileSync(join(dist, file));
+  return {
+    file,
+    raw: text.length,
+    gzip: gzipSync(text, { level: 9 }).length,
+    // Metro wraps each module in one __d( call.
+    modules: text.toString('utf8').split('__d(').length - 1,
+  };
+}
+
+function filesUnder(dir: string, ext: string): string[] {
+  try {
+    return readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((name) =>
+      name.endsWith(ext),
+    );
+  } catch {
+    return [];
+  }
+}
+
+export function measureBuild(dist: string): BuildSize {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]*\bsrc="\/?([^"]+)"/g)].map((match) =>
+    measureScript(dist, match[1]),
+  );
+  const all = filesUnder(join(dist, '_expo'), '.js').map((file) =>
+    measureScript(dist, join('_expo', file)),
+  );
+  const fontBytes = filesUnder(dist, '.woff2')
+    .concat(filesUnder(dist, '.ttf'))
+    .reduce((total, file) => total + readFileSync(join(dist, file)).length, 0);
+  return { entry, all, fontBytes, htmlBytes: Buffer.byteLength(html) };
+}
+
+/** Which of zod's locales the build's scripts hold. */
+export function zodLocales(dist: string): { english: boolean; foreign: string[] } {
+  const text = filesUnder(join(dist, '_expo'), '.js')
+    .map((file) => readFileSync(join(dist, '_expo', file), 'utf8'))
+    .join('\n');
+  return {
+    english: text.includes(ENGLISH_LOCALE_MARKER),
+    foreign: FOREIGN_LOCALE_MARKERS.filter((marker) => text.includes(marker)),
+  };
+}
+
+function exportBareApp(root: string, dist: string): void {
+  mkdirSync(root, { recursive: true });
+  symlinkSync(join(REPO_ROOT, 'node_modules'), join(root, 'node_modules'), 'dir');
+  writeFileSync(
+    join(root, 'package.json'),
+    JSON.stringify({ name: 'bare-web', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    join(root, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'bare',
+        slug: 'bare',
+        platforms: ['web'],
+        web: { bundler: 'metro', output: 'single' },
+      },
+    }),
+  );
+  writeFileSync(
+    join(root, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text } from 'react-native';",
+      'registerRootComponent(() => <Text>Hello</Text>);',
+    ].join('\n'),
+  );
+  // node_modules is a link out of the folder: Metro must be told to look there.
+  writeFileSync(
+    join(root, 'metro.config.js'),
+    [
+      "const { realpathSync } = require('node:fs');",
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      "const modules = realpathSync(__dirname + '/node_modules');",
+      'config.watchFolders = [modules];',
+      'config.resolver.nodeModulesPaths = [modules];',
+      'module.exports = config;',
+    ].join('\n'),
+  );
+  const result = spawnSync(
+    join(REPO_ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', dist, '--clear'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(
+      `bare app export failed:\n${`${result.stdout}${result.stderr}`.split('\n').slice(-40).join('\n')}`,
+    );
+  }
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function report(name: string, size: BuildSize): string[] {
+  const later = size.all.filter(
+    (script) => !size.entry.some((first) => first.file === script.file),
+  );
+  return [
+    `${name}`,
+    `  first scripts: ${kb(sum(size.entry, 'raw'))} raw / ${kb(sum(size.entry, 'gzip'))} gzip, ${sum(size.entry, 'modules')} modules`,
+    ...size.entry.map((script) => `    ${script.file}: ${kb(script.raw)} / ${kb(script.gzip)}`),
+    `  later chunks:  ${kb(sum(later, 'raw'))} raw / ${kb(sum(later, 'gzip'))} gzip, ${sum(later, 'modules')} modules`,
+    `  all scripts:   ${kb(sum(size.all, 'raw'))} raw / ${kb(sum(size.all, 'gzip'))} gzip`,
+    `  index.html ${kb(size.htmlBytes)}, font files ${kb(size.fontBytes)}`,
+  ];
+}
+
+function main(): void {
+  const check = process.argv.includes('--check');
+  const keep = process.argv.includes('--keep');
+  const work = mkdtempSync(join(tmpdir(), 'pellora-web-size-'));
+  try {
+    const appDist = join(work, 'app');
+    const bareDist = join(work, 'bare-dist');
+    ensureWebBuild(appDist, {}, { force: true });
+    exportBareApp(join(work, 'bare'), bareDist);
+    const app = measureBuild(appDist);
+    const bare = measureBuild(bareDist);
+    const ratio = sum(app.entry, 'gzip') / sum(bare.entry, 'gzip');
+    const locales = zodLocales(appDist);
+    console.log(
+      [...report('Pellora WM', app), ...report('bare Expo app (one Text)', bare)].join('\n'),
+    );
+    console.log(
+      `first scripts, gzip: ${ratio.toFixed(2)} times the bare app's (limit ${ENTRY_GZIP_LIMIT})`,
+    );
+    console.log(
+      `zod locales: english ${locales.english ? 'present' : 'absent'}, others ${locales.foreign.length ? locales.foreign.join(', ') : 'absent'}`,
+    );
+    if (keep) console.log(`builds kept in ${work}`);
+    if (check) {
+      const faults = [
+        ratio > ENTRY_GZIP_LIMIT &&
+          `the first scripts weigh ${ratio.toFixed(2)} times the bare app's`,
+        locales.foreign.length > 0 &&
+          `zod's other locales are in the bundle (${locales.foreign.join(', ')})`,
+        !locales.english && "zod's English messages are missing from the bundle",
+      ].filter((fault): fault is string => typeof fault === 'string');
+      if (faults.length > 0) {
+        console.error(faults.map((fault) => `FAIL: ${fault}`).join('\n'));
+        process.exitCode = 1;
+      }
+    }
+  } finally {
+    if (!keep) rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) main();

@@ -1,0 +1,1 @@
+export { loadAppEntry } from './app_entry_loader.native';

@@ -1,0 +1,1 @@
+export { fontStack } from './font_stack.native';
