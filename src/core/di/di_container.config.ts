@@ -40,8 +40,10 @@ import { OrderInfoRepoImp } from '@/modules/order_info/data/repositories/order_i
 import { OrderInfoRepository } from '@/modules/order_info/domain/repositories/order_info_repository';
 import { ChangeOrderStatusUseCase } from '@/modules/order_info/domain/use_cases/change_order_status';
 import { FinishOrderUseCase } from '@/modules/order_info/domain/use_cases/finish_order_use_case';
+import { GetOrderInfoUseCase } from '@/modules/order_info/domain/use_cases/get_order_info_use_case';
 import { StartOrderUseCase } from '@/modules/order_info/domain/use_cases/start_order_use_case';
 import { VerifyOrderUseCase } from '@/modules/order_info/domain/use_cases/verify_order_use_case';
+import { OrderInfoBloc } from '@/modules/order_info/presentation/manager/order_info_bloc';
 
 import { AppModule } from './app_module';
 import { type Container } from './container';
@@ -170,6 +172,10 @@ export async function initContainer(
     () => new OrderInfoRepoImp(container.get(OrderInfoDataSource)),
   );
   container.registerFactory(
+    GetOrderInfoUseCase,
+    () => new GetOrderInfoUseCase(container.get(OrderInfoRepository)),
+  );
+  container.registerFactory(
     StartOrderUseCase,
     () => new StartOrderUseCase(container.get(OrderInfoRepository)),
   );
@@ -186,6 +192,22 @@ export async function initContainer(
     () => new FinishOrderUseCase(container.get(OrderInfoRepository)),
   );
   container.registerFactory(LoginBloc, () => new LoginBloc());
+  // A fresh one for every opening of the checklist screen.
+  container.registerFactory(
+    OrderInfoBloc,
+    () =>
+      new OrderInfoBloc(
+        {
+          startOrder: container.get(StartOrderUseCase),
+          getOrderInfo: container.get(GetOrderInfoUseCase),
+          changeOrderStatus: container.get(ChangeOrderStatusUseCase),
+          finishOrder: container.get(FinishOrderUseCase),
+          verifyOrder: container.get(VerifyOrderUseCase),
+        },
+        container.get(Tokens.itemStore),
+        { showMsg, showLoading, closeLoading },
+      ),
+  );
 
   // Platform ports: registered so tests can swap them for fakes.
   container.registerLazySingleton(Tokens.pushMessaging, () => pushMessaging);
