@@ -3,6 +3,7 @@ import { type ComponentType } from 'react';
 
 import { HomeScreen } from '@/modules/home/presentation/screen/home_screen';
 import { LoginScreen } from '@/modules/login/presentation/screen/login_screen';
+import { OrderChecklistRoute } from '@/modules/order_info/presentation/screen/order_info_screen';
 import { SplashScreen } from '@/modules/splash/presentation/screen/splash_screen';
 
 import { RoutePlaceholder } from './route_placeholder';
@@ -20,7 +21,7 @@ export const appPages: readonly Page[] = [
   { name: Routes.home, component: HomeScreen },
   { name: Routes.orders, component: RoutePlaceholder },
   { name: Routes.notifications, component: RoutePlaceholder },
-  { name: Routes.orderChecklist, component: RoutePlaceholder },
+  { name: Routes.orderChecklist, component: OrderChecklistRoute },
   { name: Routes.profile, component: RoutePlaceholder },
   { name: Routes.resetPassword, component: RoutePlaceholder },
   { name: Routes.editProfile, component: RoutePlaceholder },
