@@ -105,7 +105,7 @@ function TabBar({
           key={label}
           testID={`order-tab-${index}`}
           accessibilityRole="tab"
-          accessibilityState={{ selected: selected === index }}
+          aria-selected={selected === index}
           onPress={() => onSelect(index)}
           style={styles.tab}
         >

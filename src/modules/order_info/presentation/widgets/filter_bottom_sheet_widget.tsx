@@ -60,7 +60,7 @@ export function FilterBottomSheetWidget({
             key={option.sortStatus.key}
             testID={`sort-option-${option.sortStatus.key}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             accessibilityLabel={option.text}
             onPress={() => setChoice({ applied, chosen: option.sortStatus })}
             style={styles.option}
