@@ -15,7 +15,7 @@ import { di } from '@/core/di/container';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { r, w } from '@/core/utils/screen_util';
 import { AppPadding } from '@/core/values/app_padding';
-import { Insets , paddingOf } from '@/core/values/edge_insets';
+import { Insets, paddingOf } from '@/core/values/edge_insets';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
 import { GetOrdersStatusEvent } from '@/modules/home/presentation/manager/home_event';
 import { type RouteParams } from '@/router/routes';

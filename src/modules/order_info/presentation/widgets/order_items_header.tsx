@@ -9,7 +9,6 @@ import { w } from '@/core/utils/screen_util';
 import { AppPadding } from '@/core/values/app_padding';
 import { paddingOf } from '@/core/values/edge_insets';
 
-
 type Props = { readonly lineCount: number; readonly pieces: number };
 
 /** "orderElements" with the number of lines and the piece total. */
