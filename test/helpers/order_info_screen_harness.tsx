@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
+import { act, cleanup } from '@testing-library/react-native';
 
 import { BlocProvider } from '@/core/bloc';
 import { di } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
 import { RequestFailure } from '@/core/error/failures';
+import { left, right } from '@/core/error/result';
 import { StorageKeys } from '@/core/local_storage/storage_keys';
 import { type NoParams } from '@/core/use_case/use_case';
 import { type LangCode } from '@/core/utils/app_localization';
@@ -63,6 +64,8 @@ export async function openChecklistScreen(
   spec: ChecklistSpec = {},
   options: ScreenOptions = {},
 ): Promise<ScreenFakes> {
+  // One screen at a time, also when a test opens a second one.
+  cleanup();
   di.reset();
   await AsyncStorage.clear();
   await AsyncStorage.multiSet([
@@ -93,8 +96,8 @@ export async function openChecklistScreen(
     store,
     { showMsg, showLoading, closeLoading },
   );
-  if (options.loadFailure === undefined) fakes.get.succeed(checklist(spec));
-  else fakes.get.fail(new RequestFailure(options.loadFailure));
+  // The first answer is given inside act, so the screen's update is part of the test's step.
+  const answer = fakes.get.hold();
   const onClose = jest.fn();
   await renderIn(
     options.lang ?? 'ar',
@@ -104,6 +107,13 @@ export async function openChecklistScreen(
       </BlocProvider>
     </BlocProvider>,
   );
-  await settle();
+  await act(async () => {
+    answer(
+      options.loadFailure === undefined
+        ? right(checklist(spec))
+        : left(new RequestFailure(options.loadFailure)),
+    );
+    for (let i = 0; i < 8; i++) await Promise.resolve();
+  });
   return { ...fakes, counts, store, bloc, onClose };
 }

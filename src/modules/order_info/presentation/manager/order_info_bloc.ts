@@ -7,6 +7,7 @@ import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { SortStatus } from '@/core/values/enums/sort_status';
 import { type ItemStore } from '@/data_base/item_store';
 
+import { LinesInFlight } from './lines_in_flight';
 import {
   ApplyFilterOrderEvent,
   ChangeCountEvent,
@@ -90,6 +91,8 @@ function sortLines(lines: readonly OrderDetail[], sortStatus: SortStatus): Order
 export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
   // Changes of one line go out one after another, in the order tapped.
   private readonly lineQueues = new Map<string, Promise<void>>();
+  /** Kept beside the state: it shows a tap was taken, never what the server holds. */
+  readonly linesInFlight = new LinesInFlight();
 
   constructor(
     private readonly useCases: OrderInfoUseCases,
@@ -170,9 +173,11 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
 
   private queueStatusChange(event: ChangeOrderStatusEvent, emit: Emitter<OrderInfoState>) {
     const before = this.lineQueues.get(event.id) ?? Promise.resolve();
+    this.linesInFlight.begin(event.id);
     const run = before.then(() => this.changeOrderStatus(event, emit));
     this.lineQueues.set(event.id, run);
     return run.finally(() => {
+      this.linesInFlight.end(event.id);
       if (this.lineQueues.get(event.id) === run) this.lineQueues.delete(event.id);
     });
   }

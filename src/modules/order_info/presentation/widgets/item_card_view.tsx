@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ImageWidget } from '@/core/components/image_widget';
 import { TextWidget } from '@/core/components/text_widget';
@@ -25,6 +25,8 @@ export type ItemCardViewProps = {
   readonly quantity: number;
   readonly orderStatus: number | undefined;
   readonly producer: Producer | undefined;
+  /** A change is on its way: the tap was taken. */
+  readonly sending?: boolean;
   readonly onOpen: () => void;
   readonly onPrepare: () => void;
   readonly onNotPrepare: () => void;
@@ -173,6 +175,15 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
           onNotPrepare={props.onNotPrepare}
         />
       ) : null}
+      {props.sending ? (
+        <View style={styles.sending} pointerEvents="none">
+          <ActivityIndicator
+            testID={`item-sending-${detail.id}`}
+            size="small"
+            color={scheme.primary}
+          />
+        </View>
+      ) : null}
       {problem && reason !== undefined ? (
         <>
           <View style={{ height: h(24) }} />
@@ -198,6 +209,7 @@ const styles = StyleSheet.create({
   rowCentered: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1, minWidth: 0 },
   twoParts: { flex: 2, minWidth: 0 },
+  sending: { position: 'absolute', top: 8, end: 8 },
   band: {
     borderWidth: 3,
     borderBottomLeftRadius: 16,

@@ -41,6 +41,7 @@ export const ItemWidget = memo(function ItemWidget({ detail }: { readonly detail
       quantity={quantity}
       orderStatus={orderStatus}
       producer={line.producer}
+      sending={line.sending}
       onOpen={onOpen}
       onPrepare={onPrepare}
       onNotPrepare={onNotPrepare}

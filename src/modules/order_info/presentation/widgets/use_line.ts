@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { useBloc, useBlocSelector } from '@/core/bloc';
 import { type OrderItemStatus } from '@/core/values/enums/order_item_status';
@@ -15,6 +15,8 @@ export type LineView = {
   readonly orderStatus: number | undefined;
   readonly orderId: number | undefined;
   readonly producer: Producer | undefined;
+  /** A change of this line is on its way. */
+  readonly sending: boolean;
 };
 
 const selectOrderStatus = (state: OrderInfoState) => state.orderDetails.data?.status;
@@ -35,8 +37,11 @@ export function useLine(detail: OrderDetail): LineView {
   const orderStatus = useBlocSelector(bloc, selectOrderStatus);
   const orderId = useBlocSelector(bloc, selectOrderId);
   const producer = useBlocSelector(bloc, selectProducer);
+  const inFlight = bloc.linesInFlight;
+  const isSending = useCallback(() => inFlight.has(detail.id), [inFlight, detail.id]);
+  const sending = useSyncExternalStore(inFlight.subscribe, isSending, isSending);
   const quantity = isPrepared(status) && counted !== undefined ? counted : detail.quantity;
-  return { status, quantity, orderStatus, orderId, producer };
+  return { status, quantity, orderStatus, orderId, producer, sending };
 }
 
 /** Prepare buttons show while the checklist is new or in process. */

@@ -294,9 +294,12 @@ describe('status changes', () => {
     await tapOne;
     await Promise.resolve();
     expect(h.change.calls.map((c) => c.orderDetails[0]?.status)).toEqual(['available', 'None']);
+    expect(h.bloc.linesInFlight.has('a')).toBe(true);
+    expect(h.bloc.linesInFlight.has('b')).toBe(false);
     second(ok);
     await tapTwo;
     expect(h.bloc.state.orderStatus).toEqual({ a: OrderItemStatus.none });
+    expect(h.bloc.linesInFlight.has('a')).toBe(false);
   });
 
   it('changes of different lines overlap and both end up in the state', async () => {

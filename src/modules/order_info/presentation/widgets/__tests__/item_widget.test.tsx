@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
@@ -129,6 +129,18 @@ describe('item card', () => {
     expect(b.getByText('مكتب الكرخ')).toBeTruthy();
   });
 
+  it('shows at once that a tap was taken, and the answer when it comes', async () => {
+    const fakes = await one({ id: 'a' });
+    const answer = fakes.change.hold();
+    fireEvent.press(screen.getByTestId('prepare-a'));
+    expect(screen.getByTestId('item-sending-a')).toBeTruthy();
+    expect(hasIcon('prepare-a', checked)).toBe(false);
+    await act(async () => answer({ ok: true, value: undefined }));
+    await settle();
+    expect(screen.queryByTestId('item-sending-a')).toBeNull();
+    expect(hasIcon('prepare-a', checked)).toBe(true);
+  });
+
   it('a box that may not be edited ignores taps', async () => {
     await one({ id: 'a', status: 'available' }, 4);
     fireEvent.press(screen.getByTestId('quantity-box-a'));
@@ -153,8 +165,7 @@ describe('items page', () => {
     ]);
     expect(screen.getByTestId('items-count')).toHaveTextContent(`3 x ${tr('elements')}`);
     expect(screen.getByTestId('pieces-count')).toHaveTextContent(`6 ${tr('pieces')}`);
-    await fakes.bloc.add(new ApplyFilterOrderEvent(SortStatus.none));
-    await settle();
+    await act(() => fakes.bloc.add(new ApplyFilterOrderEvent(SortStatus.none)));
     expect(screen.queryAllByTestId('group-header')).toHaveLength(0);
   });
 

@@ -46,6 +46,7 @@ const lines = Array.from({ length: 200 }, (_, i) => ({
 }));
 
 describe('a tap on a 200-line checklist', () => {
+  // That card renders twice: as the tap is taken, and with the answer.
   it('a status change renders that card only; the header keeps its totals', async () => {
     const fakes = await openChecklistScreen({ status: 2, lines });
     const first = screen.getByTestId('order-items-page');
@@ -57,12 +58,12 @@ describe('a tap on a 200-line checklist', () => {
     await settle();
 
     expect(fakes.change.calls).toHaveLength(1);
-    expect([...mockRenders.cards]).toEqual([['line-0', 1]]);
+    expect([...mockRenders.cards]).toEqual([['line-0', 2]]);
     expect(mockRenders.header).toBe(0);
     expect(screen.getByTestId('order-items-page')).toBe(first);
   });
 
-  it('a quantity change renders that card and the header once each', async () => {
+  it('a quantity change renders that card and the header totals only', async () => {
     const fakes = await openChecklistScreen({ status: 2, lines });
     fakes.change.succeed(undefined).succeed(undefined);
     fireEvent.press(screen.getByTestId('prepare-line-0'));
@@ -74,7 +75,7 @@ describe('a tap on a 200-line checklist', () => {
     fireEvent.press(screen.getByTestId('quantity-ok'));
     await settle();
 
-    expect([...mockRenders.cards]).toEqual([['line-0', 1]]);
+    expect([...mockRenders.cards]).toEqual([['line-0', 2]]);
     expect(mockRenders.header).toBe(1);
     expect(screen.getByTestId('pieces-count')).toHaveTextContent(/^403 /);
   });
