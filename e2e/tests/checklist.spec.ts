@@ -208,3 +208,45 @@ test('a verifier verifies a prepared order', async ({ page }) => {
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect.poll(async () => (await server.detail(prepared.id)).status).toBe(5);
 });
+
+test('without a connection a change is kept and shown, and the picker stays on the items', async ({
+  page,
+  context,
+}) => {
+  const picker = demoAccounts[0];
+  if (!picker) throw new Error('no demo picker');
+  const server = await serverAs(picker);
+  const [order] = (await server.list(2)).filter((c) => c.orderAssembler?.id === picker.id);
+  if (!order) throw new Error('no checklist in process');
+  const detail = await server.detail(order.id);
+  await server.setStatuses(order.id, detail.orderDetails, 'None');
+  const [line] = detail.orderDetails;
+  if (!line) throw new Error('an empty checklist');
+
+  await page.goto('/');
+  await signIn(page, picker);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openChecklist(page, order.id);
+  await page.getByTestId(`prepare-${line.id}`).click();
+  await expect(page.getByTestId(`prepare-${line.id}`).getByTestId(checkedIcon)).toBeVisible();
+
+  await context.setOffline(true);
+  await page.getByTestId(`quantity-box-${line.id}`).click();
+  await page.getByTestId('quantity-field').locator('input').fill('7');
+  await page.getByTestId('quantity-ok').click();
+  await expect(
+    page.getByText('يرجى التأكد من اتصالك بالانترنت..لنتمكن من انهاء تجهيز هذة الطلبية'),
+  ).toBeVisible();
+  // The quantity that will be sent, on the page the picker works on, with its tab selected.
+  await expect(page.getByTestId(`quantity-box-${line.id}`)).toHaveText(/^7/);
+  await expect(page.getByTestId('order-items-page')).toBeVisible();
+  await expect(page.getByTestId('order-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await context.setOffline(false);
+
+  // The server still has the change made online only.
+  const after = await server.detail(order.id);
+  expect(after.orderDetails.find((l) => l.id === line.id)).toMatchObject({
+    status: 'available',
+    quantity: line.quantity,
+  });
+});
