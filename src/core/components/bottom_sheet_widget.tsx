@@ -67,7 +67,11 @@ export function BottomSheetWidget(props: BottomSheetWidgetProps) {
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={barrierDismissible ? onClose : undefined}
         />
-        <View style={[styles.column, { paddingBottom: keyboard }]} pointerEvents="box-none">
+        <View
+          testID="sheet-column"
+          style={[styles.column, { paddingBottom: keyboard }]}
+          pointerEvents="box-none"
+        >
           {closeButton ? (
             <View style={styles.closeRow} pointerEvents="box-none">
               <IconButtonWidget
