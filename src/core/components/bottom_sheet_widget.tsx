@@ -17,6 +17,7 @@ import { AppPadding } from '@/core/values/app_padding';
 import { paddingOf } from '@/core/values/edge_insets';
 
 import { IconButtonWidget } from './icon_button_widget';
+import { ToastHost } from './toast_host';
 
 export type BottomSheetWidgetProps = {
   /** The close button, a tap outside (when allowed) and the phone's back button. */
@@ -104,6 +105,8 @@ export function BottomSheetWidget(props: BottomSheetWidgetProps) {
             </ScrollView>
           </View>
         </View>
+        {/* A modal window covers the root's toast: while a sheet is open, toasts show in it. */}
+        <ToastHost />
         {above}
       </View>
     </Modal>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { Modal, TextInput } from 'react-native';
 
+import { ConnectionFailure } from '@/core/error/failures';
 import { tr } from '@/core/localization/i18n';
 import { SortStatus } from '@/core/values/enums/sort_status';
 
@@ -10,6 +11,7 @@ import {
   type ScreenFakes,
   settle,
 } from '../../../../../../test/helpers/order_info_screen_harness';
+import { keptOfflineMessage } from '../../manager/order_info_bloc';
 import { ApplyFilterOrderEvent } from '../../manager/order_info_event';
 
 const pencil = 'assets/icons/edit-pencil-icon.svg';
@@ -345,6 +347,17 @@ describe('item sheet', () => {
     expect(sent(fakes)).toEqual([{ id: 'a', status: 'None', newQuantity: undefined }]);
     expect(screen.getByTestId('item-sheet')).toBeVisible();
     expect(hasIcon('prepare-sheet', checked)).toBe(false);
+  });
+
+  it('a change kept offline from the item sheet tells the picker above the sheet', async () => {
+    const fakes = await one({ id: 'a' });
+    fireEvent.press(screen.getByTestId('item-card-a'));
+    fakes.change.fail(new ConnectionFailure('noInternetConnection'));
+    fireEvent.press(screen.getByTestId('prepare-sheet'));
+    await settle();
+    const sheetWindow = screen.UNSAFE_getByType(Modal);
+    expect(within(sheetWindow).getByTestId('app-toast')).toHaveTextContent(keptOfflineMessage);
+    expect(hasIcon('prepare-sheet', checked)).toBe(true);
   });
 
   it('a reason chosen over the item sheet shows in it at once', async () => {
