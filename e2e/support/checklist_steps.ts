@@ -1,11 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
-/**
- * The checklist of an order is open. The checklist screen is built elsewhere; until it lands its
- * route shows a placeholder with the route's arguments, so this is the one place to change then.
- */
+/** The checklist screen is open on the order, loaded. */
 export async function expectChecklistOpen(page: Page, orderId: number): Promise<void> {
-  const placeholder = page.getByTestId('route-/orderChecklist');
-  await expect(placeholder).toBeVisible();
-  await expect(placeholder.getByTestId('route-params')).toContainText(`"orderId":${orderId}`);
+  await expect(page.getByTestId('order-info-screen')).toBeVisible();
+  await expect(page.getByTestId(`checklist-${orderId}`)).toBeVisible();
 }

@@ -153,10 +153,10 @@ test('a picker starts a new order on its checklist, and is refused a fourth with
   await page.getByTestId(`order-card-${started}`).getByTestId('card-action').click();
   await expectChecklistOpen(page, started);
 
-  // Back to the dashboard by a restart: the order has left the new ones.
-  await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await openStage(page, 1);
+  // Back on the list, reloaded by the start: the order has left the new ones.
+  await page.getByTestId('order-info-screen').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('order-info-screen')).toHaveCount(0);
+  await expect(page.getByTestId('orders-screen')).toBeVisible();
   await expect(orderCards(page).first()).toBeVisible();
   await expect(page.getByTestId(`order-card-${started}`)).toHaveCount(0);
 
@@ -168,5 +168,5 @@ test('a picker starts a new order on its checklist, and is refused a fourth with
   await page.getByTestId('message-dialog-back').click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('orders-screen')).toBeVisible();
-  await expect(page.getByTestId('route-/orderChecklist')).toHaveCount(0);
+  await expect(page.getByTestId('order-info-screen')).toHaveCount(0);
 });

@@ -6,12 +6,12 @@ import { EditProfileScreen } from '@/modules/edit_profile/presentation/screen/ed
 import { HomeScreen } from '@/modules/home/presentation/screen/home_screen';
 import { LoginScreen } from '@/modules/login/presentation/screen/login_screen';
 import { NotificationsScreen } from '@/modules/notifications/presentation/screen/notifications_screen';
+import { OrderChecklistRoute } from '@/modules/order_info/presentation/screen/order_info_screen';
 import { OrdersScreen } from '@/modules/orders/presentation/screen/orders_screen';
 import { ProfileScreen } from '@/modules/profile/presentation/screen/profile_screen';
 import { ResetPasswordScreen } from '@/modules/reset_password/presentation/screen/reset_password_screen';
 import { SplashScreen } from '@/modules/splash/presentation/screen/splash_screen';
 
-import { RoutePlaceholder } from './route_placeholder';
 import { type RouteName, type RouteParams, Routes } from './routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -26,7 +26,7 @@ export const appPages: readonly Page[] = [
   { name: Routes.home, component: HomeScreen },
   { name: Routes.orders, component: OrdersScreen },
   { name: Routes.notifications, component: NotificationsScreen },
-  { name: Routes.orderChecklist, component: RoutePlaceholder },
+  { name: Routes.orderChecklist, component: OrderChecklistRoute },
   { name: Routes.profile, component: ProfileScreen },
   { name: Routes.resetPassword, component: ResetPasswordScreen },
   { name: Routes.editProfile, component: EditProfileScreen },

@@ -49,8 +49,11 @@ import { OrderInfoRepoImp } from '@/modules/order_info/data/repositories/order_i
 import { OrderInfoRepository } from '@/modules/order_info/domain/repositories/order_info_repository';
 import { ChangeOrderStatusUseCase } from '@/modules/order_info/domain/use_cases/change_order_status';
 import { FinishOrderUseCase } from '@/modules/order_info/domain/use_cases/finish_order_use_case';
+import { GetOrderInfoUseCase } from '@/modules/order_info/domain/use_cases/get_order_info_use_case';
 import { StartOrderUseCase } from '@/modules/order_info/domain/use_cases/start_order_use_case';
 import { VerifyOrderUseCase } from '@/modules/order_info/domain/use_cases/verify_order_use_case';
+import { keptChangesFirst } from '@/modules/order_info/presentation/manager/kept_changes_first';
+import { OrderInfoBloc } from '@/modules/order_info/presentation/manager/order_info_bloc';
 import { OrdersDataSource } from '@/modules/orders/data/data_source/orders_data_source';
 import { OrdersRepoImp } from '@/modules/orders/data/repositories/orders_repo_imp';
 import { OrdersRepository } from '@/modules/orders/domain/repositories/orders_repository';
@@ -204,6 +207,10 @@ export async function initContainer(
     () => new OrderInfoRepoImp(container.get(OrderInfoDataSource)),
   );
   container.registerFactory(
+    GetOrderInfoUseCase,
+    () => new GetOrderInfoUseCase(container.get(OrderInfoRepository)),
+  );
+  container.registerFactory(
     StartOrderUseCase,
     () => new StartOrderUseCase(container.get(OrderInfoRepository)),
   );
@@ -220,6 +227,22 @@ export async function initContainer(
     () => new FinishOrderUseCase(container.get(OrderInfoRepository)),
   );
   container.registerFactory(LoginBloc, () => new LoginBloc());
+  // A fresh one for every opening of the checklist screen.
+  container.registerFactory(
+    OrderInfoBloc,
+    () =>
+      new OrderInfoBloc(
+        keptChangesFirst(container.get(Tokens.pendingChanges), {
+          startOrder: container.get(StartOrderUseCase),
+          getOrderInfo: container.get(GetOrderInfoUseCase),
+          changeOrderStatus: container.get(ChangeOrderStatusUseCase),
+          finishOrder: container.get(FinishOrderUseCase),
+          verifyOrder: container.get(VerifyOrderUseCase),
+        }),
+        container.get(Tokens.itemStore),
+        { showMsg, showLoading, closeLoading },
+      ),
+  );
 
   // Notifications and the password page: a fresh logic component per visit of their routes.
   container.registerFactory(

@@ -11,6 +11,7 @@ import CircleHelpIconSvg from '../../../assets/icons/circle-help-icon.svg';
 import CloseIconSvg from '../../../assets/icons/close-icon.svg';
 import DelegateIconSvg from '../../../assets/icons/delegate-icon.svg';
 import EditPencilIconSvg from '../../../assets/icons/edit-pencil-icon.svg';
+import FilterIconSvg from '../../../assets/icons/filter-icon.svg';
 import HashtagIconSvg from '../../../assets/icons/hashtag-icon.svg';
 import HidePassSvg from '../../../assets/icons/hide-pass.svg';
 import InfoIconSvg from '../../../assets/icons/info-icon.svg';
@@ -46,6 +47,7 @@ export const svgAssets: Readonly<Record<string, FC<ComponentProps<typeof Svg>>>>
   'assets/icons/close-icon.svg': CloseIconSvg,
   'assets/icons/delegate-icon.svg': DelegateIconSvg,
   'assets/icons/edit-pencil-icon.svg': EditPencilIconSvg,
+  'assets/icons/filter-icon.svg': FilterIconSvg,
   'assets/icons/hashtag-icon.svg': HashtagIconSvg,
   'assets/icons/hide-pass.svg': HidePassSvg,
   'assets/icons/info-icon.svg': InfoIconSvg,

@@ -10,6 +10,7 @@ import { HomeAppBar } from '@/modules/home/presentation/widgets/home_app_bar';
 import { renderIn, testSafeArea } from '../../../../test/render';
 import { AppBarWidget, appBarHeight } from '../app_bar_widget';
 import { AppDialog } from '../app_dialog';
+import { BottomSheetWidget } from '../bottom_sheet_widget';
 import { ConnectionStrip } from '../connection_strip';
 import { toastOffset } from '../toast_host';
 
@@ -54,6 +55,16 @@ describe('safe areas on a phone with a notch and a gesture bar', () => {
       ),
       'dialog-window',
       { paddingTop: top, paddingBottom: bottom },
+    ],
+    [
+      'a bottom sheet',
+      () => (
+        <BottomSheetWidget onClose={noop} testID="sheet-panel">
+          {null}
+        </BottomSheetWidget>
+      ),
+      'sheet-panel',
+      { paddingBottom: bottom },
     ],
     [
       'the drawer',

@@ -1,10 +1,26 @@
 import { type Client, ignoreBody } from '@/core/api/client';
+import { readJson } from '@/core/utils/json_fields';
 import { EndPoints } from '@/core/values/end_points';
 
 import {
   type ChangeOrderStatusJson,
+  type GetOrderInfoJson,
   type OrderNumberJson,
 } from '../../domain/use_cases/order_info_params';
+import { type OrderInfoModel, orderInfoModelSchema } from '../model/order_info_model';
+
+/** The checklist sits under "data" then "orderChecklist"; it is no paged list. */
+function readOrderChecklist(body: unknown): OrderInfoModel {
+  const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null;
+  const checklist =
+    typeof data === 'object' && data !== null
+      ? (data as { orderChecklist?: unknown }).orderChecklist
+      : undefined;
+  if (typeof checklist !== 'object' || checklist === null || Array.isArray(checklist)) {
+    throw new Error('Invalid answer at data.orderChecklist: no object');
+  }
+  return readJson(orderInfoModelSchema, checklist);
+}
 
 /** The path is built from the map's "orderNumber", which must be an integer. */
 function orderNumberOf(map: OrderNumberJson): number {
@@ -16,6 +32,10 @@ function orderNumberOf(map: OrderNumberJson): number {
 
 export class OrderInfoDataSource {
   constructor(private readonly client: Client) {}
+
+  getOrderInfo(map: GetOrderInfoJson): Promise<OrderInfoModel> {
+    return this.client.get(readOrderChecklist, `${EndPoints.orderChecklists}/${map.id}`);
+  }
 
   async startOrder(map: OrderNumberJson): Promise<void> {
     await this.client.post(ignoreBody, EndPoints.startOrder(orderNumberOf(map)));

@@ -4,13 +4,19 @@ import { type Either } from '@/core/use_case/use_case';
 import { OrderInfoRepository } from '../../domain/repositories/order_info_repository';
 import {
   type ChangeOrderStatusJson,
+  type GetOrderInfoJson,
   type OrderNumberJson,
 } from '../../domain/use_cases/order_info_params';
 import { type OrderInfoDataSource } from '../data_source/order_info_data_source';
+import { type OrderInfoModel } from '../model/order_info_model';
 
 export class OrderInfoRepoImp extends OrderInfoRepository {
   constructor(private readonly dataSource: OrderInfoDataSource) {
     super();
+  }
+
+  getOrderInfo(map: GetOrderInfoJson): Promise<Either<OrderInfoModel>> {
+    return handlingExceptionRequest(() => this.dataSource.getOrderInfo(map));
   }
 
   startOrder(map: OrderNumberJson): Promise<Either<void>> {

@@ -1,5 +1,6 @@
 /** The parameter records of the checklist requests, each with the JSON form that carries it. */
 
+export type GetOrderInfoParams = { readonly id: number };
 export type StartOrderParams = { readonly orderNumber: number };
 export type VerifyOrderParams = { readonly orderNumber: number };
 export type FinishOrderParams = { readonly orderNumber: number };
@@ -16,6 +17,8 @@ export type ChangeOrderStatusParams = {
   readonly orderDetails: readonly OrderDetails[];
 };
 
+export type GetOrderInfoJson = { readonly id: number };
+
 export type OrderNumberJson = { readonly orderNumber: number };
 
 export type OrderDetailsJson = {
@@ -28,6 +31,10 @@ export type ChangeOrderStatusJson = {
   readonly order_details: readonly OrderDetailsJson[];
   readonly orderNumber: number;
 };
+
+export function getOrderInfoToJson(params: GetOrderInfoParams): GetOrderInfoJson {
+  return { id: params.id };
+}
 
 export function orderNumberToJson(params: { readonly orderNumber: number }): OrderNumberJson {
   return { orderNumber: params.orderNumber };

@@ -1,0 +1,475 @@
+import { ConnectionFailure, type Failure, RequestFailure } from '@/core/error/failures';
+import { right } from '@/core/error/result';
+import { PageState } from '@/core/page_state/page_state';
+import { OrderItemStatus } from '@/core/values/enums/order_item_status';
+import { SortStatus } from '@/core/values/enums/sort_status';
+import { type ItemStore } from '@/data_base/item_store';
+import { MemoryItemStore } from '@/data_base/memory_item_store';
+import { PendingChanges } from '@/modules/home/domain/pending_changes';
+
+import { FakeUseCase } from '../../../../../../test/fakes/fake_use_case';
+import {
+  checklist,
+  line,
+  type ChecklistSpec,
+} from '../../../../../../test/fixtures/order_info_fixtures';
+import { type OrderInfoModel } from '../../../data/model/order_info_model';
+import {
+  type ChangeOrderStatusParams,
+  type FinishOrderParams,
+  type GetOrderInfoParams,
+  type StartOrderParams,
+  type VerifyOrderParams,
+} from '../../../domain/use_cases/order_info_params';
+import { keptChangesFirst } from '../kept_changes_first';
+import {
+  finishedMessage,
+  keptOfflineMessage,
+  maxOrdersMessage,
+  notAllPreparedMessage,
+  OrderInfoBloc,
+  verifiedMessage,
+} from '../order_info_bloc';
+import {
+  ApplyFilterOrderEvent,
+  ChangeCountEvent,
+  ChangeOrderStatusEvent,
+  ChangeTabIndexEvent,
+  ChangeTextFieldEvent,
+  FinishOrderEvent,
+  GetOrderDetailEvent,
+  SelectedStatusEvent,
+  StartOrderEvent,
+  VerifyOrderEvent,
+} from '../order_info_event';
+import { lineStatusOf, type OrderInfoState } from '../order_info_state';
+
+type Harness = {
+  readonly bloc: OrderInfoBloc;
+  readonly states: OrderInfoState[];
+  readonly toasts: [string, boolean][];
+  readonly loading: string[];
+  readonly store: MemoryItemStore;
+  readonly get: FakeUseCase<OrderInfoModel, GetOrderInfoParams>;
+  readonly start: FakeUseCase<void, StartOrderParams>;
+  readonly change: FakeUseCase<void, ChangeOrderStatusParams>;
+  readonly finish: FakeUseCase<void, FinishOrderParams>;
+  readonly verify: FakeUseCase<void, VerifyOrderParams>;
+};
+
+function harness(store: ItemStore = new MemoryItemStore()): Harness {
+  const toasts: [string, boolean][] = [];
+  const loading: string[] = [];
+  const fakes = {
+    get: new FakeUseCase<OrderInfoModel, GetOrderInfoParams>(),
+    start: new FakeUseCase<void, StartOrderParams>(),
+    change: new FakeUseCase<void, ChangeOrderStatusParams>(),
+    finish: new FakeUseCase<void, FinishOrderParams>(),
+    verify: new FakeUseCase<void, VerifyOrderParams>(),
+  };
+  // As the container wires it: changes, finish and verify go through the kept-changes queue.
+  const pending = new PendingChanges(
+    store,
+    fakes.change,
+    () => ({ pickerId: undefined, environment: 'portal' }),
+    { showError: () => undefined, log: () => undefined },
+  );
+  const bloc = new OrderInfoBloc(
+    keptChangesFirst(pending, {
+      startOrder: fakes.start,
+      getOrderInfo: fakes.get,
+      changeOrderStatus: fakes.change,
+      finishOrder: fakes.finish,
+      verifyOrder: fakes.verify,
+    }),
+    store,
+    {
+      showMsg: (message, hasError = true) => toasts.push([message, hasError]),
+      showLoading: () => loading.push('show'),
+      closeLoading: () => loading.push('close'),
+    },
+  );
+  const states: OrderInfoState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { bloc, states, toasts, loading, store: store as MemoryItemStore, ...fakes };
+}
+
+const ok = right(undefined);
+
+/** Lets queued answers and the kept-changes queue's hand-offs run. */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** A harness with the checklist loaded, its states and toasts cleared. */
+async function loaded(spec: ChecklistSpec = {}): Promise<Harness> {
+  const h = harness();
+  h.get.succeed(checklist(spec));
+  await h.bloc.add(new GetOrderDetailEvent(spec.id ?? 17));
+  h.states.length = 0;
+  return h;
+}
+
+const ids = (state: OrderInfoState) => state.orderDetails.data?.orderDetails.map((l) => l.id);
+
+describe('loading', () => {
+  it('keeps the ordered quantities, the server order and the categories, then sorts by manufacturer', async () => {
+    const h = harness();
+    h.get.succeed(
+      checklist({
+        lines: [
+          { id: 'a', quantity: 2, maker: 1 },
+          { id: 'b', quantity: 5, maker: 2 },
+          { id: 'c', quantity: 1, maker: 1 },
+        ],
+        categories: ['مسكنات', 'مضادات'],
+      }),
+    );
+
+    await h.bloc.add(new GetOrderDetailEvent(17));
+
+    expect(h.get.calls).toEqual([{ id: 17 }]);
+    expect(h.states.map((s) => s.orderDetails.kind)).toEqual(['loaded', 'loading', 'loaded']);
+    const last = h.bloc.state;
+    expect(last.itemsCount).toEqual({ a: 2, b: 5, c: 1 });
+    expect(last.unSortedList?.map((l) => l.id)).toEqual(['a', 'b', 'c']);
+    expect(ids(last)).toEqual(['a', 'c', 'b']);
+    expect(last.filteredOrderList?.map((l) => l.id)).toEqual(['a', 'c', 'b']);
+    expect(last.sortStatus).toBe(SortStatus.manufacturer);
+    expect(last.category).toBe('مسكنات , مضادات');
+  });
+
+  it('a failure with nothing loaded shows the error view; with a checklist loaded, a toast', async () => {
+    const h = harness();
+    h.get.fail(new RequestFailure('حدث خطأ'));
+    await h.bloc.add(new GetOrderDetailEvent(17));
+    expect(h.bloc.state.orderDetails).toEqual(PageState.error('حدث خطأ'));
+    expect(h.toasts).toEqual([]);
+
+    h.get.succeed(checklist());
+    await h.bloc.add(new GetOrderDetailEvent(17));
+    const before = h.bloc.state;
+    h.get.fail(new RequestFailure('انقطع'));
+    await h.bloc.add(new GetOrderDetailEvent(17));
+    expect(h.toasts).toEqual([['انقطع', true]]);
+    expect(h.bloc.state).toEqual(before);
+  });
+
+  it('a reload keeps the statuses changed on this opening and refreshes the quantities', async () => {
+    const h = await loaded({ lines: [{ id: 'a', quantity: 2 }] });
+    h.change.succeed(undefined);
+    await h.bloc.add(new ChangeOrderStatusEvent('a', 4, 9));
+    h.get.succeed(checklist({ lines: [{ id: 'a', quantity: 6 }] }));
+    await h.bloc.add(new GetOrderDetailEvent(17));
+    expect(h.bloc.state.orderStatus).toEqual({ a: OrderItemStatus.quantityChanged });
+    expect(h.bloc.state.itemsCount).toEqual({ a: 6 });
+  });
+});
+
+describe('sorting', () => {
+  const lines = [
+    { id: '1', maker: 'X', form: 7 },
+    { id: '2', maker: 'Y', form: 8 },
+    { id: '3', maker: 'X', form: 8 },
+    { id: '4' },
+    { id: '5', maker: 4 },
+    { id: '6', form: '7' },
+  ];
+
+  it.each([
+    ['manufacturer', SortStatus.manufacturer, ['1', '3', '2', '4', '6', '5']],
+    ['pharmaceutical form', SortStatus.pharmaForm, ['1', '2', '3', '4', '5', '6']],
+    ['none', SortStatus.none, ['1', '2', '3', '4', '5', '6']],
+  ])('by %s', async (_name, sortStatus, order) => {
+    const h = await loaded({ lines });
+    await h.bloc.add(new ApplyFilterOrderEvent(sortStatus));
+    expect(ids(h.bloc.state)).toEqual(order);
+    expect(h.bloc.state.sortStatus).toBe(sortStatus);
+  });
+
+  it('groups by first appearance: form 8 lines follow form 7 and unkeyed lines group together', async () => {
+    const h = await loaded({
+      lines: [
+        { id: 'a', form: 8 },
+        { id: 'b' },
+        { id: 'c', form: 7 },
+        { id: 'd', form: 8 },
+        { id: 'e' },
+      ],
+    });
+    await h.bloc.add(new ApplyFilterOrderEvent(SortStatus.pharmaForm));
+    expect(ids(h.bloc.state)).toEqual(['a', 'd', 'b', 'e', 'c']);
+  });
+
+  it('does nothing before a load', async () => {
+    const h = harness();
+    await h.bloc.add(new ApplyFilterOrderEvent(SortStatus.none));
+    expect(h.states).toEqual([]);
+  });
+});
+
+describe('status changes', () => {
+  it.each<[string, ChangeOrderStatusEvent, { status: string; newQuantity?: number }]>([
+    [
+      'a quantity change',
+      new ChangeOrderStatusEvent('a', 4, 3),
+      { status: 'quantity_changed', newQuantity: 3 },
+    ],
+    ['back to no status', new ChangeOrderStatusEvent('a', 100), { status: 'None' }],
+    ['prepared', new ChangeOrderStatusEvent('a', 0), { status: 'available' }],
+  ])('%s sends the key and, on success, shows it', async (_name, event, sent) => {
+    const h = await loaded({ lines: [{ id: 'a', quantity: 2 }] });
+    h.change.succeed(undefined);
+
+    await h.bloc.add(event);
+
+    expect(h.change.calls).toEqual([
+      {
+        orderNumber: 17,
+        orderDetails: [{ id: 'a', status: sent.status, newQuantity: sent.newQuantity }],
+      },
+    ]);
+    expect(h.bloc.state.orderStatus).toEqual({ a: OrderItemStatus.fromKey(sent.status) });
+    expect(h.bloc.state.itemsCount).toEqual({ a: sent.newQuantity ?? 2 });
+    expect(h.toasts).toEqual([]);
+  });
+
+  it('without a connection: the toast, a kept row, the status and quantity shown, the tab kept', async () => {
+    const h = await loaded({ lines: [{ id: 'a', quantity: 2 }] });
+    await h.bloc.add(new ChangeTabIndexEvent(1));
+    h.change.fail(new ConnectionFailure('noInternetConnection'));
+
+    await h.bloc.add(new ChangeOrderStatusEvent('a', 4, 3));
+
+    expect(h.toasts).toEqual([[keptOfflineMessage, true]]);
+    expect(await h.store.getAllItems()).toEqual([
+      { id: 'a', status: 'quantity_changed', newQuantity: 3, orderId: 17 },
+    ]);
+    expect(h.bloc.state.orderStatus).toEqual({ a: OrderItemStatus.quantityChanged });
+    // Mends: the screen shows the quantity that will be sent, and the picker stays on the items.
+    expect(h.bloc.state.itemsCount).toEqual({ a: 3 });
+    expect(h.bloc.state.tabIndex).toBe(1);
+  });
+
+  it('a kept row without a quantity has none', async () => {
+    const h = await loaded({ lines: [{ id: 'a' }] });
+    h.change.fail(new ConnectionFailure('noInternetConnection'));
+    await h.bloc.add(new ChangeOrderStatusEvent('a', 1));
+    expect(await h.store.getAllItems()).toEqual([
+      { id: 'a', status: 'not_available', orderId: 17 },
+    ]);
+  });
+
+  it('another failure: its message, nothing kept, nothing changed', async () => {
+    const h = await loaded();
+    h.change.fail(new RequestFailure('لا يمكنك تعديل هذه الطلبية'));
+    await h.bloc.add(new ChangeOrderStatusEvent('a', 0));
+    expect(h.toasts).toEqual([['لا يمكنك تعديل هذه الطلبية', true]]);
+    expect(await h.store.getAllItems()).toEqual([]);
+    expect(h.states).toEqual([]);
+  });
+
+  it('a store that cannot write leaves the status unchanged', async () => {
+    const failing: ItemStore = Object.assign(new MemoryItemStore(), {
+      item: async () => Promise.reject(new Error('disk full')),
+    });
+    const h = harness(failing);
+    h.get.succeed(checklist());
+    await h.bloc.add(new GetOrderDetailEvent(17));
+    h.change.fail(new ConnectionFailure('noInternetConnection'));
+    await h.bloc.add(new ChangeOrderStatusEvent('a', 0));
+    expect(h.bloc.state.orderStatus).toEqual({});
+  });
+
+  it('a success removes a change kept earlier for the same line, so the resend cannot undo it', async () => {
+    const h = await loaded();
+    h.change.fail(new ConnectionFailure('noInternetConnection')).succeed(undefined);
+    await h.bloc.add(new ChangeOrderStatusEvent('a', 1));
+    await h.store.item({ id: 'b', status: 'available', orderId: 17 });
+    await h.bloc.add(new ChangeOrderStatusEvent('a', 0));
+    await flush();
+    expect(await h.store.getAllItems()).toEqual([{ id: 'b', status: 'available', orderId: 17 }]);
+  });
+
+  it('two quick taps on one line go out in order and the card ends on the last', async () => {
+    const h = await loaded();
+    const first = h.change.hold();
+    const second = h.change.hold();
+
+    const tapOne = h.bloc.add(new ChangeOrderStatusEvent('a', 0));
+    const tapTwo = h.bloc.add(new ChangeOrderStatusEvent('a', 100));
+    await flush();
+    // The second waits for the first answer.
+    expect(h.change.calls.map((c) => c.orderDetails[0]?.status)).toEqual(['available']);
+
+    first(ok);
+    await tapOne;
+    await flush();
+    expect(h.change.calls.map((c) => c.orderDetails[0]?.status)).toEqual(['available', 'None']);
+    expect(h.bloc.linesInFlight.has('a')).toBe(true);
+    expect(h.bloc.linesInFlight.has('b')).toBe(false);
+    second(ok);
+    await tapTwo;
+    expect(h.bloc.state.orderStatus).toEqual({ a: OrderItemStatus.none });
+    expect(h.bloc.linesInFlight.has('a')).toBe(false);
+  });
+
+  it('changes of different lines overlap and both end up in the state', async () => {
+    const h = await loaded();
+    const first = h.change.hold();
+    const second = h.change.hold();
+    const a = h.bloc.add(new ChangeOrderStatusEvent('a', 0));
+    const b = h.bloc.add(new ChangeOrderStatusEvent('b', 2));
+    await flush();
+    expect(h.change.calls).toHaveLength(2);
+    second(ok);
+    first(ok);
+    await Promise.all([a, b]);
+    expect(h.bloc.state.orderStatus).toEqual({
+      a: OrderItemStatus.available,
+      b: OrderItemStatus.expireSoon,
+    });
+  });
+
+  it('a reason from the not-prepared sheet is recorded before its request starts', async () => {
+    const h = await loaded({ lines: [{ id: 'a', quantity: 2 }] });
+    const answer = h.change.hold();
+    const done = h.bloc.add(new SelectedStatusEvent(2, 'a'));
+    expect(h.bloc.state.selectedStatus).toBe(2);
+    answer(ok);
+    await done;
+    expect(h.change.calls[0]?.orderDetails).toEqual([
+      { id: 'a', status: 'expire_soon', newQuantity: undefined },
+    ]);
+    expect(h.bloc.state.orderStatus).toEqual({ a: OrderItemStatus.expireSoon });
+  });
+});
+
+describe('counts', () => {
+  it('sets a known line back, ignores an unknown one, and keeps the typed count', async () => {
+    const h = await loaded({ lines: [{ id: 'a', quantity: 2 }] });
+    await h.bloc.add(new ChangeCountEvent(7, 'a'));
+    await h.bloc.add(new ChangeCountEvent(7, 'zz'));
+    await h.bloc.add(new ChangeTextFieldEvent(12));
+    expect(h.bloc.state.itemsCount).toEqual({ a: 7 });
+    expect(h.bloc.state.count).toBe(12);
+  });
+});
+
+describe('start, finish and verify', () => {
+  const variants = (h: Harness) => h.states.map((s) => s.variant);
+
+  it('a start marks the order in process on the items tab, then the plain state without lists', async () => {
+    const h = await loaded({ status: 1, categories: ['مسكنات'] });
+    h.start.succeed(undefined);
+
+    await h.bloc.add(new StartOrderEvent(17));
+
+    expect(h.start.calls).toEqual([{ orderNumber: 17 }]);
+    expect(variants(h)).toEqual(['plain', 'startOrder', 'plain']);
+    const [copy, started, plain] = h.states;
+    expect(copy?.orderDetails.data?.status).toBe(2);
+    expect(copy?.tabIndex).toBe(1);
+    expect(started?.category).toBe('');
+    expect(started?.unSortedList).toBeUndefined();
+    expect(plain?.sortStatus).toBe(SortStatus.manufacturer);
+    expect(plain?.orderDetails.data?.status).toBe(2);
+    expect(h.loading).toEqual(['show', 'close']);
+
+    // The lists went with the start: a sort changes nothing until the next load.
+    h.states.length = 0;
+    await h.bloc.add(new ApplyFilterOrderEvent(SortStatus.none));
+    expect(h.states).toEqual([]);
+  });
+
+  it.each<[string, Failure, string[], [string, boolean][]]>([
+    [
+      'refused at three in process',
+      new RequestFailure(maxOrdersMessage, 422),
+      ['notFinished', 'plain'],
+      [],
+    ],
+    ['refused otherwise', new RequestFailure('wrongStage', 422), ['plain'], [['wrongStage', true]]],
+    [
+      'refused with a near copy of the text',
+      new RequestFailure(`${maxOrdersMessage}.`),
+      ['plain'],
+      [[`${maxOrdersMessage}.`, true]],
+    ],
+  ])('a start %s', async (_name, failure, expected, toasts) => {
+    const h = await loaded({ status: 1 });
+    h.start.fail(failure);
+    await h.bloc.add(new StartOrderEvent(17));
+    expect(variants(h)).toEqual(expected);
+    expect(h.toasts).toEqual(toasts);
+    expect(h.states[0]?.error).toBe(expected[0] === 'notFinished' ? maxOrdersMessage : undefined);
+    expect(h.bloc.state.orderDetails.data?.status).toBe(1);
+    expect(h.loading).toEqual(['show', 'close']);
+  });
+
+  it.each<[string, (h: Harness) => void, string[], [string, boolean][]]>([
+    [
+      'succeeds',
+      (h) => h.finish.succeed(undefined),
+      ['finishOrder', 'plain'],
+      [[finishedMessage, false]],
+    ],
+    [
+      'is refused before every line is prepared',
+      (h) => h.finish.fail(new RequestFailure(notAllPreparedMessage)),
+      ['notFinished', 'plain'],
+      [],
+    ],
+    [
+      'fails otherwise',
+      (h) => h.finish.fail(new ConnectionFailure('noInternetConnection')),
+      ['plain'],
+      [['noInternetConnection', true]],
+    ],
+  ])('a finish that %s', async (_name, prepare, expected, toasts) => {
+    const h = await loaded();
+    prepare(h);
+    await h.bloc.add(new FinishOrderEvent());
+    expect(h.finish.calls).toEqual([{ orderNumber: 17 }]);
+    expect(variants(h)).toEqual(expected);
+    expect(h.toasts).toEqual(toasts);
+    expect(h.loading).toEqual(['show', 'close']);
+  });
+
+  it('a verification that succeeds ends on finishOrder; one that fails changes nothing', async () => {
+    const h = await loaded({ status: 4 });
+    h.verify.succeed(undefined);
+    await h.bloc.add(new VerifyOrderEvent());
+    expect(variants(h)).toEqual(['finishOrder']);
+    expect(h.toasts).toEqual([[verifiedMessage, false]]);
+
+    const other = await loaded({ status: 4 });
+    other.verify.fail(new RequestFailure('notVerifier', 403));
+    await other.bloc.add(new VerifyOrderEvent());
+    expect(other.states).toEqual([]);
+    expect(other.toasts).toEqual([['notVerifier', true]]);
+    expect(other.loading).toEqual(['show', 'close']);
+  });
+});
+
+describe('line status', () => {
+  it.each([
+    [
+      'the change of this opening first',
+      { status: 'not_available' },
+      { x: OrderItemStatus.available },
+      OrderItemStatus.available,
+    ],
+    ['else the server status', { status: 'not_available' }, {}, OrderItemStatus.notAvailable],
+    ['none without one', {}, {}, undefined],
+    [
+      'none for a key the app does not know, without a crash',
+      { status: 'lost_in_transit' },
+      {},
+      undefined,
+    ],
+    ['none for a key of the wrong case', { status: 'none' }, {}, undefined],
+  ])('%s', (_name, spec, orderStatus, expected) => {
+    expect(lineStatusOf(orderStatus, line({ id: 'x', ...spec }))).toBe(expected);
+  });
+});

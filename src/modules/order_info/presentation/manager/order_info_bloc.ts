@@ -1,0 +1,292 @@
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { PageState } from '@/core/page_state/page_state';
+import { type UseCase } from '@/core/use_case/use_case';
+import { logError } from '@/core/utils/dev_log';
+import { ChecklistStatus } from '@/core/values/enums/checklist_status';
+import { OrderItemStatus } from '@/core/values/enums/order_item_status';
+import { SortStatus } from '@/core/values/enums/sort_status';
+import { type ItemStore } from '@/data_base/item_store';
+
+import { LinesInFlight } from './lines_in_flight';
+import {
+  ApplyFilterOrderEvent,
+  ChangeCountEvent,
+  ChangeOrderStatusEvent,
+  ChangeTabIndexEvent,
+  ChangeTextFieldEvent,
+  FinishOrderEvent,
+  GetOrderDetailEvent,
+  type OrderInfoEvent,
+  SelectedStatusEvent,
+  StartOrderEvent,
+  VerifyOrderEvent,
+} from './order_info_event';
+import { OrderInfoState } from './order_info_state';
+import {
+  categoryLine,
+  type GroupKey,
+  manufacturerKey,
+  type OrderDetail,
+  type OrderInfoModel,
+  pharmaFormKey,
+} from '../../data/model/order_info_model';
+import {
+  type ChangeOrderStatusParams,
+  type FinishOrderParams,
+  type GetOrderInfoParams,
+  type StartOrderParams,
+  type VerifyOrderParams,
+} from '../../domain/use_cases/order_info_params';
+
+export const maxOrdersMessage =
+  'لقد وصلت الى الحد الاقصى لعدد الطلبات (3) التي يمكنك معالجتها بنفس الوقت';
+export const notAllPreparedMessage = 'لا يمكن تنفيذ هذه العملية حتى تنتهي من تجهيز كامل الطلبية';
+export const keptOfflineMessage =
+  'يرجى التأكد من اتصالك بالانترنت..لنتمكن من انهاء تجهيز هذة الطلبية';
+export const verifiedMessage = 'تم تدقيق الطلبية بنجاح';
+export const finishedMessage = 'تم إنهاء الطلبية بنجاح';
+
+/**
+ * The change-status request is the kept-changes queue's direct send (older kept rows of the line
+ * go once the server has the change), and finish and verify send the checklist's kept rows first.
+ */
+export type OrderInfoUseCases = {
+  readonly startOrder: UseCase<void, StartOrderParams>;
+  readonly getOrderInfo: UseCase<OrderInfoModel, GetOrderInfoParams>;
+  readonly changeOrderStatus: UseCase<void, ChangeOrderStatusParams>;
+  readonly finishOrder: UseCase<void, FinishOrderParams>;
+  readonly verifyOrder: UseCase<void, VerifyOrderParams>;
+};
+
+export type OrderInfoEffects = {
+  /** A toast: red by default, blue for a success. */
+  readonly showMsg: (message: string, hasError?: boolean) => void;
+  readonly showLoading: () => void;
+  readonly closeLoading: () => void;
+};
+
+/** Groups by first appearance of each key, in one pass; lines keep server order inside a group. */
+export function groupLines(
+  lines: readonly OrderDetail[],
+  keyOf: (line: OrderDetail) => GroupKey,
+): OrderDetail[] {
+  const groups = new Map<GroupKey, OrderDetail[]>();
+  for (const line of lines) {
+    const key = keyOf(line);
+    const group = groups.get(key);
+    if (group) group.push(line);
+    else groups.set(key, [line]);
+  }
+  return [...groups.values()].flat();
+}
+
+function sortLines(lines: readonly OrderDetail[], sortStatus: SortStatus): OrderDetail[] {
+  switch (sortStatus.value) {
+    case SortStatus.pharmaForm.value:
+      return groupLines(lines, pharmaFormKey);
+    case SortStatus.manufacturer.value:
+      return groupLines(lines, manufacturerKey);
+    default:
+      return [...lines];
+  }
+}
+
+/** One opening of the checklist screen: the lines, their changes, start, finish and verify. */
+export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
+  // Changes of one line go out one after another, in the order tapped.
+  private readonly lineQueues = new Map<string, Promise<void>>();
+  /** Kept beside the state: it shows a tap was taken, never what the server holds. */
+  readonly linesInFlight = new LinesInFlight();
+
+  constructor(
+    private readonly useCases: OrderInfoUseCases,
+    private readonly itemStore: ItemStore,
+    private readonly effects: OrderInfoEffects,
+  ) {
+    super(OrderInfoState.initial());
+    this.on(StartOrderEvent, (event, emit) => this.startOrder(event, emit));
+    this.on(GetOrderDetailEvent, (event, emit) => this.getOrderDetail(event, emit));
+    this.on(ChangeTabIndexEvent, (event, emit) =>
+      emit(OrderInfoState.copyWith(this.state, { tabIndex: event.index })),
+    );
+    this.on(SelectedStatusEvent, (event, emit) => {
+      emit(OrderInfoState.copyWith(this.state, { selectedStatus: event.status }));
+      return this.add(new ChangeOrderStatusEvent(event.id, event.status));
+    });
+    this.on(ChangeOrderStatusEvent, (event, emit) => this.queueStatusChange(event, emit));
+    this.on(ChangeCountEvent, (event, emit) => {
+      if (!(event.id in this.state.itemsCount)) return;
+      emit(
+        OrderInfoState.copyWith(this.state, {
+          itemsCount: { ...this.state.itemsCount, [event.id]: event.count },
+        }),
+      );
+    });
+    this.on(ChangeTextFieldEvent, (event, emit) =>
+      emit(OrderInfoState.copyWith(this.state, { count: event.count })),
+    );
+    this.on(FinishOrderEvent, (_, emit) => this.finishOrder(emit));
+    this.on(VerifyOrderEvent, (_, emit) => this.verifyOrder(emit));
+    this.on(ApplyFilterOrderEvent, (event, emit) => this.applyFilter(event, emit));
+  }
+
+  private get checklist(): OrderInfoModel | undefined {
+    return this.state.orderDetails.data;
+  }
+
+  private async getOrderDetail(event: GetOrderDetailEvent, emit: Emitter<OrderInfoState>) {
+    const result = await this.useCases.getOrderInfo.call({ id: event.orderId });
+    if (result.ok) {
+      const model = result.value;
+      const itemsCount = { ...this.state.itemsCount };
+      for (const line of model.orderDetails) itemsCount[line.id] = line.quantity;
+      emit(
+        OrderInfoState.copyWith(this.state, {
+          orderDetails: PageState.loaded(model),
+          category: categoryLine(model),
+          itemsCount,
+          unSortedList: model.orderDetails,
+        }),
+      );
+    } else if (this.checklist === undefined) {
+      emit(
+        OrderInfoState.copyWith(this.state, {
+          orderDetails: PageState.error(result.failure.message),
+        }),
+      );
+    } else {
+      this.effects.showMsg(result.failure.message);
+    }
+    await this.add(new ApplyFilterOrderEvent(SortStatus.manufacturer));
+  }
+
+  private applyFilter(event: ApplyFilterOrderEvent, emit: Emitter<OrderInfoState>) {
+    const unsorted = this.state.unSortedList;
+    const model = this.checklist;
+    if (!unsorted || !model) return;
+    emit(OrderInfoState.copyWith(this.state, { orderDetails: PageState.loading(model) }));
+    const ordered = sortLines(unsorted, event.sortStatus);
+    emit(
+      OrderInfoState.copyWith(this.state, {
+        filteredOrderList: ordered,
+        sortStatus: event.sortStatus,
+        orderDetails: PageState.loaded({ ...model, orderDetails: ordered }),
+      }),
+    );
+  }
+
+  private queueStatusChange(event: ChangeOrderStatusEvent, emit: Emitter<OrderInfoState>) {
+    const before = this.lineQueues.get(event.id) ?? Promise.resolve();
+    this.linesInFlight.begin(event.id);
+    const run = before.then(() => this.changeOrderStatus(event, emit));
+    this.lineQueues.set(event.id, run);
+    return run.finally(() => {
+      this.linesInFlight.end(event.id);
+      if (this.lineQueues.get(event.id) === run) this.lineQueues.delete(event.id);
+    });
+  }
+
+  private async changeOrderStatus(event: ChangeOrderStatusEvent, emit: Emitter<OrderInfoState>) {
+    const model = this.checklist;
+    if (!model) return;
+    const member = OrderItemStatus.fromValue(event.status);
+    const orderNumber = model.id;
+    const result = await this.useCases.changeOrderStatus.call({
+      orderNumber,
+      orderDetails: [{ id: event.id, status: member.key, newQuantity: event.newQuantity }],
+    });
+
+    if (result.ok) {
+      emit(this.withLineChange(event, member));
+      return;
+    }
+    if (result.failure.kind !== 'ConnectionFailure') {
+      this.effects.showMsg(result.failure.message);
+      return;
+    }
+    this.effects.showMsg(keptOfflineMessage);
+    try {
+      await this.itemStore.item({
+        id: event.id,
+        status: member.key,
+        ...(event.newQuantity == null ? {} : { newQuantity: event.newQuantity }),
+        orderId: orderNumber,
+      });
+    } catch (error) {
+      logError('item store', error);
+      return;
+    }
+    // The kept quantity is shown too, and the tab stays where the picker works.
+    emit(this.withLineChange(event, member));
+  }
+
+  private withLineChange(event: ChangeOrderStatusEvent, member: OrderItemStatus): OrderInfoState {
+    const itemsCount =
+      event.newQuantity == null
+        ? this.state.itemsCount
+        : { ...this.state.itemsCount, [event.id]: event.newQuantity };
+    return OrderInfoState.copyWith(this.state, {
+      orderStatus: { ...this.state.orderStatus, [event.id]: member },
+      itemsCount,
+    });
+  }
+
+  private async startOrder(event: StartOrderEvent, emit: Emitter<OrderInfoState>) {
+    this.effects.showLoading();
+    try {
+      const result = await this.useCases.startOrder.call({ orderNumber: event.orderId });
+      const model = this.checklist;
+      if (result.ok && model) {
+        const started = PageState.loaded({ ...model, status: ChecklistStatus.processing.value });
+        emit(OrderInfoState.copyWith(this.state, { orderDetails: started, tabIndex: 1 }));
+        emit(OrderInfoState.startOrder(this.state));
+      } else if (!result.ok) {
+        if (result.failure.message === maxOrdersMessage) {
+          emit(OrderInfoState.notFinished(this.state, result.failure.message));
+        } else {
+          this.effects.showMsg(result.failure.message);
+        }
+      }
+      emit(OrderInfoState.newState(this.state));
+    } finally {
+      this.effects.closeLoading();
+    }
+  }
+
+  private async verifyOrder(emit: Emitter<OrderInfoState>) {
+    const model = this.checklist;
+    if (!model) return;
+    this.effects.showLoading();
+    try {
+      const result = await this.useCases.verifyOrder.call({ orderNumber: model.id });
+      if (result.ok) {
+        this.effects.showMsg(verifiedMessage, false);
+        emit(OrderInfoState.finishOrder());
+      } else {
+        this.effects.showMsg(result.failure.message);
+      }
+    } finally {
+      this.effects.closeLoading();
+    }
+  }
+
+  private async finishOrder(emit: Emitter<OrderInfoState>) {
+    const model = this.checklist;
+    if (!model) return;
+    this.effects.showLoading();
+    try {
+      const result = await this.useCases.finishOrder.call({ orderNumber: model.id });
+      if (result.ok) {
+        this.effects.showMsg(finishedMessage, false);
+        emit(OrderInfoState.finishOrder());
+      } else if (result.failure.message === notAllPreparedMessage) {
+        emit(OrderInfoState.notFinished(this.state, result.failure.message));
+      } else {
+        this.effects.showMsg(result.failure.message);
+      }
+      emit(OrderInfoState.newState(this.state));
+    } finally {
+      this.effects.closeLoading();
+    }
+  }
+}

@@ -1,0 +1,315 @@
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
+import { AppBarWidget } from '@/core/components/app_bar_widget';
+import { BottomLoading } from '@/core/components/bottom_loading_widget';
+import { ButtonWidget } from '@/core/components/button_widget';
+import { IconButtonWidget } from '@/core/components/icon_button_widget';
+import { showMessageDialog } from '@/core/components/message_dialog';
+import { PageStateBuilder } from '@/core/components/page_state_builder';
+import { ScreenMessageWidget } from '@/core/components/screen_message_widget';
+import { TextWidget } from '@/core/components/text_widget';
+import { di } from '@/core/di/container';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { r, w } from '@/core/utils/screen_util';
+import { AppPadding } from '@/core/values/app_padding';
+import { Insets, paddingOf } from '@/core/values/edge_insets';
+import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
+import { GetOrdersStatusEvent } from '@/modules/home/presentation/manager/home_event';
+import { type RouteParams } from '@/router/routes';
+
+import { type OrderInfoModel } from '../../data/model/order_info_model';
+import { OrderInfoBloc } from '../manager/order_info_bloc';
+import { ChangeTabIndexEvent, GetOrderDetailEvent } from '../manager/order_info_event';
+import { type OrderInfoState } from '../manager/order_info_state';
+import { useOrdersListRefresh } from '../manager/use_orders_list_refresh';
+import { ChangeQuantityBottomSheet } from '../widgets/change_quantity_bottom_sheet';
+import { FilterBottomSheetWidget } from '../widgets/filter_bottom_sheet_widget';
+import { ItemInfoBottomSheet } from '../widgets/item_info_bottom_sheet';
+import { NoPreparedBottomSheet } from '../widgets/no_prepared_bottom_sheet';
+import { OrderInfoPage } from '../widgets/order_info_page';
+import { OrderItemsPage } from '../widgets/order_items_page';
+import {
+  SheetHost,
+  type SheetRenderer,
+  SheetStack,
+  SheetStackProvider,
+  useSheetStack,
+} from '../widgets/order_sheets';
+
+export type OrderInfoScreenProps = {
+  readonly orderId: number;
+  readonly isInfo?: boolean;
+  /** Back to the screen that opened the checklist. */
+  readonly onClose: () => void;
+};
+
+const selectOrderDetails = (state: OrderInfoState) => state.orderDetails;
+const selectTabIndex = (state: OrderInfoState) => state.tabIndex;
+const selectCategory = (state: OrderInfoState) => state.category;
+const selectOrderId = (state: OrderInfoState) => state.orderDetails.data?.id;
+
+const stageKey = (status: number): string =>
+  status === 1
+    ? 'newOrders'
+    : status === 2
+      ? 'inProcess'
+      : status === 4
+        ? 'prepared'
+        : 'readyForDelivery';
+
+function StageBar({ status }: { readonly status: number }) {
+  const { colorScheme: scheme, textTheme } = useAppTheme();
+  return (
+    <View style={styles.stageBar} testID="stage-bar">
+      <TextWidget
+        text={stageKey(status)}
+        textAlign="center"
+        style={{ ...textTheme.labelMedium, color: scheme.onSurface }}
+      />
+    </View>
+  );
+}
+
+function CategoryChip() {
+  const bloc = useBloc(OrderInfoBloc);
+  const category = useBlocSelector(bloc, selectCategory);
+  const { colorScheme: scheme, textTheme } = useAppTheme();
+  return (
+    <ButtonWidget
+      testID="category-chip"
+      label={category}
+      backgroundColor="#F9F9F9"
+      labelStyle={{ ...textTheme.labelMedium, color: scheme.onSurfaceVariant ?? scheme.onSurface }}
+      padding={Insets.symmetric({ horizontal: w(16), vertical: w(8) })}
+    />
+  );
+}
+
+const tabs = ['orderDetails', 'orderItems'] as const;
+
+function TabBar({
+  selected,
+  onSelect,
+}: {
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+}) {
+  const { colorScheme: scheme, textTheme } = useAppTheme();
+  return (
+    <View style={[styles.tabBar, paddingOf(AppPadding.page)]} accessibilityRole="tablist">
+      {tabs.map((label, index) => (
+        <Pressable
+          key={label}
+          testID={`order-tab-${index}`}
+          accessibilityRole="tab"
+          aria-selected={selected === index}
+          onPress={() => onSelect(index)}
+          style={styles.tab}
+        >
+          <TextWidget
+            text={label}
+            textAlign="center"
+            style={{ ...textTheme.bodyMedium, fontWeight: '600', color: scheme.onBackground }}
+          />
+          <View
+            style={[
+              styles.indicator,
+              { backgroundColor: selected === index ? scheme.primary : 'transparent' },
+            ]}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function FilterButton() {
+  const sheets = useSheetStack();
+  const { colorScheme: scheme } = useAppTheme();
+  return (
+    <View style={styles.fab} pointerEvents="box-none">
+      <IconButtonWidget
+        testID="filter-button"
+        iconPath="assets/icons/filter-icon.svg"
+        accessibilityLabel="sortItems"
+        backgroundColor={scheme.primary}
+        iconColor={scheme.onPrimary}
+        width={56}
+        height={56}
+        iconWidth={24}
+        iconHeight={24}
+        style={{ borderRadius: r(50) }}
+        onPress={() => sheets.open({ kind: 'filter' })}
+      />
+    </View>
+  );
+}
+
+type LoadedProps = {
+  readonly model: OrderInfoModel;
+  readonly isInfo: boolean;
+  readonly onClose: () => void;
+};
+
+function LoadedChecklist({ model, isInfo, onClose }: LoadedProps) {
+  const bloc = useBloc(OrderInfoBloc);
+  const tabIndex = useBlocSelector(bloc, selectTabIndex);
+  const isNew = model.status === 1;
+  // The state's tab decides both the bar and the page, so the two never disagree.
+  const selected = tabIndex ?? (isInfo ? 0 : 1);
+
+  useEffect(() => {
+    // Once started, the order opens on its items.
+    if (isNew) void bloc.add(new ChangeTabIndexEvent(1));
+  }, [bloc, isNew]);
+
+  const actions = model.itemCategories.length > 0 ? [<CategoryChip key="category" />] : [];
+  return (
+    <View style={styles.fill} testID={`checklist-${model.id}`}>
+      <AppBarWidget title={model.customer.name} actions={actions} />
+      <StageBar status={model.status} />
+      {isNew ? (
+        <OrderInfoPage model={model} />
+      ) : (
+        <>
+          <TabBar
+            selected={selected}
+            onSelect={(index) => void bloc.add(new ChangeTabIndexEvent(index))}
+          />
+          <View style={[styles.fill, selected !== 0 && styles.hidden]}>
+            <OrderInfoPage model={model} />
+          </View>
+          <View style={[styles.fill, selected !== 1 && styles.hidden]}>
+            <OrderItemsPage onClose={onClose} />
+          </View>
+          <FilterButton />
+        </>
+      )}
+    </View>
+  );
+}
+
+/** The checklist of one order: its details, its lines and the sheets that change them. */
+export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoScreenProps) {
+  const bloc = useBloc(OrderInfoBloc);
+  const home = useBloc(HomeBloc);
+  const refreshOrders = useOrdersListRefresh();
+  const [sheets] = useState(() => new SheetStack());
+  const orderDetails = useBlocSelector(bloc, selectOrderDetails);
+  const loadedId = useBlocSelector(bloc, selectOrderId);
+
+  useEffect(() => {
+    void bloc.add(new GetOrderDetailEvent(orderId));
+  }, [bloc, orderId]);
+
+  useBlocListener(
+    bloc,
+    (state) => {
+      switch (state.variant) {
+        case 'notFinished':
+          void showMessageDialog(state.error ?? '');
+          return;
+        case 'startOrder':
+          void home.add(new GetOrdersStatusEvent());
+          refreshOrders(1);
+          return;
+        case 'finishOrder':
+          void home.add(new GetOrdersStatusEvent());
+          refreshOrders(2);
+          onClose();
+          return;
+        case 'plain':
+          return;
+      }
+    },
+    (previous, current) => previous.variant !== current.variant,
+  );
+
+  const retry = useCallback(() => void bloc.add(new GetOrderDetailEvent(orderId)), [bloc, orderId]);
+
+  const renderSheet: SheetRenderer = ({ id, spec }, above) => {
+    const close = () => sheets.close(id);
+    switch (spec.kind) {
+      case 'item':
+        return <ItemInfoBottomSheet detail={spec.detail} onClose={close} above={above} />;
+      case 'quantity':
+        return (
+          <ChangeQuantityBottomSheet
+            detail={spec.detail}
+            oldQuantity={spec.oldQuantity}
+            onClose={close}
+            above={above}
+          />
+        );
+      case 'notPrepared':
+        return (
+          <NoPreparedBottomSheet
+            id={spec.detail.id}
+            orderId={loadedId}
+            currentStatus={spec.currentStatus}
+            detail={spec.detail}
+            onClose={close}
+            above={above}
+          />
+        );
+      case 'filter':
+        return <FilterBottomSheetWidget onClose={close} above={above} />;
+    }
+  };
+
+  return (
+    <SheetStackProvider stack={sheets}>
+      <View style={styles.fill} testID="order-info-screen">
+        <PageStateBuilder
+          state={orderDetails}
+          onLoading={() => (
+            <View style={styles.centre}>
+              <BottomLoading height={120} />
+            </View>
+          )}
+          onError={(message) => (
+            <ScreenMessageWidget
+              imagePath="assets/images/error-image.png"
+              message={message}
+              onRetry={retry}
+            />
+          )}
+          onEmpty={() => (
+            <ScreenMessageWidget imagePath="assets/images/empty-image.png" message="noData" />
+          )}
+          onLoaded={(model) => <LoadedChecklist model={model} isInfo={isInfo} onClose={onClose} />}
+        />
+        <SheetHost render={renderSheet} />
+      </View>
+    </SheetStackProvider>
+  );
+}
+
+type RouteProps = NativeStackScreenProps<RouteParams, '/orderChecklist'>;
+
+/** The route: a fresh checklist logic for every opening, closed with the screen. */
+export function OrderChecklistRoute({ route, navigation }: RouteProps) {
+  const { orderId, isInfo } = route.params;
+  const close = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  return (
+    <BlocProvider type={OrderInfoBloc} create={() => di.get(OrderInfoBloc)}>
+      <OrderInfoScreen orderId={orderId} isInfo={isInfo ?? false} onClose={close} />
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  centre: { flex: 1, justifyContent: 'center' },
+  stageBar: { backgroundColor: '#E1E1E1', paddingVertical: 8, alignSelf: 'stretch' },
+  tabBar: { flexDirection: 'row' },
+  tab: { flex: 1, paddingTop: 8 },
+  indicator: { height: 3, marginTop: 8, marginHorizontal: 8, borderRadius: 2 },
+  fab: { position: 'absolute', bottom: 24, end: 16 },
+});

@@ -1,0 +1,51 @@
+import { memo, useCallback } from 'react';
+
+import { useBloc } from '@/core/bloc';
+import { OrderItemStatus } from '@/core/values/enums/order_item_status';
+
+import { ItemCardView } from './item_card_view';
+import { useSheetStack } from './order_sheets';
+import { isEditableStage, useLine } from './use_line';
+import { type OrderDetail } from '../../data/model/order_info_model';
+import { OrderInfoBloc } from '../manager/order_info_bloc';
+import { ChangeOrderStatusEvent } from '../manager/order_info_event';
+import { isPrepared } from '../manager/order_info_state';
+
+/** One item card: it follows its own line's status and quantity only. */
+export const ItemWidget = memo(function ItemWidget({ detail }: { readonly detail: OrderDetail }) {
+  const bloc = useBloc(OrderInfoBloc);
+  const sheets = useSheetStack();
+  const line = useLine(detail);
+  const { status, quantity, orderStatus } = line;
+
+  const onOpen = useCallback(() => sheets.open({ kind: 'item', detail }), [sheets, detail]);
+  const onPrepare = useCallback(() => {
+    const next =
+      status === OrderItemStatus.available ? OrderItemStatus.none : OrderItemStatus.available;
+    void bloc.add(new ChangeOrderStatusEvent(detail.id, next.value));
+  }, [bloc, detail.id, status]);
+  const onNotPrepare = useCallback(
+    () => sheets.open({ kind: 'notPrepared', detail, currentStatus: status?.value ?? 0 }),
+    [sheets, detail, status],
+  );
+  const editable = isPrepared(status) && isEditableStage(orderStatus);
+  const onEditQuantity = useCallback(
+    () => sheets.open({ kind: 'quantity', detail, oldQuantity: quantity }),
+    [sheets, detail, quantity],
+  );
+
+  return (
+    <ItemCardView
+      detail={detail}
+      status={status}
+      quantity={quantity}
+      orderStatus={orderStatus}
+      producer={line.producer}
+      sending={line.sending}
+      onOpen={onOpen}
+      onPrepare={onPrepare}
+      onNotPrepare={onNotPrepare}
+      onEditQuantity={editable ? onEditQuantity : undefined}
+    />
+  );
+});

@@ -1,0 +1,53 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { useBloc, useBlocSelector } from '@/core/bloc';
+import { type OrderItemStatus } from '@/core/values/enums/order_item_status';
+
+import { type OrderDetail, type Producer } from '../../data/model/order_info_model';
+import { OrderInfoBloc } from '../manager/order_info_bloc';
+import { isPrepared, lineStatusOf, type OrderInfoState } from '../manager/order_info_state';
+
+export type LineView = {
+  readonly status: OrderItemStatus | undefined;
+  /** The number the quantity box shows. */
+  readonly quantity: number;
+  /** The checklist's stage. */
+  readonly orderStatus: number | undefined;
+  readonly orderId: number | undefined;
+  readonly producer: Producer | undefined;
+  /** A change of this line is on its way. */
+  readonly sending: boolean;
+};
+
+const selectOrderStatus = (state: OrderInfoState) => state.orderDetails.data?.status;
+const selectOrderId = (state: OrderInfoState) => state.orderDetails.data?.id;
+const selectProducer = (state: OrderInfoState) => state.orderDetails.data?.order.producer;
+
+/** One line's slice of the checklist: a change of another line renders nothing here. */
+export function useLine(detail: OrderDetail): LineView {
+  const bloc = useBloc(OrderInfoBloc);
+  const status = useBlocSelector(
+    bloc,
+    useCallback((state: OrderInfoState) => lineStatusOf(state.orderStatus, detail), [detail]),
+  );
+  const counted = useBlocSelector(
+    bloc,
+    useCallback((state: OrderInfoState) => state.itemsCount[detail.id], [detail.id]),
+  );
+  const orderStatus = useBlocSelector(bloc, selectOrderStatus);
+  const orderId = useBlocSelector(bloc, selectOrderId);
+  const producer = useBlocSelector(bloc, selectProducer);
+  const inFlight = bloc.linesInFlight;
+  const isSending = useCallback(() => inFlight.has(detail.id), [inFlight, detail.id]);
+  const sending = useSyncExternalStore(inFlight.subscribe, isSending, isSending);
+  const quantity = isPrepared(status) && counted !== undefined ? counted : detail.quantity;
+  return { status, quantity, orderStatus, orderId, producer, sending };
+}
+
+/** Prepare buttons show while the checklist is new or in process. */
+export const isEditableStage = (orderStatus: number | undefined): boolean =>
+  orderStatus === 1 || orderStatus === 2;
+
+/** Result labels show once it is prepared or ready. */
+export const isDoneStage = (orderStatus: number | undefined): boolean =>
+  orderStatus === 4 || orderStatus === 5;

@@ -1,0 +1,134 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup } from '@testing-library/react-native';
+
+import { BlocProvider } from '@/core/bloc';
+import { di } from '@/core/di/container';
+import { initContainer } from '@/core/di/di_container.config';
+import { RequestFailure } from '@/core/error/failures';
+import { left, right } from '@/core/error/result';
+import { StorageKeys } from '@/core/local_storage/storage_keys';
+import { type NoParams } from '@/core/use_case/use_case';
+import { type LangCode } from '@/core/utils/app_localization';
+import { showLoading, closeLoading, showMsg } from '@/core/utils/utils';
+import { MemoryItemStore } from '@/data_base/memory_item_store';
+import { type OrdersStatusModel } from '@/modules/home/data/model/orders_status_model';
+import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
+import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
+import { type OrderInfoModel } from '@/modules/order_info/data/model/order_info_model';
+import {
+  type ChangeOrderStatusParams,
+  type FinishOrderParams,
+  type GetOrderInfoParams,
+  type StartOrderParams,
+  type VerifyOrderParams,
+} from '@/modules/order_info/domain/use_cases/order_info_params';
+import { OrderInfoBloc } from '@/modules/order_info/presentation/manager/order_info_bloc';
+import { OrderInfoScreen } from '@/modules/order_info/presentation/screen/order_info_screen';
+import { type GetOrdersParams } from '@/modules/orders/domain/use_cases/get_orders_params';
+import { GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_use_case';
+import { OrdersBloc } from '@/modules/orders/presentation/manager/orders_bloc';
+
+import { FakeUseCase } from '../fakes/fake_use_case';
+import { TestAppModule } from '../fakes/test_app_module';
+import { ordersStatus } from '../fixtures/home_fixtures';
+import { checklist, type ChecklistSpec } from '../fixtures/order_info_fixtures';
+import { renderIn } from '../render';
+
+export type ScreenFakes = {
+  readonly get: FakeUseCase<OrderInfoModel, GetOrderInfoParams>;
+  readonly start: FakeUseCase<void, StartOrderParams>;
+  readonly change: FakeUseCase<void, ChangeOrderStatusParams>;
+  readonly finish: FakeUseCase<void, FinishOrderParams>;
+  readonly verify: FakeUseCase<void, VerifyOrderParams>;
+  readonly counts: FakeUseCase<OrdersStatusModel, NoParams>;
+  /** The pages the app-wide orders list asked for (a reload after a start or an end). */
+  readonly ordersPages: GetOrdersParams[];
+  readonly store: MemoryItemStore;
+  readonly bloc: OrderInfoBloc;
+  readonly onClose: jest.Mock;
+};
+
+export type ScreenOptions = {
+  readonly isInfo?: boolean;
+  readonly role?: number;
+  readonly userId?: string;
+  readonly showPrice?: boolean;
+  readonly lang?: LangCode;
+  /** The first load fails with this message. */
+  readonly loadFailure?: string;
+};
+
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 8; i++) await Promise.resolve();
+  });
+}
+
+/** The checklist screen over fake use cases, with the real logic, providers and overlays. */
+export async function openChecklistScreen(
+  spec: ChecklistSpec = {},
+  options: ScreenOptions = {},
+): Promise<ScreenFakes> {
+  // One screen at a time, also when a test opens a second one.
+  cleanup();
+  di.reset();
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    [StorageKeys.userRole, JSON.stringify(options.role ?? 101)],
+    [StorageKeys.userId, JSON.stringify(options.userId ?? '17')],
+    [StorageKeys.isShowPrice, JSON.stringify(options.showPrice ?? true)],
+  ]);
+  await initContainer(di, { module: new TestAppModule() });
+  const counts = new FakeUseCase<OrdersStatusModel, NoParams>();
+  for (let i = 0; i < 4; i++) counts.succeed(ordersStatus(1, 2, 3, 4));
+  di.override(GetOrdersStatusUseCase, () => counts as unknown as GetOrdersStatusUseCase, 'factory');
+  const ordersPages: GetOrdersParams[] = [];
+  const orders = {
+    call: async (params: GetOrdersParams) => {
+      ordersPages.push(params);
+      return left(new RequestFailure('not in this test'));
+    },
+  };
+  di.override(GetOrdersUseCase, () => orders as unknown as GetOrdersUseCase, 'factory');
+  const fakes = {
+    get: new FakeUseCase<OrderInfoModel, GetOrderInfoParams>(),
+    start: new FakeUseCase<void, StartOrderParams>(),
+    change: new FakeUseCase<void, ChangeOrderStatusParams>(),
+    finish: new FakeUseCase<void, FinishOrderParams>(),
+    verify: new FakeUseCase<void, VerifyOrderParams>(),
+  };
+  const store = new MemoryItemStore();
+  const bloc = new OrderInfoBloc(
+    {
+      startOrder: fakes.start,
+      getOrderInfo: fakes.get,
+      changeOrderStatus: fakes.change,
+      finishOrder: fakes.finish,
+      verifyOrder: fakes.verify,
+    },
+    store,
+    { showMsg, showLoading, closeLoading },
+  );
+  // The first answer is given inside act, so the screen's update is part of the test's step.
+  const answer = fakes.get.hold();
+  const onClose = jest.fn();
+  await renderIn(
+    options.lang ?? 'ar',
+    <BlocProvider type={HomeBloc} value={di.get(HomeBloc)}>
+      <BlocProvider type={OrdersBloc} value={di.get(OrdersBloc)}>
+        <BlocProvider type={OrderInfoBloc} value={bloc}>
+          <OrderInfoScreen orderId={spec.id ?? 17} isInfo={options.isInfo} onClose={onClose} />
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>,
+  );
+  await act(async () => {
+    answer(
+      options.loadFailure === undefined
+        ? right(checklist(spec))
+        : left(new RequestFailure(options.loadFailure)),
+    );
+    for (let i = 0; i < 8; i++) await Promise.resolve();
+  });
+  return { ...fakes, counts, ordersPages, store, bloc, onClose };
+}
