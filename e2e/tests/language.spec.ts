@@ -3,6 +3,7 @@ import { expect as baseExpect, type Page } from '@playwright/test';
 import ar from '../../assets/translations/ar-SY.json';
 import en from '../../assets/translations/en-US.json';
 import ku from '../../assets/translations/ku.json';
+import { isAppRequest } from '../support/api_requests';
 import { signIn } from '../support/app_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
 
@@ -28,10 +29,7 @@ function leftEdge(page: Page): Promise<number> {
 
 /** Runs `action` and returns the "lang" header of the first API request it causes. */
 async function langOfRequestDuring(page: Page, action: () => Promise<void>): Promise<string> {
-  const [request] = await Promise.all([
-    page.waitForRequest((request) => request.url().includes('/api/inventoryManagement/')),
-    action(),
-  ]);
+  const [request] = await Promise.all([page.waitForRequest(isAppRequest), action()]);
   return (await request.allHeaders())['lang'] ?? '';
 }
 

@@ -1,19 +1,10 @@
-import { type Page } from '@playwright/test';
-
+import { countAppRequests } from '../support/api_requests';
 import { signIn } from '../support/app_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
 
 const [picker] = demoAccounts;
 
 /** Counts the API requests the page makes from now on. */
-function countApiRequests(page: Page): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/')) count++;
-  });
-  return () => count;
-}
-
 test('without a token store the picker still signs in, and a reload opens the login screen without a bounce', async ({
   page,
 }) => {
@@ -27,7 +18,7 @@ test('without a token store the picker still signs in, and a reload opens the lo
   await expect(page.getByTestId('picker-name')).toHaveText(picker.name);
 
   await page.reload();
-  const apiRequests = countApiRequests(page);
+  const apiRequests = countAppRequests(page);
   await expect(page.getByTestId('login-screen')).toBeVisible();
   // Straight from the splash: the dashboard never opened, so nothing was asked of the server.
   expect(apiRequests()).toBe(0);
@@ -47,7 +38,7 @@ test('a stored flag whose tokens are gone counts as signed out', async ({ page }
     }
   });
   await page.reload();
-  const apiRequests = countApiRequests(page);
+  const apiRequests = countAppRequests(page);
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(apiRequests()).toBe(0);
   await expect(page.getByText('يرجى تسجيل الدخول مرة أخرى')).toHaveCount(0);

@@ -39,7 +39,7 @@ test('the login screen is drawn while the fonts are still on their way, then the
   await Promise.all(held.map((release) => release()));
 });
 
-test('English fetches the Arabic face only once Arabic text appears, and only WOFF2 files', async ({
+test('English draws Latin text in Inter and Arabic text in the Arabic face, from WOFF2 files only', async ({
   page,
 }) => {
   if (!picker) throw new Error('no demo picker');
@@ -48,11 +48,12 @@ test('English fetches the Arabic face only once Arabic text appears, and only WO
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toContainText('Welcome');
   await expect.poll(() => fonts.some((font) => font.includes('inter-'))).toBe(true);
-  expect(fonts.filter((font) => font.includes('noto-sans-arabic'))).toEqual([]);
+  // The language choice writes العربية and کوردی in their own script.
+  await expect(page.getByTestId('language-ar')).toContainText('العربية');
+  await expect.poll(() => fonts.some((font) => font.includes('noto-sans-arabic'))).toBe(true);
 
   // The dashboard shows the picker's Arabic name.
   await signIn(page, picker);
   await expect(page.getByTestId('picker-name')).toHaveText(picker.name);
-  await expect.poll(() => fonts.some((font) => font.includes('noto-sans-arabic'))).toBe(true);
   expect(fonts.every((font) => font.endsWith('.woff2'))).toBe(true);
 });
