@@ -1,70 +1,11 @@
 import { type Page } from '@playwright/test';
 
-import { type DemoAccount } from '../../server/src/seed/accounts';
 import { signIn } from '../support/app_steps';
+import { openChecklist } from '../support/checklist_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
-import { PORTAL_ORIGIN } from '../support/settings';
+import { serverAs, type ServerLine as Line } from '../support/server_view';
 
-const api = `${PORTAL_ORIGIN}/api/inventoryManagement/v1`;
-const checklists = `${api}/orderAssemblerHasModelChecklist`;
 const notAllPrepared = 'لا يمكن تنفيذ هذه العملية حتى تنتهي من تجهيز كامل الطلبية';
-
-type Line = {
-  id: string;
-  quantity: number;
-  status: string | null;
-  item: {
-    pharmaForm: string | null;
-    unitedItem: { pharmaForm: { id: number; name: string } | null } | null;
-  };
-};
-type Checklist = { id: number; status: number; orderAssembler: { id: string } | null };
-type Detail = Checklist & { orderDetails: Line[] };
-
-/** The stand-in seen from outside the app: a session of its own for the same account. */
-async function serverAs(account: DemoAccount) {
-  const login = await fetch(`${api}/authentication/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone_number: account.phoneNumber, password: account.password }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-  return {
-    list: async (status: number): Promise<Checklist[]> => {
-      const response = await fetch(`${checklists}?filters%5Bstatus%5D=${status}&page=1`, {
-        headers,
-      });
-      return ((await response.json()) as { data: { orderChecklists: Checklist[] } }).data
-        .orderChecklists;
-    },
-    detail: async (id: number): Promise<Detail> => {
-      const response = await fetch(`${checklists}/${id}`, { headers });
-      return ((await response.json()) as { data: { orderChecklist: Detail } }).data.orderChecklist;
-    },
-    setStatuses: async (id: number, lines: readonly Line[], status: string) => {
-      const response = await fetch(`${checklists}/${id}/changeOrderDetailStatus`, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify({
-          order_details: lines.map((line) => ({ id: line.id, status })),
-          orderNumber: id,
-        }),
-      });
-      expect(response.ok).toBe(true);
-    },
-  };
-}
-
-/** What a notification about the checklist would do when tapped. */
-async function openChecklist(page: Page, id: number) {
-  await page.evaluate((link) => {
-    const hooks = (window as unknown as { __pellora: { deliverLocalTap(payload: string): void } })
-      .__pellora;
-    hooks.deliverLocalTap(JSON.stringify({ deepLink: link }));
-  }, `/orderChecklist?orderChecklist=${id}`);
-  await expect(page.getByTestId('order-items-page')).toBeVisible();
-}
 
 async function stageCount(page: Page, stage: number): Promise<number> {
   const text = (await page.getByTestId(`stage-card-${stage}`).textContent()) ?? '';

@@ -1,137 +1,150 @@
 import { type Page, type Route } from '@playwright/test';
 
 import { signIn } from '../support/app_steps';
+import { openChecklist } from '../support/checklist_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
+import { API_PATH, serverAs } from '../support/server_view';
 import { PORTAL_ORIGIN } from '../support/settings';
 
-const API = '/api/inventoryManagement/v1';
 const [picker] = demoAccounts;
+const keptToast = 'يرجى التأكد من اتصالك بالانترنت..لنتمكن من انهاء تجهيز هذة الطلبية';
+const changeRequests = `${PORTAL_ORIGIN}${API_PATH}/**/changeOrderDetailStatus`;
 
-type Change = { id: string; status: string; orderId: number; newQuantity?: number };
-type Line = { id: string; status: string | null; quantity: number };
-type Checklist = { id: number; orderAssembler: { id: string } | null; orderDetails: Line[] };
+type Kept = { id: string; status: string; orderId?: number; newQuantity?: number };
 
-/** The stand-in's own view, through a session of the test's own. */
-async function serverSession(phoneNumber: string, password: string) {
-  const login = await fetch(`${PORTAL_ORIGIN}${API}/authentication/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone_number: phoneNumber, password }),
-  });
-  const { data } = (await login.json()) as { data: { token: string } };
-  const get = async <T>(path: string): Promise<T> => {
-    const response = await fetch(`${PORTAL_ORIGIN}${API}${path}`, {
-      headers: { authorization: `Bearer ${data.token}` },
-    });
-    if (!response.ok) throw new Error(`${path}: ${response.status}`);
-    return (await response.json()) as T;
-  };
-  return {
-    inProcess: async () =>
-      (
-        await get<{ data: { orderChecklists: Checklist[] } }>(
-          '/orderAssemblerHasModelChecklist?filters[status]=2',
-        )
-      ).data.orderChecklists,
-    lines: async (id: number) =>
-      (await get<{ data: { orderChecklist: Checklist } }>(`/orderAssemblerHasModelChecklist/${id}`))
-        .data.orderChecklist.orderDetails,
-  };
-}
-
-/** The checklist's road for one change, through the e2e build's hook. */
-function changeLine(page: Page, change: Change): Promise<string> {
-  return page.evaluate(
-    (c) =>
-      (
-        window as unknown as { __pellora: { changeLine: (c: Change) => Promise<string> } }
-      ).__pellora.changeLine(c),
-    change,
-  );
-}
-
-function keptChanges(page: Page): Promise<Change[]> {
+/** What the web SQLite holds now, read through the e2e build's hook. */
+function keptChanges(page: Page): Promise<Kept[]> {
   return page.evaluate(() =>
     (
-      window as unknown as { __pellora: { keptChanges: () => Promise<Change[]> } }
+      window as unknown as { __pellora: { keptChanges: () => Promise<Kept[]> } }
     ).__pellora.keptChanges(),
   );
 }
 
-test('changes kept while the server is out of reach survive a reload and reach it once each, under their own order, in order', async ({
+/** A tap whose change cannot be sent: it lands in the store as the line's kept row. */
+async function keptTap(page: Page, tap: () => Promise<void>, row: Kept) {
+  await tap();
+  await expect
+    .poll(async () => (await keptChanges(page)).find((kept) => kept.id === row.id))
+    .toEqual(row);
+}
+
+test('changes made while they cannot be sent survive a reload and reach the server once each, under their own order, in order', async ({
   page,
 }) => {
   if (!picker) throw new Error('no demo picker');
-  const server = await serverSession(picker.phoneNumber, picker.password);
-  const mine = (await server.inProcess()).filter((c) => c.orderAssembler?.id === picker.id);
-  expect(mine.length).toBeGreaterThanOrEqual(2);
-  const [orderA, orderB] = mine.map((c) => c.id);
-  if (orderA === undefined || orderB === undefined) throw new Error('two checklists expected');
-  const [a1, a2] = await server.lines(orderA);
-  const [b1] = await server.lines(orderB);
+  const server = await serverAs(picker);
+  const [orderA, orderB] = await server.held();
+  if (!orderA || !orderB) throw new Error('two checklists in process expected');
+  const linesA = (await server.detail(orderA.id)).orderDetails;
+  const linesB = (await server.detail(orderB.id)).orderDetails;
+  await server.setStatuses(orderA.id, linesA, 'None');
+  await server.setStatuses(orderB.id, linesB, 'None');
+  const [a1, a2] = linesA;
+  const [b1] = linesB;
   if (!a1 || !a2 || !b1) throw new Error('lines expected');
 
   await page.goto('/');
   await signIn(page, picker);
   await expect(page.getByTestId('picker-name')).toHaveText(picker.name);
 
-  // Every request to the API fails as without internet, while the app's page still loads.
+  // Every change request fails as without internet; the checklists still load.
   const unreachable = (route: Route) => route.abort('internetdisconnected');
-  await page.route(`${PORTAL_ORIGIN}${API}/**`, unreachable);
+  await page.route(changeRequests, unreachable);
 
-  const made: Change[] = [
-    { id: a1.id, status: 'not_available', orderId: orderA },
-    { id: b1.id, status: 'expire_soon', orderId: orderB },
-    { id: a2.id, status: 'quantity_changed', newQuantity: 1, orderId: orderA },
-    // A later choice for the same line replaces the first.
-    { id: a1.id, status: 'available', orderId: orderA },
+  await openChecklist(page, orderA.id);
+  const a = orderA.id;
+  await keptTap(
+    page,
+    async () => {
+      await page.getByTestId(`not-prepare-${a1.id}`).click();
+      await page.getByTestId('reason-1').click();
+    },
+    { id: a1.id, status: 'not_available', orderId: a },
+  );
+  await expect(page.getByText(keptToast)).toBeVisible();
+  await keptTap(page, () => page.getByTestId(`prepare-${a2.id}`).click(), {
+    id: a2.id,
+    status: 'available',
+    orderId: a,
+  });
+  await keptTap(
+    page,
+    async () => {
+      await page.getByTestId(`quantity-box-${a2.id}`).click();
+      await page.getByTestId('quantity-field').locator('input').fill('1');
+      await page.getByTestId('quantity-ok').click();
+    },
+    { id: a2.id, status: 'quantity_changed', newQuantity: 1, orderId: a },
+  );
+  // A later choice for the same line replaces the first.
+  await keptTap(page, () => page.getByTestId(`prepare-${a1.id}`).click(), {
+    id: a1.id,
+    status: 'available',
+    orderId: a,
+  });
+  await page.getByTestId('order-info-screen').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  await openChecklist(page, orderB.id);
+  await keptTap(
+    page,
+    async () => {
+      await page.getByTestId(`not-prepare-${b1.id}`).click();
+      await page.getByTestId('reason-2').click();
+    },
+    { id: b1.id, status: 'expire_soon', orderId: orderB.id },
+  );
+
+  const kept: Kept[] = [
+    { id: a2.id, status: 'quantity_changed', newQuantity: 1, orderId: orderA.id },
+    { id: a1.id, status: 'available', orderId: orderA.id },
+    { id: b1.id, status: 'expire_soon', orderId: orderB.id },
   ];
-  for (const change of made) expect(await changeLine(page, change)).toBe('kept');
-
+  await expect.poll(() => keptChanges(page)).toEqual(kept);
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByTestId('connection-strip')).toBeVisible();
-  const kept = made.slice(1);
+  // The dashboard's start tried again, in vain: the rows are still there after the reload.
   expect(await keptChanges(page)).toEqual(kept);
 
+  // Closed before the connection returns: a resend still running here would reach the server
+  // and could be cut off before it deletes what it sent, which the next start would send again.
+  await page.goto('about:blank');
   const received: { path: string; body: unknown }[] = [];
-  await page.route(`${PORTAL_ORIGIN}${API}/**/changeOrderDetailStatus`, async (route) => {
+  await page.unroute(changeRequests, unreachable);
+  await page.route(changeRequests, async (route) => {
     received.push({
       path: new URL(route.request().url()).pathname,
       body: route.request().postDataJSON(),
     });
     await route.continue();
   });
-  await page.unroute(`${PORTAL_ORIGIN}${API}/**`, unreachable);
-
-  // The checker finds the server again; that reconnect sends what was kept.
-  await expect(page.getByTestId('connection-strip')).toHaveCount(0);
+  // The next start of the dashboard sends what was kept.
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect.poll(() => keptChanges(page)).toEqual([]);
 
   const path = (id: number) =>
-    `${API}/orderAssemblerHasModelChecklist/${id}/changeOrderDetailStatus`;
+    `${API_PATH}/orderAssemblerHasModelChecklist/${id}/changeOrderDetailStatus`;
   expect(received).toEqual([
     {
-      path: path(orderB),
-      body: { order_details: [{ id: b1.id, status: 'expire_soon' }], orderNumber: orderB },
-    },
-    {
-      path: path(orderA),
+      path: path(orderA.id),
       body: {
         order_details: [
           { id: a2.id, status: 'quantity_changed', new_quantity: 1 },
           { id: a1.id, status: 'available' },
         ],
-        orderNumber: orderA,
+        orderNumber: orderA.id,
       },
     },
+    {
+      path: path(orderB.id),
+      body: { order_details: [{ id: b1.id, status: 'expire_soon' }], orderNumber: orderB.id },
+    },
   ]);
-  const linesA = await server.lines(orderA);
-  const linesB = await server.lines(orderB);
-  expect(linesA.find((l) => l.id === a1.id)?.status).toBe('available');
-  expect(linesA.find((l) => l.id === a2.id)).toMatchObject({
-    status: 'quantity_changed',
-    quantity: 1,
-  });
-  expect(linesB.find((l) => l.id === b1.id)?.status).toBe('expire_soon');
+  const afterA = new Map((await server.detail(orderA.id)).orderDetails.map((l) => [l.id, l]));
+  const afterB = new Map((await server.detail(orderB.id)).orderDetails.map((l) => [l.id, l]));
+  expect(afterA.get(a1.id)?.status).toBe('available');
+  expect(afterA.get(a2.id)).toMatchObject({ status: 'quantity_changed', quantity: 1 });
+  expect(afterB.get(b1.id)?.status).toBe('expire_soon');
 });
