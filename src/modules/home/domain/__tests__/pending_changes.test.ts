@@ -63,8 +63,13 @@ async function setup(origin: string = server.origin) {
   );
   const showError = jest.fn();
   const log = jest.fn();
-  const pending = new PendingChanges(store, useCase, () => session, { showError, log });
-  return { store, pending, session, showError, log };
+  const showSent = jest.fn();
+  const pending = new PendingChanges(store, useCase, () => session, {
+    showError,
+    showSent,
+    log,
+  });
+  return { store, pending, session, showError, showSent, log };
 }
 
 function sent(requests: readonly ReceivedRequest[] = server.received) {
@@ -347,18 +352,24 @@ describe('direct changes and finishing around kept changes', () => {
     expect(await t.store.getAllItems()).toEqual([]);
   });
 
-  it.each<[string, ItemTableData[], 'ok' | 'refused', string[]]>([
-    ['nothing kept: the finish goes alone', [], 'ok', ['finish']],
+  it.each<[string, ItemTableData[], 200 | 422 | 500, string[]]>([
+    ['nothing kept: the finish goes alone', [], 200, ['finish']],
     [
       'kept rows go first, then the finish',
       [{ id: 'A1', status: 'available', orderId: 7 }],
-      'ok',
+      200,
       ['change', 'finish'],
     ],
     [
-      'kept rows refused: no finish',
+      'a kept row refused (422) is set aside and does not block the finish',
       [{ id: 'A1', status: 'available', orderId: 7 }],
-      'refused',
+      422,
+      ['change', 'finish'],
+    ],
+    [
+      'a server error (500) keeps the row and sends no finish',
+      [{ id: 'A1', status: 'available', orderId: 7 }],
+      500,
       ['change'],
     ],
   ])('finishing: %s', async (_, rows, answer, order) => {
@@ -366,8 +377,8 @@ describe('direct changes and finishing around kept changes', () => {
     const steps: string[] = [];
     server.handler = (request, response) => {
       steps.push('change');
-      if (answer === 'refused') sendJson(response, 422, { message: 'مرفوض' });
-      else sendJson(response, 200, {});
+      if (answer === 200) sendJson(response, 200, {});
+      else sendJson(response, answer, { message: 'مرفوض' });
     };
     await keep(t.store, [...rows, { id: 'B1', status: 'available', orderId: 9 }]);
     const finish = jest.fn(async () => {
@@ -378,9 +389,12 @@ describe('direct changes and finishing around kept changes', () => {
     const result = await t.pending.sendKeptThen(7, finish);
 
     expect(steps).toEqual(order);
-    expect(result.ok).toBe(answer !== 'refused');
+    expect(result.ok).toBe(answer !== 500);
     // Another order's kept row is not touched by this checklist's finish.
-    expect((await t.store.getAllItems()).map((row) => row.id)).toContain('B1');
+    const remaining = (await t.store.getAllItems()).map((row) => row.id);
+    expect(remaining).toContain('B1');
+    // A row the server did not take stays until the picker discards it.
+    expect(remaining.includes('A1')).toBe(rows.length > 0 && answer !== 200);
   });
 
   it('finishing without a connection reports the connection failure and sends no finish', async () => {

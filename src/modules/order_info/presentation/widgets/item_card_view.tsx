@@ -27,6 +27,8 @@ export type ItemCardViewProps = {
   readonly producer: Producer | undefined;
   /** A change is on its way: the tap was taken. */
   readonly sending?: boolean;
+  /** Its change is kept on the phone, waiting to be sent. */
+  readonly waiting?: boolean;
   readonly onOpen: () => void;
   readonly onPrepare: () => void;
   readonly onNotPrepare: () => void;
@@ -175,6 +177,18 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
           onNotPrepare={props.onNotPrepare}
         />
       ) : null}
+      {props.waiting ? (
+        <View
+          testID={`item-waiting-${detail.id}`}
+          style={[styles.waiting, { borderColor: scheme.primary }]}
+          pointerEvents="none"
+        >
+          <TextWidget
+            text="waitingMark"
+            style={{ ...textTheme.labelSmall, color: scheme.primary }}
+          />
+        </View>
+      ) : null}
       {props.sending ? (
         <View style={styles.sending} pointerEvents="none">
           <ActivityIndicator
@@ -210,6 +224,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1, minWidth: 0 },
   twoParts: { flex: 2, minWidth: 0 },
   sending: { position: 'absolute', top: 8, end: 8 },
+  waiting: {
+    position: 'absolute',
+    top: 8,
+    start: 8,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
   band: {
     borderWidth: 3,
     borderBottomLeftRadius: 16,

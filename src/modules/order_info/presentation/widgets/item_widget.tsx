@@ -1,6 +1,8 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 
 import { useBloc } from '@/core/bloc';
+import { di } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 
 import { ItemCardView } from './item_card_view';
@@ -17,17 +19,19 @@ export const ItemWidget = memo(function ItemWidget({ detail }: { readonly detail
   const sheets = useSheetStack();
   const line = useLine(detail);
   const { status, quantity, orderStatus } = line;
+  const [haptics] = useState(() => di.get(Tokens.haptics));
 
   const onOpen = useCallback(() => sheets.open({ kind: 'item', detail }), [sheets, detail]);
   const onPrepare = useCallback(() => {
     const next =
       status === OrderItemStatus.available ? OrderItemStatus.none : OrderItemStatus.available;
+    void haptics.lightTick();
     void bloc.add(new ChangeOrderStatusEvent(detail.id, next.value));
-  }, [bloc, detail.id, status]);
-  const onNotPrepare = useCallback(
-    () => sheets.open({ kind: 'notPrepared', detail, currentStatus: status?.value ?? 0 }),
-    [sheets, detail, status],
-  );
+  }, [bloc, haptics, detail.id, status]);
+  const onNotPrepare = useCallback(() => {
+    void haptics.lightTick();
+    sheets.open({ kind: 'notPrepared', detail, currentStatus: status?.value ?? 0 });
+  }, [sheets, haptics, detail, status]);
   const editable = isPrepared(status) && isEditableStage(orderStatus);
   const onEditQuantity = useCallback(
     () => sheets.open({ kind: 'quantity', detail, oldQuantity: quantity }),
@@ -42,6 +46,7 @@ export const ItemWidget = memo(function ItemWidget({ detail }: { readonly detail
       orderStatus={orderStatus}
       producer={line.producer}
       sending={line.sending}
+      waiting={line.waiting}
       onOpen={onOpen}
       onPrepare={onPrepare}
       onNotPrepare={onNotPrepare}
