@@ -96,7 +96,6 @@ test('changes kept offline show as waiting on the cards and the dashboard, go wh
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('kept-waiting-count')).toHaveText('3');
   await expect(page.getByTestId('kept-last-sent')).toHaveText('لم يُرسل شيء بعد');
-  await page.getByTestId('app-toast').waitFor({ state: 'detached' });
   await page.screenshot({ path: 'docs/screenshots/kept_changes_dashboard.png' });
 
   await page.getByTestId('kept-changes-card').click();
@@ -130,7 +129,6 @@ test('changes kept offline show as waiting on the cards and the dashboard, go wh
   await page.getByTestId('kept-changes-card').click();
   await expect(sheet.getByTestId(`refused-${first}`)).toContainText(refusal);
   await expect(sheet.locator('[data-testid^="kept-order-"]')).toHaveCount(0);
-  await page.getByTestId('app-toast').waitFor({ state: 'detached' });
   await page.screenshot({ path: 'docs/screenshots/kept_changes_sheet.png' });
   await sheet.getByTestId(`discard-${first}`).click();
   await expect(sheet.getByTestId(`refused-${first}`)).toHaveCount(0);
