@@ -83,6 +83,9 @@ test('changes kept offline show as waiting on the cards and the dashboard, go wh
   // Every request to the API fails as without internet, while the page stays loaded.
   const unreachable = (route: Route) => route.abort('internetdisconnected');
   await page.route(`${api}/**`, unreachable);
+  // The browser's own offline signal lets the app's checker notice without waiting for a probe.
+  await page.context().setOffline(true);
+  await expect(page.getByTestId('connection-strip')).toBeVisible();
   for (const id of changed) {
     await page.getByTestId(`prepare-${id}`).click();
     await expect(page.getByTestId(`item-waiting-${id}`)).toBeVisible();
@@ -113,6 +116,7 @@ test('changes kept offline show as waiting on the cards and the dashboard, go wh
     pathContains: 'changeOrderDetailStatus',
   });
   await page.unroute(`${api}/**`, unreachable);
+  await page.context().setOffline(false);
 
   await expect(page.getByTestId('kept-waiting-count')).toHaveText('0');
   await expect(page.getByTestId('kept-last-sent')).toHaveText(/^آخر إرسال: \d\d:\d\d$/);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 
 import { useBloc } from '@/core/bloc';
 import { di } from '@/core/di/container';
@@ -13,25 +13,29 @@ import { OrderInfoBloc } from '../manager/order_info_bloc';
 import { ChangeOrderStatusEvent } from '../manager/order_info_event';
 import { isPrepared } from '../manager/order_info_state';
 
+/** A light touch of the motor on phones; nothing on the web. */
+function tick(): void {
+  void di.get(Tokens.haptics).lightTick();
+}
+
 /** One item card: it follows its own line's status and quantity only. */
 export const ItemWidget = memo(function ItemWidget({ detail }: { readonly detail: OrderDetail }) {
   const bloc = useBloc(OrderInfoBloc);
   const sheets = useSheetStack();
   const line = useLine(detail);
   const { status, quantity, orderStatus } = line;
-  const [haptics] = useState(() => di.get(Tokens.haptics));
 
   const onOpen = useCallback(() => sheets.open({ kind: 'item', detail }), [sheets, detail]);
   const onPrepare = useCallback(() => {
     const next =
       status === OrderItemStatus.available ? OrderItemStatus.none : OrderItemStatus.available;
-    void haptics.lightTick();
+    tick();
     void bloc.add(new ChangeOrderStatusEvent(detail.id, next.value));
-  }, [bloc, haptics, detail.id, status]);
+  }, [bloc, detail.id, status]);
   const onNotPrepare = useCallback(() => {
-    void haptics.lightTick();
+    tick();
     sheets.open({ kind: 'notPrepared', detail, currentStatus: status?.value ?? 0 });
-  }, [sheets, haptics, detail, status]);
+  }, [sheets, detail, status]);
   const editable = isPrepared(status) && isEditableStage(orderStatus);
   const onEditQuantity = useCallback(
     () => sheets.open({ kind: 'quantity', detail, oldQuantity: quantity }),

@@ -218,7 +218,11 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
   const entries = useMemo(() => {
     const matches = lineSearch(query);
     return entriesOf(details ?? [], sortStatus, (detail) =>
-      matches(detail.item.name, detail.item.scientificName),
+      // The united item's scientific name stands before the line's own, as the info sheet shows.
+      matches(
+        detail.item.name,
+        detail.item.unitedItem?.scientificName ?? detail.item.scientificName,
+      ),
     );
   }, [details, sortStatus, query]);
   const orderStatus = model?.status;
