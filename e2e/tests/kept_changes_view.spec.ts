@@ -10,7 +10,7 @@ const api = `${PORTAL_ORIGIN}/api/inventoryManagement/v1`;
 const checklists = `${api}/orderAssemblerHasModelChecklist`;
 const refusal = 'هذا السطر لم يعد في الطلبية';
 
-type Line = { id: string; status: string | null };
+type Line = { id: string; status: string | null; item: { name: string } };
 type Checklist = { id: number; orderAssembler: { id: string } | null };
 type Detail = Checklist & { order: { code: number }; orderDetails: Line[] };
 
@@ -45,6 +45,21 @@ async function serverAs(account: DemoAccount) {
       expect(response.ok).toBe(true);
     },
   };
+}
+
+/** The sheet has slid in: its panel stands still between two frames. */
+async function sheetAtRest(page: Page) {
+  const panel = page.getByTestId('kept-changes-sheet');
+  await expect(panel).toBeInViewport({ ratio: 1 });
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const top = (await panel.boundingBox())?.y ?? -2;
+      const still = top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
 }
 
 /** What a notification about the checklist would do when tapped. */
@@ -105,6 +120,8 @@ test('changes kept offline show as waiting on the cards and the dashboard, go wh
   const sheet = page.getByTestId('kept-changes-sheet');
   await expect(sheet.getByTestId(`kept-order-${order.id}`)).toContainText(`#${order.order.code}`);
   await expect(sheet.getByTestId('kept-order-lines')).toHaveText('عدد الأسطر: 3');
+  await sheetAtRest(page);
+  await page.screenshot({ path: 'docs/screenshots/kept_changes_sheet_waiting.png' });
   await page.getByTestId('sheet-close').click();
   await expect(sheet).toHaveCount(0);
 
@@ -132,7 +149,11 @@ test('changes kept offline show as waiting on the cards and the dashboard, go wh
 
   await page.getByTestId('kept-changes-card').click();
   await expect(sheet.getByTestId(`refused-${first}`)).toContainText(refusal);
+  await expect(sheet.getByTestId(`refused-${first}`)).toContainText(
+    order.orderDetails[0]?.item.name ?? 'a name',
+  );
   await expect(sheet.locator('[data-testid^="kept-order-"]')).toHaveCount(0);
+  await sheetAtRest(page);
   await page.screenshot({ path: 'docs/screenshots/kept_changes_sheet.png' });
   await sheet.getByTestId(`discard-${first}`).click();
   await expect(sheet.getByTestId(`refused-${first}`)).toHaveCount(0);

@@ -19,6 +19,8 @@ export type KeptItem = {
   readonly keptAt?: number;
   /** The checklist's code, when the screen that kept it knew it. */
   readonly orderCode?: string;
+  /** The product's name, likewise. */
+  readonly itemName?: string;
   /** Present once the server refused this very change; it is no longer sent. */
   readonly refusal?: KeptRefusal;
 };
@@ -27,7 +29,7 @@ export type KeptItem = {
 export type KeptRefusal = { readonly message: string; readonly at: number };
 
 /** What the screen knows beside the row when it keeps a change. */
-export type KeptContext = { readonly orderCode?: string };
+export type KeptContext = { readonly orderCode?: string; readonly itemName?: string };
 
 /** The local store of item changes that could not be sent for lack of a connection. */
 export type ItemStore = {

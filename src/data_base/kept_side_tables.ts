@@ -6,12 +6,12 @@ export const ItemRefusalTable = {
     '"id" TEXT NOT NULL PRIMARY KEY, "message" TEXT NOT NULL, "refused_at" INTEGER NOT NULL)',
 } as const;
 
-/** The code of the checklist a line's change was kept on, when the screen knew it. */
-export const ItemOrderCodeTable = {
-  name: 'item_order_code',
+/** What the screen knew when it kept a line's change: the checklist's code, the product's name. */
+export const ItemContextTable = {
+  name: 'item_context',
   createStatement:
-    'CREATE TABLE IF NOT EXISTS "item_order_code" (' +
-    '"id" TEXT NOT NULL PRIMARY KEY, "order_code" TEXT NOT NULL)',
+    'CREATE TABLE IF NOT EXISTS "item_context" (' +
+    '"id" TEXT NOT NULL PRIMARY KEY, "order_code" TEXT NULL, "item_name" TEXT NULL)',
 } as const;
 
 /** Moments of the kept-changes queue by name; for now only the last send the server took. */
@@ -22,4 +22,4 @@ export const KeptMomentTable = {
     '"name" TEXT NOT NULL PRIMARY KEY, "at" INTEGER NOT NULL)',
 } as const;
 
-export const keptSideTables = [ItemRefusalTable, ItemOrderCodeTable, KeptMomentTable] as const;
+export const keptSideTables = [ItemRefusalTable, ItemContextTable, KeptMomentTable] as const;

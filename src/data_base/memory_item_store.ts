@@ -14,6 +14,7 @@ type Kept = {
   readonly owner: ItemOwner;
   readonly keptAt: number;
   readonly orderCode?: string;
+  readonly itemName?: string;
   readonly refusal?: KeptRefusal;
 };
 
@@ -47,6 +48,7 @@ export class MemoryItemStore implements ItemStore {
       owner: this.owner(),
       keptAt: this.clock.now(),
       ...(context.orderCode !== undefined && { orderCode: context.orderCode }),
+      ...(context.itemName !== undefined && { itemName: context.itemName }),
     });
     this.signal.notify();
     return this.nextRowId++;

@@ -8,7 +8,7 @@ import {
 import { ItemOwnerTable, ItemTable } from './item_table';
 import { type ItemTableData } from './item_table_data';
 import { KeptClock } from './kept_clock';
-import { ItemOrderCodeTable, ItemRefusalTable, keptSideTables } from './kept_side_tables';
+import { ItemContextTable, ItemRefusalTable, keptSideTables } from './kept_side_tables';
 import {
   SqlConnection,
   type SqlDriver,
@@ -69,7 +69,7 @@ export async function migrate(driver: SqlDriver): Promise<void> {
 const lastSentMoment = 'lastSent';
 
 /** Side tables keyed by line id: their rows go with the line's kept row. */
-const lineSideTables = [ItemOwnerTable.name, ItemRefusalTable.name, ItemOrderCodeTable.name];
+const lineSideTables = [ItemOwnerTable.name, ItemRefusalTable.name, ItemContextTable.name];
 
 function optionalText(row: SqlRow, column: string): string | undefined {
   const value = row[column];
@@ -108,11 +108,11 @@ export class MyDatabase implements ItemStore {
       for (const table of lineSideTables) {
         await tx.run(`DELETE FROM "${table}" WHERE "id" = ?`, [row.id]);
       }
-      if (context.orderCode !== undefined) {
-        await tx.run('INSERT INTO "item_order_code" ("id", "order_code") VALUES (?, ?)', [
-          row.id,
-          context.orderCode,
-        ]);
+      if (context.orderCode !== undefined || context.itemName !== undefined) {
+        await tx.run(
+          'INSERT INTO "item_context" ("id", "order_code", "item_name") VALUES (?, ?, ?)',
+          [row.id, context.orderCode ?? null, context.itemName ?? null],
+        );
       }
       const inserted = await tx.run(
         'INSERT INTO "item_table" ("id", "status", "new_quantity", "order_id") VALUES (?, ?, ?, ?)',
@@ -144,15 +144,16 @@ export class MyDatabase implements ItemStore {
   keptItems = async (): Promise<readonly KeptItem[]> => {
     const rows = await this.connection.all(
       'SELECT t."id", t."status", t."new_quantity", t."order_id", ' +
-        'o."picker_id", o."environment", o."kept_at", r."message", r."refused_at", c."order_code" ' +
+        'o."picker_id", o."environment", o."kept_at", r."message", r."refused_at", c."order_code", c."item_name" ' +
         'FROM "item_table" t LEFT JOIN "item_owner" o ON o."id" = t."id" ' +
         'LEFT JOIN "item_refusal" r ON r."id" = t."id" ' +
-        'LEFT JOIN "item_order_code" c ON c."id" = t."id" ORDER BY t.rowid',
+        'LEFT JOIN "item_context" c ON c."id" = t."id" ORDER BY t.rowid',
     );
     return rows.map((row) => {
       const owner = readOwner(row);
       const keptAt = optionalInteger(row, 'kept_at');
       const orderCode = optionalText(row, 'order_code');
+      const itemName = optionalText(row, 'item_name');
       const message = optionalText(row, 'message');
       const refusedAt = optionalInteger(row, 'refused_at');
       return {
@@ -160,6 +161,7 @@ export class MyDatabase implements ItemStore {
         ...(owner && { owner }),
         ...(keptAt !== undefined && { keptAt }),
         ...(orderCode !== undefined && { orderCode }),
+        ...(itemName !== undefined && { itemName }),
         ...(message !== undefined &&
           refusedAt !== undefined && { refusal: { message, at: refusedAt } }),
       };

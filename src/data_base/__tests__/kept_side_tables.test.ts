@@ -32,16 +32,23 @@ const a2: ItemTableData = { id: 'A2', status: 'None', orderId: 7 };
 describe('what the store keeps beside "item_table"', () => {
   it('a refusal, an order code and the last send survive a reopening of the file', async () => {
     const store = openStore();
-    await store.item(a1, { orderCode: '5120' });
+    await store.item(a1, { orderCode: '5120', itemName: 'أموكسيسيلين' });
     await store.item(a2);
     await store.markRefused(a2, 'مرفوض');
     await store.noteSent(1234);
 
     const again = openStore();
     const kept = await again.keptItems();
-    expect(kept.map(({ row, orderCode, refusal }) => ({ row, orderCode, refusal }))).toEqual([
-      { row: a1, orderCode: '5120', refusal: undefined },
-      { row: a2, orderCode: undefined, refusal: { message: 'مرفوض', at: expect.any(Number) } },
+    expect(
+      kept.map(({ row, orderCode, itemName, refusal }) => ({ row, orderCode, itemName, refusal })),
+    ).toEqual([
+      { row: a1, orderCode: '5120', itemName: 'أموكسيسيلين', refusal: undefined },
+      {
+        row: a2,
+        orderCode: undefined,
+        itemName: undefined,
+        refusal: { message: 'مرفوض', at: expect.any(Number) },
+      },
     ]);
     expect(await again.lastSentAt()).toBe(1234);
   });

@@ -133,7 +133,7 @@ describe('MyDatabase on a real file', () => {
       { name: 'item_table' },
       { name: 'item_owner' },
       { name: 'item_refusal' },
-      { name: 'item_order_code' },
+      { name: 'item_context' },
       { name: 'kept_moment' },
     ]);
     // The table was not recreated: its original statement stands.

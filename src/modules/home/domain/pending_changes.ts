@@ -160,6 +160,7 @@ export class PendingChanges implements PendingChangesResender {
                 lineId: kept.row.id,
                 orderId: orderOf(kept.row),
                 ...(kept.orderCode !== undefined && { orderCode: kept.orderCode }),
+                ...(kept.itemName !== undefined && { itemName: kept.itemName }),
                 status: kept.row.status,
                 message: kept.refusal.message,
               },
@@ -312,6 +313,7 @@ export type RefusedChange = {
   readonly lineId: string;
   readonly orderId: number;
   readonly orderCode?: string;
+  readonly itemName?: string;
   readonly status: string;
   readonly message: string;
 };

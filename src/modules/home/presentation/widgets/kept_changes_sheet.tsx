@@ -58,7 +58,7 @@ function RefusedRow({
   return (
     <View testID={`refused-${change.lineId}`} style={[styles.row, { gap: h(4) }]}>
       <TextWidget
-        text={`${orderName(change)} · ${tr('lineLabel')} ${change.lineId}`}
+        text={`${orderName(change)} · ${change.itemName ?? `${tr('lineLabel')} ${change.lineId}`}`}
         style={{ ...textTheme.titleSmall, color: scheme.onSurface }}
       />
       <TextWidget

@@ -92,6 +92,11 @@ function sortLines(lines: readonly OrderDetail[], sortStatus: SortStatus): Order
   }
 }
 
+function itemNameOf(model: OrderInfoModel, lineId: string): { itemName?: string } {
+  const name = model.orderDetails.find((line) => line.id === lineId)?.item.name;
+  return name === undefined ? {} : { itemName: name };
+}
+
 /** One opening of the checklist screen: the lines, their changes, start, finish and verify. */
 export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
   // Changes of one line go out one after another, in the order tapped.
@@ -217,7 +222,7 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
           ...(event.newQuantity == null ? {} : { newQuantity: event.newQuantity }),
           orderId: orderNumber,
         },
-        { orderCode: String(model.order.code) },
+        { orderCode: String(model.order.code), ...itemNameOf(model, event.id) },
       );
     } catch (error) {
       logError('item store', error);

@@ -78,7 +78,10 @@ describe('the dashboard card of kept changes, on a real SQLite file', () => {
 
   it('shows a refused change with the server message until the picker discards it', async () => {
     const t = queue();
-    await t.store.item({ id: 'A1', status: 'None', orderId: 7 }, { orderCode: '5120' });
+    await t.store.item(
+      { id: 'A1', status: 'None', orderId: 7 },
+      { orderCode: '5120', itemName: 'Amoxicillin 500' },
+    );
     t.change.fail(new RequestFailure('The checklist is finished', 422));
     await t.pending.resend();
     await renderIn('en', <KeptChangesCard queue={t.pending} />);
@@ -89,7 +92,7 @@ describe('the dashboard card of kept changes, on a real SQLite file', () => {
     fireEvent.press(screen.getByTestId('kept-changes-card'));
     const sheet = within(screen.getByTestId('kept-changes-sheet'));
     expect(sheet.getByTestId('refused-A1')).toHaveTextContent(
-      /Order #5120.*The checklist is finished/,
+      /Order #5120 · Amoxicillin 500.*The checklist is finished/,
     );
     expect(sheet.queryByTestId('send-now')).toBeNull();
 

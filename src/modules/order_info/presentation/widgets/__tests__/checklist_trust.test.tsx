@@ -6,6 +6,7 @@ import { Tokens } from '@/core/di/tokens';
 import { ConnectionFailure } from '@/core/error/failures';
 
 import { FakeHaptics } from '../../../../../../test/fakes/fake_haptics';
+import { FakeKeepAwake } from '../../../../../../test/fakes/fake_keep_awake';
 import {
   openChecklistScreen,
   settle,
@@ -76,9 +77,10 @@ describe('the checklist a picker can trust', () => {
     expect(haptics.ticks).toBe(2);
     expect(screen.getByTestId('item-waiting-a1')).toBeTruthy();
     expect(screen.queryByTestId('item-waiting-a2')).toBeNull();
-    expect((await fakes.store.keptItems()).map((kept) => kept.orderCode)).toEqual([
-      expect.any(String),
-    ]);
+    // What the dashboard's sheet shows of it is kept beside the row.
+    expect(
+      (await fakes.store.keptItems()).map(({ orderCode, itemName }) => ({ orderCode, itemName })),
+    ).toEqual([{ orderCode: expect.stringMatching(/^\d+$/), itemName: 'أموكسيسيلين' }]);
 
     await act(async () => {
       await fakes.store.deleteSent(await fakes.store.getAllItems());
@@ -87,4 +89,20 @@ describe('the checklist a picker can trust', () => {
     expect(screen.queryByTestId('item-waiting-a1')).toBeNull();
     expect(within(screen.getByTestId('item-card-a1')).queryByText('Waiting')).toBeNull();
   });
+
+  it.each<[string, number, boolean, boolean]>([
+    ['in process', 2, false, true],
+    ['in process, opened for its information', 2, true, false],
+    ['new', 1, false, false],
+    ['prepared', 4, false, false],
+  ])(
+    'the screen stays on for a checklist %s only when in process and not for information',
+    async (_, status, isInfo, held) => {
+      const keepAwake = new FakeKeepAwake();
+      await openChecklistScreen({ status, lines }, { isInfo, keepAwake });
+      await settle();
+      // Its release on leaving and in the background is the hook's own, tested beside it.
+      expect(keepAwake.held.size).toBe(held ? 1 : 0);
+    },
+  );
 });
