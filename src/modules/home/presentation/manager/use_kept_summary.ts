@@ -10,8 +10,14 @@ export type KeptSummarySource = {
   watch(listener: () => void): () => void;
 };
 
-/** The kept changes as they are now, read again whenever the store changes. */
-export function useKeptSummary(source: KeptSummarySource): KeptSummary | undefined {
+/**
+ * The kept changes as they are now, read again whenever the store changes and when `session`
+ * does (whose rows are whose is known once the picker's record is read).
+ */
+export function useKeptSummary(
+  source: KeptSummarySource,
+  session?: string,
+): KeptSummary | undefined {
   const [summary, setSummary] = useState<KeptSummary | undefined>(undefined);
   useEffect(() => {
     let alive = true;
@@ -32,6 +38,6 @@ export function useKeptSummary(source: KeptSummarySource): KeptSummary | undefin
       alive = false;
       stop();
     };
-  }, [source]);
+  }, [source, session]);
   return summary;
 }

@@ -142,7 +142,7 @@ export function HomeScreen({ navigation }: Props) {
         onNotifications={() => navigation.push(Routes.notifications)}
         onRefresh={() => void bloc.add(new GetOrdersStatusEvent())}
         onOpenStage={(status) => navigation.push(Routes.orders, { status })}
-        keptChanges={<KeptChangesCard queue={di.get(Tokens.pendingChanges)} />}
+        keptChanges={<KeptChangesCard queue={di.get(Tokens.pendingChanges)} session={user.kind} />}
       />
       {drawer ? (
         <DrawerHomeWidget

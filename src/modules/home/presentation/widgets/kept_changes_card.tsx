@@ -25,9 +25,16 @@ function lastSentText(summary: KeptSummary): string {
 }
 
 /** How many changes wait to be sent and when a send last got through; a tap opens the list. */
-export function KeptChangesCard({ queue }: { readonly queue: KeptChangesQueueView }) {
+export function KeptChangesCard({
+  queue,
+  session,
+}: {
+  readonly queue: KeptChangesQueueView;
+  /** Changes when the signed-in picker becomes known, so their rows are read again. */
+  readonly session?: string;
+}) {
   const { colorScheme: scheme, textTheme } = useAppTheme();
-  const summary = useKeptSummary(queue);
+  const summary = useKeptSummary(queue, session);
   const [open, setOpen] = useState(false);
   const onSendNow = useCallback(() => queue.resend(), [queue]);
   const onDiscard = useCallback((lineId: string) => queue.discardRefused([lineId]), [queue]);
