@@ -109,6 +109,7 @@ test('changes kept offline show as waiting on the cards and the dashboard, go wh
   await expect(page.getByTestId('checklist-progress')).toHaveText(
     `3 / ${order.orderDetails.length}`,
   );
+  await page.getByTestId('checklist-progress').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'docs/screenshots/checklist_waiting_marks.png' });
 
   await page.getByTestId('app-bar-back').click();

@@ -168,6 +168,17 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
           <View style={{ height: h(16) }} />
         </>
       ) : null}
+      {props.waiting ? (
+        <View
+          testID={`item-waiting-${detail.id}`}
+          style={[styles.waiting, { borderColor: scheme.primary, marginBottom: h(12) }]}
+        >
+          <TextWidget
+            text="waitingMark"
+            style={{ ...textTheme.labelSmall, color: scheme.primary }}
+          />
+        </View>
+      ) : null}
       {isDoneStage(orderStatus) ? <ResultLabel status={status} lineId={detail.id} /> : null}
       {isEditableStage(orderStatus) ? (
         <StatusButtons
@@ -176,18 +187,6 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
           onPrepare={props.onPrepare}
           onNotPrepare={props.onNotPrepare}
         />
-      ) : null}
-      {props.waiting ? (
-        <View
-          testID={`item-waiting-${detail.id}`}
-          style={[styles.waiting, { borderColor: scheme.primary }]}
-          pointerEvents="none"
-        >
-          <TextWidget
-            text="waitingMark"
-            style={{ ...textTheme.labelSmall, color: scheme.primary }}
-          />
-        </View>
       ) : null}
       {props.sending ? (
         <View style={styles.sending} pointerEvents="none">
@@ -225,9 +224,7 @@ const styles = StyleSheet.create({
   twoParts: { flex: 2, minWidth: 0 },
   sending: { position: 'absolute', top: 8, end: 8 },
   waiting: {
-    position: 'absolute',
-    top: 8,
-    start: 8,
+    alignSelf: 'flex-start',
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 6,
