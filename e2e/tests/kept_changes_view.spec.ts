@@ -170,4 +170,19 @@ test('changes kept offline show as waiting on the cards and the dashboard, go wh
   await expect(page.getByTestId('checklist-progress')).toHaveText(
     `2 / ${order.orderDetails.length}`,
   );
+
+  // Kept and sent while the checklist stays open: the mark goes from the card itself.
+  await page.route(`${api}/**`, unreachable);
+  await page.context().setOffline(true);
+  await expect(page.getByTestId('connection-strip')).toBeVisible();
+  await page.getByTestId(`prepare-${third}`).click();
+  await expect(page.getByTestId(`item-waiting-${third}`)).toBeVisible();
+  await page.unroute(`${api}/**`, unreachable);
+  await page.context().setOffline(false);
+  await expect(page.getByTestId(`item-waiting-${third}`)).toHaveCount(0);
+  await expect
+    .poll(
+      async () => (await server.detail(order.id)).orderDetails.find((l) => l.id === third)?.status,
+    )
+    .toBe('None');
 });
