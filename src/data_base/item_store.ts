@@ -17,14 +17,26 @@ export type KeptItem = {
   readonly owner?: ItemOwner;
   /** When it was kept, on the store's clock (`stamp`). */
   readonly keptAt?: number;
+  /** The checklist's code, when the screen that kept it knew it. */
+  readonly orderCode?: string;
+  /** The product's name, likewise. */
+  readonly itemName?: string;
+  /** Present once the server refused this very change; it is no longer sent. */
+  readonly refusal?: KeptRefusal;
 };
+
+/** Why the server would not take a kept change, and when it said so. */
+export type KeptRefusal = { readonly message: string; readonly at: number };
+
+/** What the screen knows beside the row when it keeps a change. */
+export type KeptContext = { readonly orderCode?: string; readonly itemName?: string };
 
 /** The local store of item changes that could not be sent for lack of a connection. */
 export type ItemStore = {
   /** Every kept row, in storage order. */
   getAllItems(): Promise<readonly ItemTableData[]>;
-  /** Replaces any kept row of the same line id; resolves with the new row's id. */
-  item(row: ItemTableData): Promise<number>;
+  /** Replaces any kept row of the same line id (and its refusal); resolves with the new row's id. */
+  item(row: ItemTableData, context?: KeptContext): Promise<number>;
   /** Removes every kept row of each record's line id. */
   deleteItem(rows: readonly ItemTableData[]): Promise<void>;
   /** Every kept row with its owner, in storage order. */
@@ -38,4 +50,14 @@ export type ItemStore = {
   stamp(): number;
   /** Removes the line's rows kept before `before` (a mark of `stamp`); later ones stay. */
   forgetOlder(lineId: string, before: number): Promise<void>;
+  /** Marks the row refused, only while it is still kept as it was sent. */
+  markRefused(row: ItemTableData, message: string): Promise<void>;
+  /** Removes the refused rows of these lines, on the picker's word; others stay. */
+  discardRefused(lineIds: readonly string[]): Promise<void>;
+  /** Records when a send the server took ended. */
+  noteSent(at: number): Promise<void>;
+  /** When the last send the server took ended, if ever. */
+  lastSentAt(): Promise<number | undefined>;
+  /** Calls the listener after every change of the kept rows; returns the unsubscribe. */
+  watch(listener: () => void): () => void;
 };

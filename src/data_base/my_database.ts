@@ -1,7 +1,14 @@
-import { type ItemOwner, type ItemStore, type KeptEnvironment, type KeptItem } from './item_store';
+import {
+  type ItemOwner,
+  type ItemStore,
+  type KeptContext,
+  type KeptEnvironment,
+  type KeptItem,
+} from './item_store';
 import { ItemOwnerTable, ItemTable } from './item_table';
 import { type ItemTableData } from './item_table_data';
 import { KeptClock } from './kept_clock';
+import { ItemContextTable, ItemRefusalTable, keptSideTables } from './kept_side_tables';
 import {
   SqlConnection,
   type SqlDriver,
@@ -9,6 +16,7 @@ import {
   type SqlRow,
   type SqlValue,
 } from './sql_connection';
+import { StoreSignal } from './store_signal';
 
 /** Stays the same while the layout of "item_table" is unchanged: upgrades alter nothing. */
 const SCHEMA_VERSION = 1;
@@ -55,6 +63,17 @@ export async function migrate(driver: SqlDriver): Promise<void> {
     await driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   }
   await driver.exec(ItemOwnerTable.createStatement);
+  for (const table of keptSideTables) await driver.exec(table.createStatement);
+}
+
+const lastSentMoment = 'lastSent';
+
+/** Side tables keyed by line id: their rows go with the line's kept row. */
+const lineSideTables = [ItemOwnerTable.name, ItemRefusalTable.name, ItemContextTable.name];
+
+function optionalText(row: SqlRow, column: string): string | undefined {
+  const value = row[column];
+  return typeof value === 'string' ? value : undefined;
 }
 
 /** The app's "db.sqlite": the kept item changes and who kept them. */
@@ -63,6 +82,7 @@ export class MyDatabase implements ItemStore {
   static readonly allTables = [ItemTable] as const;
 
   private readonly connection: SqlConnection;
+  private readonly signal = new StoreSignal();
 
   constructor(
     open: SqlDriverOpener,
@@ -80,12 +100,20 @@ export class MyDatabase implements ItemStore {
     return rows.map(readRow);
   };
 
-  item = (row: ItemTableData): Promise<number> => {
+  item = async (row: ItemTableData, context: KeptContext = {}): Promise<number> => {
     const owner = this.owner();
     const keptAt = this.clock.now();
-    return this.connection.transaction(async (tx) => {
+    const rowId = await this.connection.transaction(async (tx) => {
       await tx.run('DELETE FROM "item_table" WHERE "id" = ?', [row.id]);
-      await tx.run('DELETE FROM "item_owner" WHERE "id" = ?', [row.id]);
+      for (const table of lineSideTables) {
+        await tx.run(`DELETE FROM "${table}" WHERE "id" = ?`, [row.id]);
+      }
+      if (context.orderCode !== undefined || context.itemName !== undefined) {
+        await tx.run(
+          'INSERT INTO "item_context" ("id", "order_code", "item_name") VALUES (?, ?, ?)',
+          [row.id, context.orderCode ?? null, context.itemName ?? null],
+        );
+      }
       const inserted = await tx.run(
         'INSERT INTO "item_table" ("id", "status", "new_quantity", "order_id") VALUES (?, ?, ?, ?)',
         columns(row),
@@ -96,6 +124,8 @@ export class MyDatabase implements ItemStore {
       );
       return inserted.lastInsertRowId;
     });
+    this.signal.notify();
+    return rowId;
   };
 
   deleteItem = async (rows: readonly ItemTableData[]): Promise<void> => {
@@ -103,24 +133,37 @@ export class MyDatabase implements ItemStore {
     await this.connection.transaction(async (tx) => {
       for (const row of rows) {
         await tx.run('DELETE FROM "item_table" WHERE "id" = ?', [row.id]);
-        await tx.run('DELETE FROM "item_owner" WHERE "id" = ?', [row.id]);
+        for (const table of lineSideTables) {
+          await tx.run(`DELETE FROM "${table}" WHERE "id" = ?`, [row.id]);
+        }
       }
     });
+    this.signal.notify();
   };
 
   keptItems = async (): Promise<readonly KeptItem[]> => {
     const rows = await this.connection.all(
       'SELECT t."id", t."status", t."new_quantity", t."order_id", ' +
-        'o."picker_id", o."environment", o."kept_at" ' +
-        'FROM "item_table" t LEFT JOIN "item_owner" o ON o."id" = t."id" ORDER BY t.rowid',
+        'o."picker_id", o."environment", o."kept_at", r."message", r."refused_at", c."order_code", c."item_name" ' +
+        'FROM "item_table" t LEFT JOIN "item_owner" o ON o."id" = t."id" ' +
+        'LEFT JOIN "item_refusal" r ON r."id" = t."id" ' +
+        'LEFT JOIN "item_context" c ON c."id" = t."id" ORDER BY t.rowid',
     );
     return rows.map((row) => {
       const owner = readOwner(row);
       const keptAt = optionalInteger(row, 'kept_at');
+      const orderCode = optionalText(row, 'order_code');
+      const itemName = optionalText(row, 'item_name');
+      const message = optionalText(row, 'message');
+      const refusedAt = optionalInteger(row, 'refused_at');
       return {
         row: readRow(row),
         ...(owner && { owner }),
         ...(keptAt !== undefined && { keptAt }),
+        ...(orderCode !== undefined && { orderCode }),
+        ...(itemName !== undefined && { itemName }),
+        ...(message !== undefined &&
+          refusedAt !== undefined && { refusal: { message, at: refusedAt } }),
       };
     });
   };
@@ -134,9 +177,10 @@ export class MyDatabase implements ItemStore {
             'AND "new_quantity" IS ? AND "order_id" IS ?',
           columns(row),
         );
-        await this.dropOrphanOwner(tx, row.id);
+        await this.dropOrphans(tx, row.id);
       }
     });
+    this.signal.notify();
   };
 
   stamp = (): number => this.clock.now();
@@ -149,16 +193,62 @@ export class MyDatabase implements ItemStore {
           '(SELECT 1 FROM "item_owner" WHERE "id" = ? AND "kept_at" >= ?)',
         [lineId, lineId, before],
       );
-      await this.dropOrphanOwner(tx, lineId);
+      await this.dropOrphans(tx, lineId);
     });
+    this.signal.notify();
   };
 
-  private async dropOrphanOwner(tx: SqlDriver, lineId: string): Promise<void> {
-    await tx.run(
-      'DELETE FROM "item_owner" WHERE "id" = ? AND NOT EXISTS ' +
-        '(SELECT 1 FROM "item_table" WHERE "id" = ?)',
-      [lineId, lineId],
+  markRefused = async (row: ItemTableData, message: string): Promise<void> => {
+    const at = this.clock.now();
+    await this.connection.run(
+      'INSERT OR REPLACE INTO "item_refusal" ("id", "message", "refused_at") ' +
+        'SELECT ?, ?, ? WHERE EXISTS (SELECT 1 FROM "item_table" WHERE "id" IS ? AND "status" IS ? ' +
+        'AND "new_quantity" IS ? AND "order_id" IS ?)',
+      [row.id, message, at, ...columns(row)],
     );
+    this.signal.notify();
+  };
+
+  discardRefused = async (lineIds: readonly string[]): Promise<void> => {
+    if (lineIds.length === 0) return;
+    await this.connection.transaction(async (tx) => {
+      for (const lineId of lineIds) {
+        await tx.run(
+          'DELETE FROM "item_table" WHERE "id" = ? AND EXISTS ' +
+            '(SELECT 1 FROM "item_refusal" WHERE "id" = ?)',
+          [lineId, lineId],
+        );
+        await this.dropOrphans(tx, lineId);
+      }
+    });
+    this.signal.notify();
+  };
+
+  noteSent = async (at: number): Promise<void> => {
+    await this.connection.run('INSERT OR REPLACE INTO "kept_moment" ("name", "at") VALUES (?, ?)', [
+      lastSentMoment,
+      at,
+    ]);
+    this.signal.notify();
+  };
+
+  lastSentAt = async (): Promise<number | undefined> => {
+    const [row] = await this.connection.all('SELECT "at" FROM "kept_moment" WHERE "name" = ?', [
+      lastSentMoment,
+    ]);
+    return row ? optionalInteger(row, 'at') : undefined;
+  };
+
+  watch = (listener: () => void): (() => void) => this.signal.watch(listener);
+
+  private async dropOrphans(tx: SqlDriver, lineId: string): Promise<void> {
+    for (const table of lineSideTables) {
+      await tx.run(
+        `DELETE FROM "${table}" WHERE "id" = ? AND NOT EXISTS ` +
+          '(SELECT 1 FROM "item_table" WHERE "id" = ?)',
+        [lineId, lineId],
+      );
+    }
   }
 }
 

@@ -4,9 +4,11 @@ import { act, cleanup } from '@testing-library/react-native';
 import { BlocProvider } from '@/core/bloc';
 import { di } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
+import { Tokens } from '@/core/di/tokens';
 import { RequestFailure } from '@/core/error/failures';
 import { left, right } from '@/core/error/result';
 import { StorageKeys } from '@/core/local_storage/storage_keys';
+import { type KeepAwake } from '@/core/services/keep_awake/keep_awake_types';
 import { type NoParams } from '@/core/use_case/use_case';
 import { type LangCode } from '@/core/utils/app_localization';
 import { showLoading, closeLoading, showMsg } from '@/core/utils/utils';
@@ -56,6 +58,8 @@ export type ScreenOptions = {
   readonly lang?: LangCode;
   /** The first load fails with this message. */
   readonly loadFailure?: string;
+  /** Stands in for the platform's keep-awake port. */
+  readonly keepAwake?: KeepAwake;
 };
 
 export async function settle(): Promise<void> {
@@ -79,6 +83,8 @@ export async function openChecklistScreen(
     [StorageKeys.isShowPrice, JSON.stringify(options.showPrice ?? true)],
   ]);
   await initContainer(di, { module: new TestAppModule() });
+  const { keepAwake } = options;
+  if (keepAwake) di.override(Tokens.keepAwake, () => keepAwake, 'lazySingleton');
   const counts = new FakeUseCase<OrdersStatusModel, NoParams>();
   for (let i = 0; i < 4; i++) counts.succeed(ordersStatus(1, 2, 3, 4));
   di.override(GetOrdersStatusUseCase, () => counts as unknown as GetOrdersStatusUseCase, 'factory');

@@ -12,6 +12,7 @@ import { CheckThemeUseCase } from '@/core/app/domain/use_cases/check_theme_use_c
 import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
 import { AppStorage } from '@/core/local_storage/app_storage';
+import { tr } from '@/core/localization/i18n';
 import { AppInfoService } from '@/core/services/app_info/app_info_service';
 import {
   ConnectivityChecker,
@@ -299,6 +300,7 @@ export async function initContainer(
       () => ({ pickerId: settings.userId, environment: keptEnvironment(settings.isPortal) }),
       {
         showError: (message) => showMsg(message),
+        showSent: (count) => showMsg(`${tr('keptChangesSent')} ${count}`, false),
         log: (message) => logError('kept changes', message),
       },
     );

@@ -117,7 +117,7 @@ describe('MyDatabase on a real file', () => {
     ]);
   });
 
-  it('opening a file of an older run alters nothing and adds the owner table beside it', async () => {
+  it('opening a file of an older run alters nothing and adds the side tables beside it', async () => {
     const older = new Database(path());
     older.exec(
       'CREATE TABLE item_table (id TEXT NOT NULL, status TEXT NOT NULL, new_quantity INTEGER NULL, order_id INTEGER NULL); ' +
@@ -132,6 +132,9 @@ describe('MyDatabase on a real file', () => {
     expect(raw<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
       { name: 'item_table' },
       { name: 'item_owner' },
+      { name: 'item_refusal' },
+      { name: 'item_context' },
+      { name: 'kept_moment' },
     ]);
     // The table was not recreated: its original statement stands.
     expect(

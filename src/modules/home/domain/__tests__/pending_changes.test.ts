@@ -63,8 +63,13 @@ async function setup(origin: string = server.origin) {
   );
   const showError = jest.fn();
   const log = jest.fn();
-  const pending = new PendingChanges(store, useCase, () => session, { showError, log });
-  return { store, pending, session, showError, log };
+  const showSent = jest.fn();
+  const pending = new PendingChanges(store, useCase, () => session, {
+    showError,
+    showSent,
+    log,
+  });
+  return { store, pending, session, showError, showSent, log };
 }
 
 function sent(requests: readonly ReceivedRequest[] = server.received) {
@@ -347,18 +352,24 @@ describe('direct changes and finishing around kept changes', () => {
     expect(await t.store.getAllItems()).toEqual([]);
   });
 
-  it.each<[string, ItemTableData[], 'ok' | 'refused', string[]]>([
-    ['nothing kept: the finish goes alone', [], 'ok', ['finish']],
+  it.each<[string, ItemTableData[], 200 | 422 | 500, string[]]>([
+    ['nothing kept: the finish goes alone', [], 200, ['finish']],
     [
       'kept rows go first, then the finish',
       [{ id: 'A1', status: 'available', orderId: 7 }],
-      'ok',
+      200,
       ['change', 'finish'],
     ],
     [
-      'kept rows refused: no finish',
+      'a kept row refused (422) is set aside and does not block the finish',
       [{ id: 'A1', status: 'available', orderId: 7 }],
-      'refused',
+      422,
+      ['change', 'finish'],
+    ],
+    [
+      'a server error (500) keeps the row and sends no finish',
+      [{ id: 'A1', status: 'available', orderId: 7 }],
+      500,
       ['change'],
     ],
   ])('finishing: %s', async (_, rows, answer, order) => {
@@ -366,8 +377,8 @@ describe('direct changes and finishing around kept changes', () => {
     const steps: string[] = [];
     server.handler = (request, response) => {
       steps.push('change');
-      if (answer === 'refused') sendJson(response, 422, { message: 'مرفوض' });
-      else sendJson(response, 200, {});
+      if (answer === 200) sendJson(response, 200, {});
+      else sendJson(response, answer, { message: 'مرفوض' });
     };
     await keep(t.store, [...rows, { id: 'B1', status: 'available', orderId: 9 }]);
     const finish = jest.fn(async () => {
@@ -378,9 +389,12 @@ describe('direct changes and finishing around kept changes', () => {
     const result = await t.pending.sendKeptThen(7, finish);
 
     expect(steps).toEqual(order);
-    expect(result.ok).toBe(answer !== 'refused');
+    expect(result.ok).toBe(answer !== 500);
     // Another order's kept row is not touched by this checklist's finish.
-    expect((await t.store.getAllItems()).map((row) => row.id)).toContain('B1');
+    const remaining = (await t.store.getAllItems()).map((row) => row.id);
+    expect(remaining).toContain('B1');
+    // A row the server did not take stays until the picker discards it.
+    expect(remaining.includes('A1')).toBe(rows.length > 0 && answer !== 200);
   });
 
   it('finishing without a connection reports the connection failure and sends no finish', async () => {
@@ -391,5 +405,81 @@ describe('direct changes and finishing around kept changes', () => {
     expect(finish).not.toHaveBeenCalled();
     expect(result.ok ? undefined : result.failure).toBeInstanceOf(ConnectionFailure);
     expect(await t.store.getAllItems()).toHaveLength(1);
+  });
+});
+
+describe('a kept change the server refuses', () => {
+  const rows: ItemTableData[] = [
+    { id: 'A1', status: 'available', orderId: 7 },
+    { id: 'A2', status: 'None', orderId: 7 },
+    { id: 'A3', status: 'not_available', orderId: 7 },
+  ];
+  const bodyOf = (row: ItemTableData) => ({
+    order_details: [{ id: row.id, status: row.status }],
+    orderNumber: 7,
+  });
+  const batch = {
+    order_details: rows.map((r) => ({ id: r.id, status: r.status })),
+    orderNumber: 7,
+  };
+
+  // The server takes a request unless it carries line A2, which it answers with `status`.
+  it.each<[string, number | 'closed', string[], string[], number[]]>([
+    // name, answer to A2, rows left, refused rows, showSent calls
+    [
+      '422 with a message: only A2 is set aside, the others are sent one by one',
+      422,
+      ['A2'],
+      ['A2'],
+      [2],
+    ],
+    ['401: every row stays for the next trigger, none refused', 401, ['A1', 'A2', 'A3'], [], []],
+    ['500: every row stays for the next trigger, none refused', 500, ['A1', 'A2', 'A3'], [], []],
+    ['no connection: every row stays, none refused', 'closed', ['A1', 'A2', 'A3'], [], []],
+  ])('%s', async (_, answer, left, refused, sentCounts) => {
+    const t = await setup(answer === 'closed' ? await closedOrigin() : server.origin);
+    server.handler = (request, response) => {
+      if (request.body.includes('"A2"') && typeof answer === 'number') {
+        sendJson(response, answer, { message: 'السطر محذوف من الطلبية' });
+      } else sendJson(response, 200, { message: 'ok' });
+    };
+    await keep(t.store, rows);
+
+    await t.pending.resend();
+
+    const kept = await t.store.keptItems();
+    expect(kept.map((k) => k.row.id)).toEqual(left);
+    expect(kept.filter((k) => k.refusal).map((k) => [k.row.id, k.refusal?.message])).toEqual(
+      refused.map((id) => [id, 'السطر محذوف من الطلبية']),
+    );
+    expect(t.showSent.mock.calls).toEqual(sentCounts.map((count) => [count]));
+    if (answer === 422) {
+      // The batch, then each row alone.
+      expect(sent().map((request) => request.body)).toEqual([batch, ...rows.map(bodyOf)]);
+      expect(t.showError.mock.calls).toEqual([['السطر محذوف من الطلبية']]);
+      expect(await t.pending.waitingCount()).toBe(0);
+      expect((await t.pending.summary()).refused).toEqual([
+        { lineId: 'A2', orderId: 7, status: 'None', message: 'السطر محذوف من الطلبية' },
+      ]);
+      expect(await t.store.lastSentAt()).toEqual(expect.any(Number));
+
+      // A refused row is never sent again, and no toast repeats at the next trigger.
+      server.reset();
+      await t.pending.resend();
+      expect(server.received).toEqual([]);
+      expect(t.showError).toHaveBeenCalledTimes(1);
+
+      // Gone only on the picker's word.
+      await t.pending.discardRefused(['A2']);
+      expect(await t.store.keptItems()).toEqual([]);
+    } else {
+      expect(await t.pending.waitingCount()).toBe(3);
+      expect(await t.store.lastSentAt()).toBeUndefined();
+      if (answer !== 'closed') {
+        // A 401 may bring a refresh request of the session; the changes go once, as a batch.
+        const changes = server.received.filter((r) => r.path.endsWith('changeOrderDetailStatus'));
+        expect(sent(changes).map((request) => request.body)).toEqual([batch]);
+      }
+    }
   });
 });

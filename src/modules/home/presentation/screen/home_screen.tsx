@@ -31,6 +31,7 @@ import {
 import { type HomeState } from '../manager/home_state';
 import { useResendOnReconnect } from '../manager/use_resend_on_reconnect';
 import { DrawerHomeWidget } from '../widgets/drawer_home_widget';
+import { KeptChangesCard } from '../widgets/kept_changes_card';
 import { askAboutWaitingChanges } from '../widgets/waiting_changes_dialog';
 
 type Props = NativeStackScreenProps<RouteParams, '/home'>;
@@ -141,6 +142,7 @@ export function HomeScreen({ navigation }: Props) {
         onNotifications={() => navigation.push(Routes.notifications)}
         onRefresh={() => void bloc.add(new GetOrdersStatusEvent())}
         onOpenStage={(status) => navigation.push(Routes.orders, { status })}
+        keptChanges={<KeptChangesCard queue={di.get(Tokens.pendingChanges)} session={user.kind} />}
       />
       {drawer ? (
         <DrawerHomeWidget

@@ -1,3 +1,4 @@
+import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DividerWidget } from '@/core/components/divider_widget';
@@ -20,6 +21,8 @@ type HomeViewProps = {
   readonly onNotifications: () => void;
   readonly onRefresh: () => void;
   readonly onOpenStage: (stage: number) => void;
+  /** The kept changes waiting to be sent, under the picker's name. */
+  readonly keptChanges?: ReactNode;
 };
 
 function PickerName({ user }: { readonly user: PageState<UserInfoModel> }) {
@@ -46,6 +49,7 @@ export function HomeView(props: HomeViewProps) {
       <HomeAppBar onMenu={props.onMenu} onNotifications={props.onNotifications} />
       <View style={[styles.body, paddingOf(AppPadding.page), { gap: h(12) }]}>
         <PickerName user={props.user} />
+        {props.keptChanges}
         <DividerWidget />
         <TextWidget
           text="providersRequests"

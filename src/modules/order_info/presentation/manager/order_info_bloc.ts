@@ -7,6 +7,7 @@ import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { SortStatus } from '@/core/values/enums/sort_status';
 import { type ItemStore } from '@/data_base/item_store';
 
+import { KeptLines } from './kept_lines';
 import { LinesInFlight } from './lines_in_flight';
 import {
   ApplyFilterOrderEvent,
@@ -91,12 +92,19 @@ function sortLines(lines: readonly OrderDetail[], sortStatus: SortStatus): Order
   }
 }
 
+function itemNameOf(model: OrderInfoModel, lineId: string): { itemName?: string } {
+  const name = model.orderDetails.find((line) => line.id === lineId)?.item.name;
+  return name === undefined ? {} : { itemName: name };
+}
+
 /** One opening of the checklist screen: the lines, their changes, start, finish and verify. */
 export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
   // Changes of one line go out one after another, in the order tapped.
   private readonly lineQueues = new Map<string, Promise<void>>();
   /** Kept beside the state: it shows a tap was taken, never what the server holds. */
   readonly linesInFlight = new LinesInFlight();
+  /** Lines whose change waits in the store to be sent. */
+  readonly keptLines: KeptLines;
 
   constructor(
     private readonly useCases: OrderInfoUseCases,
@@ -104,6 +112,7 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     private readonly effects: OrderInfoEffects,
   ) {
     super(OrderInfoState.initial());
+    this.keptLines = new KeptLines(itemStore);
     this.on(StartOrderEvent, (event, emit) => this.startOrder(event, emit));
     this.on(GetOrderDetailEvent, (event, emit) => this.getOrderDetail(event, emit));
     this.on(ChangeTabIndexEvent, (event, emit) =>
@@ -206,12 +215,15 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     }
     this.effects.showMsg(keptOfflineMessage);
     try {
-      await this.itemStore.item({
-        id: event.id,
-        status: member.key,
-        ...(event.newQuantity == null ? {} : { newQuantity: event.newQuantity }),
-        orderId: orderNumber,
-      });
+      await this.itemStore.item(
+        {
+          id: event.id,
+          status: member.key,
+          ...(event.newQuantity == null ? {} : { newQuantity: event.newQuantity }),
+          orderId: orderNumber,
+        },
+        { orderCode: String(model.order.code), ...itemNameOf(model, event.id) },
+      );
     } catch (error) {
       logError('item store', error);
       return;

@@ -12,6 +12,8 @@ import { PageStateBuilder } from '@/core/components/page_state_builder';
 import { ScreenMessageWidget } from '@/core/components/screen_message_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { di } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
+import { useKeepAwakeWhile } from '@/core/services/keep_awake/use_keep_awake_while';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { r, w } from '@/core/utils/screen_util';
 import { AppPadding } from '@/core/values/app_padding';
@@ -200,6 +202,9 @@ export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoS
   const [sheets] = useState(() => new SheetStack());
   const orderDetails = useBlocSelector(bloc, selectOrderDetails);
   const loadedId = useBlocSelector(bloc, selectOrderId);
+  const [keepAwake] = useState(() => di.get(Tokens.keepAwake));
+  // The picker works with the phone in hand: the screen stays on while the checklist is in process.
+  useKeepAwakeWhile(!isInfo && orderDetails.data?.status === 2, keepAwake);
 
   useEffect(() => {
     void bloc.add(new GetOrderDetailEvent(orderId));

@@ -27,6 +27,8 @@ export type ItemCardViewProps = {
   readonly producer: Producer | undefined;
   /** A change is on its way: the tap was taken. */
   readonly sending?: boolean;
+  /** Its change is kept on the phone, waiting to be sent. */
+  readonly waiting?: boolean;
   readonly onOpen: () => void;
   readonly onPrepare: () => void;
   readonly onNotPrepare: () => void;
@@ -166,6 +168,17 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
           <View style={{ height: h(16) }} />
         </>
       ) : null}
+      {props.waiting ? (
+        <View
+          testID={`item-waiting-${detail.id}`}
+          style={[styles.waiting, { borderColor: scheme.primary, marginBottom: h(12) }]}
+        >
+          <TextWidget
+            text="waitingMark"
+            style={{ ...textTheme.labelSmall, color: scheme.primary }}
+          />
+        </View>
+      ) : null}
       {isDoneStage(orderStatus) ? <ResultLabel status={status} lineId={detail.id} /> : null}
       {isEditableStage(orderStatus) ? (
         <StatusButtons
@@ -210,6 +223,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1, minWidth: 0 },
   twoParts: { flex: 2, minWidth: 0 },
   sending: { position: 'absolute', top: 8, end: 8 },
+  waiting: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
   band: {
     borderWidth: 3,
     borderBottomLeftRadius: 16,

@@ -1,6 +1,8 @@
 import { memo, useCallback } from 'react';
 
 import { useBloc } from '@/core/bloc';
+import { di } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 
 import { ItemCardView } from './item_card_view';
@@ -10,6 +12,11 @@ import { type OrderDetail } from '../../data/model/order_info_model';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
 import { ChangeOrderStatusEvent } from '../manager/order_info_event';
 import { isPrepared } from '../manager/order_info_state';
+
+/** A light touch of the motor on phones; nothing on the web. */
+function tick(): void {
+  void di.get(Tokens.haptics).lightTick();
+}
 
 /** One item card: it follows its own line's status and quantity only. */
 export const ItemWidget = memo(function ItemWidget({ detail }: { readonly detail: OrderDetail }) {
@@ -22,12 +29,13 @@ export const ItemWidget = memo(function ItemWidget({ detail }: { readonly detail
   const onPrepare = useCallback(() => {
     const next =
       status === OrderItemStatus.available ? OrderItemStatus.none : OrderItemStatus.available;
+    tick();
     void bloc.add(new ChangeOrderStatusEvent(detail.id, next.value));
   }, [bloc, detail.id, status]);
-  const onNotPrepare = useCallback(
-    () => sheets.open({ kind: 'notPrepared', detail, currentStatus: status?.value ?? 0 }),
-    [sheets, detail, status],
-  );
+  const onNotPrepare = useCallback(() => {
+    tick();
+    sheets.open({ kind: 'notPrepared', detail, currentStatus: status?.value ?? 0 });
+  }, [sheets, detail, status]);
   const editable = isPrepared(status) && isEditableStage(orderStatus);
   const onEditQuantity = useCallback(
     () => sheets.open({ kind: 'quantity', detail, oldQuantity: quantity }),
@@ -42,6 +50,7 @@ export const ItemWidget = memo(function ItemWidget({ detail }: { readonly detail
       orderStatus={orderStatus}
       producer={line.producer}
       sending={line.sending}
+      waiting={line.waiting}
       onOpen={onOpen}
       onPrepare={onPrepare}
       onNotPrepare={onNotPrepare}

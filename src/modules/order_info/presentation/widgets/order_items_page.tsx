@@ -5,13 +5,16 @@ import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_
 import { useBloc, useBlocSelector } from '@/core/bloc';
 import { ButtonWidget } from '@/core/components/button_widget';
 import { showConfirmDialog } from '@/core/components/confirm_dialog';
+import { TextFieldWidget } from '@/core/components/text_field_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { di } from '@/core/di/container';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { lineSearch } from '@/core/utils/line_search';
 import { h, w } from '@/core/utils/screen_util';
 import { Insets } from '@/core/values/edge_insets';
 import { SortStatus } from '@/core/values/enums/sort_status';
 
+import { ChecklistProgressBar } from './checklist_progress_bar';
 import { textOf } from './item_card_view';
 import { ItemWidget } from './item_widget';
 import { OrderItemsHeader } from './order_items_header';
@@ -22,28 +25,87 @@ import {
   pharmaFormKey,
   pharmaFormName,
 } from '../../data/model/order_info_model';
+import { progressOf } from '../../domain/checklist_progress';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
 import { FinishOrderEvent, VerifyOrderEvent } from '../manager/order_info_event';
 import { type OrderInfoState } from '../manager/order_info_state';
 
 export const verifierRole = 102;
 
-type Entry = { readonly detail: OrderDetail; readonly header?: string };
+type Entry = {
+  readonly detail: OrderDetail;
+  readonly header?: string;
+  /** Every line of the group the header opens, found or not: its count is the group's own. */
+  readonly group?: readonly OrderDetail[];
+};
 
-/** Each line, with the header of its group when it opens one under the sort in force. */
-export function entriesOf(details: readonly OrderDetail[], sortStatus: SortStatus): Entry[] {
+/**
+ * Each line, with the header of its group when it opens one under the sort in force. `shown`
+ * keeps the lines a search found; a group's count is over all its lines.
+ */
+export function entriesOf(
+  details: readonly OrderDetail[],
+  sortStatus: SortStatus,
+  shown: (detail: OrderDetail) => boolean = () => true,
+): Entry[] {
   const grouping =
     sortStatus.value === SortStatus.manufacturer.value
       ? { key: manufacturerKey, name: manufacturerName }
       : sortStatus.value === SortStatus.pharmaForm.value
         ? { key: pharmaFormKey, name: pharmaFormName }
         : undefined;
-  return details.map((detail, index) => {
+  const groups = new Map<unknown, OrderDetail[]>();
+  if (grouping) {
+    for (const detail of details) {
+      const key = grouping.key(detail);
+      const group = groups.get(key);
+      if (group) group.push(detail);
+      else groups.set(key, [detail]);
+    }
+  }
+  const visible = details.filter(shown);
+  return visible.map((detail, index) => {
     if (!grouping) return { detail };
-    const previous = details[index - 1];
+    const previous = visible[index - 1];
     const opens = previous === undefined || grouping.key(previous) !== grouping.key(detail);
-    return opens ? { detail, header: `${textOf(grouping.name(detail)) ?? ''} : ` } : { detail };
+    return opens
+      ? {
+          detail,
+          header: `${textOf(grouping.name(detail)) ?? ''} : `,
+          group: groups.get(grouping.key(detail)) ?? [detail],
+        }
+      : { detail };
   });
+}
+
+/** A group's title with its own decided count. */
+function GroupHeader({
+  title,
+  group,
+}: {
+  readonly title: string;
+  readonly group: readonly OrderDetail[];
+}) {
+  const { colorScheme: scheme, textTheme } = useAppTheme();
+  const bloc = useBloc(OrderInfoBloc);
+  const decided = useBlocSelector(
+    bloc,
+    useCallback((state: OrderInfoState) => progressOf(group, state.orderStatus).decided, [group]),
+  );
+  return (
+    <View style={styles.groupRow}>
+      <TextWidget
+        testID="group-header"
+        text={title}
+        style={{ ...textTheme.titleLarge, color: scheme.primary, fontWeight: '800' }}
+      />
+      <TextWidget
+        testID="group-progress"
+        text={`${decided} / ${group.length}`}
+        style={{ ...textTheme.titleSmall, color: scheme.outline ?? scheme.onBackground }}
+      />
+    </View>
+  );
 }
 
 const selectModel = (state: OrderInfoState) => state.orderDetails.data;
@@ -52,16 +114,11 @@ const selectPieces = (state: OrderInfoState) =>
   Object.values(state.itemsCount).reduce((sum, count) => sum + count, 0);
 
 const EntryRow = memo(function EntryRow({ entry }: { readonly entry: Entry }) {
-  const { colorScheme: scheme, textTheme } = useAppTheme();
   return (
     <View style={styles.entry}>
       {entry.header !== undefined ? (
         <>
-          <TextWidget
-            testID="group-header"
-            text={entry.header}
-            style={{ ...textTheme.titleLarge, color: scheme.primary, fontWeight: '800' }}
-          />
+          <GroupHeader title={entry.header} group={entry.group ?? [entry.detail]} />
           <View style={{ height: h(12) }} />
         </>
       ) : null}
@@ -74,10 +131,41 @@ const EntryRow = memo(function EntryRow({ entry }: { readonly entry: Entry }) {
 const renderEntry: ListRenderItem<Entry> = ({ item }) => <EntryRow entry={item} />;
 const keyOf = (entry: Entry) => entry.detail.id;
 
-function PiecesHeader({ lineCount }: { readonly lineCount: number }) {
+type HeaderProps = {
+  readonly details: readonly OrderDetail[];
+  readonly onQuery: (query: string) => void;
+};
+
+/** Decided out of all lines; its own subscriber, so a status change leaves the totals be. */
+function DecidedProgress({ details }: { readonly details: readonly OrderDetail[] }) {
+  const bloc = useBloc(OrderInfoBloc);
+  const decided = useBlocSelector(
+    bloc,
+    useCallback(
+      (state: OrderInfoState) => progressOf(details, state.orderStatus).decided,
+      [details],
+    ),
+  );
+  return <ChecklistProgressBar decided={decided} total={details.length} />;
+}
+
+function PiecesHeader({ details, onQuery }: HeaderProps) {
   const bloc = useBloc(OrderInfoBloc);
   const pieces = useBlocSelector(bloc, selectPieces);
-  return <OrderItemsHeader lineCount={lineCount} pieces={pieces} />;
+  return (
+    <>
+      <OrderItemsHeader lineCount={details.length} pieces={pieces} />
+      <DecidedProgress details={details} />
+      <View style={styles.search}>
+        <TextFieldWidget
+          testID="line-search"
+          hintText="searchLines"
+          onChange={onQuery}
+          textInputAction="search"
+        />
+      </View>
+    </>
+  );
 }
 
 type FootProps = {
@@ -126,7 +214,17 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
   // Read once: a role change shows on the next opening.
   const [role] = useState(() => di.get(AppLocalDataSource).userRole);
   const details = model?.orderDetails;
-  const entries = useMemo(() => entriesOf(details ?? [], sortStatus), [details, sortStatus]);
+  const [query, setQuery] = useState('');
+  const entries = useMemo(() => {
+    const matches = lineSearch(query);
+    return entriesOf(details ?? [], sortStatus, (detail) =>
+      // The united item's scientific name stands before the line's own, as the info sheet shows.
+      matches(
+        detail.item.name,
+        detail.item.unitedItem?.scientificName ?? detail.item.scientificName,
+      ),
+    );
+  }, [details, sortStatus, query]);
   const orderStatus = model?.status;
   const isVerify = role === verifierRole && orderStatus === 4;
   const showFoot = orderStatus === 1 || orderStatus === 2 || isVerify;
@@ -152,7 +250,7 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
       data={entries}
       renderItem={renderEntry}
       keyExtractor={keyOf}
-      ListHeaderComponent={<PiecesHeader lineCount={details?.length ?? 0} />}
+      ListHeaderComponent={<PiecesHeader details={details ?? noLines} onQuery={setQuery} />}
       ListFooterComponent={footer}
       alwaysBounceVertical
       initialNumToRender={8}
@@ -161,8 +259,12 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
   );
 }
 
+const noLines: readonly OrderDetail[] = [];
+
 const styles = StyleSheet.create({
   entry: { padding: 16 },
+  groupRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  search: { paddingHorizontal: 16, paddingTop: 8 },
   divider: { height: 1, backgroundColor: '#E9E9E9', marginTop: 16 },
   foot: {
     flexDirection: 'row',

@@ -17,6 +17,8 @@ export type LineView = {
   readonly producer: Producer | undefined;
   /** A change of this line is on its way. */
   readonly sending: boolean;
+  /** A change of this line is kept on the phone and not sent yet. */
+  readonly waiting: boolean;
 };
 
 const selectOrderStatus = (state: OrderInfoState) => state.orderDetails.data?.status;
@@ -40,8 +42,11 @@ export function useLine(detail: OrderDetail): LineView {
   const inFlight = bloc.linesInFlight;
   const isSending = useCallback(() => inFlight.has(detail.id), [inFlight, detail.id]);
   const sending = useSyncExternalStore(inFlight.subscribe, isSending, isSending);
+  const kept = bloc.keptLines;
+  const isWaiting = useCallback(() => kept.has(detail.id), [kept, detail.id]);
+  const waiting = useSyncExternalStore(kept.subscribe, isWaiting, isWaiting);
   const quantity = isPrepared(status) && counted !== undefined ? counted : detail.quantity;
-  return { status, quantity, orderStatus, orderId, producer, sending };
+  return { status, quantity, orderStatus, orderId, producer, sending, waiting };
 }
 
 /** Prepare buttons show while the checklist is new or in process. */

@@ -72,7 +72,7 @@ function harness(store: ItemStore = new MemoryItemStore()): Harness {
     store,
     fakes.change,
     () => ({ pickerId: undefined, environment: 'portal' }),
-    { showError: () => undefined, log: () => undefined },
+    { showError: () => undefined, showSent: () => undefined, log: () => undefined },
   );
   const bloc = new OrderInfoBloc(
     keptChangesFirst(pending, {

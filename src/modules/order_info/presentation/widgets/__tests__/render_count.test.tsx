@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { ConnectionFailure } from '@/core/error/failures';
+
 import {
   openChecklistScreen,
   settle,
@@ -61,6 +63,19 @@ describe('a tap on a 200-line checklist', () => {
     expect([...mockRenders.cards]).toEqual([['line-0', 2]]);
     expect(mockRenders.header).toBe(0);
     expect(screen.getByTestId('order-items-page')).toBe(first);
+  });
+
+  it('a change kept without a connection renders that card only, mark included', async () => {
+    const fakes = await openChecklistScreen({ status: 2, lines });
+    resetCounts();
+
+    fakes.change.fail(new ConnectionFailure('noInternetConnection'));
+    fireEvent.press(screen.getByTestId('prepare-line-0'));
+    await settle();
+
+    expect(screen.getByTestId('item-waiting-line-0')).toBeTruthy();
+    expect([...mockRenders.cards.keys()]).toEqual(['line-0']);
+    expect(mockRenders.header).toBe(0);
   });
 
   it('a quantity change renders that card and the header totals only', async () => {

@@ -1,0 +1,40 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TextWidget } from '@/core/components/text_widget';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { h } from '@/core/utils/screen_util';
+import { AppPadding } from '@/core/values/app_padding';
+import { paddingOf } from '@/core/values/edge_insets';
+
+type Props = { readonly decided: number; readonly total: number };
+
+/** Lines decided out of all lines, as a number and a thin bar. */
+export const ChecklistProgressBar = memo(function ChecklistProgressBar({ decided, total }: Props) {
+  const { colorScheme: scheme, textTheme } = useAppTheme();
+  const share = total === 0 ? 0 : Math.min(1, decided / total);
+  return (
+    <View
+      style={[paddingOf(AppPadding.page), { gap: h(6) }]}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: total, now: decided }}
+    >
+      <TextWidget
+        testID="checklist-progress"
+        text={`${decided} / ${total}`}
+        style={{ ...textTheme.titleSmall, color: scheme.onBackground }}
+      />
+      <View style={[styles.track, { backgroundColor: scheme.surfaceVariant ?? '#E9E9E9' }]}>
+        <View
+          testID="checklist-progress-fill"
+          style={[styles.fill, { width: `${share * 100}%`, backgroundColor: scheme.primary }]}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  track: { height: 4, borderRadius: 2, overflow: 'hidden' },
+  fill: { height: 4, borderRadius: 2 },
+});
