@@ -110,20 +110,20 @@ test('changes kept offline show as waiting on the cards and the dashboard, go wh
     `3 / ${order.orderDetails.length}`,
   );
   await page.getByTestId('checklist-progress').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'docs/screenshots/checklist_waiting_marks.png' });
+  await page.screenshot({ path: test.info().outputPath('checklist_waiting_marks.png') });
 
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('kept-waiting-count')).toHaveText('3');
   await expect(page.getByTestId('kept-last-sent')).toHaveText('لم يُرسل شيء بعد');
-  await page.screenshot({ path: 'docs/screenshots/kept_changes_dashboard.png' });
+  await page.screenshot({ path: test.info().outputPath('kept_changes_dashboard.png') });
 
   await page.getByTestId('kept-changes-card').click();
   const sheet = page.getByTestId('kept-changes-sheet');
   await expect(sheet.getByTestId(`kept-order-${order.id}`)).toContainText(`#${order.order.code}`);
   await expect(sheet.getByTestId('kept-order-lines')).toHaveText('عدد الأسطر: 3');
   await sheetAtRest(page);
-  await page.screenshot({ path: 'docs/screenshots/kept_changes_sheet_waiting.png' });
+  await page.screenshot({ path: test.info().outputPath('kept_changes_sheet_waiting.png') });
   await page.getByTestId('sheet-close').click();
   await expect(sheet).toHaveCount(0);
 
@@ -156,7 +156,7 @@ test('changes kept offline show as waiting on the cards and the dashboard, go wh
   );
   await expect(sheet.locator('[data-testid^="kept-order-"]')).toHaveCount(0);
   await sheetAtRest(page);
-  await page.screenshot({ path: 'docs/screenshots/kept_changes_sheet.png' });
+  await page.screenshot({ path: test.info().outputPath('kept_changes_sheet.png') });
   await sheet.getByTestId(`discard-${first}`).click();
   await expect(sheet.getByTestId(`refused-${first}`)).toHaveCount(0);
   await expect(sheet.getByText('لا توجد تغييرات محفوظة')).toBeVisible();
