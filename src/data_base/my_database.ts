@@ -2,6 +2,8 @@ import { type ItemOwner, type ItemStore, type KeptEnvironment, type KeptItem } f
 import { ItemOwnerTable, ItemTable } from './item_table';
 import { type ItemTableData } from './item_table_data';
 import { KeptClock } from './kept_clock';
+import { OfflineCopies } from './offline_copies';
+import { ChecklistCopyTable, CountsCopyTable } from './offline_copy_table';
 import {
   SqlConnection,
   type SqlDriver,
@@ -55,6 +57,8 @@ export async function migrate(driver: SqlDriver): Promise<void> {
     await driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   }
   await driver.exec(ItemOwnerTable.createStatement);
+  await driver.exec(ChecklistCopyTable.createStatement);
+  await driver.exec(CountsCopyTable.createStatement);
 }
 
 /** The app's "db.sqlite": the kept item changes and who kept them. */
@@ -63,6 +67,8 @@ export class MyDatabase implements ItemStore {
   static readonly allTables = [ItemTable] as const;
 
   private readonly connection: SqlConnection;
+  /** The answers kept for working offline, on the same connection. */
+  readonly copies: OfflineCopies;
 
   constructor(
     open: SqlDriverOpener,
@@ -71,6 +77,7 @@ export class MyDatabase implements ItemStore {
     private readonly clock: KeptClock = new KeptClock(),
   ) {
     this.connection = new SqlConnection(open, migrate);
+    this.copies = new OfflineCopies(this.connection);
   }
 
   getAllItems = async (): Promise<readonly ItemTableData[]> => {

@@ -132,6 +132,8 @@ describe('MyDatabase on a real file', () => {
     expect(raw<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
       { name: 'item_table' },
       { name: 'item_owner' },
+      { name: 'checklist_copy' },
+      { name: 'counts_copy' },
     ]);
     // The table was not recreated: its original statement stands.
     expect(

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { DividerWidget } from '@/core/components/divider_widget';
+import { SavedCopyStrip } from '@/core/components/saved_copy_strip';
 import { TextWidget } from '@/core/components/text_widget';
 import { type PageState } from '@/core/page_state/page_state';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
@@ -20,6 +21,8 @@ type HomeViewProps = {
   readonly onNotifications: () => void;
   readonly onRefresh: () => void;
   readonly onOpenStage: (stage: number) => void;
+  /** When the counts shown were fetched, if they are the kept ones. */
+  readonly countsSavedAt?: number;
 };
 
 function PickerName({ user }: { readonly user: PageState<UserInfoModel> }) {
@@ -55,6 +58,9 @@ export function HomeView(props: HomeViewProps) {
             color: theme.colorScheme.onSurface,
           }}
         />
+        {props.countsSavedAt === undefined ? null : (
+          <SavedCopyStrip savedAt={props.countsSavedAt} />
+        )}
         <View style={styles.body}>
           <HomeCountsSection
             state={props.ordersStatus}

@@ -9,6 +9,7 @@ import { ButtonWidget } from '@/core/components/button_widget';
 import { IconButtonWidget } from '@/core/components/icon_button_widget';
 import { showMessageDialog } from '@/core/components/message_dialog';
 import { PageStateBuilder } from '@/core/components/page_state_builder';
+import { SavedCopyStrip } from '@/core/components/saved_copy_strip';
 import { ScreenMessageWidget } from '@/core/components/screen_message_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { di } from '@/core/di/container';
@@ -50,6 +51,7 @@ const selectOrderDetails = (state: OrderInfoState) => state.orderDetails;
 const selectTabIndex = (state: OrderInfoState) => state.tabIndex;
 const selectCategory = (state: OrderInfoState) => state.category;
 const selectOrderId = (state: OrderInfoState) => state.orderDetails.data?.id;
+const selectSavedAt = (state: OrderInfoState) => state.savedAt;
 
 const stageKey = (status: number): string =>
   status === 1
@@ -157,6 +159,7 @@ type LoadedProps = {
 function LoadedChecklist({ model, isInfo, onClose }: LoadedProps) {
   const bloc = useBloc(OrderInfoBloc);
   const tabIndex = useBlocSelector(bloc, selectTabIndex);
+  const savedAt = useBlocSelector(bloc, selectSavedAt);
   const isNew = model.status === 1;
   // The state's tab decides both the bar and the page, so the two never disagree.
   const selected = tabIndex ?? (isInfo ? 0 : 1);
@@ -171,6 +174,7 @@ function LoadedChecklist({ model, isInfo, onClose }: LoadedProps) {
     <View style={styles.fill} testID={`checklist-${model.id}`}>
       <AppBarWidget title={model.customer.name} actions={actions} />
       <StageBar status={model.status} />
+      {savedAt === undefined ? null : <SavedCopyStrip savedAt={savedAt} />}
       {isNew ? (
         <OrderInfoPage model={model} />
       ) : (
