@@ -97,7 +97,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         countsSavedAt: undefined,
       }),
     );
-    void this.offline?.keepCounts(counts);
+    await this.offline?.keepCounts(counts);
   }
 
   private async showLastCounts(emit: Emitter<HomeState>): Promise<boolean> {

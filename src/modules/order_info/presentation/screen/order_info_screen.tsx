@@ -13,6 +13,8 @@ import { SavedCopyStrip } from '@/core/components/saved_copy_strip';
 import { ScreenMessageWidget } from '@/core/components/screen_message_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { di } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
+import { ConnectivityChecker } from '@/core/services/connectivity/connectivity_checker';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { r, w } from '@/core/utils/screen_util';
 import { AppPadding } from '@/core/values/app_padding';
@@ -25,6 +27,7 @@ import { type OrderInfoModel } from '../../data/model/order_info_model';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
 import { ChangeTabIndexEvent, GetOrderDetailEvent } from '../manager/order_info_event';
 import { type OrderInfoState } from '../manager/order_info_state';
+import { useCopyRefreshOnReconnect } from '../manager/use_copy_refresh_on_reconnect';
 import { useOrdersListRefresh } from '../manager/use_orders_list_refresh';
 import { ChangeQuantityBottomSheet } from '../widgets/change_quantity_bottom_sheet';
 import { FilterBottomSheetWidget } from '../widgets/filter_bottom_sheet_widget';
@@ -204,6 +207,14 @@ export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoS
   const [sheets] = useState(() => new SheetStack());
   const orderDetails = useBlocSelector(bloc, selectOrderDetails);
   const loadedId = useBlocSelector(bloc, selectOrderId);
+  const showsCopy = useBlocSelector(bloc, selectSavedAt) !== undefined;
+  useCopyRefreshOnReconnect(
+    bloc,
+    orderId,
+    showsCopy,
+    di.get(ConnectivityChecker),
+    di.get(Tokens.pendingChangesResender),
+  );
 
   useEffect(() => {
     void bloc.add(new GetOrderDetailEvent(orderId));
