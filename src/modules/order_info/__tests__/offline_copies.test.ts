@@ -24,8 +24,8 @@ import { GetOrdersStatusEvent, LogoutEvent } from '@/modules/home/presentation/m
 import { OrdersBloc } from '@/modules/orders/presentation/manager/orders_bloc';
 import { GetOrdersEvent } from '@/modules/orders/presentation/manager/orders_event';
 
-import { checklistJson, detailsBody } from '../../../../test/fixtures/order_info_fixtures';
 import { TestAppModule } from '../../../../test/fakes/test_app_module';
+import { checklistJson } from '../../../../test/fixtures/order_info_fixtures';
 import { betterSqliteDriver } from '../../../../test/helpers/better_sqlite_driver';
 import { type Handler, LoopbackServer, sendJson } from '../../../../test/helpers/loopback_server';
 import { OrderInfoBloc } from '../presentation/manager/order_info_bloc';
