@@ -72,7 +72,8 @@ test('a checklist in process opens again offline after a reload, and its marks r
   await openStage(page, 2);
   await page.getByTestId(`order-card-${order.id}`).click();
   await expectChecklistOpen(page, order.id);
-  await expect(page.getByTestId('saved-copy-strip')).toHaveCount(0);
+  const checklistStrip = page.getByTestId('order-info-screen').getByTestId('saved-copy-strip');
+  await expect(checklistStrip).toHaveCount(0);
 
   // Every request to the API fails as without internet, while the page itself still loads.
   const unreachable = (route: Route) => route.abort('internetdisconnected');
@@ -87,13 +88,13 @@ test('a checklist in process opens again offline after a reload, and its marks r
 
   // The dashboard keeps its cards with the counts it last had.
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByTestId('saved-copy-strip')).toBeVisible();
+  await expect(page.getByTestId('home-screen').getByTestId('saved-copy-strip')).toBeVisible();
   await expect(page.getByTestId('stage-card-2')).toHaveText(inProcessCard);
   await openStage(page, 2);
-  await expect(page.getByTestId('saved-copy-strip')).toBeVisible();
+  await expect(page.getByTestId('orders-screen').getByTestId('saved-copy-strip')).toBeVisible();
   await page.getByTestId(`order-card-${order.id}`).click();
   await expectChecklistOpen(page, order.id);
-  await expect(page.getByTestId('saved-copy-strip')).toBeVisible();
+  await expect(checklistStrip).toBeVisible();
   await page.getByTestId('order-tab-1').click();
   await expect(page.getByTestId('order-items-page')).toBeVisible();
 
@@ -117,7 +118,7 @@ test('a checklist in process opens again offline after a reload, and its marks r
       return [first, second].map((line) => lines.find((l) => l.id === line.id)?.status);
     })
     .toEqual(['available', 'not_available']);
-  await expect(page.getByTestId('saved-copy-strip')).toHaveCount(0);
+  await expect(checklistStrip).toHaveCount(0);
   await expect(page.getByTestId(`item-reason-${third.id}`)).toHaveText('لقرب انتهاء الصلاحية');
   await expect(page.getByTestId(`prepare-${first.id}`).getByTestId(checkedIcon)).toBeVisible();
   await expect(page.getByTestId(`item-reason-${second.id}`)).toHaveText('المادة غير متوفرة');

@@ -67,6 +67,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     ];
     writes.forEach((write) => write.catch(() => undefined));
     emit(HomeState.copyWith(this.state, { user: PageState.loaded(model) }));
+    // Counts that came before the picker was known are kept now that they are.
+    const counts = this.state.ordersStatus;
+    if (counts.kind === 'loaded' && counts.data && this.state.countsSavedAt === undefined) {
+      void this.offline?.keepCounts(counts.data);
+    }
     // Kept changes are sent only by their own picker, who is known from here on.
     void this.resender.resend();
   }
