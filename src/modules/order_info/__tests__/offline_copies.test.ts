@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -20,16 +20,22 @@ import { EndPoints } from '@/core/values/end_points';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { MyDatabase } from '@/data_base/my_database';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
-import { GetOrdersStatusEvent, LogoutEvent } from '@/modules/home/presentation/manager/home_event';
+import {
+  GetOrdersStatusEvent,
+  GetUserInfoEvent,
+  LogoutEvent,
+} from '@/modules/home/presentation/manager/home_event';
 import { OrdersBloc } from '@/modules/orders/presentation/manager/orders_bloc';
 import { GetOrdersEvent } from '@/modules/orders/presentation/manager/orders_event';
 
 import { TestAppModule } from '../../../../test/fakes/test_app_module';
+import { userInfo } from '../../../../test/fixtures/home_fixtures';
 import { checklistJson } from '../../../../test/fixtures/order_info_fixtures';
 import { betterSqliteDriver } from '../../../../test/helpers/better_sqlite_driver';
 import { type Handler, LoopbackServer, sendJson } from '../../../../test/helpers/loopback_server';
 import { OrderInfoBloc } from '../presentation/manager/order_info_bloc';
 import {
+  ChangeOrderStatusEvent,
   FinishOrderEvent,
   GetOrderDetailEvent,
   VerifyOrderEvent,
@@ -80,6 +86,7 @@ function rows(): { order_id: number; fetched_at: number; answer: string }[] {
 }
 
 function countRows(): number {
+  if (!existsSync(file())) return 0;
   const db = new Database(file(), { readonly: true });
   try {
     return (db.prepare('SELECT COUNT(*) AS n FROM "counts_copy"').get() as { n: number }).n;
@@ -99,6 +106,8 @@ const handler: Handler = (request, response) => {
   const match = /orderAssemblerHasModelChecklist\/(\d+)$/.exec(request.path);
   if (request.method === 'GET' && match) {
     sendJson(response, 200, { data: { orderChecklist: details[Number(match[1])] } });
+  } else if (request.path === EndPoints.userInfo) {
+    sendJson(response, 200, userInfo());
   } else if (request.path === EndPoints.countGroupedByStatus) {
     sendJson(response, 200, { data: { checklistCount: counts } });
   } else {
@@ -107,7 +116,7 @@ const handler: Handler = (request, response) => {
 };
 
 /** The app's container with its database on a real file and its requests to the loopback server. */
-async function app() {
+async function app({ signedInBefore = true } = {}) {
   server.reset();
   server.handler = handler;
   offline = false;
@@ -124,7 +133,7 @@ async function app() {
   container.override(Tokens.database, () => {
     return new MyDatabase(driver.open, () => ({ pickerId: picker, environment: 'portal' }));
   });
-  await settings.saveUserId(picker);
+  if (signedInBefore) await settings.saveUserId(picker);
   await Promise.all([settings.saveToken('access'), settings.saveRefreshToken('refresh')]);
   const open = async (id = 17) => {
     const bloc = container.get(OrderInfoBloc);
@@ -236,6 +245,36 @@ describe('without a connection', () => {
     expect(bloc.state.savedAt).toBeUndefined();
     expect(bloc.state.itemsCount.a).toBe(3);
     expect(rows().map((row) => JSON.parse(row.answer))).toEqual([details[17]]);
+  });
+
+  it('keeps marking as kept changes, and a finish waits for the connection with the copy kept', async () => {
+    const { container, open } = await app();
+    await open();
+    offline = true;
+    const bloc = await open();
+    server.reset();
+    server.handler = handler;
+
+    await bloc.add(new ChangeOrderStatusEvent('a', OrderItemStatus.available.value));
+    await bloc.add(new FinishOrderEvent());
+
+    expect(await container.get(Tokens.itemStore).getAllItems()).toEqual([
+      { id: 'a', status: 'available', orderId: 17 },
+    ]);
+    expect(bloc.state.orderStatus).toEqual({ a: OrderItemStatus.available });
+    expect(server.to(EndPoints.finishOrder(17))).toEqual([]);
+    expect(bloc.state.variant).toBe('plain');
+    expect(bloc.state.savedAt).toBe(rows()[0]?.fetched_at);
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('keeps the counts that came before the picker was known once the record is read', async () => {
+    const { container } = await app({ signedInBefore: false });
+    const home = container.get(HomeBloc);
+    await home.add(new GetOrdersStatusEvent());
+    expect(countRows()).toBe(0);
+    await home.add(new GetUserInfoEvent());
+    expect(countRows()).toBe(1);
   });
 
   it.each([

@@ -70,7 +70,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     // Counts that came before the picker was known are kept now that they are.
     const counts = this.state.ordersStatus;
     if (counts.kind === 'loaded' && counts.data && this.state.countsSavedAt === undefined) {
-      void this.offline?.keepCounts(counts.data);
+      await this.offline?.keepCounts(counts.data);
     }
     // Kept changes are sent only by their own picker, who is known from here on.
     void this.resender.resend();
