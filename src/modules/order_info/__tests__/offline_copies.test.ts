@@ -31,6 +31,7 @@ import { GetOrdersEvent } from '@/modules/orders/presentation/manager/orders_eve
 import { TestAppModule } from '../../../../test/fakes/test_app_module';
 import { userInfo } from '../../../../test/fixtures/home_fixtures';
 import { checklistJson } from '../../../../test/fixtures/order_info_fixtures';
+import { orderJson, ordersBody } from '../../../../test/fixtures/orders_fixtures';
 import { betterSqliteDriver } from '../../../../test/helpers/better_sqlite_driver';
 import { type Handler, LoopbackServer, sendJson } from '../../../../test/helpers/loopback_server';
 import { OrderInfoBloc } from '../presentation/manager/order_info_bloc';
@@ -98,6 +99,7 @@ function countRows(): number {
 /** Answers as the server would, by path; `offline` drops every connection unanswered. */
 let offline = false;
 let details: Record<number, unknown> = {};
+let inProcessList: unknown = ordersBody([]);
 const handler: Handler = (request, response) => {
   if (offline) {
     response.socket?.destroy();
@@ -106,6 +108,8 @@ const handler: Handler = (request, response) => {
   const match = /orderAssemblerHasModelChecklist\/(\d+)$/.exec(request.path);
   if (request.method === 'GET' && match) {
     sendJson(response, 200, { data: { orderChecklist: details[Number(match[1])] } });
+  } else if (request.method === 'GET' && request.path === EndPoints.orderChecklists) {
+    sendJson(response, 200, inProcessList);
   } else if (request.path === EndPoints.userInfo) {
     sendJson(response, 200, userInfo());
   } else if (request.path === EndPoints.countGroupedByStatus) {
@@ -121,6 +125,7 @@ async function app({ signedInBefore = true } = {}) {
   server.handler = handler;
   offline = false;
   details = { 17: checklistJson({ id: 17 }) };
+  inProcessList = ordersBody([]);
   await AsyncStorage.clear();
   const container = await initContainer(new Container(), { module: new TestAppModule() });
   const settings = container.get(AppLocalDataSource);
@@ -186,6 +191,27 @@ describe('the copy of a checklist held in process, on a real file', () => {
     details[17] = checklistJson({ id: 17, ...spec });
     await open();
     expect(rows()).toEqual([]);
+  });
+
+  it.each([
+    ['the whole in-process list no longer has it held by the picker', false, [18]],
+    ['the in-process list has more pages: it may be on one', true, [17, 18]],
+  ])('is removed when %s', async (_, hasMorePages, left) => {
+    const { container, open } = await app();
+    details[18] = checklistJson({ id: 18 });
+    await open();
+    await open(18);
+    const mine = { id: picker, name: 'أحمد الكبيسي', phoneNumber: '9647701234567' };
+    const other = { ...mine, id: 'someone-else' };
+    inProcessList = ordersBody(
+      [
+        orderJson(17, { status: 2, orderAssembler: other }),
+        orderJson(18, { status: 2, orderAssembler: mine }),
+      ],
+      hasMorePages,
+    );
+    await container.get(OrdersBloc).add(new GetOrdersEvent(true, 2));
+    expect(rows().map((row) => row.order_id)).toEqual(left);
   });
 
   it.each([

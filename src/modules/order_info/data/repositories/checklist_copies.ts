@@ -55,6 +55,26 @@ export class ChecklistCopies {
     });
   };
 
+  /**
+   * The whole in-process list as the server has it now: a copy of a checklist not among those
+   * the picker holds there was released, and goes.
+   */
+  listedInProcess = async (orders: readonly OrderModel[]): Promise<void> => {
+    const owner = this.owner();
+    if (!owner) return;
+    const held = new Set(
+      orders.filter((order) => order.orderAssembler?.id === owner.pickerId).map((o) => o.id),
+    );
+    try {
+      const copies = await this.copies.checklists(owner);
+      for (const copy of copies) {
+        if (!held.has(copy.orderId)) await this.copies.removeChecklist(copy.orderId);
+      }
+    } catch (error) {
+      logError('checklist copy', error);
+    }
+  };
+
   open = async (orderId: number): Promise<ChecklistFromCopy | undefined> => {
     const owner = this.owner();
     if (!owner) return undefined;

@@ -66,7 +66,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     private readonly startOrderUseCase: UseCase<void, StartOrderParams>,
     private readonly effects: OrdersEffects,
     /** The held checklists' kept copies, listed in process when the server cannot be reached. */
-    private readonly copies?: Pick<ChecklistCopies, 'held'>,
+    private readonly copies?: Pick<ChecklistCopies, 'held' | 'listedInProcess'>,
   ) {
     super(OrdersState.initial());
     this.on(GetOrdersEvent, (event, emit) => this.getOrders(event, emit));
@@ -122,6 +122,11 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
       }
       return;
     }
+    const wholeList = this.isFirstPageOfAll() && !(result.value.meta?.hasMorePages ?? false);
+    if (wholeList && event.status === ChecklistStatus.processing.value) {
+      await this.copies?.listedInProcess(result.value.data);
+      if (generation !== this.listGeneration) return;
+    }
     const orders = [...PageState.list(this.state.orders), ...result.value.data];
     emit(
       OrdersState.copyWith(this.state, {
@@ -133,6 +138,10 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     );
   }
 
+  private isFirstPageOfAll(): boolean {
+    return this.state.page === 1 && this.state.tabIndex === 0 && this.state.search === undefined;
+  }
+
   /** The in-process stage's whole first page, offline: the held checklists from their copies. */
   private async showHeldCopies(
     event: GetOrdersEvent,
@@ -140,12 +149,10 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     emit: Emitter<OrdersState>,
   ): Promise<boolean> {
     const generation = this.listGeneration;
-    const firstPageOfAll =
-      this.state.page === 1 && this.state.tabIndex === 0 && this.state.search === undefined;
     if (
       failure.kind !== 'ConnectionFailure' ||
       event.status !== ChecklistStatus.processing.value ||
-      !firstPageOfAll ||
+      !this.isFirstPageOfAll() ||
       !this.copies
     ) {
       return false;
