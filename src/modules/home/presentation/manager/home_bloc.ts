@@ -67,13 +67,13 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     ];
     writes.forEach((write) => write.catch(() => undefined));
     emit(HomeState.copyWith(this.state, { user: PageState.loaded(model) }));
+    // Kept changes are sent only by their own picker, who is known from here on.
+    void this.resender.resend();
     // Counts that came before the picker was known are kept now that they are.
     const counts = this.state.ordersStatus;
     if (counts.kind === 'loaded' && counts.data && this.state.countsSavedAt === undefined) {
       await this.offline?.keepCounts(counts.data);
     }
-    // Kept changes are sent only by their own picker, who is known from here on.
-    void this.resender.resend();
   }
 
   private async getOrdersStatus(emit: Emitter<HomeState>): Promise<void> {

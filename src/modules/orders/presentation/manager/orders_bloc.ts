@@ -123,10 +123,6 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
       return;
     }
     const wholeList = this.isFirstPageOfAll() && !(result.value.meta?.hasMorePages ?? false);
-    if (wholeList && event.status === ChecklistStatus.processing.value) {
-      await this.copies?.listedInProcess(result.value.data);
-      if (generation !== this.listGeneration) return;
-    }
     const orders = [...PageState.list(this.state.orders), ...result.value.data];
     emit(
       OrdersState.copyWith(this.state, {
@@ -136,6 +132,9 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
         savedAt: undefined,
       }),
     );
+    if (wholeList && event.status === ChecklistStatus.processing.value) {
+      await this.copies?.listedInProcess(result.value.data);
+    }
   }
 
   private isFirstPageOfAll(): boolean {
