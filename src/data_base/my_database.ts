@@ -9,6 +9,8 @@ import { ItemOwnerTable, ItemTable } from './item_table';
 import { type ItemTableData } from './item_table_data';
 import { KeptClock } from './kept_clock';
 import { ItemContextTable, ItemRefusalTable, keptSideTables } from './kept_side_tables';
+import { OfflineCopies } from './offline_copies';
+import { ChecklistCopyTable, CountsCopyTable } from './offline_copy_table';
 import {
   SqlConnection,
   type SqlDriver,
@@ -64,6 +66,8 @@ export async function migrate(driver: SqlDriver): Promise<void> {
   }
   await driver.exec(ItemOwnerTable.createStatement);
   for (const table of keptSideTables) await driver.exec(table.createStatement);
+  await driver.exec(ChecklistCopyTable.createStatement);
+  await driver.exec(CountsCopyTable.createStatement);
 }
 
 const lastSentMoment = 'lastSent';
@@ -83,6 +87,8 @@ export class MyDatabase implements ItemStore {
 
   private readonly connection: SqlConnection;
   private readonly signal = new StoreSignal();
+  /** The answers kept for working offline, on the same connection. */
+  readonly copies: OfflineCopies;
 
   constructor(
     open: SqlDriverOpener,
@@ -91,6 +97,7 @@ export class MyDatabase implements ItemStore {
     private readonly clock: KeptClock = new KeptClock(),
   ) {
     this.connection = new SqlConnection(open, migrate);
+    this.copies = new OfflineCopies(this.connection);
   }
 
   getAllItems = async (): Promise<readonly ItemTableData[]> => {

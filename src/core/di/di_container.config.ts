@@ -27,6 +27,7 @@ import { closeLoading, showLoading, showMsg } from '@/core/utils/utils';
 import { AppUrls } from '@/core/values/app_urls';
 import { keptEnvironment, MyDatabase } from '@/data_base/my_database';
 import { HomeDataSource } from '@/modules/home/data/data_source/home_data_source';
+import { HomeOfflineCopies } from '@/modules/home/data/repositories/home_offline_copies';
 import { HomeRepoImp } from '@/modules/home/data/repositories/home_repo_imp';
 import { PendingChanges } from '@/modules/home/domain/pending_changes';
 import { HomeRepository } from '@/modules/home/domain/repositories/home_repository';
@@ -46,6 +47,8 @@ import { NotificationsRepository } from '@/modules/notifications/domain/reposito
 import { GetNotificationsUseCase } from '@/modules/notifications/domain/use_cases/get_notifications_use_case';
 import { NotificationsBloc } from '@/modules/notifications/presentation/manager/notifications_bloc';
 import { OrderInfoDataSource } from '@/modules/order_info/data/data_source/order_info_data_source';
+import { ChecklistCopies } from '@/modules/order_info/data/repositories/checklist_copies';
+import { CopyingOrderInfoRepo } from '@/modules/order_info/data/repositories/copying_order_info_repo';
 import { OrderInfoRepoImp } from '@/modules/order_info/data/repositories/order_info_repo_imp';
 import { OrderInfoRepository } from '@/modules/order_info/domain/repositories/order_info_repository';
 import { ChangeOrderStatusUseCase } from '@/modules/order_info/domain/use_cases/change_order_status';
@@ -162,6 +165,7 @@ export async function initContainer(
           closeLoading,
           showError: (message) => showMsg(message),
           pushToken: () => container.get(Tokens.pushMessaging).getToken(),
+          forgetOfflineCopies: () => container.get(Tokens.offlineCopies).forgetAll(),
         },
       ),
   );
@@ -178,6 +182,7 @@ export async function initContainer(
           showError: (message) => showMsg(message),
           scheduleInProcessReminder: (count) => scheduleInProcessReminder(count),
         },
+        container.get(HomeOfflineCopies),
       ),
   );
   // The orders list: one OrdersBloc is created by the root and serves every visit.
@@ -193,11 +198,16 @@ export async function initContainer(
   container.registerFactory(
     OrdersBloc,
     () =>
-      new OrdersBloc(container.get(GetOrdersUseCase), container.get(StartOrderUseCase), {
-        showError: (message) => showMsg(message),
-        showLoading,
-        closeLoading,
-      }),
+      new OrdersBloc(
+        container.get(GetOrdersUseCase),
+        container.get(StartOrderUseCase),
+        {
+          showError: (message) => showMsg(message),
+          showLoading,
+          closeLoading,
+        },
+        container.get(ChecklistCopies),
+      ),
   );
   container.registerFactory(
     OrderInfoDataSource,
@@ -205,7 +215,12 @@ export async function initContainer(
   );
   container.registerLazySingleton(
     OrderInfoRepository,
-    () => new OrderInfoRepoImp(container.get(OrderInfoDataSource)),
+    () =>
+      new CopyingOrderInfoRepo(
+        container.get(OrderInfoDataSource),
+        new OrderInfoRepoImp(container.get(OrderInfoDataSource)),
+        container.get(ChecklistCopies),
+      ),
   );
   container.registerFactory(
     GetOrderInfoUseCase,
@@ -242,6 +257,7 @@ export async function initContainer(
         }),
         container.get(Tokens.itemStore),
         { showMsg, showLoading, closeLoading },
+        container.get(ChecklistCopies),
       ),
   );
 
@@ -282,7 +298,7 @@ export async function initContainer(
     () => new ConnectivityChecker(container.get(NetInfoSource)),
   );
   // `db`: opened at its first statement, never at start-up.
-  container.registerLazySingleton(Tokens.itemStore, () => {
+  container.registerLazySingleton(Tokens.database, () => {
     const settings = container.get(AppLocalDataSource);
     return new MyDatabase(
       () => module.openDatabase(MyDatabase.fileName),
@@ -292,6 +308,27 @@ export async function initContainer(
       }),
     );
   });
+  container.registerLazySingleton(Tokens.itemStore, () => container.get(Tokens.database));
+  container.registerLazySingleton(
+    Tokens.offlineCopies,
+    () => container.get(Tokens.database).copies,
+  );
+  container.registerLazySingleton(Tokens.copyOwner, () => {
+    const settings = container.get(AppLocalDataSource);
+    return () => {
+      const pickerId = settings.userId;
+      return pickerId ? { pickerId, environment: keptEnvironment(settings.isPortal) } : undefined;
+    };
+  });
+  container.registerFactory(
+    ChecklistCopies,
+    () => new ChecklistCopies(container.get(Tokens.offlineCopies), container.get(Tokens.copyOwner)),
+  );
+  container.registerFactory(
+    HomeOfflineCopies,
+    () =>
+      new HomeOfflineCopies(container.get(Tokens.offlineCopies), container.get(Tokens.copyOwner)),
+  );
   container.registerLazySingleton(Tokens.pendingChanges, () => {
     const settings = container.get(AppLocalDataSource);
     return new PendingChanges(

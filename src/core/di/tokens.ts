@@ -8,6 +8,8 @@ import { type Haptics } from '@/core/services/haptics/haptics_types';
 import { type KeepAwake } from '@/core/services/keep_awake/keep_awake_types';
 import { type PushMessaging } from '@/core/services/push/push_messaging_types';
 import { type ItemStore } from '@/data_base/item_store';
+import { type MyDatabase } from '@/data_base/my_database';
+import { type CopyOwner, type OfflineCopies } from '@/data_base/offline_copies';
 import { type PendingChanges } from '@/modules/home/domain/pending_changes';
 import { type PendingChangesResender } from '@/modules/home/domain/pending_changes_resender';
 
@@ -29,4 +31,10 @@ export const Tokens = {
   pendingChanges: new Token<PendingChanges>('PendingChanges'),
   /** The app-wide store of kept item changes: `db`. */
   itemStore: new Token<ItemStore>('ItemStore'),
+  /** The app's SQLite file; `itemStore` and `offlineCopies` are its parts. */
+  database: new Token<MyDatabase>('Database'),
+  /** The answers kept for working offline, in the same file as `itemStore`. */
+  offlineCopies: new Token<OfflineCopies>('OfflineCopies'),
+  /** The signed-in picker and server whose copies are read and kept; undefined before the record. */
+  copyOwner: new Token<() => CopyOwner | undefined>('CopyOwner'),
 } as const;

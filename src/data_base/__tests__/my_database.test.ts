@@ -135,6 +135,8 @@ describe('MyDatabase on a real file', () => {
       { name: 'item_refusal' },
       { name: 'item_context' },
       { name: 'kept_moment' },
+      { name: 'checklist_copy' },
+      { name: 'counts_copy' },
     ]);
     // The table was not recreated: its original statement stands.
     expect(

@@ -24,6 +24,8 @@ export type SessionEffects = {
   readonly showError: (message: string) => void;
   /** This device's push registration token; may be absent. */
   readonly pushToken: () => Promise<string | null>;
+  /** Drops what was kept for working offline; it belongs to the session that ends. */
+  readonly forgetOfflineCopies?: () => Promise<void>;
 };
 
 /** The push service may never answer; the sign-in goes on without a token after this long. */
@@ -111,6 +113,9 @@ export class AppAuthBloc extends Bloc<AppAuthEvent, AppAuthState> {
   // Overlapping sign-outs each report loggedOut; the core drops the repeats, so the root navigates once.
   private async logout(emit: Emitter<AppAuthState>): Promise<void> {
     await this.localDataSource.logout();
+    await this.effects.forgetOfflineCopies?.().catch((error: unknown) => {
+      logError('offline copies', error);
+    });
     emit(AppAuthState.loggedOut());
   }
 

@@ -15,6 +15,7 @@ import {
 import { HomeState } from './home_state';
 import { type OrdersStatusModel } from '../../data/model/orders_status_model';
 import { type UserInfoModel } from '../../data/model/user_info_model';
+import { type HomeOfflineCopies } from '../../data/repositories/home_offline_copies';
 import { type PendingChangesResender } from '../../domain/pending_changes_resender';
 
 export type HomeEffects = {
@@ -33,6 +34,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     private readonly logoutUseCase: UseCase<void, NoParams>,
     private readonly resender: PendingChangesResender,
     private readonly effects: HomeEffects,
+    /** The last counts, shown when the server cannot be reached; dropped at sign-out. */
+    private readonly offline?: HomeOfflineCopies,
   ) {
     super(HomeState.initial());
     this.on(GetUserInfoEvent, (_, emit) => this.getUserInfo(emit));
@@ -66,12 +69,18 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     emit(HomeState.copyWith(this.state, { user: PageState.loaded(model) }));
     // Kept changes are sent only by their own picker, who is known from here on.
     void this.resender.resend();
+    // Counts that came before the picker was known are kept now that they are.
+    const counts = this.state.ordersStatus;
+    if (counts.kind === 'loaded' && counts.data && this.state.countsSavedAt === undefined) {
+      await this.offline?.keepCounts(counts.data);
+    }
   }
 
   private async getOrdersStatus(emit: Emitter<HomeState>): Promise<void> {
     emit(HomeState.copyWith(this.state, { ordersStatus: PageState.loading() }));
     const result = await this.getOrdersStatusUseCase.call(NoParams.instance);
     if (!result.ok) {
+      if (result.failure.kind === 'ConnectionFailure' && (await this.showLastCounts(emit))) return;
       if (this.state.ordersStatus.data === undefined) {
         emit(
           HomeState.copyWith(this.state, { ordersStatus: PageState.error(result.failure.message) }),
@@ -90,8 +99,22 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       HomeState.copyWith(this.state, {
         ordersStatus: PageState.loaded(counts),
         lastInProcessCount: inProcess,
+        countsSavedAt: undefined,
       }),
     );
+    await this.offline?.keepCounts(counts);
+  }
+
+  private async showLastCounts(emit: Emitter<HomeState>): Promise<boolean> {
+    const saved = await this.offline?.lastCounts();
+    if (!saved) return false;
+    emit(
+      HomeState.copyWith(this.state, {
+        ordersStatus: PageState.loaded(saved.counts),
+        countsSavedAt: saved.savedAt,
+      }),
+    );
+    return true;
   }
 
   private async logout(emit: Emitter<HomeState>): Promise<void> {
@@ -101,6 +124,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       return;
     }
     this.localDataSource.logout().catch(() => undefined);
+    await this.offline?.forgetAll();
     emit(HomeState.logout());
   }
 }

@@ -9,6 +9,8 @@ type HomeFields = {
   readonly user: PageState<UserInfoModel>;
   readonly lastStatus?: ConnectionStatus;
   readonly lastInProcessCount: number;
+  /** Set while the counts shown are the kept ones: when they were fetched. */
+  readonly countsSavedAt?: number;
 };
 
 /** The dashboard's state; `logout` is the variant reached by a successful server sign-out. */
@@ -27,9 +29,9 @@ export const HomeState = {
   /** A copy keeps the variant of the state it was copied from. */
   copyWith(state: HomeState, changes: Partial<HomeFields>): HomeState {
     const next: HomeState = { ...state, ...changes };
-    if ('lastStatus' in changes && changes.lastStatus === undefined) {
-      const { lastStatus: _dropped, ...rest } = next;
-      return rest;
+    // A field changed to undefined is left out, so that equal states compare equal.
+    for (const key of ['lastStatus', 'countsSavedAt'] as const) {
+      if (key in changes && changes[key] === undefined) delete next[key];
     }
     return next;
   },

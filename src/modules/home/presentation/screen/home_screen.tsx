@@ -40,6 +40,7 @@ type DrawerSettings = { readonly isSwitchMode: boolean; readonly isPortal: boole
 
 const selectOrdersStatus = (state: HomeState) => state.ordersStatus;
 const selectUser = (state: HomeState) => state.user;
+const selectCountsSavedAt = (state: HomeState) => state.countsSavedAt;
 
 /** The dashboard: counts per stage, the drawer, foreground pushes and the resend triggers. */
 export function HomeScreen({ navigation }: Props) {
@@ -48,6 +49,7 @@ export function HomeScreen({ navigation }: Props) {
   const theme = useAppTheme();
   const ordersStatus = useBlocSelector(bloc, selectOrdersStatus);
   const user = useBlocSelector(bloc, selectUser);
+  const countsSavedAt = useBlocSelector(bloc, selectCountsSavedAt);
   // Settings are read when the drawer opens; undefined while it is closed.
   const [drawer, setDrawer] = useState<DrawerSettings | undefined>(undefined);
 
@@ -137,6 +139,7 @@ export function HomeScreen({ navigation }: Props) {
     <>
       <HomeView
         ordersStatus={ordersStatus}
+        countsSavedAt={countsSavedAt}
         user={user}
         onMenu={openDrawer}
         onNotifications={() => navigation.push(Routes.notifications)}

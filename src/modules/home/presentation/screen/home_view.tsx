@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DividerWidget } from '@/core/components/divider_widget';
+import { SavedCopyStrip } from '@/core/components/saved_copy_strip';
 import { TextWidget } from '@/core/components/text_widget';
 import { type PageState } from '@/core/page_state/page_state';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
@@ -23,6 +24,8 @@ type HomeViewProps = {
   readonly onOpenStage: (stage: number) => void;
   /** The kept changes waiting to be sent, under the picker's name. */
   readonly keptChanges?: ReactNode;
+  /** When the counts shown were fetched, if they are the kept ones. */
+  readonly countsSavedAt?: number;
 };
 
 function PickerName({ user }: { readonly user: PageState<UserInfoModel> }) {
@@ -59,6 +62,9 @@ export function HomeView(props: HomeViewProps) {
             color: theme.colorScheme.onSurface,
           }}
         />
+        {props.countsSavedAt === undefined ? null : (
+          <SavedCopyStrip savedAt={props.countsSavedAt} />
+        )}
         <View style={styles.body}>
           <HomeCountsSection
             state={props.ordersStatus}

@@ -11,6 +11,18 @@ import { type OrderInfoModel, orderInfoModelSchema } from '../model/order_info_m
 
 /** The checklist sits under "data" then "orderChecklist"; it is no paged list. */
 function readOrderChecklist(body: unknown): OrderInfoModel {
+  return readJson(orderInfoModelSchema, checklistOf(body));
+}
+
+/** The checklist as read, and its JSON object as sent, to be kept for offline use. */
+export type OrderInfoAnswer = { readonly model: OrderInfoModel; readonly answer: object };
+
+function readOrderChecklistAnswer(body: unknown): OrderInfoAnswer {
+  const answer = checklistOf(body);
+  return { model: readJson(orderInfoModelSchema, answer), answer };
+}
+
+function checklistOf(body: unknown): object {
   const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null;
   const checklist =
     typeof data === 'object' && data !== null
@@ -19,7 +31,7 @@ function readOrderChecklist(body: unknown): OrderInfoModel {
   if (typeof checklist !== 'object' || checklist === null || Array.isArray(checklist)) {
     throw new Error('Invalid answer at data.orderChecklist: no object');
   }
-  return readJson(orderInfoModelSchema, checklist);
+  return checklist;
 }
 
 /** The path is built from the map's "orderNumber", which must be an integer. */
@@ -35,6 +47,10 @@ export class OrderInfoDataSource {
 
   getOrderInfo(map: GetOrderInfoJson): Promise<OrderInfoModel> {
     return this.client.get(readOrderChecklist, `${EndPoints.orderChecklists}/${map.id}`);
+  }
+
+  getOrderInfoAnswer(map: GetOrderInfoJson): Promise<OrderInfoAnswer> {
+    return this.client.get(readOrderChecklistAnswer, `${EndPoints.orderChecklists}/${map.id}`);
   }
 
   async startOrder(map: OrderNumberJson): Promise<void> {

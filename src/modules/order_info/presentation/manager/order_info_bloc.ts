@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { type Failure } from '@/core/error/failures';
 import { PageState } from '@/core/page_state/page_state';
 import { type UseCase } from '@/core/use_case/use_case';
 import { logError } from '@/core/utils/dev_log';
@@ -6,6 +7,7 @@ import { ChecklistStatus } from '@/core/values/enums/checklist_status';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { SortStatus } from '@/core/values/enums/sort_status';
 import { type ItemStore } from '@/data_base/item_store';
+import { type ChecklistCopies } from '@/modules/order_info/data/repositories/checklist_copies';
 
 import { KeptLines } from './kept_lines';
 import { LinesInFlight } from './lines_in_flight';
@@ -110,6 +112,8 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     private readonly useCases: OrderInfoUseCases,
     private readonly itemStore: ItemStore,
     private readonly effects: OrderInfoEffects,
+    /** The kept copies of held checklists, opened when the server cannot be reached. */
+    private readonly copies?: Pick<ChecklistCopies, 'open'>,
   ) {
     super(OrderInfoState.initial());
     this.keptLines = new KeptLines(itemStore);
@@ -155,8 +159,14 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
           category: categoryLine(model),
           itemsCount,
           unSortedList: model.orderDetails,
+          savedAt: undefined,
         }),
       );
+    } else if (
+      this.checklist === undefined &&
+      (await this.openCopy(event.orderId, result.failure, emit))
+    ) {
+      // Opened from the kept copy.
     } else if (this.checklist === undefined) {
       emit(
         OrderInfoState.copyWith(this.state, {
@@ -167,6 +177,39 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
       this.effects.showMsg(result.failure.message);
     }
     await this.add(new ApplyFilterOrderEvent(SortStatus.manufacturer));
+  }
+
+  /** Without a connection, the kept copy with the kept changes on top; false when there is none. */
+  private async openCopy(
+    orderId: number,
+    failure: Failure,
+    emit: Emitter<OrderInfoState>,
+  ): Promise<boolean> {
+    if (failure.kind !== 'ConnectionFailure' || !this.copies) return false;
+    const copy = await this.copies.open(orderId);
+    if (!copy || this.checklist !== undefined) return false;
+    const kept = await this.itemStore.keptItems().catch(() => []);
+    const { model } = copy;
+    const orderStatus: Record<string, OrderItemStatus> = {};
+    const itemsCount: Record<string, number> = {};
+    for (const line of model.orderDetails) itemsCount[line.id] = line.quantity;
+    for (const { row } of kept) {
+      if (row.orderId !== model.id || !(row.id in itemsCount)) continue;
+      const status = OrderItemStatus.values.find((member) => member.key === row.status);
+      if (status) orderStatus[row.id] = status;
+      if (row.newQuantity !== undefined) itemsCount[row.id] = row.newQuantity;
+    }
+    emit(
+      OrderInfoState.copyWith(this.state, {
+        orderDetails: PageState.loaded(model),
+        category: categoryLine(model),
+        orderStatus: { ...this.state.orderStatus, ...orderStatus },
+        itemsCount: { ...this.state.itemsCount, ...itemsCount },
+        unSortedList: model.orderDetails,
+        savedAt: copy.savedAt,
+      }),
+    );
+    return true;
   }
 
   private applyFilter(event: ApplyFilterOrderEvent, emit: Emitter<OrderInfoState>) {

@@ -20,6 +20,8 @@ type OrderInfoFields = {
   readonly sortStatus: SortStatus;
   readonly filteredOrderList?: readonly OrderDetail[];
   readonly unSortedList?: readonly OrderDetail[];
+  /** Set while the checklist shows its kept copy: when that copy was fetched. */
+  readonly savedAt?: number;
 };
 
 /** One opening of the checklist; `error` only in `notFinished`. */
@@ -37,6 +39,7 @@ type Copied = Pick<
   | 'itemsCount'
   | 'count'
   | 'category'
+  | 'savedAt'
 >;
 
 const defaults: OrderInfoFields = {
@@ -62,6 +65,7 @@ function copied(state: OrderInfoState): Copied {
     itemsCount: state.itemsCount,
     count: state.count,
     category: state.category,
+    savedAt: state.savedAt,
   };
 }
 

@@ -9,10 +9,12 @@ import { ButtonWidget } from '@/core/components/button_widget';
 import { IconButtonWidget } from '@/core/components/icon_button_widget';
 import { showMessageDialog } from '@/core/components/message_dialog';
 import { PageStateBuilder } from '@/core/components/page_state_builder';
+import { SavedCopyStrip } from '@/core/components/saved_copy_strip';
 import { ScreenMessageWidget } from '@/core/components/screen_message_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
+import { ConnectivityChecker } from '@/core/services/connectivity/connectivity_checker';
 import { useKeepAwakeWhile } from '@/core/services/keep_awake/use_keep_awake_while';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { r, w } from '@/core/utils/screen_util';
@@ -26,6 +28,7 @@ import { type OrderInfoModel } from '../../data/model/order_info_model';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
 import { ChangeTabIndexEvent, GetOrderDetailEvent } from '../manager/order_info_event';
 import { type OrderInfoState } from '../manager/order_info_state';
+import { useCopyRefreshOnReconnect } from '../manager/use_copy_refresh_on_reconnect';
 import { useOrdersListRefresh } from '../manager/use_orders_list_refresh';
 import { ChangeQuantityBottomSheet } from '../widgets/change_quantity_bottom_sheet';
 import { FilterBottomSheetWidget } from '../widgets/filter_bottom_sheet_widget';
@@ -52,6 +55,7 @@ const selectOrderDetails = (state: OrderInfoState) => state.orderDetails;
 const selectTabIndex = (state: OrderInfoState) => state.tabIndex;
 const selectCategory = (state: OrderInfoState) => state.category;
 const selectOrderId = (state: OrderInfoState) => state.orderDetails.data?.id;
+const selectSavedAt = (state: OrderInfoState) => state.savedAt;
 
 const stageKey = (status: number): string =>
   status === 1
@@ -159,6 +163,7 @@ type LoadedProps = {
 function LoadedChecklist({ model, isInfo, onClose }: LoadedProps) {
   const bloc = useBloc(OrderInfoBloc);
   const tabIndex = useBlocSelector(bloc, selectTabIndex);
+  const savedAt = useBlocSelector(bloc, selectSavedAt);
   const isNew = model.status === 1;
   // The state's tab decides both the bar and the page, so the two never disagree.
   const selected = tabIndex ?? (isInfo ? 0 : 1);
@@ -173,6 +178,7 @@ function LoadedChecklist({ model, isInfo, onClose }: LoadedProps) {
     <View style={styles.fill} testID={`checklist-${model.id}`}>
       <AppBarWidget title={model.customer.name} actions={actions} />
       <StageBar status={model.status} />
+      {savedAt === undefined ? null : <SavedCopyStrip savedAt={savedAt} />}
       {isNew ? (
         <OrderInfoPage model={model} />
       ) : (
@@ -205,6 +211,14 @@ export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoS
   const [keepAwake] = useState(() => di.get(Tokens.keepAwake));
   // The picker works with the phone in hand: the screen stays on while the checklist is in process.
   useKeepAwakeWhile(!isInfo && orderDetails.data?.status === 2, keepAwake);
+  const showsCopy = useBlocSelector(bloc, selectSavedAt) !== undefined;
+  useCopyRefreshOnReconnect(
+    bloc,
+    orderId,
+    showsCopy,
+    di.get(ConnectivityChecker),
+    di.get(Tokens.pendingChangesResender),
+  );
 
   useEffect(() => {
     void bloc.add(new GetOrderDetailEvent(orderId));

@@ -1,7 +1,10 @@
 import { type BaseResponse } from '@/core/app/data/models/base/base_response';
 import { Bloc, type Emitter } from '@/core/bloc';
+import { type Failure } from '@/core/error/failures';
 import { PageState } from '@/core/page_state/page_state';
 import { type UseCase } from '@/core/use_case/use_case';
+import { ChecklistStatus } from '@/core/values/enums/checklist_status';
+import { type ChecklistCopies } from '@/modules/order_info/data/repositories/checklist_copies';
 import { type StartOrderParams } from '@/modules/order_info/domain/use_cases/order_info_params';
 
 import {
@@ -62,6 +65,8 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     private readonly getOrdersUseCase: GetOrders,
     private readonly startOrderUseCase: UseCase<void, StartOrderParams>,
     private readonly effects: OrdersEffects,
+    /** The held checklists' kept copies, listed in process when the server cannot be reached. */
+    private readonly copies?: Pick<ChecklistCopies, 'held' | 'listedInProcess'>,
   ) {
     super(OrdersState.initial());
     this.on(GetOrdersEvent, (event, emit) => this.getOrders(event, emit));
@@ -109,6 +114,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     this.loadingGeneration = undefined;
 
     if (!result.ok) {
+      if (await this.showHeldCopies(event, result.failure, emit)) return;
       if ((this.state.orders.data?.length ?? 0) > 0) {
         this.effects.showError(result.failure.message);
       } else {
@@ -116,14 +122,50 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
       }
       return;
     }
+    const wholeList = this.isFirstPageOfAll() && !(result.value.meta?.hasMorePages ?? false);
     const orders = [...PageState.list(this.state.orders), ...result.value.data];
     emit(
       OrdersState.copyWith(this.state, {
         orders: orders.length > 0 ? PageState.loaded(orders) : PageState.empty(),
         page: this.state.page + 1,
         canLoadMore: result.value.meta?.hasMorePages ?? false,
+        savedAt: undefined,
       }),
     );
+    if (wholeList && event.status === ChecklistStatus.processing.value) {
+      await this.copies?.listedInProcess(result.value.data);
+    }
+  }
+
+  private isFirstPageOfAll(): boolean {
+    return this.state.page === 1 && this.state.tabIndex === 0 && this.state.search === undefined;
+  }
+
+  /** The in-process stage's whole first page, offline: the held checklists from their copies. */
+  private async showHeldCopies(
+    event: GetOrdersEvent,
+    failure: Failure,
+    emit: Emitter<OrdersState>,
+  ): Promise<boolean> {
+    const generation = this.listGeneration;
+    if (
+      failure.kind !== 'ConnectionFailure' ||
+      event.status !== ChecklistStatus.processing.value ||
+      !this.isFirstPageOfAll() ||
+      !this.copies
+    ) {
+      return false;
+    }
+    const held = await this.copies.held();
+    if (!held || generation !== this.listGeneration) return false;
+    emit(
+      OrdersState.copyWith(this.state, {
+        orders: PageState.loaded(held.orders),
+        canLoadMore: false,
+        savedAt: held.savedAt,
+      }),
+    );
+    return true;
   }
 
   private async getOfficeCount(event: GetOfficeCount, emit: Emitter<OrdersState>): Promise<void> {

@@ -15,6 +15,8 @@ export type OrdersFields = {
   readonly order?: OrderModel;
   readonly officeCount: number;
   readonly allCount: number;
+  /** Set while the list shows the kept copies of held checklists: the oldest copy's time. */
+  readonly savedAt?: number;
 };
 
 /** `start` and `maxOrders` are one-off outcomes, each followed at once by the plain variant. */
@@ -28,13 +30,15 @@ export type OrdersState = OrdersFields & OrdersVariant;
 type Changes = Partial<Omit<OrdersFields, 'order'>>;
 
 function fieldsOf(state: OrdersState): OrdersFields {
-  const { orders, page, canLoadMore, search, tabIndex, order, officeCount, allCount } = state;
+  const { orders, page, canLoadMore, search, tabIndex, order, officeCount, allCount, savedAt } =
+    state;
   const fields = { orders, page, canLoadMore, tabIndex, officeCount, allCount };
   // Absent stays absent, so that equal states compare equal.
   return {
     ...fields,
     ...(search === undefined ? {} : { search }),
     ...(order === undefined ? {} : { order }),
+    ...(savedAt === undefined ? {} : { savedAt }),
   };
 }
 
@@ -63,12 +67,11 @@ export const OrdersState = {
   maxOrders: (state: OrdersState, error: string): OrdersState =>
     withFields(fieldsOf(state), { variant: 'maxOrders', error }),
 
-  /** A copy keeps the variant of the state it is made from; `search: undefined` clears it. */
+  /** A copy keeps the variant of the state it is made from; `search: undefined` clears it, `savedAt` too. */
   copyWith(state: OrdersState, changes: Changes): OrdersState {
     const next = { ...state, ...changes };
-    if ('search' in changes && changes.search === undefined) {
-      const { search: _cleared, ...rest } = next;
-      return rest;
+    for (const key of ['search', 'savedAt'] as const) {
+      if (key in changes && changes[key] === undefined) delete next[key];
     }
     return next;
   },

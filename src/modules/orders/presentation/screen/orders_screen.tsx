@@ -8,6 +8,7 @@ import { AppBarWidget } from '@/core/components/app_bar_widget';
 import { DividerWidget } from '@/core/components/divider_widget';
 import { IconButtonWidget } from '@/core/components/icon_button_widget';
 import { showMessageDialog } from '@/core/components/message_dialog';
+import { SavedCopyStrip } from '@/core/components/saved_copy_strip';
 import { SearchWidget } from '@/core/components/search_widget';
 import { di } from '@/core/di/container';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
@@ -48,6 +49,7 @@ export function ordersTitleOf(status: number): string {
 
 const selectOrders = (state: OrdersState) => state.orders;
 const selectCanLoadMore = (state: OrdersState) => state.canLoadMore;
+const selectSavedAt = (state: OrdersState) => state.savedAt;
 const selectTabs = (state: OrdersState) => ({
   tabIndex: state.tabIndex,
   allCount: state.allCount,
@@ -64,6 +66,7 @@ export function OrdersScreen({ navigation, route }: Props) {
   const theme = useAppTheme();
   const orders = useBlocSelector(bloc, selectOrders);
   const canLoadMore = useBlocSelector(bloc, selectCanLoadMore);
+  const savedAt = useBlocSelector(bloc, selectSavedAt);
   const tabs = useBlocSelector(bloc, selectTabs);
   const [settings] = useState<CardSettings>(() => {
     const local = di.get(AppLocalDataSource);
@@ -158,6 +161,7 @@ export function OrdersScreen({ navigation, route }: Props) {
       />
       <SearchWidget hintText="searchHere" onSearch={onSearch} />
       <DividerWidget />
+      {savedAt === undefined ? null : <SavedCopyStrip savedAt={savedAt} />}
       <View style={styles.list}>
         <OrdersListWidget
           orders={orders}

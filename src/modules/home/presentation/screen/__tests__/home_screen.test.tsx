@@ -163,6 +163,37 @@ describe('dashboard', () => {
     expect(fakes.counts.calls).toHaveLength(2);
   });
 
+  it('without a connection shows the last counts and the saved-copy strip, not the error view', async () => {
+    const fakes = await openDashboard({ [StorageKeys.userId]: JSON.stringify('17') });
+    jest.setSystemTime(new Date(2026, 11, 21, 8, 40));
+    await di.get(Tokens.offlineCopies).keepCounts(
+      {
+        '1': { count: 6, status: 1 },
+        '2': { count: 2, status: 2 },
+        '4': { count: 0, status: 4 },
+        '5': { count: 9, status: 5 },
+      },
+      { pickerId: '17', environment: 'portal' },
+    );
+    fakes.counts.fail(new ConnectionFailure('noInternetConnection'));
+    fakes.user.fail(new ConnectionFailure('noInternetConnection'));
+    await passSplash();
+    await settle();
+
+    expect(screen.getByTestId('stage-card-1')).toHaveTextContent(`${tr('newOrders')} (6) `);
+    expect(screen.getByTestId('stage-card-5')).toHaveTextContent(`${tr('readyForDelivery')} (9) `);
+    expect(screen.getByTestId('saved-copy-strip')).toHaveTextContent(/08:40/);
+    expect(screen.queryByRole('button', { name: tr('retry') })).toBeNull();
+
+    // Back online, the server's counts replace them and the strip goes.
+    fakes.counts.succeed(ordersStatus(1, 2, 3, 4));
+    const list = screen.getByTestId('home-counts');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.getByTestId('stage-card-1')).toHaveTextContent(`${tr('newOrders')} (1) `);
+    expect(screen.queryByTestId('saved-copy-strip')).toBeNull();
+  });
+
   it('pulling to refresh asks for the counts again', async () => {
     const fakes = await openDashboard();
     fakes.counts.succeed(ordersStatus(1, 1, 1, 1)).succeed(ordersStatus(2, 2, 2, 2));

@@ -1,0 +1,125 @@
+import { type Route } from '@playwright/test';
+
+import { type DemoAccount } from '../../server/src/seed/accounts';
+import { signIn } from '../support/app_steps';
+import { expectChecklistOpen } from '../support/checklist_steps';
+import { demoAccounts, expect, test } from '../support/fixtures';
+import { openStage } from '../support/order_steps';
+import { PORTAL_ORIGIN } from '../support/settings';
+
+const api = `${PORTAL_ORIGIN}/api/inventoryManagement/v1`;
+const checklists = `${api}/orderAssemblerHasModelChecklist`;
+const checkedIcon = 'assets/icons/checkbox-check-icon.svg';
+const keptOffline = 'يرجى التأكد من اتصالك بالانترنت..لنتمكن من انهاء تجهيز هذة الطلبية';
+
+type Line = { id: string; quantity: number; status: string | null };
+type Checklist = { id: number; status: number; orderAssembler: { id: string } | null };
+type Detail = Checklist & { orderDetails: Line[] };
+
+/** The stand-in seen from outside the app, through a session of the test's own. */
+async function serverAs(account: DemoAccount) {
+  const login = await fetch(`${api}/authentication/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone_number: account.phoneNumber, password: account.password }),
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+  return {
+    list: async (status: number): Promise<Checklist[]> => {
+      const response = await fetch(`${checklists}?filters%5Bstatus%5D=${status}&page=1`, {
+        headers,
+      });
+      return ((await response.json()) as { data: { orderChecklists: Checklist[] } }).data
+        .orderChecklists;
+    },
+    detail: async (id: number): Promise<Detail> => {
+      const response = await fetch(`${checklists}/${id}`, { headers });
+      return ((await response.json()) as { data: { orderChecklist: Detail } }).data.orderChecklist;
+    },
+    setStatus: async (id: number, lines: readonly Line[], status: string) => {
+      const response = await fetch(`${checklists}/${id}/changeOrderDetailStatus`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({
+          order_details: lines.map((line) => ({ id: line.id, status })),
+          orderNumber: id,
+        }),
+      });
+      expect(response.ok).toBe(true);
+    },
+  };
+}
+
+test('a checklist in process opens again offline after a reload, and its marks reach the server when the connection returns', async ({
+  page,
+}) => {
+  const picker = demoAccounts[0];
+  if (!picker) throw new Error('no demo picker');
+  const server = await serverAs(picker);
+  const [order] = (await server.list(2)).filter((c) => c.orderAssembler?.id === picker.id);
+  if (!order) throw new Error('no checklist in process');
+  const detail = await server.detail(order.id);
+  await server.setStatus(order.id, detail.orderDetails, 'None');
+  const [first, second, third] = detail.orderDetails;
+  if (!first || !second || !third) throw new Error('a checklist of three lines expected');
+
+  await page.goto('/');
+  await signIn(page, picker);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('stage-card-2')).toHaveText(/\(\d+\)/);
+  const inProcessCard = (await page.getByTestId('stage-card-2').textContent()) ?? '';
+  await openStage(page, 2);
+  await page.getByTestId(`order-card-${order.id}`).click();
+  await expectChecklistOpen(page, order.id);
+  const checklistStrip = page.getByTestId('order-info-screen').getByTestId('saved-copy-strip');
+  await expect(checklistStrip).toHaveCount(0);
+
+  // Every request to the API fails as without internet, while the page itself still loads.
+  const unreachable = (route: Route) => route.abort('internetdisconnected');
+  await page.route(`${api}/**`, unreachable);
+
+  await page.getByTestId('order-info-screen').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('order-info-screen')).toHaveCount(0);
+  await page.getByTestId('orders-screen').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('orders-screen')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.reload();
+
+  // The dashboard keeps its cards with the counts it last had.
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('home-screen').getByTestId('saved-copy-strip')).toBeVisible();
+  await expect(page.getByTestId('stage-card-2')).toHaveText(inProcessCard);
+  await openStage(page, 2);
+  await expect(page.getByTestId('orders-screen').getByTestId('saved-copy-strip')).toBeVisible();
+  await page.getByTestId(`order-card-${order.id}`).click();
+  await expectChecklistOpen(page, order.id);
+  await expect(checklistStrip).toBeVisible();
+  await page.getByTestId('order-tab-1').click();
+  await expect(page.getByTestId('order-items-page')).toBeVisible();
+
+  await page.getByTestId(`prepare-${first.id}`).click();
+  await expect(page.getByTestId(`prepare-${first.id}`).getByTestId(checkedIcon)).toBeVisible();
+  await expect(page.getByText(keptOffline).first()).toBeVisible();
+  await page.getByTestId(`not-prepare-${second.id}`).click();
+  await expect(page.getByTestId('not-prepared-sheet')).toBeVisible();
+  await page.getByTestId('reason-1').click();
+  await expect(page.getByTestId('not-prepared-sheet')).toHaveCount(0);
+  await expect(page.getByTestId(`item-reason-${second.id}`)).toHaveText('المادة غير متوفرة');
+
+  // Meanwhile another device changes a third line: the server's answer wins once it is back.
+  await server.setStatus(order.id, [third], 'expire_soon');
+  await page.unroute(`${api}/**`, unreachable);
+
+  await expect(page.getByTestId('connection-strip')).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      const lines = (await server.detail(order.id)).orderDetails;
+      return [first, second].map((line) => lines.find((l) => l.id === line.id)?.status);
+    })
+    .toEqual(['available', 'not_available']);
+  await expect(checklistStrip).toHaveCount(0);
+  await expect(page.getByTestId(`item-reason-${third.id}`)).toHaveText('لقرب انتهاء الصلاحية');
+  await expect(page.getByTestId(`prepare-${first.id}`).getByTestId(checkedIcon)).toBeVisible();
+  await expect(page.getByTestId(`item-reason-${second.id}`)).toHaveText('المادة غير متوفرة');
+});

@@ -1,0 +1,101 @@
+import { logError } from '@/core/utils/dev_log';
+import { readJson } from '@/core/utils/json_fields';
+import { ChecklistStatus } from '@/core/values/enums/checklist_status';
+import { type CopyOwner, type OfflineCopies } from '@/data_base/offline_copies';
+import { type OrderModel, orderModelSchema } from '@/modules/orders/data/model/order_model';
+
+import { type OrderInfoModel, orderInfoModelSchema } from '../model/order_info_model';
+
+/** A checklist read from its kept copy, and when that copy was fetched. */
+export type ChecklistFromCopy = { readonly model: OrderInfoModel; readonly savedAt: number };
+
+/** The held checklists as list entries; `savedAt` is the oldest copy's time. */
+export type HeldFromCopies = { readonly orders: readonly OrderModel[]; readonly savedAt: number };
+
+/** A copy a former build wrote, or a damaged one, reads as none. */
+function tryRead<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    logError('checklist copy', error);
+    return undefined;
+  }
+}
+
+/**
+ * The copies of the checklists the signed-in picker holds in process. A store failure never
+ * fails a load: without a copy the app behaves as it did before copies were kept.
+ */
+export class ChecklistCopies {
+  constructor(
+    private readonly copies: OfflineCopies,
+    /** Undefined while the picker's record has not been read. */
+    private readonly owner: () => CopyOwner | undefined,
+  ) {}
+
+  /** Keeps the answer of a checklist the picker holds in process, and drops any other's copy. */
+  loaded = async (model: OrderInfoModel, answer: object): Promise<void> => {
+    const owner = this.owner();
+    const held =
+      owner !== undefined &&
+      model.status === ChecklistStatus.processing.value &&
+      model.orderAssembler?.id === owner.pickerId;
+    try {
+      if (held) await this.copies.keepChecklist(model.id, answer, owner);
+      else await this.copies.removeChecklist(model.id);
+    } catch (error) {
+      logError('checklist copy', error);
+    }
+  };
+
+  /** Finished, verified or released: its copy goes. */
+  ended = async (orderId: number): Promise<void> => {
+    await this.copies.removeChecklist(orderId).catch((error: unknown) => {
+      logError('checklist copy', error);
+    });
+  };
+
+  /**
+   * The whole in-process list as the server has it now: a copy of a checklist not among those
+   * the picker holds there was released, and goes.
+   */
+  listedInProcess = async (orders: readonly OrderModel[]): Promise<void> => {
+    const owner = this.owner();
+    if (!owner) return;
+    const held = new Set(
+      orders.filter((order) => order.orderAssembler?.id === owner.pickerId).map((o) => o.id),
+    );
+    try {
+      const copies = await this.copies.checklists(owner);
+      for (const copy of copies) {
+        if (!held.has(copy.orderId)) await this.copies.removeChecklist(copy.orderId);
+      }
+    } catch (error) {
+      logError('checklist copy', error);
+    }
+  };
+
+  open = async (orderId: number): Promise<ChecklistFromCopy | undefined> => {
+    const owner = this.owner();
+    if (!owner) return undefined;
+    const copy = await this.copies.checklist(orderId, owner).catch(() => undefined);
+    if (!copy) return undefined;
+    const model = tryRead(() => readJson(orderInfoModelSchema, copy.answer));
+    return model && { model, savedAt: copy.savedAt };
+  };
+
+  held = async (): Promise<HeldFromCopies | undefined> => {
+    const owner = this.owner();
+    if (!owner) return undefined;
+    const copies = await this.copies.checklists(owner).catch(() => []);
+    const read = copies.flatMap((copy) => {
+      const order = tryRead(() => readJson(orderModelSchema, copy.answer));
+      return order ? [{ order, savedAt: copy.savedAt }] : [];
+    });
+    if (read.length === 0) return undefined;
+    return {
+      orders: read.map(({ order }) => order),
+      savedAt: Math.min(...read.map(({ savedAt }) => savedAt)),
+    };
+  };
+}
