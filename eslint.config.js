@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['tsconfig.web.json', 'dist/*', 'dist-e2e/*', 'android/*', 'ios/*', 'coverage/*', 'test-results/*', 'playwright-report/*', 'server/data/*'],
+    ignores: ['tsconfig.web.json', 'dist/*', 'dist-e2e/*', 'dist-screenshots/*', 'android/*', 'ios/*', 'coverage/*', 'test-results/*', 'playwright-report/*', 'server/data/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

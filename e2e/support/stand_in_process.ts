@@ -21,19 +21,28 @@ function assertPortFree(port: number): Promise<void> {
 
 export type StandIn = { stop: () => Promise<void> };
 
+/** Where the stand-in listens and which web build it serves; the browser tests' by default. */
+export type StandInOptions = {
+  readonly portalPort?: number;
+  readonly devPort?: number;
+  readonly staticDir?: string;
+};
+
 /** Both stand-in instances in a child process, with the test knobs reachable over HTTP. */
-export async function startStandIn(): Promise<StandIn> {
-  await assertPortFree(PORTAL_PORT);
-  await assertPortFree(DEV_PORT);
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const portalPort = options.portalPort ?? PORTAL_PORT;
+  const devPort = options.devPort ?? DEV_PORT;
+  await assertPortFree(portalPort);
+  await assertPortFree(devPort);
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/serve.ts'], {
     cwd: REPO_ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
       PELLORA_HOST: HOST,
-      PELLORA_PORTAL_PORT: String(PORTAL_PORT),
-      PELLORA_DEV_PORT: String(DEV_PORT),
-      PELLORA_STATIC_DIR: E2E_BUILD_DIR,
+      PELLORA_PORTAL_PORT: String(portalPort),
+      PELLORA_DEV_PORT: String(devPort),
+      PELLORA_STATIC_DIR: options.staticDir ?? E2E_BUILD_DIR,
       PELLORA_TEST_CONTROL: '1',
     },
   });

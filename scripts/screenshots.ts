@@ -1,0 +1,212 @@
+// Takes the README's screenshots: exports the web build for ports of its own into
+// dist-screenshots/, starts the stand-in server with its seeded data, and drives Debian's
+// chromium at 390x844 through the shots below, saving each as docs/screenshots/<name>.png.
+//
+//   npx tsx scripts/screenshots.ts [name ...]    (no names: every shot)
+//
+// Ports: SCREENSHOT_PORTAL_PORT and SCREENSHOT_DEV_PORT (18380 and 18381 unless set).
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, expect, type Locator, type Page } from '@playwright/test';
+
+import { ensureWebBuild, REPO_ROOT } from './web_build';
+import { signIn } from '../e2e/support/app_steps';
+import { findChromium } from '../e2e/support/chromium';
+import { orderCards } from '../e2e/support/order_steps';
+import { startStandIn } from '../e2e/support/stand_in_process';
+import { demoAccounts } from '../server/src/seed/accounts';
+
+const HOST = '127.0.0.1';
+const portalPort = Number(process.env.SCREENSHOT_PORTAL_PORT ?? 18380);
+const devPort = Number(process.env.SCREENSHOT_DEV_PORT ?? 18381);
+const portalOrigin = `http://${HOST}:${portalPort}`;
+const buildDir = join(REPO_ROOT, 'dist-screenshots');
+const shotDir = join(REPO_ROOT, 'docs', 'screenshots');
+
+const picker = demoAccounts[0];
+if (!picker) throw new Error('no demo picker in the seed');
+
+/** One picture: `show` leaves the page in the state to save; the stand-in's data is fresh. */
+export type Shot = {
+  readonly name: string;
+  readonly show: (page: Page) => Promise<void>;
+};
+
+async function dashboard(page: Page): Promise<void> {
+  await signIn(page, picker);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('stage-card-2')).toHaveText(/\(\d+\)/);
+}
+
+type ListAnswer = {
+  data: {
+    orderChecklists: {
+      id: number;
+      order: { code: number };
+      orderAssembler: { id: string } | null;
+    }[];
+  };
+};
+
+/** The picker's own first checklist in process, found by its code, on its items page. */
+async function itemsPage(page: Page): Promise<string> {
+  await dashboard(page);
+  const list = page.waitForResponse((r) =>
+    /filters\[status\]=2&/.test(decodeURIComponent(r.url())),
+  );
+  await page.getByTestId('stage-card-2').click();
+  const answer = (await (await list).json()) as ListAnswer;
+  const own = answer.data.orderChecklists.find((c) => c.orderAssembler?.id === picker.id);
+  if (!own) throw new Error('the demo picker has no checklist in process on the first page');
+  const field = page.getByTestId('search-field').locator('input');
+  await field.fill(String(own.order.code));
+  await field.press('Enter');
+  await expect(orderCards(page)).toHaveCount(1);
+  await page.getByTestId(`order-card-${own.id}`).click();
+  await expect(page.getByTestId('order-info-screen')).toBeVisible();
+  await page.getByTestId('order-tab-1').click();
+  await expect(page.getByTestId('order-items-page')).toBeVisible();
+  const card = page.locator('[data-testid^="item-card-"]').first();
+  await expect(card).toBeVisible();
+  return ((await card.getAttribute('data-testid')) ?? '').replace('item-card-', '');
+}
+
+/** Add a shot here; its PNG is docs/screenshots/<name>.png. */
+export const shots: readonly Shot[] = [
+  {
+    name: 'login_ar',
+    show: async (page) => {
+      await expect(page.getByTestId('login-button')).toBeVisible();
+    },
+  },
+  { name: 'dashboard_ar', show: dashboard },
+  {
+    name: 'orders_in_process_ar',
+    show: async (page) => {
+      await dashboard(page);
+      await page.getByTestId('stage-card-2').click();
+      await expect(orderCards(page).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'checklist_items_ar',
+    show: async (page) => {
+      await itemsPage(page);
+    },
+  },
+  {
+    name: 'checklist_item_sheet_ar',
+    show: async (page) => {
+      const line = await itemsPage(page);
+      await page.getByTestId(`item-card-${line}`).click();
+      await settled(page.getByTestId('item-sheet'));
+    },
+  },
+  {
+    name: 'checklist_not_prepared_ar',
+    show: async (page) => {
+      const line = await itemsPage(page);
+      await page.getByTestId(`not-prepare-${line}`).click();
+      await settled(page.getByTestId('not-prepared-sheet'));
+    },
+  },
+  {
+    name: 'dashboard_en',
+    show: async (page) => {
+      await page.getByTestId('language-en').click();
+      await expect(page.getByTestId('app-column')).toHaveCSS('direction', 'ltr');
+      await dashboard(page);
+    },
+  },
+];
+
+/** Waits until the element stops moving (a sheet slides in). */
+async function settled(locator: Locator): Promise<void> {
+  await expect(locator).toBeVisible();
+  let last = '';
+  for (let round = 0; round < 100; round += 1) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box === last) return;
+    last = box;
+    await nextFrames(locator.page());
+  }
+  throw new Error('the element kept moving');
+}
+
+/** Nothing left to fetch (faces, pictures), and a frame drawn since. */
+async function quiet(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await nextFrames(page);
+}
+
+function nextFrames(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+async function resetStandIn(): Promise<void> {
+  const response = await fetch(`${portalOrigin}/__test__/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  if (!response.ok) throw new Error(`reset: ${response.status} ${await response.text()}`);
+}
+
+async function main(): Promise<void> {
+  const wanted = process.argv.slice(2);
+  const unknown = wanted.filter((name) => !shots.some((shot) => shot.name === name));
+  if (unknown.length > 0) throw new Error(`no shot named ${unknown.join(', ')}`);
+  const chosen = wanted.length === 0 ? shots : shots.filter((shot) => wanted.includes(shot.name));
+
+  ensureWebBuild(
+    buildDir,
+    {
+      EXPO_PUBLIC_PORTAL_BASE_URL: portalOrigin,
+      EXPO_PUBLIC_DEV_BASE_URL: `http://${HOST}:${devPort}`,
+    },
+    { log: (line) => process.stdout.write(`${line}\n`) },
+  );
+  mkdirSync(shotDir, { recursive: true });
+  const standIn = await startStandIn({ portalPort, devPort, staticDir: buildDir });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    for (const shot of chosen) {
+      await resetStandIn();
+      const context = await browser.newContext({
+        baseURL: portalOrigin,
+        viewport: { width: 390, height: 844 },
+        locale: 'en-US',
+        timezoneId: 'Asia/Baghdad',
+      });
+      try {
+        const page = await context.newPage();
+        page.setDefaultTimeout(30_000);
+        await page.goto('/');
+        await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
+        await shot.show(page);
+        await quiet(page);
+        const path = join(shotDir, `${shot.name}.png`);
+        await page.screenshot({ path, animations: 'disabled' });
+        process.stdout.write(`saved docs/screenshots/${shot.name}.png\n`);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await standIn.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  process.exit(1);
+});
