@@ -65,10 +65,13 @@ async function freshPage(browser: Browser): Promise<Page> {
 
 async function startUp(browser: Browser, appOrigin: string, bareOrigin: string): Promise<Figure> {
   const app: number[] = [];
+  const splash: number[] = [];
   const bare: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const a = await freshPage(browser);
+    await a.addInitScript({ content: firstSeenScript('[data-testid="splash-screen"]') });
     app.push((await timeToSelector(a, appOrigin, '[data-testid="login-button"]')) - SPLASH_MS);
+    splash.push(await a.evaluate(() => (window as unknown as { __firstSeen: number }).__firstSeen));
     await a.context().close();
     const b = await freshPage(browser);
     bare.push(await timeToSelector(b, bareOrigin, 'text=Hello'));
@@ -82,8 +85,25 @@ async function startUp(browser: Browser, appOrigin: string, bareOrigin: string):
     ratio: times(ratio),
     goal: '<= 1.5x the bare app',
     met: ratio <= 1.5,
-    ...(ratio <= 1.5 ? {} : { note: `${times(ratio - 1.5)} over the 1.5x budget` }),
+    note: `splash drawn at ${ms(median(splash))} (bare app's text at ${ms(median(bare))})${ratio <= 1.5 ? '' : `; ${times(ratio / 1.5)} the budget`}`,
   };
+}
+
+/** Records in window.__firstSeen the frame after `selector` first enters the page. */
+function firstSeenScript(selector: string): string {
+  return `(() => {
+    const sel = ${JSON.stringify(selector)};
+    window.__firstSeen = undefined;
+    const seen = () => {
+      if (window.__firstSeen !== undefined || !document.querySelector(sel)) return;
+      window.__firstSeen = -1;
+      requestAnimationFrame(() => { window.__firstSeen = performance.now(); });
+      observer.disconnect();
+    };
+    const observer = new MutationObserver(seen);
+    const start = () => observer.observe(document.documentElement, { childList: true, subtree: true });
+    if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
+  })();`;
 }
 
 async function signIn(page: Page, appOrigin: string): Promise<void> {
@@ -96,29 +116,33 @@ async function signIn(page: Page, appOrigin: string): Promise<void> {
   await page.waitForSelector('[data-testid="stage-card-1"]', { timeout: 60_000 });
 }
 
-/** The moment the answer whose URL holds `part` ended, and the first `selector` drawn after it. */
-async function answerToCards(page: Page, part: string, selector: string): Promise<number> {
-  const drawn = await page.evaluate(
-    ([sel]) =>
-      new Promise<number>((done) => {
-        const check = () => {
-          if (document.querySelector(sel)) done(performance.now());
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    [selector],
+/**
+ * From the end of the answer whose URL holds `part` to the frame after the first `selector`
+ * entered the page, both as the page saw them; `action` is what the picker does.
+ */
+async function answerToCards(
+  page: Page,
+  part: string,
+  selector: string,
+  action: () => Promise<void>,
+): Promise<number> {
+  await page.evaluate(firstSeenScript(selector));
+  await action();
+  await page.waitForFunction(
+    () => ((window as unknown as { __firstSeen?: number }).__firstSeen ?? -1) > 0,
+    undefined,
+    { timeout: 60_000 },
   );
-  const answered = await page.evaluate(
+  return page.evaluate(
     ([p]) => {
       const entries = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.includes(p)) as PerformanceResourceTiming[];
-      return entries.length ? entries[entries.length - 1].responseEnd : Number.NaN;
+      const answered = entries.length ? entries[entries.length - 1].responseEnd : Number.NaN;
+      return (window as unknown as { __firstSeen: number }).__firstSeen - answered;
     },
     [part],
   );
-  return drawn - answered;
 }
 
 async function checklistId(origin: string): Promise<number> {
@@ -172,14 +196,15 @@ async function scrolling(page: Page): Promise<{ p95: number; longest: number; fr
       entries.getEntries().forEach((entry) => tasks.push(entry.duration)),
     );
     observer.observe({ type: 'longtask', buffered: false });
-    const end = scroller.scrollHeight - scroller.clientHeight;
+    // 40 px a frame (a brisk flick held) for 240 frames, or to the end of the list.
     await new Promise<void>((done) => {
       let last = performance.now();
       const step = (now: number) => {
         gaps.push(now - last);
         last = now;
+        const end = scroller.scrollHeight - scroller.clientHeight;
         scroller.scrollTop = Math.min(end, scroller.scrollTop + 40);
-        if (scroller.scrollTop >= end - 1 || gaps.length > 1500) done();
+        if (gaps.length > 240 || scroller.scrollTop >= end - 1) done();
         else requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
@@ -241,18 +266,19 @@ async function main(): Promise<void> {
     for (let run = 0; run < Math.min(RUNS, 3); run++) {
       const page = await freshPage(browser);
       await signIn(page, standIn.origin);
-      await page.getByTestId('stage-card-1').click();
       stageTimes.push(
-        await answerToCards(page, 'filters%5Bstatus%5D=1', '[data-testid^="order-card-"]'),
+        await answerToCards(page, 'filters%5Bstatus%5D=1', '[data-testid^="order-card-"]', () =>
+          page.getByTestId('stage-card-1').click(),
+        ),
       );
       const cards = await page.locator('[data-testid^="order-card-"]').count();
       if (cards > 60) throw new Error(`the stage drew ${cards} cards at once`);
-      await openChecklist(page, id);
       checklistTimes.push(
         await answerToCards(
           page,
           `orderAssemblerHasModelChecklist/${id}`,
           '[data-testid^="item-card-"]',
+          () => openChecklist(page, id),
         ),
       );
       await page.waitForSelector('[data-testid="order-items-page"]');
@@ -296,7 +322,7 @@ async function main(): Promise<void> {
         ratio: times(p95 / 16.7),
         goal: '<= 16.7 ms',
         met: p95 <= 16.7,
-        note: `${median(scrolls.map((s) => s.frames))} frames`,
+        note: `${median(scrolls.map((s) => s.frames))} frames of 40 px`,
       },
       {
         figure: 'scroll 500 lines: longest task (4x)',

@@ -155,8 +155,10 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
       ListHeaderComponent={<PiecesHeader lineCount={details?.length ?? 0} />}
       ListFooterComponent={footer}
       alwaysBounceVertical
-      initialNumToRender={8}
-      windowSize={7}
+      // A screen's worth first; then a few cards a batch, so that no batch outlasts a frame.
+      initialNumToRender={6}
+      maxToRenderPerBatch={3}
+      windowSize={5}
     />
   );
 }
