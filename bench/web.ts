@@ -125,6 +125,8 @@ async function answerToCards(
   part: string,
   selector: string,
   action: () => Promise<void>,
+  /** A part that marks another answer with the same `part`, such as the office count. */
+  exclude = '\u0000',
 ): Promise<number> {
   await page.evaluate(firstSeenScript(selector));
   await action();
@@ -134,14 +136,16 @@ async function answerToCards(
     { timeout: 60_000 },
   );
   return page.evaluate(
-    ([p]) => {
+    ([p, not]) => {
       const entries = performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes(p)) as PerformanceResourceTiming[];
+        .filter(
+          (entry) => entry.name.includes(p) && !entry.name.includes(not),
+        ) as PerformanceResourceTiming[];
       const answered = entries.length ? entries[entries.length - 1].responseEnd : Number.NaN;
       return (window as unknown as { __firstSeen: number }).__firstSeen - answered;
     },
-    [part],
+    [part, exclude],
   );
 }
 
@@ -267,8 +271,12 @@ async function main(): Promise<void> {
       const page = await freshPage(browser);
       await signIn(page, standIn.origin);
       stageTimes.push(
-        await answerToCards(page, 'filters%5Bstatus%5D=1', '[data-testid^="order-card-"]', () =>
-          page.getByTestId('stage-card-1').click(),
+        await answerToCards(
+          page,
+          'filters%5Bstatus%5D=1',
+          '[data-testid^="order-card-"]',
+          () => page.getByTestId('stage-card-1').click(),
+          'order_scope%5D=10',
         ),
       );
       const cards = await page.locator('[data-testid^="order-card-"]').count();
