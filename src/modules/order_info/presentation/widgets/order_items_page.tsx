@@ -155,10 +155,10 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
       ListHeaderComponent={<PiecesHeader lineCount={details?.length ?? 0} />}
       ListFooterComponent={footer}
       alwaysBounceVertical
-      // A screen's worth first; then a few cards a batch, so that no batch outlasts a frame.
-      initialNumToRender={6}
+      initialNumToRender={8}
+      // A few cards a batch while scrolling: a batch of ten was one long task on a slow phone.
       maxToRenderPerBatch={3}
-      windowSize={5}
+      windowSize={7}
     />
   );
 }
