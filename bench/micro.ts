@@ -2,13 +2,22 @@
 //   npx tsx bench/micro.ts [--quick]
 import { Bench } from 'tinybench';
 
+import { right } from '@/core/error/result';
 import { readJson } from '@/core/utils/json_fields';
 import { SortStatus } from '@/core/values/enums/sort_status';
+import { MemoryItemStore } from '@/data_base/memory_item_store';
 import {
   type OrderDetail,
   orderInfoModelSchema,
 } from '@/modules/order_info/data/model/order_info_model';
-import { sortLines } from '@/modules/order_info/presentation/manager/order_info_bloc';
+import {
+  OrderInfoBloc,
+  sortLines,
+} from '@/modules/order_info/presentation/manager/order_info_bloc';
+import {
+  ChangeOrderStatusEvent,
+  GetOrderDetailEvent,
+} from '@/modules/order_info/presentation/manager/order_info_event';
 
 import { checklistAnswerText } from './support/checklist_data';
 import { type Figure, ms, times, writeFigures } from './support/figures';
@@ -25,7 +34,7 @@ const read = (text: string) =>
 // A sink the optimiser cannot see through.
 let sink = 0;
 
-async function medianOf(tasks: Record<string, () => void>): Promise<Record<string, number>> {
+async function medianOf(tasks: Record<string, () => unknown>): Promise<Record<string, number>> {
   const bench = new Bench({ time, warmupTime: quick ? 50 : 200 });
   for (const [name, fn] of Object.entries(tasks)) bench.add(name, fn);
   await bench.run();
@@ -126,8 +135,53 @@ async function reading(): Promise<Figure[]> {
   return figures;
 }
 
+/** The checklist logic loaded with `size` lines, answering every change at once. */
+async function loadedBloc(size: number): Promise<OrderInfoBloc> {
+  const model = read(checklistAnswerText(size));
+  const done = async () => right(undefined);
+  const bloc = new OrderInfoBloc(
+    {
+      startOrder: { call: done },
+      getOrderInfo: { call: async () => right(model) },
+      changeOrderStatus: { call: done },
+      finishOrder: { call: done },
+      verifyOrder: { call: done },
+    },
+    new MemoryItemStore(),
+    { showMsg: () => undefined, showLoading: () => undefined, closeLoading: () => undefined },
+  );
+  // A subscriber, as the screen has, so that each state is delivered.
+  bloc.subscribe(() => {
+    sink++;
+  });
+  await bloc.add(new GetOrderDetailEvent(model.id));
+  return bloc;
+}
+
+async function tapping(): Promise<Figure[]> {
+  const [few, many] = [await loadedBloc(5), await loadedBloc(500)];
+  let turn = 0;
+  const tap = (bloc: OrderInfoBloc) => () =>
+    bloc.add(new ChangeOrderStatusEvent('line-1', turn++ % 2 ? 100 : 0));
+  const medians = await medianOf({ few: tap(few), many: tap(many) });
+  const ratio = medians.many / medians.few;
+  // A tap's cost must not follow the length of the list: no copy or walk of every line.
+  const met = ratio <= 2;
+  return [
+    {
+      figure: 'a status tap through the checklist logic, 500 lines',
+      measured: ms(medians.many),
+      reference: `5 lines ${ms(medians.few)}`,
+      ratio: times(ratio),
+      goal: '<= 2x the 5-line tap',
+      met,
+      ...(met ? {} : { note: `grows ${times(ratio)} with the list` }),
+    },
+  ];
+}
+
 async function main(): Promise<void> {
-  const figures = [...(await grouping()), ...(await reading())];
+  const figures = [...(await grouping()), ...(await reading()), ...(await tapping())];
   writeFigures('micro', figures);
   console.table(figures);
   if (sink === -1) console.log(sink);
