@@ -92,7 +92,7 @@ export function zodLocales(dist: string): { english: boolean; foreign: string[] 
   };
 }
 
-function exportBareApp(root: string, dist: string): void {
+export function exportBareApp(root: string, dist: string): void {
   mkdirSync(root, { recursive: true });
   symlinkSync(join(REPO_ROOT, 'node_modules'), join(root, 'node_modules'), 'dir');
   writeFileSync(

@@ -68,22 +68,44 @@ export type OrderInfoEffects = {
   readonly closeLoading: () => void;
 };
 
-/** Groups by first appearance of each key, in one pass; lines keep server order inside a group. */
+/**
+ * Groups by first appearance of each key, lines keeping server order inside a group: a counting
+ * sort (one pass for the keys, one to place), so 100k lines cost no more per line than 1k.
+ */
 export function groupLines(
   lines: readonly OrderDetail[],
   keyOf: (line: OrderDetail) => GroupKey,
 ): OrderDetail[] {
-  const groups = new Map<GroupKey, OrderDetail[]>();
-  for (const line of lines) {
-    const key = keyOf(line);
-    const group = groups.get(key);
-    if (group) group.push(line);
-    else groups.set(key, [line]);
+  const count = lines.length;
+  const groupOf = new Uint32Array(count);
+  const sizes: number[] = [];
+  const numbered = new Map<GroupKey, number>();
+  // Ids are small integers: a slot per id spares most lines the map.
+  const byId: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const key = keyOf(lines[i]);
+    const small = typeof key === 'number' && key >= 0 && key < 65_536 && key % 1 === 0;
+    let group = small ? byId[key] : numbered.get(key);
+    if (group === undefined) {
+      group = sizes.length;
+      if (small) byId[key] = group;
+      else numbered.set(key, group);
+      sizes.push(0);
+    }
+    groupOf[i] = group;
+    sizes[group]++;
   }
-  return [...groups.values()].flat();
+  const next: number[] = new Array(sizes.length);
+  for (let group = 0, at = 0; group < sizes.length; group++) {
+    next[group] = at;
+    at += sizes[group];
+  }
+  const ordered: OrderDetail[] = new Array(count);
+  for (let i = 0; i < count; i++) ordered[next[groupOf[i]]++] = lines[i];
+  return ordered;
 }
 
-function sortLines(lines: readonly OrderDetail[], sortStatus: SortStatus): OrderDetail[] {
+export function sortLines(lines: readonly OrderDetail[], sortStatus: SortStatus): OrderDetail[] {
   switch (sortStatus.value) {
     case SortStatus.pharmaForm.value:
       return groupLines(lines, pharmaFormKey);

@@ -167,6 +167,9 @@ function LoadedChecklist({ model, isInfo, onClose }: LoadedProps) {
   const isNew = model.status === 1;
   // The state's tab decides both the bar and the page, so the two never disagree.
   const selected = tabIndex ?? (isInfo ? 0 : 1);
+  // The details page is drawn once it is first shown: opening on the items costs only them.
+  const [detailsShown, setDetailsShown] = useState(selected === 0);
+  if (selected === 0 && !detailsShown) setDetailsShown(true);
 
   useEffect(() => {
     // Once started, the order opens on its items.
@@ -188,7 +191,7 @@ function LoadedChecklist({ model, isInfo, onClose }: LoadedProps) {
             onSelect={(index) => void bloc.add(new ChangeTabIndexEvent(index))}
           />
           <View style={[styles.fill, selected !== 0 && styles.hidden]}>
-            <OrderInfoPage model={model} />
+            {detailsShown ? <OrderInfoPage model={model} /> : null}
           </View>
           <View style={[styles.fill, selected !== 1 && styles.hidden]}>
             <OrderItemsPage onClose={onClose} />

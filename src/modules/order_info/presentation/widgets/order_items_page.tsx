@@ -254,6 +254,8 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
       ListFooterComponent={footer}
       alwaysBounceVertical
       initialNumToRender={8}
+      // A few cards a batch while scrolling: a batch of ten was one long task on a slow phone.
+      maxToRenderPerBatch={3}
       windowSize={7}
     />
   );

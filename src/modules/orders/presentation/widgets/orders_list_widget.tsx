@@ -74,6 +74,9 @@ export function OrdersListWidget(props: OrdersListWidgetProps) {
           ItemSeparatorComponent={Separator}
           contentContainerStyle={styles.content}
           alwaysBounceVertical
+          // A screen's worth first, the rest of the page in small batches after that frame.
+          initialNumToRender={5}
+          maxToRenderPerBatch={3}
           // The end of the list asks for the next page; the logic sends one at a time.
           onEndReached={canLoadMore ? onLoadMore : undefined}
           onEndReachedThreshold={0.5}

@@ -13,7 +13,7 @@ import {
   line,
   type ChecklistSpec,
 } from '../../../../../../test/fixtures/order_info_fixtures';
-import { type OrderInfoModel } from '../../../data/model/order_info_model';
+import { type OrderDetail, type OrderInfoModel } from '../../../data/model/order_info_model';
 import {
   type ChangeOrderStatusParams,
   type FinishOrderParams,
@@ -24,6 +24,7 @@ import {
 import { keptChangesFirst } from '../kept_changes_first';
 import {
   finishedMessage,
+  groupLines,
   keptOfflineMessage,
   maxOrdersMessage,
   notAllPreparedMessage,
@@ -199,6 +200,39 @@ describe('sorting', () => {
     });
     await h.bloc.add(new ApplyFilterOrderEvent(SortStatus.pharmaForm));
     expect(ids(h.bloc.state)).toEqual(['a', 'd', 'b', 'e', 'c']);
+  });
+
+  it('keeps apart keys that only look alike: an id and its text, ids past the slot range', () => {
+    const keyed = (id: string, key: unknown) => ({ detail: { id } as OrderDetail, key });
+    const cases = [
+      keyed('a', 5),
+      keyed('b', '5'),
+      keyed('c', 70_000),
+      keyed('d', 5),
+      keyed('e', -1),
+      keyed('f', 70_000),
+      keyed('g', 1.5),
+      keyed('h', '5'),
+      keyed('i', -1),
+      keyed('j', 1.5),
+    ];
+    const keys = new Map(cases.map((entry) => [entry.detail, entry.key]));
+    const grouped = groupLines(
+      cases.map((entry) => entry.detail),
+      (detail) => keys.get(detail),
+    );
+    expect(grouped.map((detail) => detail.id)).toEqual([
+      'a',
+      'd',
+      'b',
+      'h',
+      'c',
+      'f',
+      'e',
+      'i',
+      'g',
+      'j',
+    ]);
   });
 
   it('does nothing before a load', async () => {

@@ -1,0 +1,364 @@
+// The web figures: Debian's chromium at 4x CPU slow-down against the web build and the stand-in
+// server with its large data set, beside a bare Expo app of one screen built in the same run.
+//   npx tsx bench/web.ts [--runs 5]     ports 19186-19188 unless BENCH_WEB_PORT is set
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { APP_DIST, BARE_DIST, buildApp, buildBare } from './support/builds';
+import { type Figure, median, ms, times, writeFigures } from './support/figures';
+import { startLargeStandIn } from './support/stand_in';
+import { findChromium } from '../e2e/support/chromium';
+import { demoAccounts } from '../server/src/seed/accounts';
+
+const BASE_PORT = Number(process.env.BENCH_WEB_PORT ?? 19186);
+const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1] || 5);
+const SPLASH_MS = 2000;
+const SLOWDOWN = 4;
+const API = '/api/inventoryManagement/v1';
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+};
+
+/** The bare app's folder over loopback. */
+function serveFolder(dir: string, port: number): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]));
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+async function slowed(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+}
+
+/** Milliseconds from navigation to `selector` drawn, read inside the page. */
+async function timeToSelector(page: Page, url: string, selector: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
+  return page.evaluate(() => performance.now());
+}
+
+type Browser = Awaited<ReturnType<typeof chromium.launch>>;
+
+async function freshPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // tsx keeps function names with a helper the page lacks.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  const page = await context.newPage();
+  await slowed(page);
+  return page;
+}
+
+async function startUp(browser: Browser, appOrigin: string, bareOrigin: string): Promise<Figure> {
+  const app: number[] = [];
+  const splash: number[] = [];
+  const bare: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const a = await freshPage(browser);
+    await a.addInitScript({ content: firstSeenScript('[data-testid="splash-screen"]') });
+    app.push((await timeToSelector(a, appOrigin, '[data-testid="login-button"]')) - SPLASH_MS);
+    splash.push(await a.evaluate(() => (window as unknown as { __firstSeen: number }).__firstSeen));
+    await a.context().close();
+    const b = await freshPage(browser);
+    bare.push(await timeToSelector(b, bareOrigin, 'text=Hello'));
+    await b.context().close();
+  }
+  const ratio = median(app) / median(bare);
+  return {
+    figure: 'start-up to the login screen less the 2 s splash (4x)',
+    measured: ms(median(app)),
+    reference: `bare Expo app ${ms(median(bare))}`,
+    ratio: times(ratio),
+    goal: '<= 1.5x the bare app',
+    met: ratio <= 1.5,
+    note: `splash drawn at ${ms(median(splash))} (bare app's text at ${ms(median(bare))})${ratio <= 1.5 ? '' : `; ${times(ratio / 1.5)} the budget`}`,
+  };
+}
+
+/** Records in window.__firstSeen the frame after `selector` first enters the page. */
+function firstSeenScript(selector: string): string {
+  return `(() => {
+    const sel = ${JSON.stringify(selector)};
+    window.__firstSeen = undefined;
+    const seen = () => {
+      if (window.__firstSeen !== undefined || !document.querySelector(sel)) return;
+      window.__firstSeen = -1;
+      requestAnimationFrame(() => { window.__firstSeen = performance.now(); });
+      observer.disconnect();
+    };
+    const observer = new MutationObserver(seen);
+    const start = () => observer.observe(document.documentElement, { childList: true, subtree: true });
+    if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
+  })();`;
+}
+
+async function signIn(page: Page, appOrigin: string): Promise<void> {
+  const picker = demoAccounts[0];
+  await page.goto(appOrigin);
+  await page.waitForSelector('[data-testid="login-screen"]', { timeout: 60_000 });
+  await page.getByTestId('phone-field').locator('input').fill(picker.phoneNumber.slice(3));
+  await page.getByTestId('password-field').locator('input').fill(picker.password);
+  await page.getByTestId('login-button').click();
+  await page.waitForSelector('[data-testid="stage-card-1"]', { timeout: 60_000 });
+}
+
+/**
+ * From the end of the answer whose URL holds `part` to the frame after the first `selector`
+ * entered the page, both as the page saw them; `action` is what the picker does.
+ */
+async function answerToCards(
+  page: Page,
+  part: string,
+  selector: string,
+  action: () => Promise<void>,
+  /** A part that marks another answer with the same `part`, such as the office count. */
+  exclude = '\u0000',
+): Promise<number> {
+  await page.evaluate(firstSeenScript(selector));
+  await action();
+  await page.waitForFunction(
+    () => ((window as unknown as { __firstSeen?: number }).__firstSeen ?? -1) > 0,
+    undefined,
+    { timeout: 60_000 },
+  );
+  return page.evaluate(
+    ([p, not]) => {
+      const entries = performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) => entry.name.includes(p) && !entry.name.includes(not),
+        ) as PerformanceResourceTiming[];
+      const answered = entries.length ? entries[entries.length - 1].responseEnd : Number.NaN;
+      return (window as unknown as { __firstSeen: number }).__firstSeen - answered;
+    },
+    [part, exclude],
+  );
+}
+
+async function checklistId(origin: string): Promise<number> {
+  const picker = demoAccounts[0];
+  const login = (await (
+    await fetch(`${origin}${API}/authentication/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone_number: picker.phoneNumber, password: picker.password }),
+    })
+  ).json()) as { data: { token: string } };
+  const headers = { authorization: `Bearer ${login.data.token}` };
+  const list = (await (
+    await fetch(`${origin}${API}/orderAssemblerHasModelChecklist?filters%5Bstatus%5D=2&page=1`, {
+      headers,
+    })
+  ).json()) as {
+    data: {
+      orderChecklists: { id: number; itemCount?: number; orderAssembler: { id: string } | null }[];
+    };
+  };
+  for (const checklist of list.data.orderChecklists) {
+    if (checklist.orderAssembler?.id !== picker.id) continue;
+    const detail = (await (
+      await fetch(`${origin}${API}/orderAssemblerHasModelChecklist/${checklist.id}`, { headers })
+    ).json()) as { data: { orderChecklist: { orderDetails: unknown[] } } };
+    if (detail.data.orderChecklist.orderDetails.length >= 500) return checklist.id;
+  }
+  throw new Error('no 500-line checklist held by the first demo picker');
+}
+
+async function openChecklist(page: Page, id: number): Promise<void> {
+  await page.evaluate((link) => {
+    const hooks = (window as unknown as { __pellora: { deliverLocalTap(payload: string): void } })
+      .__pellora;
+    hooks.deliverLocalTap(JSON.stringify({ deepLink: link }));
+  }, `/orderChecklist?orderChecklist=${id}`);
+}
+
+async function scrolling(page: Page): Promise<{ p95: number; longest: number; frames: number }> {
+  return page.evaluate(async () => {
+    const list = document.querySelector('[data-testid="order-items-page"]') as HTMLElement;
+    const scroller =
+      [list, ...Array.from(list.querySelectorAll('*'))].find(
+        (el) =>
+          el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+      ) ?? list;
+    const gaps: number[] = [];
+    const tasks: number[] = [];
+    const observer = new PerformanceObserver((entries) =>
+      entries.getEntries().forEach((entry) => tasks.push(entry.duration)),
+    );
+    observer.observe({ type: 'longtask', buffered: false });
+    // 40 px a frame (a brisk flick held) for 240 frames, or to the end of the list.
+    await new Promise<void>((done) => {
+      let last = performance.now();
+      const step = (now: number) => {
+        gaps.push(now - last);
+        last = now;
+        const end = scroller.scrollHeight - scroller.clientHeight;
+        scroller.scrollTop = Math.min(end, scroller.scrollTop + 40);
+        if (gaps.length > 240 || scroller.scrollTop >= end - 1) done();
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    observer.disconnect();
+    gaps.shift();
+    gaps.sort((a, b) => a - b);
+    const p95 = gaps[Math.min(gaps.length - 1, Math.ceil(gaps.length * 0.95) - 1)] ?? Number.NaN;
+    return { p95, longest: Math.max(0, ...tasks), frames: gaps.length };
+  });
+}
+
+/** Event Timing of one tap on a prepare button: input to the next paint. */
+async function tapToPaint(page: Page, lineTestId: string): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __taps: number[] };
+    w.__taps = [];
+    new PerformanceObserver((entries) =>
+      entries.getEntries().forEach((entry) => w.__taps.push(entry.duration)),
+    ).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
+  });
+  await page.getByTestId(lineTestId).click();
+  await page.waitForTimeout(0);
+  return page.evaluate(
+    () =>
+      new Promise<number>((done) =>
+        // Entries arrive after the paint they measure.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const w = window as unknown as { __taps: number[] };
+              done(Math.max(16, ...w.__taps));
+            }, 200),
+          ),
+        ),
+      ),
+  );
+}
+
+async function main(): Promise<void> {
+  const [portal, dev, bare] = [BASE_PORT, BASE_PORT + 1, BASE_PORT + 2];
+  buildApp(portal, dev);
+  buildBare();
+  const standIn = await startLargeStandIn(portal, dev, APP_DIST);
+  const bareServer = await serveFolder(BARE_DIST, bare);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const figures: Figure[] = [];
+    figures.push(await startUp(browser, standIn.origin, `http://127.0.0.1:${bare}`));
+
+    const id = await checklistId(standIn.origin);
+    const stageTimes: number[] = [];
+    const checklistTimes: number[] = [];
+    const scrolls: { p95: number; longest: number; frames: number }[] = [];
+    const taps: number[] = [];
+    for (let run = 0; run < Math.min(RUNS, 3); run++) {
+      const page = await freshPage(browser);
+      await signIn(page, standIn.origin);
+      stageTimes.push(
+        await answerToCards(
+          page,
+          'filters%5Bstatus%5D=1',
+          '[data-testid^="order-card-"]',
+          () => page.getByTestId('stage-card-1').click(),
+          'order_scope%5D=10',
+        ),
+      );
+      const cards = await page.locator('[data-testid^="order-card-"]').count();
+      if (cards > 60) throw new Error(`the stage drew ${cards} cards at once`);
+      checklistTimes.push(
+        await answerToCards(
+          page,
+          `orderAssemblerHasModelChecklist/${id}`,
+          '[data-testid^="item-card-"]',
+          () => openChecklist(page, id),
+        ),
+      );
+      await page.waitForSelector('[data-testid="order-items-page"]');
+      const buttons = await page
+        .locator('[data-testid^="prepare-od-"]')
+        .evaluateAll((found) =>
+          found.slice(0, 3).map((el) => el.getAttribute('data-testid') ?? ''),
+        );
+      for (const button of buttons) taps.push(await tapToPaint(page, button));
+      scrolls.push(await scrolling(page));
+      await page.context().close();
+    }
+    const stage = median(stageTimes);
+    const checklist = median(checklistTimes);
+    const p95 = median(scrolls.map((s) => s.p95));
+    const longest = Math.max(...scrolls.map((s) => s.longest));
+    const tap = median(taps);
+    figures.push(
+      {
+        figure: 'stage of 300 orders: answer to first cards (4x)',
+        measured: ms(stage),
+        reference: '300 ms',
+        ratio: times(stage / 300),
+        goal: '<= 300 ms, first page only',
+        met: stage <= 300,
+        ...(stage <= 300 ? {} : { note: `${ms(stage - 300)} over` }),
+      },
+      {
+        figure: 'checklist of 500 lines: answer to first cards (4x)',
+        measured: ms(checklist),
+        reference: '300 ms',
+        ratio: times(checklist / 300),
+        goal: '<= 300 ms',
+        met: checklist <= 300,
+        ...(checklist <= 300 ? {} : { note: `${ms(checklist - 300)} over` }),
+      },
+      {
+        figure: 'scroll 500 lines: 95th-percentile frame (4x)',
+        measured: ms(p95),
+        reference: '16.7 ms',
+        ratio: times(p95 / 16.7),
+        goal: '<= 16.7 ms',
+        met: p95 <= 16.7,
+        note: `${median(scrolls.map((s) => s.frames))} frames of 40 px`,
+      },
+      {
+        figure: 'scroll 500 lines: longest task (4x)',
+        measured: ms(longest),
+        reference: '50 ms',
+        ratio: times(longest / 50),
+        goal: '<= 50 ms',
+        met: longest <= 50,
+      },
+      {
+        figure: 'status tap to next paint (4x)',
+        measured: ms(tap),
+        reference: '100 ms',
+        ratio: times(tap / 100),
+        goal: '<= 100 ms',
+        met: tap <= 100,
+      },
+    );
+    writeFigures('web', figures);
+    console.table(figures);
+  } finally {
+    await browser.close();
+    bareServer.close();
+    await standIn.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
