@@ -112,6 +112,31 @@ export const shots: readonly Shot[] = [
     },
   },
   {
+    name: 'drawer_language_ar',
+    show: async (page) => {
+      await dashboard(page);
+      await page.getByTestId('open-drawer').click();
+      await settled(page.getByTestId('home-drawer'));
+    },
+  },
+  {
+    name: 'kept_changes_ar',
+    show: async (page) => {
+      const line = await itemsPage(page);
+      // The change cannot reach the server: it is kept and waits on the dashboard.
+      await page.route('**/changeOrderDetailStatus', (route) =>
+        route.abort('internetdisconnected'),
+      );
+      await page.getByTestId(`prepare-${line}`).click();
+      await expect(page.getByTestId(`prepare-${line}`)).toBeEnabled();
+      await page.getByTestId('order-info-screen').getByTestId('app-bar-back').click();
+      await page.getByTestId('orders-screen').getByTestId('app-bar-back').click();
+      await expect(page.getByTestId('kept-waiting-count')).toHaveText('1');
+      await page.getByTestId('kept-changes-card').click();
+      await settled(page.getByTestId('kept-changes-sheet'));
+    },
+  },
+  {
     name: 'dashboard_en',
     show: async (page) => {
       await page.getByTestId('language-en').click();
