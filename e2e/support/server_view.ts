@@ -12,12 +12,16 @@ export type ServerLine = {
   quantity: number;
   status: string | null;
   item: {
+    name: string;
     pharmaForm: string | null;
     unitedItem: { pharmaForm: { id: number; name: string } | null } | null;
   };
 };
 export type ServerChecklist = { id: number; status: number; orderAssembler: { id: string } | null };
-export type ServerDetail = ServerChecklist & { orderDetails: ServerLine[] };
+export type ServerDetail = ServerChecklist & {
+  order: { code: number };
+  orderDetails: ServerLine[];
+};
 
 /** The stand-in seen from outside the app: a session of its own for the same account. */
 export async function serverAs(account: DemoAccount) {

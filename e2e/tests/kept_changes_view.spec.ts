@@ -1,51 +1,13 @@
 import { type Page, type Route } from '@playwright/test';
 
-import { type DemoAccount } from '../../server/src/seed/accounts';
 import { signIn } from '../support/app_steps';
+import { openChecklist } from '../support/checklist_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
+import { API_PATH, serverAs } from '../support/server_view';
 import { PORTAL_ORIGIN } from '../support/settings';
 import { standIn } from '../support/stand_in';
 
-const api = `${PORTAL_ORIGIN}/api/inventoryManagement/v1`;
-const checklists = `${api}/orderAssemblerHasModelChecklist`;
 const refusal = 'هذا السطر لم يعد في الطلبية';
-
-type Line = { id: string; status: string | null; item: { name: string } };
-type Checklist = { id: number; orderAssembler: { id: string } | null };
-type Detail = Checklist & { order: { code: number }; orderDetails: Line[] };
-
-/** The stand-in seen from outside the app: a session of its own for the same account. */
-async function serverAs(account: DemoAccount) {
-  const login = await fetch(`${api}/authentication/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone_number: account.phoneNumber, password: account.password }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-  return {
-    inProcess: async (): Promise<Checklist[]> => {
-      const response = await fetch(`${checklists}?filters%5Bstatus%5D=2&page=1`, { headers });
-      return ((await response.json()) as { data: { orderChecklists: Checklist[] } }).data
-        .orderChecklists;
-    },
-    detail: async (id: number): Promise<Detail> => {
-      const response = await fetch(`${checklists}/${id}`, { headers });
-      return ((await response.json()) as { data: { orderChecklist: Detail } }).data.orderChecklist;
-    },
-    setStatuses: async (id: number, lines: readonly Line[], status: string) => {
-      const response = await fetch(`${checklists}/${id}/changeOrderDetailStatus`, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify({
-          order_details: lines.map((line) => ({ id: line.id, status })),
-          orderNumber: id,
-        }),
-      });
-      expect(response.ok).toBe(true);
-    },
-  };
-}
 
 /** The sheet has slid in: its panel stands still between two frames. */
 async function sheetAtRest(page: Page) {
@@ -62,23 +24,13 @@ async function sheetAtRest(page: Page) {
     .toBe(true);
 }
 
-/** What a notification about the checklist would do when tapped. */
-async function openChecklist(page: Page, id: number) {
-  await page.evaluate((link) => {
-    const hooks = (window as unknown as { __pellora: { deliverLocalTap(payload: string): void } })
-      .__pellora;
-    hooks.deliverLocalTap(JSON.stringify({ deepLink: link }));
-  }, `/orderChecklist?orderChecklist=${id}`);
-  await expect(page.getByTestId('order-items-page')).toBeVisible();
-}
-
 test('changes kept offline show as waiting on the cards and the dashboard, go when sent, and a refused one is discarded after reading why', async ({
   page,
 }) => {
   const picker = demoAccounts[0];
   if (!picker) throw new Error('no demo picker');
   const server = await serverAs(picker);
-  const mine = (await server.inProcess()).filter((c) => c.orderAssembler?.id === picker.id);
+  const mine = (await server.list(2)).filter((c) => c.orderAssembler?.id === picker.id);
   const details = await Promise.all(mine.map((c) => server.detail(c.id)));
   const order = details.find((d) => d.orderDetails.length >= 3);
   if (!order) throw new Error('no checklist of three lines');
@@ -97,7 +49,7 @@ test('changes kept offline show as waiting on the cards and the dashboard, go wh
 
   // Every request to the API fails as without internet, while the page stays loaded.
   const unreachable = (route: Route) => route.abort('internetdisconnected');
-  await page.route(`${api}/**`, unreachable);
+  await page.route(`${PORTAL_ORIGIN}${API_PATH}/**`, unreachable);
   // The browser's own offline signal lets the app's checker notice without waiting for a probe.
   await page.context().setOffline(true);
   await expect(page.getByTestId('connection-strip')).toBeVisible();
@@ -134,7 +86,7 @@ test('changes kept offline show as waiting on the cards and the dashboard, go wh
     message: refusal,
     pathContains: 'changeOrderDetailStatus',
   });
-  await page.unroute(`${api}/**`, unreachable);
+  await page.unroute(`${PORTAL_ORIGIN}${API_PATH}/**`, unreachable);
   await page.context().setOffline(false);
 
   await expect(page.getByTestId('kept-waiting-count')).toHaveText('0');
@@ -172,12 +124,12 @@ test('changes kept offline show as waiting on the cards and the dashboard, go wh
   );
 
   // Kept and sent while the checklist stays open: the mark goes from the card itself.
-  await page.route(`${api}/**`, unreachable);
+  await page.route(`${PORTAL_ORIGIN}${API_PATH}/**`, unreachable);
   await page.context().setOffline(true);
   await expect(page.getByTestId('connection-strip')).toBeVisible();
   await page.getByTestId(`prepare-${third}`).click();
   await expect(page.getByTestId(`item-waiting-${third}`)).toBeVisible();
-  await page.unroute(`${api}/**`, unreachable);
+  await page.unroute(`${PORTAL_ORIGIN}${API_PATH}/**`, unreachable);
   await page.context().setOffline(false);
   await expect(page.getByTestId(`item-waiting-${third}`)).toHaveCount(0);
   await expect

@@ -1,55 +1,14 @@
 import { type Route } from '@playwright/test';
 
-import { type DemoAccount } from '../../server/src/seed/accounts';
 import { signIn } from '../support/app_steps';
 import { expectChecklistOpen } from '../support/checklist_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
 import { openStage } from '../support/order_steps';
+import { API_PATH, serverAs } from '../support/server_view';
 import { PORTAL_ORIGIN } from '../support/settings';
 
-const api = `${PORTAL_ORIGIN}/api/inventoryManagement/v1`;
-const checklists = `${api}/orderAssemblerHasModelChecklist`;
 const checkedIcon = 'assets/icons/checkbox-check-icon.svg';
 const keptOffline = 'يرجى التأكد من اتصالك بالانترنت..لنتمكن من انهاء تجهيز هذة الطلبية';
-
-type Line = { id: string; quantity: number; status: string | null };
-type Checklist = { id: number; status: number; orderAssembler: { id: string } | null };
-type Detail = Checklist & { orderDetails: Line[] };
-
-/** The stand-in seen from outside the app, through a session of the test's own. */
-async function serverAs(account: DemoAccount) {
-  const login = await fetch(`${api}/authentication/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone_number: account.phoneNumber, password: account.password }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-  return {
-    list: async (status: number): Promise<Checklist[]> => {
-      const response = await fetch(`${checklists}?filters%5Bstatus%5D=${status}&page=1`, {
-        headers,
-      });
-      return ((await response.json()) as { data: { orderChecklists: Checklist[] } }).data
-        .orderChecklists;
-    },
-    detail: async (id: number): Promise<Detail> => {
-      const response = await fetch(`${checklists}/${id}`, { headers });
-      return ((await response.json()) as { data: { orderChecklist: Detail } }).data.orderChecklist;
-    },
-    setStatus: async (id: number, lines: readonly Line[], status: string) => {
-      const response = await fetch(`${checklists}/${id}/changeOrderDetailStatus`, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify({
-          order_details: lines.map((line) => ({ id: line.id, status })),
-          orderNumber: id,
-        }),
-      });
-      expect(response.ok).toBe(true);
-    },
-  };
-}
 
 test('a checklist in process opens again offline after a reload, and its marks reach the server when the connection returns', async ({
   page,
@@ -60,7 +19,7 @@ test('a checklist in process opens again offline after a reload, and its marks r
   const [order] = (await server.list(2)).filter((c) => c.orderAssembler?.id === picker.id);
   if (!order) throw new Error('no checklist in process');
   const detail = await server.detail(order.id);
-  await server.setStatus(order.id, detail.orderDetails, 'None');
+  await server.setStatuses(order.id, detail.orderDetails, 'None');
   const [first, second, third] = detail.orderDetails;
   if (!first || !second || !third) throw new Error('a checklist of three lines expected');
 
@@ -77,7 +36,7 @@ test('a checklist in process opens again offline after a reload, and its marks r
 
   // Every request to the API fails as without internet, while the page itself still loads.
   const unreachable = (route: Route) => route.abort('internetdisconnected');
-  await page.route(`${api}/**`, unreachable);
+  await page.route(`${PORTAL_ORIGIN}${API_PATH}/**`, unreachable);
 
   await page.getByTestId('order-info-screen').getByTestId('app-bar-back').click();
   await expect(page.getByTestId('order-info-screen')).toHaveCount(0);
@@ -108,8 +67,8 @@ test('a checklist in process opens again offline after a reload, and its marks r
   await expect(page.getByTestId(`item-reason-${second.id}`)).toHaveText('المادة غير متوفرة');
 
   // Meanwhile another device changes a third line: the server's answer wins once it is back.
-  await server.setStatus(order.id, [third], 'expire_soon');
-  await page.unroute(`${api}/**`, unreachable);
+  await server.setStatuses(order.id, [third], 'expire_soon');
+  await page.unroute(`${PORTAL_ORIGIN}${API_PATH}/**`, unreachable);
 
   await expect(page.getByTestId('connection-strip')).toHaveCount(0);
   await expect
