@@ -137,6 +137,14 @@ export const shots: readonly Shot[] = [
     },
   },
   {
+    name: 'checklist_items_en',
+    show: async (page) => {
+      await page.getByTestId('language-en').click();
+      await expect(page.getByTestId('app-column')).toHaveCSS('direction', 'ltr');
+      await itemsPage(page);
+    },
+  },
+  {
     name: 'dashboard_en',
     show: async (page) => {
       await page.getByTestId('language-en').click();
