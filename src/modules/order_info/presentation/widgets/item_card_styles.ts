@@ -38,6 +38,8 @@ function buildStyles(theme: AppThemeData, direction: TextDirection) {
     pricing: { flex: 2, minWidth: 0 },
     fill: { flex: 1, minWidth: 0 },
     under: { marginTop: h(4) },
+    // A fingertip tall for the title's button, in room the layout does not count.
+    titleTarget: { paddingVertical: 12, marginVertical: -12 },
     facts: { marginTop: h(24), marginBottom: h(8) },
     afterComment: { marginBottom: h(24) },
     producerRow: { marginBottom: h(16) },

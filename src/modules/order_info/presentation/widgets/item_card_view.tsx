@@ -114,7 +114,7 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
         />
         <View style={s.body}>
           <Text
-            style={s.value}
+            style={[s.value, s.titleTarget]}
             accessibilityRole="button"
             accessibilityLabel={name}
             onPress={props.onOpen}
