@@ -6,7 +6,18 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['tsconfig.web.json', 'dist/*', 'dist-e2e/*', 'dist-screenshots/*', 'android/*', 'ios/*', 'coverage/*', 'test-results/*', 'playwright-report/*', 'server/data/*'],
+    ignores: [
+      'tsconfig.web.json',
+      'dist/*',
+      'dist-e2e/*',
+      'dist-screenshots/*',
+      'android/*',
+      'ios/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+      'server/data/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -21,6 +32,22 @@ module.exports = defineConfig([
           pathGroups: [{ pattern: '@/**', group: 'internal' }],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      // date-fns' indexes pull every function and locale into the bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message: "Import each function by its own path: 'date-fns/format'.",
+            },
+            {
+              name: 'date-fns/locale',
+              message: "Import each locale by its own path: 'date-fns/locale/ar'.",
+            },
+          ],
         },
       ],
     },

@@ -1,7 +1,8 @@
 // Builds the web app and a bare Expo web app of one Text (same expo, react, react-native-web and
 // metro-runtime, from this node_modules, in a temporary folder) and prints the JavaScript of both.
 // With --check it fails when the page's first scripts exceed the allowed multiple of the bare
-// app's, or when zod's non-English message locales are back in the bundle.
+// app's, when zod's non-English message locales are back in the bundle, or when a date-fns locale
+// the app does not use is.
 //
 //   npx tsx scripts/web_size.ts [--check] [--keep]
 import { spawnSync } from 'node:child_process';
@@ -26,6 +27,14 @@ export const ENTRY_GZIP_LIMIT = 2.5;
 // Texts of zod's German and French locales, and of its English one, which the readers use.
 const FOREIGN_LOCALE_MARKERS = ['Zu klein', 'Trop petit'];
 const ENGLISH_LOCALE_MARKER = 'Too small: expected';
+
+/**
+ * The date-fns locales the app formats with: Arabic, and date-fns' own default (American
+ * English), which `format` always carries. Any other means an index import is back.
+ */
+export const DATE_FNS_LOCALES: readonly string[] = ['ar', 'en-US'];
+// Every date-fns locale object opens with its code and then its formatDistance.
+const DATE_FNS_LOCALE = /code:\s*"([A-Za-z-]+)",\s*formatDistance:/g;
 
 export type Script = {
   readonly file: string;
@@ -92,7 +101,24 @@ export function zodLocales(dist: string): { english: boolean; foreign: string[] 
   };
 }
 
-export function exportBareApp(root: string, dist: string): void {
+/** The bare app's entry: one Text. */
+export const BARE_ENTRY = [
+  "import { registerRootComponent } from 'expo';",
+  "import { Text } from 'react-native';",
+  'registerRootComponent(() => <Text>Hello</Text>);',
+].join('\n');
+
+/** The codes of the date-fns locales the build's scripts hold, sorted. */
+export function dateFnsLocales(dist: string): string[] {
+  const found = new Set<string>();
+  for (const file of filesUnder(join(dist, '_expo'), '.js')) {
+    const text = readFileSync(join(dist, '_expo', file), 'utf8');
+    for (const match of text.matchAll(DATE_FNS_LOCALE)) found.add(match[1]);
+  }
+  return [...found].sort();
+}
+
+export function exportBareApp(root: string, dist: string, entry: string = BARE_ENTRY): void {
   mkdirSync(root, { recursive: true });
   symlinkSync(join(REPO_ROOT, 'node_modules'), join(root, 'node_modules'), 'dir');
   writeFileSync(
@@ -110,14 +136,7 @@ export function exportBareApp(root: string, dist: string): void {
       },
     }),
   );
-  writeFileSync(
-    join(root, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text } from 'react-native';",
-      'registerRootComponent(() => <Text>Hello</Text>);',
-    ].join('\n'),
-  );
+  writeFileSync(join(root, 'index.js'), entry);
   // node_modules is a link out of the folder: Metro must be told to look there.
   writeFileSync(
     join(root, 'metro.config.js'),
@@ -177,6 +196,8 @@ function main(): void {
     const bare = measureBuild(bareDist);
     const ratio = sum(app.entry, 'gzip') / sum(bare.entry, 'gzip');
     const locales = zodLocales(appDist);
+    const dateLocales = dateFnsLocales(appDist);
+    const unused = dateLocales.filter((code) => !DATE_FNS_LOCALES.includes(code));
     console.log(
       [...report('Pellora WM', app), ...report('bare Expo app (one Text)', bare)].join('\n'),
     );
@@ -186,6 +207,9 @@ function main(): void {
     console.log(
       `zod locales: english ${locales.english ? 'present' : 'absent'}, others ${locales.foreign.length ? locales.foreign.join(', ') : 'absent'}`,
     );
+    console.log(
+      `date-fns locales: ${dateLocales.join(', ') || 'none'} (used: ${DATE_FNS_LOCALES.join(', ')})`,
+    );
     if (keep) console.log(`builds kept in ${work}`);
     if (check) {
       const faults = [
@@ -194,6 +218,9 @@ function main(): void {
         locales.foreign.length > 0 &&
           `zod's other locales are in the bundle (${locales.foreign.join(', ')})`,
         !locales.english && "zod's English messages are missing from the bundle",
+        unused.length > 0 &&
+          `date-fns locales the app does not use are in the bundle (${unused.length}: ${unused.slice(0, 8).join(', ')}${unused.length > 8 ? ', …' : ''})`,
+        !dateLocales.includes('ar') && "date-fns' Arabic locale is missing from the bundle",
       ].filter((fault): fault is string => typeof fault === 'string');
       if (faults.length > 0) {
         console.error(faults.map((fault) => `FAIL: ${fault}`).join('\n'));

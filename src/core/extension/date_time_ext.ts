@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { ar } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { ar } from 'date-fns/locale/ar';
 
 const minute = 60_000;
 const hour = 60 * minute;

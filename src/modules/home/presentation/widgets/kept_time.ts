@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** A kept-changes moment as the picker reads it: the time today, else the date and time. */
 export function keptTime(at: number, now: Date = new Date()): string {
