@@ -11,6 +11,12 @@ import { type Figure, median, ms, times, writeFigures } from './support/figures'
 import { openChecklistScreen, settle } from '../test/helpers/order_info_screen_harness';
 
 const mockCounts = { cards: new Map<string, number>(), header: 0, page: 0, pageMs: 0 };
+// The list the items page takes: the one kept, then FlashList 2 for its own mounts.
+const mockList = { kind: 'flat' as 'flat' | 'flash' };
+
+jest.mock('../src/modules/order_info/presentation/widgets/items_list_kind', () => ({
+  itemsListKind: () => mockList.kind,
+}));
 
 jest.mock('../src/modules/order_info/presentation/widgets/item_card_view', () => {
   const actual = jest.requireActual(
@@ -132,6 +138,19 @@ test.each(Array.from({ length: RUNS - 1 }, (_, i) => i))('mount %i', async () =>
   expect(mockCounts.cards.size).toBeGreaterThan(0);
 });
 
+const flashTimes: number[] = [];
+let flashCards = 0;
+
+test.each(Array.from({ length: RUNS }, (_, i) => i))('mount %i on FlashList 2', async () => {
+  mockList.kind = 'flash';
+  reset();
+  await openChecklistScreen({ status: 2, lines });
+  flashTimes.push(mockCounts.pageMs);
+  flashCards = mockCounts.cards.size;
+  mockList.kind = 'flat';
+  expect(flashCards).toBeGreaterThan(0);
+});
+
 test('the floor', async () => {
   for (let run = 0; run < RUNS; run++) floorTimes.push(await mountFloor());
   expect(floorTimes).toHaveLength(RUNS);
@@ -145,6 +164,7 @@ afterAll(() => {
   const describe = (what: typeof tap) =>
     `${what.cards.length} card (${what.cards.map(([id, n]) => `${id} x${n}`).join(', ')}), header ${what.header}`;
   const page = median(pageTimes);
+  const flash = median(flashTimes);
   const floor = median(floorTimes);
   const figures: Figure[] = [
     {
@@ -168,9 +188,18 @@ afterAll(() => {
       measured: ms(page),
       reference: `FlatList of 500 Texts ${ms(floor)}`,
       ratio: times(page / floor),
-      goal: 'shown; FlatList kept',
+      goal: 'shown',
       met: true,
       note: `${mountedCards} cards drawn at mount`,
+    },
+    {
+      figure: 'mount the items page, 500 lines (Jest, FlashList 2)',
+      measured: ms(flash),
+      reference: `FlatList of 500 Texts ${ms(floor)}`,
+      ratio: times(flash / floor),
+      goal: 'shown',
+      met: true,
+      note: `${flashCards} cards drawn at mount (a 400 x 900 window as measured under Jest)`,
     },
   ];
   writeFigures('renders', figures);

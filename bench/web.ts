@@ -1,13 +1,13 @@
 // The web figures: Debian's chromium at 4x CPU slow-down against the web build and the stand-in
 // server with its large data set, beside a bare Expo app of one screen built in the same run.
-//   npx tsx bench/web.ts [--runs 5]     ports 19186-19188 unless BENCH_WEB_PORT is set
+//   npx tsx bench/web.ts [--runs 5]     ports 19186-19189 unless BENCH_WEB_PORT is set
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
-import { APP_DIST, BARE_DIST, buildApp, buildBare } from './support/builds';
+import { APP_DIST, BARE_DIST, BARE_LIST_DIST, buildApp, buildBare } from './support/builds';
 import { type Figure, median, ms, times, writeFigures } from './support/figures';
 import { startLargeStandIn } from './support/stand_in';
 import { findChromium } from '../e2e/support/chromium';
@@ -248,12 +248,127 @@ async function tapToPaint(page: Page, lineTestId: string): Promise<number> {
   );
 }
 
+type ListKind = 'flat' | 'flash';
+const listName: Record<ListKind, string> = { flat: 'FlatList', flash: 'FlashList 2' };
+
+type ListRun = {
+  readonly checklist: number;
+  readonly p95: number;
+  readonly longest: number;
+  readonly frames: number;
+  readonly taps: readonly number[];
+};
+
+/** A fresh page signed in, its stage opened, then the 500-line checklist on one kind of list. */
+async function checklistRun(
+  browser: Browser,
+  origin: string,
+  id: number,
+  kind: ListKind,
+): Promise<{ stage: number; run: ListRun }> {
+  const page = await freshPage(browser);
+  await page.addInitScript((asked) => localStorage.setItem('pellora.bench.itemsList', asked), kind);
+  await signIn(page, origin);
+  const stage = await answerToCards(
+    page,
+    'filters%5Bstatus%5D=1',
+    '[data-testid^="order-card-"]',
+    () => page.getByTestId('stage-card-1').click(),
+    'order_scope%5D=10',
+  );
+  const cards = await page.locator('[data-testid^="order-card-"]').count();
+  if (cards > 60) throw new Error(`the stage drew ${cards} cards at once`);
+  const checklist = await answerToCards(
+    page,
+    `orderAssemblerHasModelChecklist/${id}`,
+    '[data-testid^="item-card-"]',
+    () => openChecklist(page, id),
+  );
+  await page.waitForSelector('[data-testid="order-items-page"]');
+  const taps = await tapsOn(page, '[data-testid^="prepare-od-"]');
+  const scroll = await scrolling(page);
+  await page.context().close();
+  return { stage, run: { checklist, ...scroll, taps } };
+}
+
+async function tapsOn(page: Page, selector: string): Promise<number[]> {
+  const buttons = await page
+    .locator(selector)
+    .evaluateAll((found) => found.slice(0, 3).map((el) => el.getAttribute('data-testid') ?? ''));
+  const taps: number[] = [];
+  for (const button of buttons) taps.push(await tapToPaint(page, button));
+  return taps;
+}
+
+/** The bare list: the same scroll and taps on 500 light rows. */
+async function bareListRun(browser: Browser, origin: string): Promise<ListRun> {
+  const page = await freshPage(browser);
+  await page.goto(origin);
+  await page.waitForSelector('[data-testid="bare-row-row-7"]', { timeout: 60_000 });
+  const taps = await tapsOn(page, '[data-testid^="prepare-row-"]');
+  const scroll = await scrolling(page);
+  await page.context().close();
+  return { checklist: Number.NaN, ...scroll, taps };
+}
+
+function listFigures(kind: ListKind, runs: readonly ListRun[], bare: readonly ListRun[]): Figure[] {
+  const name = listName[kind];
+  const checklist = median(runs.map((r) => r.checklist));
+  const p95 = median(runs.map((r) => r.p95));
+  const worstP95 = Math.max(...runs.map((r) => r.p95));
+  const bareP95 = median(bare.map((r) => r.p95));
+  const longest = Math.max(...runs.map((r) => r.longest));
+  const bareLongest = Math.max(...bare.map((r) => r.longest));
+  const tap = median(runs.flatMap((r) => r.taps));
+  const bareTap = median(bare.flatMap((r) => r.taps));
+  const scrollMet = p95 <= 16.7 && worstP95 <= 33.4;
+  return [
+    {
+      figure: `checklist of 500 lines: answer to first cards (4x), ${name}`,
+      measured: ms(checklist),
+      reference: '300 ms',
+      ratio: times(checklist / 300),
+      goal: '<= 300 ms',
+      met: checklist <= 300,
+      ...(checklist <= 300 ? {} : { note: `${ms(checklist - 300)} over` }),
+    },
+    {
+      figure: `scroll 500 lines: 95th-percentile frame (4x), ${name}`,
+      measured: ms(p95),
+      reference: `bare list ${ms(bareP95)}`,
+      ratio: times(p95 / bareP95),
+      goal: '<= 16.7 ms median run, <= 33.4 ms every run',
+      met: scrollMet,
+      note: `worst run ${ms(worstP95)}; ${median(runs.map((r) => r.frames))} frames of 40 px`,
+    },
+    {
+      figure: `scroll 500 lines: longest task (4x), ${name}`,
+      measured: ms(longest),
+      reference: `bare list ${ms(bareLongest)}`,
+      ratio: times(longest / 50),
+      goal: '<= 50 ms',
+      met: longest <= 50,
+      note: 'ratio to the 50 ms goal',
+    },
+    {
+      figure: `prepare tap to next paint (4x), ${name}`,
+      measured: ms(tap),
+      reference: `bare list ${ms(bareTap)}`,
+      ratio: times(tap / bareTap),
+      goal: '<= 100 ms, aim 50 ms',
+      met: tap <= 100,
+      ...(tap <= 50 ? {} : { note: tap <= 100 ? 'over the 50 ms aim' : `${ms(tap - 100)} over` }),
+    },
+  ];
+}
+
 async function main(): Promise<void> {
-  const [portal, dev, bare] = [BASE_PORT, BASE_PORT + 1, BASE_PORT + 2];
+  const [portal, dev, bare, bareList] = [BASE_PORT, BASE_PORT + 1, BASE_PORT + 2, BASE_PORT + 3];
   buildApp(portal, dev);
   buildBare();
   const standIn = await startLargeStandIn(portal, dev, APP_DIST);
   const bareServer = await serveFolder(BARE_DIST, bare);
+  const bareListServer = await serveFolder(BARE_LIST_DIST, bareList);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -264,46 +379,18 @@ async function main(): Promise<void> {
 
     const id = await checklistId(standIn.origin);
     const stageTimes: number[] = [];
-    const checklistTimes: number[] = [];
-    const scrolls: { p95: number; longest: number; frames: number }[] = [];
-    const taps: number[] = [];
+    const runs: Record<ListKind, ListRun[]> = { flat: [], flash: [] };
+    const bareRuns: ListRun[] = [];
+    // Interleaved, so that a busy spell of the machine falls on every kind alike.
     for (let run = 0; run < Math.min(RUNS, 3); run++) {
-      const page = await freshPage(browser);
-      await signIn(page, standIn.origin);
-      stageTimes.push(
-        await answerToCards(
-          page,
-          'filters%5Bstatus%5D=1',
-          '[data-testid^="order-card-"]',
-          () => page.getByTestId('stage-card-1').click(),
-          'order_scope%5D=10',
-        ),
-      );
-      const cards = await page.locator('[data-testid^="order-card-"]').count();
-      if (cards > 60) throw new Error(`the stage drew ${cards} cards at once`);
-      checklistTimes.push(
-        await answerToCards(
-          page,
-          `orderAssemblerHasModelChecklist/${id}`,
-          '[data-testid^="item-card-"]',
-          () => openChecklist(page, id),
-        ),
-      );
-      await page.waitForSelector('[data-testid="order-items-page"]');
-      const buttons = await page
-        .locator('[data-testid^="prepare-od-"]')
-        .evaluateAll((found) =>
-          found.slice(0, 3).map((el) => el.getAttribute('data-testid') ?? ''),
-        );
-      for (const button of buttons) taps.push(await tapToPaint(page, button));
-      scrolls.push(await scrolling(page));
-      await page.context().close();
+      for (const kind of ['flat', 'flash'] as const) {
+        const { stage, run: measured } = await checklistRun(browser, standIn.origin, id, kind);
+        stageTimes.push(stage);
+        runs[kind].push(measured);
+      }
+      bareRuns.push(await bareListRun(browser, `http://127.0.0.1:${bareList}`));
     }
     const stage = median(stageTimes);
-    const checklist = median(checklistTimes);
-    const p95 = median(scrolls.map((s) => s.p95));
-    const longest = Math.max(...scrolls.map((s) => s.longest));
-    const tap = median(taps);
     figures.push(
       {
         figure: 'stage of 300 orders: answer to first cards (4x)',
@@ -314,46 +401,15 @@ async function main(): Promise<void> {
         met: stage <= 300,
         ...(stage <= 300 ? {} : { note: `${ms(stage - 300)} over` }),
       },
-      {
-        figure: 'checklist of 500 lines: answer to first cards (4x)',
-        measured: ms(checklist),
-        reference: '300 ms',
-        ratio: times(checklist / 300),
-        goal: '<= 300 ms',
-        met: checklist <= 300,
-        ...(checklist <= 300 ? {} : { note: `${ms(checklist - 300)} over` }),
-      },
-      {
-        figure: 'scroll 500 lines: 95th-percentile frame (4x)',
-        measured: ms(p95),
-        reference: '16.7 ms',
-        ratio: times(p95 / 16.7),
-        goal: '<= 16.7 ms',
-        met: p95 <= 16.7,
-        note: `${median(scrolls.map((s) => s.frames))} frames of 40 px`,
-      },
-      {
-        figure: 'scroll 500 lines: longest task (4x)',
-        measured: ms(longest),
-        reference: '50 ms',
-        ratio: times(longest / 50),
-        goal: '<= 50 ms',
-        met: longest <= 50,
-      },
-      {
-        figure: 'status tap to next paint (4x)',
-        measured: ms(tap),
-        reference: '100 ms',
-        ratio: times(tap / 100),
-        goal: '<= 100 ms',
-        met: tap <= 100,
-      },
+      ...listFigures('flat', runs.flat, bareRuns),
+      ...listFigures('flash', runs.flash, bareRuns),
     );
     writeFigures('web', figures);
     console.table(figures);
   } finally {
     await browser.close();
     bareServer.close();
+    bareListServer.close();
     await standIn.stop();
   }
 }

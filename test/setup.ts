@@ -45,3 +45,16 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
   setNotificationHandler: jest.fn(),
 }));
+
+// FlashList measures its window and cells natively; a phone-sized window (as the library's own
+// Jest set-up gives, whose list mock does not fit this version) makes it mount the first rows only.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const window = () => ({ x: 0, y: 0, width: 400, height: 900 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(window),
+    measureFirstChildLayout: jest.fn(window),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 300 })),
+  };
+});

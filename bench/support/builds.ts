@@ -4,6 +4,7 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { BARE_LIST_ENTRY } from './bare_list';
 import { REPO_ROOT } from './figures';
 import { ensureWebBuild } from '../../scripts/web_build';
 import { exportBareApp } from '../../scripts/web_size';
@@ -15,6 +16,7 @@ const WORK = join(
 );
 export const APP_DIST = join(WORK, 'app');
 export const BARE_DIST = join(WORK, 'bare-dist');
+export const BARE_LIST_DIST = join(WORK, 'bare-list-dist');
 
 export function buildApp(portalPort: number, devPort: number): void {
   ensureWebBuild(
@@ -28,15 +30,21 @@ export function buildApp(portalPort: number, devPort: number): void {
   );
 }
 
-export function buildBare(): void {
-  const root = join(WORK, 'bare-app');
+function exportBare(name: string, dist: string, entry?: string): void {
+  const root = join(WORK, name);
   rmSync(root, { recursive: true, force: true });
-  rmSync(BARE_DIST, { recursive: true, force: true });
+  rmSync(dist, { recursive: true, force: true });
   try {
-    exportBareApp(root, BARE_DIST);
+    exportBareApp(root, dist, entry);
   } finally {
     rmSync(root, { recursive: true, force: true });
   }
+}
+
+/** The bare app of one Text, and the bare list of 500 light rows. */
+export function buildBare(): void {
+  exportBare('bare-app', BARE_DIST);
+  exportBare('bare-list-app', BARE_LIST_DIST, BARE_LIST_ENTRY);
 }
 
 if (require.main === module) buildApp(19186, 19187);

@@ -1,6 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import {
+  ActivityIndicator,
   StyleSheet,
   View,
   type ColorValue,
@@ -32,6 +33,11 @@ export type ImageWidgetProps = {
   readonly margin?: EdgeInsets;
   readonly padding?: EdgeInsets;
   readonly testID?: string;
+  /**
+   * While a network picture loads, a light spinner of this colour instead of the loading
+   * animation: for the pictures of a long list, as the animation renders on every frame.
+   */
+  readonly spinnerColor?: ColorValue;
 };
 
 type Picture = {
@@ -40,6 +46,7 @@ type Picture = {
   readonly width?: number;
   readonly height?: number;
   readonly testID: string;
+  readonly spinnerColor?: ColorValue;
 };
 
 const contentFit: Readonly<Record<ImageFit, ImageContentFit>> = {
@@ -112,7 +119,13 @@ function UriSvg({ picture, uri }: { readonly picture: Picture; readonly uri: str
 
 /** A bitmap through the image cache: the loading animation meanwhile, the no-image picture on failure. */
 function NetworkBitmap({ picture, uri }: { readonly picture: Picture; readonly uri: string }) {
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // Each address starts loading afresh: a recycled list cell is handed a new one.
+  const [state, setState] = useState<{ uri: string; phase: 'loading' | 'loaded' | 'failed' }>({
+    uri,
+    phase: 'loading',
+  });
+  const phase = state.uri === uri ? state.phase : 'loading';
+  const setPhase = (next: 'loaded' | 'failed') => setState({ uri, phase: next });
   if (phase === 'failed') {
     return (
       <Bitmap
@@ -135,7 +148,13 @@ function NetworkBitmap({ picture, uri }: { readonly picture: Picture; readonly u
       />
       {phase === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.loading]} pointerEvents="none">
-          <CenterLoading />
+          {picture.spinnerColor !== undefined ? (
+            <View style={styles.spinner} testID="picture-spinner">
+              <ActivityIndicator size="small" color={picture.spinnerColor} />
+            </View>
+          ) : (
+            <CenterLoading />
+          )}
         </View>
       ) : null}
     </View>
@@ -175,6 +194,7 @@ export function ImageWidget(props: ImageWidgetProps) {
     width,
     height,
     testID: props.testID ?? path,
+    spinnerColor: props.spinnerColor,
   };
   // With an inner padding only the picture keeps the size; the box grows around it.
   const boxSize: ViewStyle = padding ? {} : { width, height };
@@ -197,4 +217,5 @@ export function ImageWidget(props: ImageWidgetProps) {
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   loading: { opacity: 0.5 },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -52,6 +52,40 @@ describe('ImageWidget', () => {
     expect(screen.queryByTestId('center-loading')).toBeNull();
   });
 
+  it('a long list’s picture shows a spinner instead of the animation while it loads', async () => {
+    await renderIn(
+      'ar',
+      <ImageWidget
+        path="https://cdn.example/pic.png"
+        width={93}
+        height={93}
+        spinnerColor="#534F5C"
+      />,
+    );
+    expect(screen.getByTestId('picture-spinner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('center-loading')).toBeNull();
+    fireEvent(screen.getByTestId('https://cdn.example/pic.png'), 'load', {
+      nativeEvent: { source: {} },
+    });
+    expect(screen.queryByTestId('picture-spinner')).toBeNull();
+  });
+
+  it('a new address after a failure loads afresh, as in a recycled list cell', async () => {
+    const view = await renderIn(
+      'ar',
+      <ImageWidget path="https://cdn.example/a.png" width={93} height={93} />,
+    );
+    fireEvent(screen.getByTestId('https://cdn.example/a.png'), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
+    expect(screen.getByTestId('https://cdn.example/a.png:fallback')).toBeOnTheScreen();
+    view.rerender(<ImageWidget path="https://cdn.example/b.png" width={93} height={93} />);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+      uri: 'https://cdn.example/b.png',
+    });
+    expect(screen.getByTestId('center-loading')).toBeOnTheScreen();
+  });
+
   it.each([
     ['/data/user/0/pic.jpg', 'bitmap'],
     ['/data/user/0/pic.svg', 'svg'],

@@ -111,6 +111,7 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
             false,
           )}
           testID={`item-picture-${detail.id}`}
+          spinnerColor={quiet}
         />
         <View style={s.body}>
           <Text

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { useBloc, useBlocSelector } from '@/core/bloc';
@@ -17,6 +17,7 @@ import { SortStatus } from '@/core/values/enums/sort_status';
 import { ChecklistProgressBar } from './checklist_progress_bar';
 import { textOf } from './item_card_view';
 import { ItemWidget } from './item_widget';
+import { ItemsList } from './items_list';
 import { OrderItemsHeader } from './order_items_header';
 import {
   manufacturerKey,
@@ -128,8 +129,9 @@ const EntryRow = memo(function EntryRow({ entry }: { readonly entry: Entry }) {
   );
 });
 
-const renderEntry: ListRenderItem<Entry> = ({ item }) => <EntryRow entry={item} />;
+const renderEntry = ({ item }: { readonly item: Entry }) => <EntryRow entry={item} />;
 const keyOf = (entry: Entry) => entry.detail.id;
+const typeOf = (entry: Entry) => (entry.header === undefined ? 'card' : 'group');
 
 type HeaderProps = {
   readonly details: readonly OrderDetail[];
@@ -245,18 +247,14 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
   ) : null;
 
   return (
-    <FlatList
+    <ItemsList
       testID="order-items-page"
       data={entries}
       renderItem={renderEntry}
       keyExtractor={keyOf}
-      ListHeaderComponent={<PiecesHeader details={details ?? noLines} onQuery={setQuery} />}
-      ListFooterComponent={footer}
-      alwaysBounceVertical
-      initialNumToRender={8}
-      // A few cards a batch while scrolling: a batch of ten was one long task on a slow phone.
-      maxToRenderPerBatch={3}
-      windowSize={7}
+      itemType={typeOf}
+      header={<PiecesHeader details={details ?? noLines} onQuery={setQuery} />}
+      footer={footer}
     />
   );
 }
