@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h } from '@/core/utils/screen_util';
 
@@ -8,7 +9,11 @@ export function BottomLoading({ height }: { readonly height: number }) {
   const { colorScheme } = useAppTheme();
   return (
     <View style={[styles.box, { height: h(height) }]} testID="bottom-loading">
-      <ActivityIndicator color={colorScheme.primary} size="large" />
+      <ActivityIndicator
+        color={colorScheme.primary}
+        size="large"
+        accessibilityLabel={tr('loading')}
+      />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppLocalization } from '@/core/utils/app_localization';
 import { h, maxColumnWidth, r, w } from '@/core/utils/screen_util';
@@ -33,6 +34,8 @@ export type BottomSheetWidgetProps = {
   /** Drawn inside this sheet's window, so a sheet opened from this one stacks on top of it. */
   readonly above?: ReactNode;
   readonly testID?: string;
+  /** The sheet's name for readers: a localisation key or any text, as its heading says. */
+  readonly accessibilityLabel?: string;
 };
 
 /** The keyboard's height while it is up; 0 where the platform reports none. */
@@ -62,7 +65,13 @@ export function BottomSheetWidget(props: BottomSheetWidgetProps) {
   const bottomInset = keyboard > 0 ? 0 : insets.bottom;
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={props.accessibilityLabel && tr(props.accessibilityLabel)}
+    >
       {/* A modal is a window of its own: it does not inherit the root's direction. */}
       <View style={[styles.root, { direction: AppLocalization.direction }]}>
         <Pressable

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
+import { tr } from '@/core/localization/i18n';
 import { logError } from '@/core/utils/dev_log';
 import { AppAssets, bitmapAssets, svgAssets } from '@/core/values/app_assets';
 import { type EdgeInsets, marginOf, paddingOf } from '@/core/values/edge_insets';
@@ -38,6 +39,8 @@ export type ImageWidgetProps = {
    * animation: for the pictures of a long list, as the animation renders on every frame.
    */
   readonly spinnerColor?: ColorValue;
+  /** What the picture shows, for readers; without it a bitmap is marked as decoration. */
+  readonly accessibilityLabel?: string;
 };
 
 type Picture = {
@@ -47,6 +50,7 @@ type Picture = {
   readonly height?: number;
   readonly testID: string;
   readonly spinnerColor?: ColorValue;
+  readonly label: string;
 };
 
 const contentFit: Readonly<Record<ImageFit, ImageContentFit>> = {
@@ -80,6 +84,7 @@ function Bitmap({
     <Image
       testID={picture.testID}
       source={source}
+      accessibilityLabel={picture.label}
       contentFit={contentFit[picture.fit]}
       tintColor={picture.tintColor === undefined ? undefined : String(picture.tintColor)}
       style={sizeStyle(picture)}
@@ -139,6 +144,7 @@ function NetworkBitmap({ picture, uri }: { readonly picture: Picture; readonly u
       <Image
         testID={picture.testID}
         source={{ uri }}
+        accessibilityLabel={picture.label}
         cachePolicy="memory-disk"
         contentFit={contentFit[picture.fit]}
         tintColor={picture.tintColor === undefined ? undefined : String(picture.tintColor)}
@@ -150,7 +156,11 @@ function NetworkBitmap({ picture, uri }: { readonly picture: Picture; readonly u
         <View style={[StyleSheet.absoluteFill, styles.loading]} pointerEvents="none">
           {picture.spinnerColor !== undefined ? (
             <View style={styles.spinner} testID="picture-spinner">
-              <ActivityIndicator size="small" color={picture.spinnerColor} />
+              <ActivityIndicator
+                size="small"
+                color={picture.spinnerColor}
+                accessibilityLabel={tr('loading')}
+              />
             </View>
           ) : (
             <CenterLoading />
@@ -195,6 +205,7 @@ export function ImageWidget(props: ImageWidgetProps) {
     height,
     testID: props.testID ?? path,
     spinnerColor: props.spinnerColor,
+    label: props.accessibilityLabel ?? '',
   };
   // With an inner padding only the picture keeps the size; the box grows around it.
   const boxSize: ViewStyle = padding ? {} : { width, height };

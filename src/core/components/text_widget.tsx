@@ -26,6 +26,8 @@ export type TextWidgetProps = {
   readonly underline?: boolean;
   readonly spans?: readonly TextSpanDef[];
   readonly testID?: string;
+  /** A text that acts, such as a card's title that opens it, says so to readers. */
+  readonly accessibilityRole?: 'button' | 'link';
 };
 
 const underlined = (on: boolean): TextStyle => ({ textDecorationLine: on ? 'underline' : 'none' });
@@ -51,6 +53,7 @@ export function TextWidget(props: TextWidgetProps) {
   return (
     <Text
       testID={props.testID}
+      accessibilityRole={props.accessibilityRole}
       style={[
         withFontFace(base, theme.fontFamily),
         { textAlign: resolveTextAlign(textAlign, direction), writingDirection: direction },

@@ -32,6 +32,11 @@ export class AppColors {
     return named('#6BC544');
   }
 
+  /** The success green dark enough for white text on it (4.5:1); borders and icons keep `success`. */
+  static get successStrong(): ColorValue {
+    return named('#458429');
+  }
+
   static get successContainer(): ColorValue {
     return named('#E8FFDC');
   }

@@ -70,7 +70,7 @@ describe('ButtonWidget', () => {
   it.each([
     ['off', { border: false, borderColor: '#FF0000' }, 'transparent'],
     ['on with a colour', { border: true, borderColor: '#FF0000' }, '#FF0000'],
-    ['on without a colour: the outline colour', { border: true }, '#716E79'],
+    ['on without a colour: the outline colour', { border: true }, '#6A6772'],
   ])('border %s', async (_name, props, colour) => {
     await renderIn('ar', <ButtonWidget testID="b" label="login" {...props} />);
     expect(buttonStyle('b')).toMatchObject({

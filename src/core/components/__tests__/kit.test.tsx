@@ -66,11 +66,11 @@ describe.each<[LangCode, string, boolean]>([
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('assets/icons/info-icon.svg').props).toMatchObject({
-      color: '#716E79',
+      color: '#6A6772',
       width: w(24),
     });
     expect(screen.getByTestId('assets/icons/arrow-left-icon.svg').props).toMatchObject({
-      color: '#716E79',
+      color: '#6A6772',
       width: w(16),
     });
     const arrow = StyleSheet.flatten(screen.getByTestId('list-tile-arrow').props.style) ?? {};
@@ -102,7 +102,7 @@ describe('TextFieldWidget', () => {
     expect(input.props).toMatchObject({
       placeholder: label,
       secureTextEntry: true,
-      placeholderTextColor: '#716E79',
+      placeholderTextColor: '#6A6772',
     });
     expect(StyleSheet.flatten(input.props.style).textAlign).toBe(start);
     // Named by its visible label.
@@ -151,7 +151,7 @@ describe('small pieces', () => {
       width: w(4),
       height: h(4),
       borderRadius: r(30),
-      backgroundColor: '#716E79',
+      backgroundColor: '#6A6772',
     });
   });
 

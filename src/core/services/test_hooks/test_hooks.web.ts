@@ -2,6 +2,8 @@ import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
 import { deliverLocalTap } from '@/core/services/local_notification/local_notifications.web';
 import { deliverLocalPush } from '@/core/services/push/push_messaging.web';
+import { pushRoute } from '@/router/navigation_ref';
+import { Routes } from '@/router/routes';
 
 import { type InstallTestHooks } from './test_hooks_types';
 
@@ -13,5 +15,7 @@ export const installTestHooks: InstallTestHooks = () => {
     deliverLocalPush,
     // What the web SQLite holds: browser tests read it, the picker's taps write it.
     keptChanges: () => di.get(Tokens.itemStore).getAllItems(),
+    // The profile has no way in from the screens yet; the accessibility test opens it here.
+    openProfile: () => pushRoute(Routes.profile),
   };
 };

@@ -25,7 +25,7 @@ describe('light colour scheme', () => {
       errorContainer: '#FFEDE8',
       onSurface: '#34313C',
       onSurfaceVariant: '#534F5C',
-      outline: '#716E79',
+      outline: '#6A6772',
       outlineVariant: '#D0CCD9',
       surfaceTint: 'transparent',
       onBackground: '#191C1D',

@@ -10,6 +10,8 @@ export const portalPrimary = '#4173A7';
 export const portalBackground = '#FEFEFE';
 export const devPrimary = '#C03F4B';
 export const devBackground = '#FFECEC';
+/** The brand blue a shade darker, for text on the page's grey (4.5:1 on #F2F2F2). */
+export const portalPrimaryText = '#3B6A9B';
 
 /**
  * The stored environment flag, read once. Before the container is filled (or without a stored flag)
@@ -44,7 +46,8 @@ export function buildLightColorScheme(portal: boolean): ColorScheme {
     onErrorContainer: '#87361D',
     surfaceVariant: '#DEDDE1',
     onSurfaceVariant: '#534F5C',
-    outline: '#716E79',
+    // Darker than the design's #716E79, which stood at 4.45:1 on the page's grey #F2F2F2.
+    outline: '#6A6772',
     outlineVariant: '#D0CCD9',
     shadow: '#000000',
     inverseSurface: '#2D3132',

@@ -31,6 +31,7 @@ export function AboutAppScreen() {
         <View style={styles.center}>
           <ImageWidget
             path="assets/images/logo.png"
+            accessibilityLabel="Pellora WM"
             width={w(100)}
             height={w(100)}
             borderRadius={r(24)}

@@ -90,7 +90,12 @@ export function KeptChangesSheet({ summary, onSendNow, onDiscard, onClose }: Pro
   const empty = summary.orders.length === 0 && summary.refused.length === 0;
   const title = { ...textTheme.titleMedium, fontWeight: '700' as const, color: scheme.onSurface };
   return (
-    <BottomSheetWidget onClose={onClose} closeButton testID="kept-changes-sheet">
+    <BottomSheetWidget
+      onClose={onClose}
+      closeButton
+      testID="kept-changes-sheet"
+      accessibilityLabel="keptChanges"
+    >
       <View style={{ padding: r(16), gap: h(12) }}>
         <TextWidget text="keptChanges" style={title} />
         {empty ? <TextWidget text="noKeptChanges" style={textTheme.bodyMedium} /> : null}

@@ -5,6 +5,7 @@ import { AppBarWidget } from '@/core/components/app_bar_widget';
 import { CenterLoading } from '@/core/components/loading_widget';
 import { PageStateBuilder } from '@/core/components/page_state_builder';
 import { ScreenMessageWidget } from '@/core/components/screen_message_widget';
+import { tr } from '@/core/localization/i18n';
 import { type PageState } from '@/core/page_state/page_state';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, w } from '@/core/utils/screen_util';
@@ -57,7 +58,7 @@ function Row({
   if (row.kind === 'loadMore') {
     return (
       <View testID="notifications-load-more" style={[styles.loadMore, { height: w(40) }]}>
-        <ActivityIndicator color={scheme.primary} />
+        <ActivityIndicator color={scheme.primary} accessibilityLabel={tr('loading')} />
       </View>
     );
   }

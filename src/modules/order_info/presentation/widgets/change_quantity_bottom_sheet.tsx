@@ -53,6 +53,7 @@ export function ChangeQuantityBottomSheet({ detail, oldQuantity, onClose, above 
   return (
     <BottomSheetWidget
       testID="quantity-sheet"
+      accessibilityLabel="تعديل كمية المادة"
       onClose={onClose}
       barrierDismissible={false}
       closeButton

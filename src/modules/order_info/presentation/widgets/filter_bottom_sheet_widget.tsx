@@ -43,7 +43,13 @@ export function FilterBottomSheetWidget({
   if (choice.applied.value !== applied.value) setChoice({ applied, chosen: applied });
 
   return (
-    <BottomSheetWidget testID="sort-sheet" onClose={onClose} closeButton above={above}>
+    <BottomSheetWidget
+      testID="sort-sheet"
+      accessibilityLabel="إضافة فلتر لترتيب مواد الطلبية "
+      onClose={onClose}
+      closeButton
+      above={above}
+    >
       <TextWidget
         text={`${tr('إضافة فلتر لترتيب مواد الطلبية ')} : `}
         style={{ ...textTheme.titleMedium, color: scheme.onBackground }}

@@ -9,7 +9,6 @@ import { AppColors } from '@/core/values/app_colors';
 import { AppPadding } from '@/core/values/app_padding';
 import { paddingOf } from '@/core/values/edge_insets';
 
-
 function buildStyles(theme: AppThemeData, direction: TextDirection) {
   const { colorScheme: scheme, textTheme, fontFamily } = theme;
   const outline = scheme.outline ?? scheme.onBackground;
@@ -73,7 +72,7 @@ function buildStyles(theme: AppThemeData, direction: TextDirection) {
     bandText: text({ ...textTheme.titleMedium, color: scheme.surface, textAlign: 'center' }),
     buttons: { flexDirection: 'row', alignItems: 'stretch' },
     prepare: { ...button, flex: 1, backgroundColor: AppColors.successContainer },
-    prepared: { ...button, flex: 1, backgroundColor: AppColors.success },
+    prepared: { ...button, flex: 1, backgroundColor: AppColors.successStrong },
     notPrepare: {
       ...button,
       flex: 1,
@@ -81,7 +80,7 @@ function buildStyles(theme: AppThemeData, direction: TextDirection) {
       backgroundColor: scheme.errorContainer ?? scheme.error,
     },
     notPrepared: { ...button, flex: 1, marginStart: w(12), backgroundColor: scheme.error },
-    resultPrepared: { ...button, alignSelf: 'stretch', backgroundColor: AppColors.success },
+    resultPrepared: { ...button, alignSelf: 'stretch', backgroundColor: AppColors.successStrong },
     resultNotPrepared: { ...button, alignSelf: 'stretch', backgroundColor: scheme.error },
     buttonText: text({ ...textTheme.bodyLarge, color: quiet, textAlign: 'center' }),
     buttonTextOn: text({ ...textTheme.bodyLarge, color: scheme.onPrimary, textAlign: 'center' }),

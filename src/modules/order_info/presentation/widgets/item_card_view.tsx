@@ -111,6 +111,7 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
             false,
           )}
           testID={`item-picture-${detail.id}`}
+          accessibilityLabel={name}
           spinnerColor={quiet}
         />
         <View style={s.body}>
@@ -203,6 +204,7 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
         <View style={s.sending} pointerEvents="none">
           <ActivityIndicator
             testID={`item-sending-${detail.id}`}
+            accessibilityLabel={t('sendingChange')}
             size="small"
             color={scheme.primary}
           />

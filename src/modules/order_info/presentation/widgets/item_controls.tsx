@@ -80,7 +80,7 @@ export function StatusButtons({ status, onPrepare, onNotPrepare, lineId }: Statu
         onPress={onPrepare}
         style={styles.half}
         padding={AppPadding.mediumButtonPadding}
-        backgroundColor={prepared ? AppColors.success : AppColors.successContainer}
+        backgroundColor={prepared ? AppColors.successStrong : AppColors.successContainer}
         labelStyle={{ ...textTheme.bodyLarge, color: prepared ? scheme.onPrimary : quiet }}
         leading={
           <Icon path={prepared ? checked : unchecked} color={prepared ? scheme.onPrimary : quiet} />
@@ -117,7 +117,7 @@ export function ResultLabel({
     <ButtonWidget
       testID={`result-${lineId}`}
       label={prepared ? 'prepared' : 'doNotPrepare'}
-      backgroundColor={prepared ? AppColors.success : scheme.error}
+      backgroundColor={prepared ? AppColors.successStrong : scheme.error}
       padding={AppPadding.mediumButtonPadding}
       labelStyle={{ ...textTheme.bodyLarge, color: scheme.onPrimary }}
       style={styles.fill}

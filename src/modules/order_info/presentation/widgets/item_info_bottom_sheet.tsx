@@ -66,6 +66,7 @@ export function ItemInfoBottomSheet({ detail, onClose, above }: Props) {
   return (
     <BottomSheetWidget
       testID="item-sheet"
+      accessibilityLabel={detail.item.name}
       onClose={onClose}
       above={above}
       panelStyle={problem ? { borderWidth: 3, borderColor: scheme.error } : undefined}

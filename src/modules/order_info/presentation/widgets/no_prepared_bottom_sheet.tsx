@@ -44,6 +44,7 @@ export function NoPreparedBottomSheet({ id, currentStatus, detail, onClose, abov
   return (
     <BottomSheetWidget
       testID="not-prepared-sheet"
+      accessibilityLabel="doNotPrepare"
       onClose={onClose}
       closeButton
       above={above}

@@ -9,6 +9,7 @@ import { TextFieldWidget } from '@/core/components/text_field_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { di } from '@/core/di/container';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { portalPrimary, portalPrimaryText } from '@/core/theme/light/light_scheme';
 import { lineSearch } from '@/core/utils/line_search';
 import { h, w } from '@/core/utils/screen_util';
 import { Insets } from '@/core/values/edge_insets';
@@ -98,7 +99,11 @@ function GroupHeader({
       <TextWidget
         testID="group-header"
         text={title}
-        style={{ ...textTheme.titleLarge, color: scheme.primary, fontWeight: '800' }}
+        style={{
+          ...textTheme.titleLarge,
+          color: scheme.primary === portalPrimary ? portalPrimaryText : scheme.primary,
+          fontWeight: '800',
+        }}
       />
       <TextWidget
         testID="group-progress"

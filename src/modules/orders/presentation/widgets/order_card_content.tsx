@@ -19,6 +19,8 @@ export type OrderCardContentProps = {
   readonly showPrice: boolean;
   readonly onAction: () => void;
   readonly onMoreDelegates: () => void;
+  /** The title's tap: the same view as a tap anywhere on the card. */
+  readonly onOpen: () => void;
 };
 
 function IconRow(props: {
@@ -57,6 +59,7 @@ export function OrderCardContent({
   showPrice,
   onAction,
   onMoreDelegates,
+  onOpen,
 }: OrderCardContentProps) {
   const { colorScheme: scheme, textTheme } = useAppTheme();
   const muted = scheme.onSurfaceVariant ?? scheme.onSurface;
@@ -78,7 +81,9 @@ export function OrderCardContent({
             testID="card-customer"
             text={customer.name}
             maxLines={2}
-            style={{ ...textTheme.titleLarge, color: scheme.primary }}
+            accessibilityRole="button"
+            onPress={onOpen}
+            style={{ ...textTheme.titleLarge, color: scheme.primary, ...styles.titleTarget }}
           />
         </View>
         {itemCategories.length > 0 ? (
@@ -208,4 +213,6 @@ export function OrderCardContent({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   fill: { flex: 1, minWidth: 0 },
+  // A fingertip tall for the title's button, in room the layout does not count.
+  titleTarget: { paddingVertical: 10, marginVertical: -10 },
 });

@@ -31,7 +31,10 @@ export const OrdersCardWidget = memo(function OrdersCardWidget({
   return (
     <Pressable
       testID={`order-card-${order.id}`}
-      accessibilityRole="button"
+      // A tap anywhere opens the order for a finger; for keyboards and readers the title does,
+      // so that the card's own buttons are not held inside another.
+      accessible={false}
+      focusable={false}
       onPress={() => onOpen(order, true)}
       style={[
         styles.card,
@@ -61,6 +64,7 @@ export const OrdersCardWidget = memo(function OrdersCardWidget({
         showPrice={showPrice}
         onAction={() => (order.status === 1 ? onStart(order) : onOpen(order, false))}
         onMoreDelegates={() => void showDelegateDialog(order.customer.delegates)}
+        onOpen={() => onOpen(order, true)}
       />
     </Pressable>
   );

@@ -1,12 +1,14 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocSelector } from '@/core/bloc';
 import { AppBarWidget } from '@/core/components/app_bar_widget';
 import { IconButtonWidget } from '@/core/components/icon_button_widget';
 import { ImageWidget } from '@/core/components/image_widget';
 import { TextWidget } from '@/core/components/text_widget';
+import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppLocalization } from '@/core/utils/app_localization';
 import { w } from '@/core/utils/screen_util';
@@ -14,18 +16,22 @@ import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
 import { type HomeState } from '@/modules/home/presentation/manager/home_state';
 import { type RouteParams, Routes } from '@/router/routes';
 
+import { AvailabilityToggle } from '../widgets/availability_toggle';
 import { CardProfileWidget } from '../widgets/card_profile_widget';
 
 type Props = NativeStackScreenProps<RouteParams, '/profile'>;
 
 const green = '#4CAF50';
 const grey = '#BDBDBD';
+// The switch is named by the text beside it.
+const availableLabel = 'متوفر';
 
 const selectPicker = (state: HomeState) =>
   state.user.kind === 'loaded' ? state.user.data?.data.orderAssembler : undefined;
 
 /** The signed-in picker's card, their number, and the way to the password page. */
 export function ProfileScreen({ navigation }: Props) {
+  const { i18n } = useTranslation();
   const { colorScheme: scheme, textTheme } = useAppTheme();
   // The dashboard's record of the picker: the page shows who is signed in, never a sample.
   const picker = useBlocSelector(useBloc(HomeBloc), selectPicker);
@@ -54,14 +60,15 @@ export function ProfileScreen({ navigation }: Props) {
           alignTop
           subtitle={
             <View style={[styles.line, { gap: w(8) }]}>
-              <Switch
+              <AvailabilityToggle
                 testID="profile-available"
+                accessibilityLabel={tr(availableLabel, i18n)}
                 value={available}
                 onValueChange={setAvailable}
-                trackColor={{ true: green, false: grey }}
-                thumbColor="#FFFFFF"
+                onColor={green}
+                offColor={grey}
               />
-              <TextWidget text="متوفر" style={{ ...textTheme.bodyMedium, color: green }} />
+              <TextWidget text={availableLabel} style={{ ...textTheme.bodyMedium, color: green }} />
             </View>
           }
           trailing={

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Switch, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
 import { pushRoute } from '@/router/navigation_ref';
@@ -50,14 +50,16 @@ describe('profile', () => {
   it('the availability switch is local and off again on the next visit', async () => {
     await openSignedInApp();
     await openProfile();
-    fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true);
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(true);
+    const checked = () => screen.getByTestId('profile-available').props.accessibilityState?.checked;
+    expect(checked()).toBe(false);
+    fireEvent.press(screen.getByTestId('profile-available'));
+    expect(checked()).toBe(true);
 
     goBack();
     await settle();
     expect(currentRoute()?.name).toBe('/home');
     await openProfile();
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(false);
+    expect(checked()).toBe(false);
   });
 
   it('the pencil opens the profile form; the password row opens the password form', async () => {
