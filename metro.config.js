@@ -16,10 +16,19 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 const zodLocalesIndex = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const englishOnlyLocales = path.join(__dirname, 'src', 'core', 'utils', 'zod_locales.ts');
 
+// expo-sqlite's dev-tools client does nothing outside development, yet its require of
+// expo/devtools brings that client into the bundle: a release build takes a stand-in.
+const sqliteDevTools = /[\\/]node_modules[\\/]expo-sqlite[\\/]build[\\/]SQLiteDevToolsClient\.js$/;
+const noSqliteDevTools = path.join(__dirname, 'src', 'data_base', 'sqlite_dev_tools_off.ts');
+const release = process.env.NODE_ENV === 'production';
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && zodLocalesIndex.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: englishOnlyLocales };
+  }
+  if (release && resolution.type === 'sourceFile' && sqliteDevTools.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: noSqliteDevTools };
   }
   return resolution;
 };

@@ -51,6 +51,24 @@ function SessionListener() {
   return null;
 }
 
+/**
+ * The web store's worker is fetched once the first screen (login or dashboard) is drawn: early
+ * enough that a connection lost after sign-in cannot stop the store, but not in the way of the
+ * first screen. The splash, before it, needs no store.
+ */
+let storeOpened = false;
+function openStoreAfterFirstScreen(): void {
+  const route = navigationRef.getCurrentRoute()?.name;
+  if (storeOpened || (route !== Routes.login && route !== Routes.home)) return;
+  storeOpened = true;
+  requestAnimationFrame(() => setTimeout(() => openStoreEarly(di.get(Tokens.itemStore)), 0));
+}
+
+function onNavigationChange(): void {
+  applyPendingNotificationTap();
+  openStoreAfterFirstScreen();
+}
+
 function AppFrame() {
   const theme = useAppTheme();
   const direction = AppLocalization.direction;
@@ -64,8 +82,8 @@ function AppFrame() {
           <NavigationContainer
             ref={navigationRef}
             documentTitle={{ enabled: false }}
-            onReady={applyPendingNotificationTap}
-            onStateChange={applyPendingNotificationTap}
+            onReady={onNavigationChange}
+            onStateChange={onNavigationChange}
           >
             <AppNavigator />
           </NavigationContainer>
@@ -89,8 +107,6 @@ export function App() {
   useEffect(() => {
     applyDocumentDirection(direction, lang);
   }, [direction, lang]);
-
-  useEffect(() => openStoreEarly(di.get(Tokens.itemStore)), []);
 
   return (
     <AppSafeAreaProvider>

@@ -1,17 +1,15 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
+
+import { type DeviceInfo } from './device_info_types';
+
+export { type DeviceInfo } from './device_info_types';
+export { readDeviceInfo } from './device_info';
 
 export type PackageInfo = {
   readonly appName: string;
   readonly version: string;
   readonly buildNumber: string;
-};
-
-export type DeviceInfo = {
-  readonly model: string | null;
-  readonly osName: string | null;
-  readonly osVersion: string | null;
 };
 
 export async function readPackageInfo(): Promise<PackageInfo> {
@@ -20,10 +18,6 @@ export async function readPackageInfo(): Promise<PackageInfo> {
     version: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '1.0.0',
     buildNumber: Application.nativeBuildVersion ?? '1',
   };
-}
-
-export async function readDeviceInfo(): Promise<DeviceInfo> {
-  return { model: Device.modelName, osName: Device.osName, osVersion: Device.osVersion };
 }
 
 /** Keeps the package information for readers of the app version. */

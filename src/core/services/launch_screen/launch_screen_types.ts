@@ -4,4 +4,6 @@ export type LaunchScreen = {
   readonly keep: () => void;
   /** Takes it away once the app draws something of its own. */
   readonly hide: () => void;
+  /** When the picker first saw the brand, on the `performance.now()` clock. */
+  readonly shownAt: () => number;
 };

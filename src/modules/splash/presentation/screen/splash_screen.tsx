@@ -8,13 +8,14 @@ import { AppInfoService } from '@/core/services/app_info/app_info_service';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { type RouteParams, Routes } from '@/router/routes';
 
+import { splashWait } from './splash_delay';
 import { type SplashColors, SplashView } from './splash_view';
 
-export const SPLASH_DELAY_MS = 2000;
+export { SPLASH_DELAY_MS } from './splash_delay';
 
 type Props = NativeStackScreenProps<RouteParams, '/splash'>;
 
-/** Shows the brand for two seconds, then opens the dashboard or the login page. */
+/** Shows the brand for two seconds (from the first frame at start-up), then the dashboard or the login page. */
 export function SplashScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const theme = useAppTheme();
@@ -28,7 +29,7 @@ export function SplashScreen({ navigation }: Props) {
     const timer = setTimeout(() => {
       const signedIn = di.get(AppLocalDataSource).checkIsLoggedIn;
       navigation.replace(signedIn ? Routes.home : Routes.login);
-    }, SPLASH_DELAY_MS);
+    }, splashWait());
     return () => clearTimeout(timer);
   }, [navigation]);
 

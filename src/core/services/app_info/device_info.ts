@@ -1,0 +1,1 @@
+export { readDeviceInfo } from './device_info.native';
