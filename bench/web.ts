@@ -63,30 +63,86 @@ async function freshPage(browser: Browser): Promise<Page> {
   return page;
 }
 
-async function startUp(browser: Browser, appOrigin: string, bareOrigin: string): Promise<Figure> {
+// Largest contentful paint and the long tasks, recorded from the page's start.
+const paintWatchScript = `(() => {
+  window.__lcp = 0;
+  window.__tasks = [];
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => { window.__lcp = e.startTime; }))
+    .observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__tasks.push([e.startTime, e.duration])))
+    .observe({ type: 'longtask', buffered: true });
+})();`;
+
+type Paints = { readonly lcp: number; readonly tbt: number };
+
+/** LCP so far, and the blocking time (each long task past 50 ms) after the first contentful paint. */
+async function paintsOf(page: Page): Promise<Paints> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __lcp: number; __tasks: [number, number][] };
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    const tbt = w.__tasks
+      .filter(([start]) => start >= fcp)
+      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    return { lcp: w.__lcp, tbt };
+  });
+}
+
+async function startUp(browser: Browser, appOrigin: string, bareOrigin: string): Promise<Figure[]> {
   const app: number[] = [];
   const splash: number[] = [];
   const bare: number[] = [];
+  const appPaints: Paints[] = [];
+  const barePaints: Paints[] = [];
   for (let run = 0; run < RUNS; run++) {
     const a = await freshPage(browser);
     await a.addInitScript({ content: firstSeenScript('[data-testid="splash-screen"]') });
+    await a.addInitScript({ content: paintWatchScript });
     app.push((await timeToSelector(a, appOrigin, '[data-testid="login-button"]')) - SPLASH_MS);
     splash.push(await a.evaluate(() => (window as unknown as { __firstSeen: number }).__firstSeen));
+    appPaints.push(await paintsOf(a));
     await a.context().close();
     const b = await freshPage(browser);
+    await b.addInitScript({ content: paintWatchScript });
     bare.push(await timeToSelector(b, bareOrigin, 'text=Hello'));
+    barePaints.push(await paintsOf(b));
     await b.context().close();
   }
   const ratio = median(app) / median(bare);
-  return {
-    figure: 'start-up to the login screen less the 2 s splash (4x)',
-    measured: ms(median(app)),
-    reference: `bare Expo app ${ms(median(bare))}`,
-    ratio: times(ratio),
-    goal: '<= 1.5x the bare app',
-    met: ratio <= 1.5,
-    note: `splash drawn at ${ms(median(splash))} (bare app's text at ${ms(median(bare))})${ratio <= 1.5 ? '' : `; ${times(ratio / 1.5)} the budget`}`,
-  };
+  const lcp = median(appPaints.map((p) => p.lcp));
+  const bareLcp = median(barePaints.map((p) => p.lcp));
+  const tbt = median(appPaints.map((p) => p.tbt));
+  const bareTbt = median(barePaints.map((p) => p.tbt));
+  // A bare app with no long task at all would make any blocking time infinitely worse.
+  const tbtFloor = Math.max(bareTbt, 50);
+  return [
+    {
+      figure: 'start-up to the login screen less the 2 s splash (4x)',
+      measured: ms(median(app)),
+      reference: `bare Expo app ${ms(median(bare))}`,
+      ratio: times(ratio),
+      goal: '<= 1.5x the bare app',
+      met: ratio <= 1.5,
+      note: `splash drawn at ${ms(median(splash))} (bare app's text at ${ms(median(bare))})${ratio <= 1.5 ? '' : `; ${times(ratio / 1.5)} the budget`}`,
+    },
+    {
+      figure: 'login page: largest contentful paint (4x)',
+      measured: ms(lcp),
+      reference: `bare Expo app ${ms(bareLcp)}`,
+      ratio: times(lcp / bareLcp),
+      goal: '<= 2x the bare app',
+      met: lcp <= 2 * bareLcp,
+      note: "the launch screen of index.html is the page's first contentful paint",
+    },
+    {
+      figure: 'login page: total blocking time to the login drawn (4x)',
+      measured: ms(tbt),
+      reference: `bare Expo app ${ms(bareTbt)}`,
+      ratio: times(tbt / tbtFloor),
+      goal: '<= 2x the bare app',
+      met: tbt <= 2 * tbtFloor,
+      note: 'long tasks past 50 ms after the first contentful paint; ratio to at least 50 ms',
+    },
+  ];
 }
 
 /** Records in window.__firstSeen the frame after `selector` first enters the page. */
@@ -375,7 +431,7 @@ async function main(): Promise<void> {
   });
   try {
     const figures: Figure[] = [];
-    figures.push(await startUp(browser, standIn.origin, `http://127.0.0.1:${bare}`));
+    figures.push(...(await startUp(browser, standIn.origin, `http://127.0.0.1:${bare}`)));
 
     const id = await checklistId(standIn.origin);
     const stageTimes: number[] = [];
