@@ -11,6 +11,7 @@ import { ChangeThemeUseCase } from '@/core/app/domain/use_cases/change_theme_use
 import { CheckThemeUseCase } from '@/core/app/domain/use_cases/check_theme_use_case';
 import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
+import { ChecklistStageSignal } from '@/core/app_bloc/checklist_stage_signal';
 import { AppStorage } from '@/core/local_storage/app_storage';
 import { tr } from '@/core/localization/i18n';
 import { AppInfoService } from '@/core/services/app_info/app_info_service';
@@ -60,6 +61,7 @@ import { VerifyOrderUseCase } from '@/modules/order_info/domain/use_cases/verify
 import { OrderInfoBloc } from '@/modules/order_info/presentation/manager/order_info_bloc';
 import { OrdersDataSource } from '@/modules/orders/data/data_source/orders_data_source';
 import { OrdersRepoImp } from '@/modules/orders/data/repositories/orders_repo_imp';
+import { HeldChecklists } from '@/modules/orders/domain/held_checklists';
 import { OrdersRepository } from '@/modules/orders/domain/repositories/orders_repository';
 import { GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_use_case';
 import { OrdersBloc } from '@/modules/orders/presentation/manager/orders_bloc';
@@ -121,6 +123,8 @@ export async function initContainer(
     CheckThemeUseCase,
     () => new CheckThemeUseCase(container.get(AppThemeRepository)),
   );
+  // One instance: the checklist sends on it, the root's listeners hear it.
+  container.registerLazySingleton(ChecklistStageSignal, () => new ChecklistStageSignal());
   // One instance: the root provides the same one that AppColors reads.
   container.registerLazySingleton(
     AppThemeBloc,
@@ -206,7 +210,7 @@ export async function initContainer(
           showLoading,
           closeLoading,
         },
-        container.get(ChecklistCopies),
+        container.get(HeldChecklists),
       ),
   );
   container.registerFactory(
@@ -256,7 +260,12 @@ export async function initContainer(
           verifyOrder: container.get(VerifyOrderUseCase),
         }),
         container.get(Tokens.itemStore),
-        { showMsg, showLoading, closeLoading },
+        {
+          showMsg,
+          showLoading,
+          closeLoading,
+          stageChanged: container.get(ChecklistStageSignal).send,
+        },
         container.get(ChecklistCopies),
       ),
   );
@@ -324,6 +333,8 @@ export async function initContainer(
     ChecklistCopies,
     () => new ChecklistCopies(container.get(Tokens.offlineCopies), container.get(Tokens.copyOwner)),
   );
+  // The orders list reads the held checklists through its own port.
+  container.registerFactory(HeldChecklists, () => container.get(ChecklistCopies));
   container.registerFactory(
     HomeOfflineCopies,
     () =>
