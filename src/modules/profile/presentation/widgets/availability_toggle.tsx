@@ -24,6 +24,8 @@ export function AvailabilityToggle(props: Props) {
       accessibilityRole="switch"
       accessibilityLabel={props.accessibilityLabel}
       accessibilityState={{ checked: value }}
+      // The web maps no checked state of a switch from accessibilityState.
+      aria-checked={value}
       onPress={() => props.onValueChange(!value)}
       style={styles.target}
     >
