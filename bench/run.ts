@@ -35,7 +35,8 @@ const parts: Part[] = [
     name: 'web',
     command: bin('tsx'),
     args: ['bench/web.ts', '--runs', quick ? '3' : '5'],
-    minutes: 8,
+    // Three exports, then both lists and the bare list three times each.
+    minutes: 16,
   },
 ].filter((part) => !(process.argv.includes('--skip-web') && part.name === 'web'));
 

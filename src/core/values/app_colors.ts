@@ -37,6 +37,11 @@ export class AppColors {
     return named('#458429');
   }
 
+  /** Text on `successStrong`: pure white, as the 4.5:1 is counted against it. */
+  static get onSuccess(): ColorValue {
+    return named('#FFFFFF');
+  }
+
   static get successContainer(): ColorValue {
     return named('#E8FFDC');
   }

@@ -83,7 +83,7 @@ function buildStyles(theme: AppThemeData, direction: TextDirection) {
     resultPrepared: { ...button, alignSelf: 'stretch', backgroundColor: AppColors.successStrong },
     resultNotPrepared: { ...button, alignSelf: 'stretch', backgroundColor: scheme.error },
     buttonText: text({ ...textTheme.bodyLarge, color: quiet, textAlign: 'center' }),
-    buttonTextOn: text({ ...textTheme.bodyLarge, color: scheme.onPrimary, textAlign: 'center' }),
+    buttonTextOn: text({ ...textTheme.bodyLarge, color: AppColors.onSuccess, textAlign: 'center' }),
     iconGap: { marginStart: w(8) },
     box: {
       ...button,

@@ -193,7 +193,7 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
         <StatusButtons
           s={s}
           t={t}
-          colors={{ on: scheme.onPrimary, off: quiet }}
+          colors={{ on: AppColors.onSuccess, off: quiet }}
           lineId={detail.id}
           status={status}
           onPrepare={props.onPrepare}

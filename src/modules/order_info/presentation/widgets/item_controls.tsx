@@ -81,9 +81,12 @@ export function StatusButtons({ status, onPrepare, onNotPrepare, lineId }: Statu
         style={styles.half}
         padding={AppPadding.mediumButtonPadding}
         backgroundColor={prepared ? AppColors.successStrong : AppColors.successContainer}
-        labelStyle={{ ...textTheme.bodyLarge, color: prepared ? scheme.onPrimary : quiet }}
+        labelStyle={{ ...textTheme.bodyLarge, color: prepared ? AppColors.onSuccess : quiet }}
         leading={
-          <Icon path={prepared ? checked : unchecked} color={prepared ? scheme.onPrimary : quiet} />
+          <Icon
+            path={prepared ? checked : unchecked}
+            color={prepared ? AppColors.onSuccess : quiet}
+          />
         }
       />
       <View style={{ width: w(12) }} />
@@ -119,7 +122,7 @@ export function ResultLabel({
       label={prepared ? 'prepared' : 'doNotPrepare'}
       backgroundColor={prepared ? AppColors.successStrong : scheme.error}
       padding={AppPadding.mediumButtonPadding}
-      labelStyle={{ ...textTheme.bodyLarge, color: scheme.onPrimary }}
+      labelStyle={{ ...textTheme.bodyLarge, color: AppColors.onSuccess }}
       style={styles.fill}
     />
   );
