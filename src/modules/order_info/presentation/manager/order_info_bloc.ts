@@ -252,7 +252,9 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
   private queueStatusChange(event: ChangeOrderStatusEvent, emit: Emitter<OrderInfoState>) {
     const before = this.lineQueues.get(event.id) ?? Promise.resolve();
     this.linesInFlight.begin(event.id);
-    const run = before.then(() => this.changeOrderStatus(event, emit));
+    // Each change runs whatever the one before it came to: a throw must not drop the rest.
+    const change = () => this.changeOrderStatus(event, emit);
+    const run = before.then(change, change);
     this.lineQueues.set(event.id, run);
     return run.finally(() => {
       this.linesInFlight.end(event.id);
