@@ -14,6 +14,7 @@ import { type LangCode } from '@/core/utils/app_localization';
 import { showLoading, closeLoading, showMsg } from '@/core/utils/utils';
 import { MemoryItemStore } from '@/data_base/memory_item_store';
 import { type OrdersStatusModel } from '@/modules/home/data/model/orders_status_model';
+import { PendingChanges } from '@/modules/home/domain/pending_changes';
 import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
 import { type OrderInfoModel } from '@/modules/order_info/data/model/order_info_model';
@@ -31,6 +32,7 @@ import { GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_u
 import { OrdersBloc } from '@/modules/orders/presentation/manager/orders_bloc';
 
 import { FakeUseCase } from '../fakes/fake_use_case';
+import { senderOverUseCase } from '../fakes/sender_over_use_case';
 import { TestAppModule } from '../fakes/test_app_module';
 import { ordersStatus } from '../fixtures/home_fixtures';
 import { checklist, type ChecklistSpec } from '../fixtures/order_info_fixtures';
@@ -64,7 +66,8 @@ export type ScreenOptions = {
 
 export async function settle(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
+    // Enough turns for a change to pass the kept-changes queue and its store.
+    for (let i = 0; i < 30; i++) await Promise.resolve();
   });
 }
 
@@ -104,11 +107,18 @@ export async function openChecklistScreen(
     verify: new FakeUseCase<void, VerifyOrderParams>(),
   };
   const store = new MemoryItemStore();
+  // As the container wires it: changes go through the kept-changes queue, which keeps them.
+  const queue = new PendingChanges(
+    store,
+    senderOverUseCase(fakes.change),
+    () => ({ pickerId: undefined, environment: 'portal' }),
+    { showError: () => undefined, showSent: () => undefined, log: () => undefined },
+  );
   const bloc = new OrderInfoBloc(
     {
       startOrder: fakes.start,
       getOrderInfo: fakes.get,
-      changeOrderStatus: fakes.change,
+      changeOrderStatus: { call: (change) => queue.sendDirect(change) },
       finishOrder: fakes.finish,
       verifyOrder: fakes.verify,
     },
@@ -134,7 +144,8 @@ export async function openChecklistScreen(
         ? right(checklist(spec))
         : left(new RequestFailure(options.loadFailure)),
     );
-    for (let i = 0; i < 8; i++) await Promise.resolve();
+    // Enough turns for a change to pass the kept-changes queue and its store.
+    for (let i = 0; i < 30; i++) await Promise.resolve();
   });
   return { ...fakes, counts, ordersPages, store, bloc, onClose };
 }

@@ -21,6 +21,7 @@ import {
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { haptics } from '@/core/services/haptics/haptics';
 import { keepAwake } from '@/core/services/keep_awake/keep_awake';
+import { newOperationId } from '@/core/services/operation_id/operation_id';
 import { pushMessaging } from '@/core/services/push/push_messaging';
 import { logError } from '@/core/utils/dev_log';
 import { closeLoading, showLoading, showMsg } from '@/core/utils/utils';
@@ -36,6 +37,7 @@ import { GetUserInfoUseCase } from '@/modules/home/domain/use_cases/get_user_inf
 import { LogoutUseCase } from '@/modules/home/domain/use_cases/logout_use_case';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
 import { scheduleInProcessReminder } from '@/modules/home/presentation/manager/in_process_reminder';
+import { ChangeStatusSender } from '@/modules/kept_changes/data/change_status_sender';
 import { LoginDataSource } from '@/modules/login/data/data_source/login_data_source';
 import { LoginRepoImp } from '@/modules/login/data/repositories/login_repo_imp';
 import { LoginRepository } from '@/modules/login/domain/repositories/login_repository';
@@ -48,6 +50,7 @@ import { GetNotificationsUseCase } from '@/modules/notifications/domain/use_case
 import { NotificationsBloc } from '@/modules/notifications/presentation/manager/notifications_bloc';
 import { OrderInfoDataSource } from '@/modules/order_info/data/data_source/order_info_data_source';
 import { ChecklistCopies } from '@/modules/order_info/data/repositories/checklist_copies';
+import { checklistHolding } from '@/modules/order_info/data/repositories/checklist_holding';
 import { CopyingOrderInfoRepo } from '@/modules/order_info/data/repositories/copying_order_info_repo';
 import { OrderInfoRepoImp } from '@/modules/order_info/data/repositories/order_info_repo_imp';
 import { OrderInfoRepository } from '@/modules/order_info/domain/repositories/order_info_repository';
@@ -58,6 +61,7 @@ import { StartOrderUseCase } from '@/modules/order_info/domain/use_cases/start_o
 import { VerifyOrderUseCase } from '@/modules/order_info/domain/use_cases/verify_order_use_case';
 import { keptChangesFirst } from '@/modules/order_info/presentation/manager/kept_changes_first';
 import { OrderInfoBloc } from '@/modules/order_info/presentation/manager/order_info_bloc';
+import { verifierRole } from '@/modules/order_info/presentation/widgets/order_items_page';
 import { OrdersDataSource } from '@/modules/orders/data/data_source/orders_data_source';
 import { OrdersRepoImp } from '@/modules/orders/data/repositories/orders_repo_imp';
 import { OrdersRepository } from '@/modules/orders/domain/repositories/orders_repository';
@@ -251,7 +255,6 @@ export async function initContainer(
         keptChangesFirst(container.get(Tokens.pendingChanges), {
           startOrder: container.get(StartOrderUseCase),
           getOrderInfo: container.get(GetOrderInfoUseCase),
-          changeOrderStatus: container.get(ChangeOrderStatusUseCase),
           finishOrder: container.get(FinishOrderUseCase),
           verifyOrder: container.get(VerifyOrderUseCase),
         }),
@@ -329,16 +332,30 @@ export async function initContainer(
     () =>
       new HomeOfflineCopies(container.get(Tokens.offlineCopies), container.get(Tokens.copyOwner)),
   );
+  container.registerFactory(
+    Tokens.keptChangeSender,
+    () => new ChangeStatusSender(container.get(Client)),
+  );
   container.registerLazySingleton(Tokens.pendingChanges, () => {
     const settings = container.get(AppLocalDataSource);
+    const connection = container.get(ConnectivityChecker);
     return new PendingChanges(
       container.get(Tokens.itemStore),
-      container.get(ChangeOrderStatusUseCase),
+      container.get(Tokens.keptChangeSender),
       () => ({ pickerId: settings.userId, environment: keptEnvironment(settings.isPortal) }),
       {
         showError: (message) => showMsg(message),
         showSent: (count) => showMsg(`${tr('keptChangesSent')} ${count}`, false),
         log: (message) => logError('kept changes', message),
+        checkConnection: () => connection.checkNow(),
+        serverAnswers: () => connection.lastStatus !== 'disconnected',
+      },
+      {
+        newOperationId,
+        holding: checklistHolding(container.get(GetOrderInfoUseCase), () => ({
+          pickerId: settings.userId,
+          isVerifier: settings.userRole === verifierRole,
+        })),
       },
     );
   });

@@ -12,6 +12,7 @@ import { type MyDatabase } from '@/data_base/my_database';
 import { type CopyOwner, type OfflineCopies } from '@/data_base/offline_copies';
 import { type PendingChanges } from '@/modules/home/domain/pending_changes';
 import { type PendingChangesResender } from '@/modules/home/domain/pending_changes_resender';
+import { type KeptChangeSender } from '@/modules/kept_changes/domain/kept_change_sender';
 
 import { Token } from './container';
 
@@ -29,6 +30,8 @@ export const Tokens = {
   pendingChangesResender: new Token<PendingChangesResender>('PendingChangesResender'),
   /** The kept changes: resend, the checklist's direct changes and its send before a finish. */
   pendingChanges: new Token<PendingChanges>('PendingChanges'),
+  /** The queue's change-status request, with the answer's status and `Retry-After`. */
+  keptChangeSender: new Token<KeptChangeSender>('KeptChangeSender'),
   /** The app-wide store of kept item changes: `db`. */
   itemStore: new Token<ItemStore>('ItemStore'),
   /** The app's SQLite file; `itemStore` and `offlineCopies` are its parts. */

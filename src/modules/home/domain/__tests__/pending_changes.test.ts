@@ -10,9 +10,7 @@ import { EndPoints } from '@/core/values/end_points';
 import { type ItemOwner, type KeptEnvironment } from '@/data_base/item_store';
 import { type ItemTableData } from '@/data_base/item_table_data';
 import { MyDatabase } from '@/data_base/my_database';
-import { OrderInfoDataSource } from '@/modules/order_info/data/data_source/order_info_data_source';
-import { OrderInfoRepoImp } from '@/modules/order_info/data/repositories/order_info_repo_imp';
-import { ChangeOrderStatusUseCase } from '@/modules/order_info/domain/use_cases/change_order_status';
+import { ChangeStatusSender } from '@/modules/kept_changes/data/change_status_sender';
 
 import { betterSqliteDriver } from '../../../../../test/helpers/better_sqlite_driver';
 import {
@@ -23,9 +21,11 @@ import {
   sendJson,
 } from '../../../../../test/helpers/loopback_server';
 import { startStack } from '../../../../../test/helpers/server_access_stack';
-import { PendingChanges } from '../pending_changes';
+import { PendingChanges, type PendingChangesOptions } from '../pending_changes';
 
 type Session = { pickerId: string | undefined; environment: KeptEnvironment };
+
+const picker = { pickerId: 'as-101', environment: 'portal' } as const;
 
 let dir: string;
 let closers: (() => void)[];
@@ -49,7 +49,7 @@ afterEach(() => {
 });
 
 /** The real store on a file and the real change-status request to `origin`. */
-async function setup(origin: string = server.origin) {
+async function setup(origin: string = server.origin, options: PendingChangesOptions = {}) {
   const session: Session = { pickerId: 'as-101', environment: 'portal' };
   const driver = betterSqliteDriver(join(dir, MyDatabase.fileName));
   closers.push(driver.close);
@@ -58,18 +58,31 @@ async function setup(origin: string = server.origin) {
     (): ItemOwner => ({ pickerId: session.pickerId ?? null, environment: session.environment }),
   );
   const stack = await startStack(origin);
-  const useCase = new ChangeOrderStatusUseCase(
-    new OrderInfoRepoImp(new OrderInfoDataSource(stack.client)),
-  );
   const showError = jest.fn();
   const log = jest.fn();
   const showSent = jest.fn();
-  const pending = new PendingChanges(store, useCase, () => session, {
-    showError,
-    showSent,
-    log,
-  });
-  return { store, pending, session, showError, showSent, log };
+  const checkConnection = jest.fn();
+  let ids = 0;
+  const pending = new PendingChanges(
+    store,
+    new ChangeStatusSender(stack.client),
+    () => session,
+    { showError, showSent, log, checkConnection },
+    // Timers far off unless a test asks for its own waits.
+    { retryWaitsMs: [600_000], newOperationId: () => `op-${++ids}`, ...options },
+  );
+  closers.push(() => pending.stop());
+  return { store, pending, session, showError, showSent, log, checkConnection, stack };
+}
+
+/** A direct change of one line, as the checklist makes it. */
+function direct(orderNumber: number, id: string, status: string, newQuantity?: number) {
+  return {
+    params: {
+      orderNumber,
+      orderDetails: [{ id, status, ...(newQuantity !== undefined && { newQuantity }) }],
+    },
+  };
 }
 
 function sent(requests: readonly ReceivedRequest[] = server.received) {
@@ -255,15 +268,20 @@ describe('resend of kept changes', () => {
     t.session.pickerId = undefined;
     await keep(t.store, [{ id: 'U1', status: 'available', orderId: 7 }]);
 
-    // Until the picker's record is read, nothing is sent.
-    await t.pending.resend();
-    expect(sent()).toEqual([]);
-
-    t.session.pickerId = 'as-101';
-    expect(await t.pending.waitingCount()).toBe(2);
+    // Until the picker's record is read, only the change made in this sign-in goes (mend: it
+    // is this sign-in's, sent with its token), and the picker's own rows wait for their id.
+    expect(await t.pending.waitingCount()).toBe(1);
     await t.pending.resend();
     expect(sent().map((r) => r.body.order_details.map((d: { id: string }) => d.id))).toEqual([
-      ['A1', 'U1'],
+      ['U1'],
+    ]);
+
+    t.session.pickerId = 'as-101';
+    expect(await t.pending.waitingCount()).toBe(1);
+    await t.pending.resend();
+    expect(sent().map((r) => r.body.order_details.map((d: { id: string }) => d.id))).toEqual([
+      ['U1'],
+      ['A1'],
     ]);
     expect((await t.store.getAllItems()).map((row) => row.id)).toEqual(['D1', 'C1']);
   });
@@ -276,11 +294,8 @@ describe('direct changes and finishing around kept changes', () => {
       { id: 'A1', status: 'not_available', orderId: 7 },
       { id: 'A2', status: 'not_available', orderId: 7 },
     ]);
-    const result = await t.pending.sendDirect({
-      orderNumber: 7,
-      orderDetails: [{ id: 'A1', status: 'available' }],
-    });
-    expect(result.ok).toBe(true);
+    const result = await t.pending.sendDirect(direct(7, 'A1', 'available'));
+    expect(result.kind).toBe('sent');
     await t.pending.resend();
     expect(sent().map((r) => r.body.order_details)).toEqual([
       [{ id: 'A1', status: 'available' }],
@@ -288,15 +303,15 @@ describe('direct changes and finishing around kept changes', () => {
     ]);
   });
 
-  it('a failed direct change forgets nothing', async () => {
+  it('a direct change that finds no server forgets nothing and is kept in place of the older row', async () => {
     const t = await setup(await closedOrigin());
     await keep(t.store, [{ id: 'A1', status: 'not_available', orderId: 7 }]);
-    const result = await t.pending.sendDirect({
-      orderNumber: 7,
-      orderDetails: [{ id: 'A1', status: 'available' }],
-    });
-    expect(result.ok ? undefined : result.failure).toBeInstanceOf(ConnectionFailure);
-    expect(await t.store.getAllItems()).toHaveLength(1);
+    const result = await t.pending.sendDirect(direct(7, 'A1', 'available'));
+    expect(result.kind === 'sent' ? undefined : result.failure).toBeInstanceOf(ConnectionFailure);
+    // Mend: the queue keeps the change itself, and the connection check looks again.
+    expect(result.kind).toBe('kept');
+    expect(await t.store.getAllItems()).toEqual([{ id: 'A1', status: 'available', orderId: 7 }]);
+    expect(t.checkConnection).toHaveBeenCalledTimes(1);
   });
 
   it('a direct change waits for a resend of its order in flight, so it lands last', async () => {
@@ -312,15 +327,12 @@ describe('direct changes and finishing around kept changes', () => {
     await keep(t.store, [{ id: 'A1', status: 'not_available', orderId: 7 }]);
     const resend = t.pending.resend();
     await arrived;
-    const direct = t.pending.sendDirect({
-      orderNumber: 7,
-      orderDetails: [{ id: 'A1', status: 'available' }],
-    });
+    const directChange = t.pending.sendDirect(direct(7, 'A1', 'available'));
     // Still one request on the wire while the resend is unanswered.
     await new Promise((resolve) => setImmediate(resolve));
     expect(server.received).toHaveLength(1);
     answer?.();
-    await Promise.all([resend, direct]);
+    await Promise.all([resend, directChange]);
     expect(sent().map((r) => r.body.order_details[0].status)).toEqual([
       'not_available',
       'available',
@@ -338,16 +350,13 @@ describe('direct changes and finishing around kept changes', () => {
       };
     });
     await keep(t.store, [{ id: 'A1', status: 'not_available', orderId: 7 }]);
-    const direct = t.pending.sendDirect({
-      orderNumber: 7,
-      orderDetails: [{ id: 'A1', status: 'available' }],
-    });
+    const directChange = t.pending.sendDirect(direct(7, 'A1', 'available'));
     await arrived;
     const resend = t.pending.resend();
     await new Promise((resolve) => setImmediate(resolve));
     expect(server.received).toHaveLength(1);
     answer?.();
-    await Promise.all([direct, resend]);
+    await Promise.all([directChange, resend]);
     expect(sent().map((r) => r.body.order_details)).toEqual([[{ id: 'A1', status: 'available' }]]);
     expect(await t.store.getAllItems()).toEqual([]);
   });
@@ -461,7 +470,7 @@ describe('a kept change the server refuses', () => {
       expect((await t.pending.summary()).refused).toEqual([
         { lineId: 'A2', orderId: 7, status: 'None', message: 'السطر محذوف من الطلبية' },
       ]);
-      expect(await t.store.lastSentAt()).toEqual(expect.any(Number));
+      expect(await t.store.lastSentAt(picker)).toEqual(expect.any(Number));
 
       // A refused row is never sent again, and no toast repeats at the next trigger.
       server.reset();
@@ -474,7 +483,7 @@ describe('a kept change the server refuses', () => {
       expect(await t.store.keptItems()).toEqual([]);
     } else {
       expect(await t.pending.waitingCount()).toBe(3);
-      expect(await t.store.lastSentAt()).toBeUndefined();
+      expect(await t.store.lastSentAt(picker)).toBeUndefined();
       if (answer !== 'closed') {
         // A 401 may bring a refresh request of the session; the changes go once, as a batch.
         const changes = server.received.filter((r) => r.path.endsWith('changeOrderDetailStatus'));

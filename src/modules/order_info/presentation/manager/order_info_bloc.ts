@@ -2,11 +2,11 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { type Failure } from '@/core/error/failures';
 import { PageState } from '@/core/page_state/page_state';
 import { type UseCase } from '@/core/use_case/use_case';
-import { logError } from '@/core/utils/dev_log';
 import { ChecklistStatus } from '@/core/values/enums/checklist_status';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { SortStatus } from '@/core/values/enums/sort_status';
 import { type ItemStore } from '@/data_base/item_store';
+import { type DirectChange, type DirectOutcome } from '@/modules/home/domain/pending_changes';
 import { type ChecklistCopies } from '@/modules/order_info/data/repositories/checklist_copies';
 
 import { KeptLines } from './kept_lines';
@@ -34,7 +34,6 @@ import {
   pharmaFormKey,
 } from '../../data/model/order_info_model';
 import {
-  type ChangeOrderStatusParams,
   type FinishOrderParams,
   type GetOrderInfoParams,
   type StartOrderParams,
@@ -56,7 +55,8 @@ export const finishedMessage = 'تم إنهاء الطلبية بنجاح';
 export type OrderInfoUseCases = {
   readonly startOrder: UseCase<void, StartOrderParams>;
   readonly getOrderInfo: UseCase<OrderInfoModel, GetOrderInfoParams>;
-  readonly changeOrderStatus: UseCase<void, ChangeOrderStatusParams>;
+  /** Sends the change, or keeps it for the resend when the server cannot be reached. */
+  readonly changeOrderStatus: { call(change: DirectChange): Promise<DirectOutcome> };
   readonly finishOrder: UseCase<void, FinishOrderParams>;
   readonly verifyOrder: UseCase<void, VerifyOrderParams>;
 };
@@ -267,36 +267,29 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     if (!model) return;
     const member = OrderItemStatus.fromValue(event.status);
     const orderNumber = model.id;
-    const result = await this.useCases.changeOrderStatus.call({
-      orderNumber,
-      orderDetails: [{ id: event.id, status: member.key, newQuantity: event.newQuantity }],
+    const outcome = await this.useCases.changeOrderStatus.call({
+      params: {
+        orderNumber,
+        orderDetails: [{ id: event.id, status: member.key, newQuantity: event.newQuantity }],
+      },
+      context: { orderCode: String(model.order.code), ...itemNameOf(model, event.id) },
     });
-
-    if (result.ok) {
-      emit(this.withLineChange(event, member));
-      return;
+    switch (outcome.kind) {
+      case 'sent':
+        emit(this.withLineChange(event, member));
+        return;
+      case 'kept':
+        // The queue kept the row; the kept quantity is shown too, and the tab stays.
+        this.effects.showMsg(
+          outcome.failure.kind === 'ConnectionFailure'
+            ? keptOfflineMessage
+            : outcome.failure.message,
+        );
+        emit(this.withLineChange(event, member));
+        return;
+      case 'failed':
+        this.effects.showMsg(outcome.failure.message);
     }
-    if (result.failure.kind !== 'ConnectionFailure') {
-      this.effects.showMsg(result.failure.message);
-      return;
-    }
-    this.effects.showMsg(keptOfflineMessage);
-    try {
-      await this.itemStore.item(
-        {
-          id: event.id,
-          status: member.key,
-          ...(event.newQuantity == null ? {} : { newQuantity: event.newQuantity }),
-          orderId: orderNumber,
-        },
-        { orderCode: String(model.order.code), ...itemNameOf(model, event.id) },
-      );
-    } catch (error) {
-      logError('item store', error);
-      return;
-    }
-    // The kept quantity is shown too, and the tab stays where the picker works.
-    emit(this.withLineChange(event, member));
   }
 
   private withLineChange(event: ChangeOrderStatusEvent, member: OrderItemStatus): OrderInfoState {

@@ -10,6 +10,7 @@ import { PendingChanges } from '@/modules/home/domain/pending_changes';
 import { type ChangeOrderStatusParams } from '@/modules/order_info/domain/use_cases/order_info_params';
 
 import { FakeUseCase } from '../../../../../../test/fakes/fake_use_case';
+import { senderOverUseCase } from '../../../../../../test/fakes/sender_over_use_case';
 import { betterSqliteDriver } from '../../../../../../test/helpers/better_sqlite_driver';
 import { renderIn } from '../../../../../../test/render';
 import { KeptChangesCard } from '../kept_changes_card';
@@ -41,7 +42,7 @@ function queue() {
   const showSent = jest.fn();
   const pending = new PendingChanges(
     store,
-    change,
+    senderOverUseCase(change),
     () => ({ pickerId: '17', environment: 'portal' }),
     { showError: () => undefined, showSent, log: () => undefined },
   );

@@ -8,6 +8,7 @@ import { MemoryItemStore } from '@/data_base/memory_item_store';
 import { PendingChanges } from '@/modules/home/domain/pending_changes';
 
 import { FakeUseCase } from '../../../../../../test/fakes/fake_use_case';
+import { senderOverUseCase } from '../../../../../../test/fakes/sender_over_use_case';
 import {
   checklist,
   line,
@@ -71,7 +72,7 @@ function harness(store: ItemStore = new MemoryItemStore()): Harness {
   // As the container wires it: changes, finish and verify go through the kept-changes queue.
   const pending = new PendingChanges(
     store,
-    fakes.change,
+    senderOverUseCase(fakes.change),
     () => ({ pickerId: undefined, environment: 'portal' }),
     { showError: () => undefined, showSent: () => undefined, log: () => undefined },
   );
@@ -79,7 +80,6 @@ function harness(store: ItemStore = new MemoryItemStore()): Harness {
     keptChangesFirst(pending, {
       startOrder: fakes.start,
       getOrderInfo: fakes.get,
-      changeOrderStatus: fakes.change,
       finishOrder: fakes.finish,
       verifyOrder: fakes.verify,
     }),
