@@ -438,7 +438,10 @@ export class PendingChanges implements PendingChangesResender {
     const { environment } = this.session();
     const sent: ItemTableData[] = [];
     const refused: ItemTableData[] = [];
+    const messages = new Set<string>();
     const noteSent = async () => {
+      // Each message once, however many rows it refused.
+      messages.forEach((message) => this.effects.showError(message));
       if (sent.length > 0) await this.store.noteSent(this.now(), this.owner());
     };
     for (const item of kept) {
@@ -457,7 +460,9 @@ export class PendingChanges implements PendingChangesResender {
       }
       this.noteBusy(answer, environment);
       if (isRefusal(answer)) {
-        await this.markRefused([item.row], refusalMessage(answer));
+        const message = refusalMessage(answer);
+        await this.store.markRefused(item.row, message);
+        messages.add(message);
         refused.push(item.row);
       } else {
         if (isConnectionLoss(answer)) this.effects.checkConnection?.();
