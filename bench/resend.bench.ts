@@ -13,9 +13,9 @@ import { Client } from '@/core/api/client';
 import { buildHttpOptions } from '@/core/api/http_options';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { MyDatabase } from '@/data_base/my_database';
-import { PendingChanges } from '@/modules/home/domain/pending_changes';
 import { ChangeStatusSender } from '@/modules/kept_changes/data/change_status_sender';
 import { type KeptChangeSender } from '@/modules/kept_changes/domain/kept_change_sender';
+import { PendingChanges } from '@/modules/kept_changes/domain/pending_changes';
 
 import { type Figure, median, ms, times, writeFigures } from './support/figures';
 import { startLargeStandIn } from './support/stand_in';

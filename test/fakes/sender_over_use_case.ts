@@ -1,6 +1,6 @@
 import { type UseCase } from '@/core/use_case/use_case';
+import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 import { type KeptChangeSender } from '@/modules/kept_changes/domain/kept_change_sender';
-import { type ChangeOrderStatusParams } from '@/modules/order_info/domain/use_cases/order_info_params';
 
 /**
  * The queue's sender over a use case that answers a `Failure`: its status code stands for the

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup } from '@testing-library/react-native';
 
+import { ChecklistStageListeners } from '@/checklist_stage_listeners';
+import { ChecklistStageSignal } from '@/core/app_bloc/checklist_stage_signal';
 import { BlocProvider } from '@/core/bloc';
 import { di } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
@@ -13,16 +15,16 @@ import { type NoParams } from '@/core/use_case/use_case';
 import { type LangCode } from '@/core/utils/app_localization';
 import { showLoading, closeLoading, showMsg } from '@/core/utils/utils';
 import { MemoryItemStore } from '@/data_base/memory_item_store';
+import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
+import { type StartOrderParams } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 import { type OrdersStatusModel } from '@/modules/home/data/model/orders_status_model';
-import { PendingChanges } from '@/modules/home/domain/pending_changes';
 import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
+import { PendingChanges } from '@/modules/kept_changes/domain/pending_changes';
 import { type OrderInfoModel } from '@/modules/order_info/data/model/order_info_model';
 import {
-  type ChangeOrderStatusParams,
   type FinishOrderParams,
   type GetOrderInfoParams,
-  type StartOrderParams,
   type VerifyOrderParams,
 } from '@/modules/order_info/domain/use_cases/order_info_params';
 import { OrderInfoBloc } from '@/modules/order_info/presentation/manager/order_info_bloc';
@@ -123,7 +125,7 @@ export async function openChecklistScreen(
       verifyOrder: fakes.verify,
     },
     store,
-    { showMsg, showLoading, closeLoading },
+    { showMsg, showLoading, closeLoading, stageChanged: di.get(ChecklistStageSignal).send },
   );
   // The first answer is given inside act, so the screen's update is part of the test's step.
   const answer = fakes.get.hold();
@@ -132,6 +134,7 @@ export async function openChecklistScreen(
     options.lang ?? 'ar',
     <BlocProvider type={HomeBloc} value={di.get(HomeBloc)}>
       <BlocProvider type={OrdersBloc} value={di.get(OrdersBloc)}>
+        <ChecklistStageListeners signal={di.get(ChecklistStageSignal)} />
         <BlocProvider type={OrderInfoBloc} value={bloc}>
           <OrderInfoScreen orderId={spec.id ?? 17} isInfo={options.isInfo} onClose={onClose} />
         </BlocProvider>

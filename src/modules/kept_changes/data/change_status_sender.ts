@@ -6,7 +6,7 @@ import { EndPoints } from '@/core/values/end_points';
 import {
   type ChangeOrderStatusParams,
   changeOrderStatusToJson,
-} from '@/modules/order_info/domain/use_cases/order_info_params';
+} from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 
 import { type KeptChangeSender, type KeptSendAnswer } from '../domain/kept_change_sender';
 

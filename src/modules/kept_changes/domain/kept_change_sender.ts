@@ -1,5 +1,5 @@
 import { type Failure } from '@/core/error/failures';
-import { type ChangeOrderStatusParams } from '@/modules/order_info/domain/use_cases/order_info_params';
+import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 
 /** What the server said to one change-status request of the queue. */
 export type KeptSendAnswer =

@@ -1,6 +1,6 @@
 import { type UseCase } from '@/core/use_case/use_case';
 import { ChecklistStatus } from '@/core/values/enums/checklist_status';
-import { type ChecklistHolding } from '@/modules/home/domain/pending_changes';
+import { type ChecklistHolding } from '@/modules/kept_changes/domain/pending_changes';
 
 import { type GetOrderInfoParams } from '../../domain/use_cases/order_info_params';
 import { type OrderInfoModel } from '../model/order_info_model';

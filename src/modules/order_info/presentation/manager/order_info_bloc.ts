@@ -1,3 +1,4 @@
+import { type ChecklistStageChange } from '@/core/app_bloc/checklist_stage_signal';
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { type Failure } from '@/core/error/failures';
 import { PageState } from '@/core/page_state/page_state';
@@ -6,7 +7,11 @@ import { ChecklistStatus } from '@/core/values/enums/checklist_status';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { SortStatus } from '@/core/values/enums/sort_status';
 import { type ItemStore } from '@/data_base/item_store';
-import { type DirectChange, type DirectOutcome } from '@/modules/home/domain/pending_changes';
+import { type StartOrderParams } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
+import {
+  type DirectChange,
+  type DirectOutcome,
+} from '@/modules/kept_changes/domain/pending_changes';
 import { type ChecklistCopies } from '@/modules/order_info/data/repositories/checklist_copies';
 
 import { KeptLines } from './kept_lines';
@@ -36,7 +41,6 @@ import {
 import {
   type FinishOrderParams,
   type GetOrderInfoParams,
-  type StartOrderParams,
   type VerifyOrderParams,
 } from '../../domain/use_cases/order_info_params';
 
@@ -66,6 +70,8 @@ export type OrderInfoEffects = {
   readonly showMsg: (message: string, hasError?: boolean) => void;
   readonly showLoading: () => void;
   readonly closeLoading: () => void;
+  /** A start, finish or verify the server took: the app's stage lists follow it. */
+  readonly stageChanged: (change: ChecklistStageChange) => void;
 };
 
 /**
@@ -311,6 +317,11 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
       if (result.ok && model) {
         const started = PageState.loaded({ ...model, status: ChecklistStatus.processing.value });
         emit(OrderInfoState.copyWith(this.state, { orderDetails: started, tabIndex: 1 }));
+        this.effects.stageChanged({
+          checklistId: event.orderId,
+          from: ChecklistStatus.waiting.value,
+          to: ChecklistStatus.processing.value,
+        });
         emit(OrderInfoState.startOrder(this.state));
       } else if (!result.ok) {
         if (result.failure.message === maxOrdersMessage) {
@@ -333,6 +344,11 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
       const result = await this.useCases.verifyOrder.call({ orderNumber: model.id });
       if (result.ok) {
         this.effects.showMsg(verifiedMessage, false);
+        this.effects.stageChanged({
+          checklistId: model.id,
+          from: ChecklistStatus.verifying.value,
+          to: ChecklistStatus.ready.value,
+        });
         emit(OrderInfoState.finishOrder());
       } else {
         this.effects.showMsg(result.failure.message);
@@ -350,6 +366,11 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
       const result = await this.useCases.finishOrder.call({ orderNumber: model.id });
       if (result.ok) {
         this.effects.showMsg(finishedMessage, false);
+        this.effects.stageChanged({
+          checklistId: model.id,
+          from: ChecklistStatus.processing.value,
+          to: ChecklistStatus.verifying.value,
+        });
         emit(OrderInfoState.finishOrder());
       } else if (result.failure.message === notAllPreparedMessage) {
         emit(OrderInfoState.notFinished(this.state, result.failure.message));

@@ -1,7 +1,6 @@
-import { type Either } from '@/core/use_case/use_case';
-import { type DirectChange, type DirectOutcome } from '@/modules/home/domain/pending_changes';
+import { type Either, type UseCase } from '@/core/use_case/use_case';
 
-import { type OrderInfoUseCases } from './order_info_bloc';
+import { type DirectChange, type DirectOutcome } from './pending_changes';
 
 /** The part of the kept-changes queue the checklist goes through. */
 export type KeptChangesQueue = {
@@ -9,14 +8,23 @@ export type KeptChangesQueue = {
   sendKeptThen(orderNumber: number, request: () => Promise<Either<void>>): Promise<Either<void>>;
 };
 
+/** The checklist's requests this queue orders; its other requests pass unchanged. */
+export type KeptChangesFirstUseCases = {
+  readonly finishOrder: UseCase<void, { readonly orderNumber: number }>;
+  readonly verifyOrder: UseCase<void, { readonly orderNumber: number }>;
+};
+
+/** A status change through the queue: sent, or kept when the server cannot be reached. */
+export type DirectChangeUseCase = { call(change: DirectChange): Promise<DirectOutcome> };
+
 /**
  * The checklist's requests: status changes go through the queue, which keeps what cannot be
  * sent, and finish and verify are ordered behind the checklist's kept changes.
  */
-export function keptChangesFirst(
+export function keptChangesFirst<T extends KeptChangesFirstUseCases>(
   queue: KeptChangesQueue,
-  useCases: Omit<OrderInfoUseCases, 'changeOrderStatus'>,
-): OrderInfoUseCases {
+  useCases: T,
+): T & { readonly changeOrderStatus: DirectChangeUseCase } {
   return {
     ...useCases,
     changeOrderStatus: { call: (change) => queue.sendDirect(change) },

@@ -10,26 +10,19 @@ import {
   type KeptItem,
 } from '@/data_base/item_store';
 import { type ItemTableData } from '@/data_base/item_table_data';
-import { idempotencyKey } from '@/modules/kept_changes/domain/idempotency_key';
-import {
-  type KeptChangeSender,
-  type KeptSendAnswer,
-} from '@/modules/kept_changes/domain/kept_change_sender';
-import { RetrySchedule, retryWaitsMs } from '@/modules/kept_changes/domain/retry_schedule';
-import {
-  isRefusal,
-  refusalMessage,
-  retryAfterMs,
-} from '@/modules/kept_changes/domain/send_failure';
 import {
   type ChangeOrderStatusParams,
   type OrderDetails,
-} from '@/modules/order_info/domain/use_cases/order_info_params';
+} from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 
+import { idempotencyKey } from './idempotency_key';
+import { type KeptChangeSender, type KeptSendAnswer } from './kept_change_sender';
 import { OrderGate } from './order_gate';
 import { type PendingChangesResender } from './pending_changes_resender';
+import { RetrySchedule, retryWaitsMs } from './retry_schedule';
+import { isRefusal, refusalMessage, retryAfterMs } from './send_failure';
 
-export { isRefusal } from '@/modules/kept_changes/domain/send_failure';
+export { isRefusal } from './send_failure';
 
 /** The signed-in picker (absent until their record was read) and the server in use. */
 export type KeptSession = () => {
