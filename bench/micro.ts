@@ -143,12 +143,17 @@ async function loadedBloc(size: number): Promise<OrderInfoBloc> {
     {
       startOrder: { call: done },
       getOrderInfo: { call: async () => right(model) },
-      changeOrderStatus: { call: done },
+      changeOrderStatus: { call: async () => ({ kind: 'sent' as const }) },
       finishOrder: { call: done },
       verifyOrder: { call: done },
     },
     new MemoryItemStore(),
-    { showMsg: () => undefined, showLoading: () => undefined, closeLoading: () => undefined },
+    {
+      showMsg: () => undefined,
+      showLoading: () => undefined,
+      closeLoading: () => undefined,
+      stageChanged: () => undefined,
+    },
   );
   // A subscriber, as the screen has, so that each state is delivered.
   bloc.subscribe(() => {

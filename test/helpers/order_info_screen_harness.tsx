@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup } from '@testing-library/react-native';
 
+import { ChecklistStageListeners } from '@/checklist_stage_listeners';
+import { ChecklistStageSignal } from '@/core/app_bloc/checklist_stage_signal';
 import { BlocProvider } from '@/core/bloc';
 import { di } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
@@ -18,6 +20,7 @@ import { type StartOrderParams } from '@/modules/checklist_shared/domain/use_cas
 import { type OrdersStatusModel } from '@/modules/home/data/model/orders_status_model';
 import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
+import { PendingChanges } from '@/modules/kept_changes/domain/pending_changes';
 import { type OrderInfoModel } from '@/modules/order_info/data/model/order_info_model';
 import {
   type FinishOrderParams,
@@ -31,6 +34,7 @@ import { GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_u
 import { OrdersBloc } from '@/modules/orders/presentation/manager/orders_bloc';
 
 import { FakeUseCase } from '../fakes/fake_use_case';
+import { senderOverUseCase } from '../fakes/sender_over_use_case';
 import { TestAppModule } from '../fakes/test_app_module';
 import { ordersStatus } from '../fixtures/home_fixtures';
 import { checklist, type ChecklistSpec } from '../fixtures/order_info_fixtures';
@@ -64,7 +68,8 @@ export type ScreenOptions = {
 
 export async function settle(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
+    // Enough turns for a change to pass the kept-changes queue and its store.
+    for (let i = 0; i < 30; i++) await Promise.resolve();
   });
 }
 
@@ -104,16 +109,23 @@ export async function openChecklistScreen(
     verify: new FakeUseCase<void, VerifyOrderParams>(),
   };
   const store = new MemoryItemStore();
+  // As the container wires it: changes go through the kept-changes queue, which keeps them.
+  const queue = new PendingChanges(
+    store,
+    senderOverUseCase(fakes.change),
+    () => ({ pickerId: undefined, environment: 'portal' }),
+    { showError: () => undefined, showSent: () => undefined, log: () => undefined },
+  );
   const bloc = new OrderInfoBloc(
     {
       startOrder: fakes.start,
       getOrderInfo: fakes.get,
-      changeOrderStatus: fakes.change,
+      changeOrderStatus: { call: (change) => queue.sendDirect(change) },
       finishOrder: fakes.finish,
       verifyOrder: fakes.verify,
     },
     store,
-    { showMsg, showLoading, closeLoading },
+    { showMsg, showLoading, closeLoading, stageChanged: di.get(ChecklistStageSignal).send },
   );
   // The first answer is given inside act, so the screen's update is part of the test's step.
   const answer = fakes.get.hold();
@@ -122,6 +134,7 @@ export async function openChecklistScreen(
     options.lang ?? 'ar',
     <BlocProvider type={HomeBloc} value={di.get(HomeBloc)}>
       <BlocProvider type={OrdersBloc} value={di.get(OrdersBloc)}>
+        <ChecklistStageListeners signal={di.get(ChecklistStageSignal)} />
         <BlocProvider type={OrderInfoBloc} value={bloc}>
           <OrderInfoScreen orderId={spec.id ?? 17} isInfo={options.isInfo} onClose={onClose} />
         </BlocProvider>
@@ -134,7 +147,8 @@ export async function openChecklistScreen(
         ? right(checklist(spec))
         : left(new RequestFailure(options.loadFailure)),
     );
-    for (let i = 0; i < 8; i++) await Promise.resolve();
+    // Enough turns for a change to pass the kept-changes queue and its store.
+    for (let i = 0; i < 30; i++) await Promise.resolve();
   });
   return { ...fakes, counts, ordersPages, store, bloc, onClose };
 }

@@ -135,6 +135,10 @@ describe('MyDatabase on a real file', () => {
       { name: 'item_refusal' },
       { name: 'item_context' },
       { name: 'kept_moment' },
+      { name: 'item_sequence' },
+      { name: 'item_operation' },
+      { name: 'item_session' },
+      { name: 'kept_session' },
       { name: 'checklist_copy' },
       { name: 'counts_copy' },
     ]);

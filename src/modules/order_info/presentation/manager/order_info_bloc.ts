@@ -1,14 +1,17 @@
+import { type ChecklistStageChange } from '@/core/app_bloc/checklist_stage_signal';
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { type Failure } from '@/core/error/failures';
 import { PageState } from '@/core/page_state/page_state';
 import { type UseCase } from '@/core/use_case/use_case';
-import { logError } from '@/core/utils/dev_log';
 import { ChecklistStatus } from '@/core/values/enums/checklist_status';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { SortStatus } from '@/core/values/enums/sort_status';
 import { type ItemStore } from '@/data_base/item_store';
-import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 import { type StartOrderParams } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
+import {
+  type DirectChange,
+  type DirectOutcome,
+} from '@/modules/kept_changes/domain/pending_changes';
 import { type ChecklistCopies } from '@/modules/order_info/data/repositories/checklist_copies';
 
 import { KeptLines } from './kept_lines';
@@ -41,7 +44,6 @@ import {
   type VerifyOrderParams,
 } from '../../domain/use_cases/order_info_params';
 
-
 export const maxOrdersMessage =
   'لقد وصلت الى الحد الاقصى لعدد الطلبات (3) التي يمكنك معالجتها بنفس الوقت';
 export const notAllPreparedMessage = 'لا يمكن تنفيذ هذه العملية حتى تنتهي من تجهيز كامل الطلبية';
@@ -57,7 +59,8 @@ export const finishedMessage = 'تم إنهاء الطلبية بنجاح';
 export type OrderInfoUseCases = {
   readonly startOrder: UseCase<void, StartOrderParams>;
   readonly getOrderInfo: UseCase<OrderInfoModel, GetOrderInfoParams>;
-  readonly changeOrderStatus: UseCase<void, ChangeOrderStatusParams>;
+  /** Sends the change, or keeps it for the resend when the server cannot be reached. */
+  readonly changeOrderStatus: { call(change: DirectChange): Promise<DirectOutcome> };
   readonly finishOrder: UseCase<void, FinishOrderParams>;
   readonly verifyOrder: UseCase<void, VerifyOrderParams>;
 };
@@ -67,6 +70,8 @@ export type OrderInfoEffects = {
   readonly showMsg: (message: string, hasError?: boolean) => void;
   readonly showLoading: () => void;
   readonly closeLoading: () => void;
+  /** A start, finish or verify the server took: the app's stage lists follow it. */
+  readonly stageChanged: (change: ChecklistStageChange) => void;
 };
 
 /**
@@ -268,36 +273,29 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     if (!model) return;
     const member = OrderItemStatus.fromValue(event.status);
     const orderNumber = model.id;
-    const result = await this.useCases.changeOrderStatus.call({
-      orderNumber,
-      orderDetails: [{ id: event.id, status: member.key, newQuantity: event.newQuantity }],
+    const outcome = await this.useCases.changeOrderStatus.call({
+      params: {
+        orderNumber,
+        orderDetails: [{ id: event.id, status: member.key, newQuantity: event.newQuantity }],
+      },
+      context: { orderCode: String(model.order.code), ...itemNameOf(model, event.id) },
     });
-
-    if (result.ok) {
-      emit(this.withLineChange(event, member));
-      return;
+    switch (outcome.kind) {
+      case 'sent':
+        emit(this.withLineChange(event, member));
+        return;
+      case 'kept':
+        // The queue kept the row; the kept quantity is shown too, and the tab stays.
+        this.effects.showMsg(
+          outcome.failure.kind === 'ConnectionFailure'
+            ? keptOfflineMessage
+            : outcome.failure.message,
+        );
+        emit(this.withLineChange(event, member));
+        return;
+      case 'failed':
+        this.effects.showMsg(outcome.failure.message);
     }
-    if (result.failure.kind !== 'ConnectionFailure') {
-      this.effects.showMsg(result.failure.message);
-      return;
-    }
-    this.effects.showMsg(keptOfflineMessage);
-    try {
-      await this.itemStore.item(
-        {
-          id: event.id,
-          status: member.key,
-          ...(event.newQuantity == null ? {} : { newQuantity: event.newQuantity }),
-          orderId: orderNumber,
-        },
-        { orderCode: String(model.order.code), ...itemNameOf(model, event.id) },
-      );
-    } catch (error) {
-      logError('item store', error);
-      return;
-    }
-    // The kept quantity is shown too, and the tab stays where the picker works.
-    emit(this.withLineChange(event, member));
   }
 
   private withLineChange(event: ChangeOrderStatusEvent, member: OrderItemStatus): OrderInfoState {
@@ -319,6 +317,11 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
       if (result.ok && model) {
         const started = PageState.loaded({ ...model, status: ChecklistStatus.processing.value });
         emit(OrderInfoState.copyWith(this.state, { orderDetails: started, tabIndex: 1 }));
+        this.effects.stageChanged({
+          checklistId: event.orderId,
+          from: ChecklistStatus.waiting.value,
+          to: ChecklistStatus.processing.value,
+        });
         emit(OrderInfoState.startOrder(this.state));
       } else if (!result.ok) {
         if (result.failure.message === maxOrdersMessage) {
@@ -341,6 +344,11 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
       const result = await this.useCases.verifyOrder.call({ orderNumber: model.id });
       if (result.ok) {
         this.effects.showMsg(verifiedMessage, false);
+        this.effects.stageChanged({
+          checklistId: model.id,
+          from: ChecklistStatus.verifying.value,
+          to: ChecklistStatus.ready.value,
+        });
         emit(OrderInfoState.finishOrder());
       } else {
         this.effects.showMsg(result.failure.message);
@@ -358,6 +366,11 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
       const result = await this.useCases.finishOrder.call({ orderNumber: model.id });
       if (result.ok) {
         this.effects.showMsg(finishedMessage, false);
+        this.effects.stageChanged({
+          checklistId: model.id,
+          from: ChecklistStatus.processing.value,
+          to: ChecklistStatus.verifying.value,
+        });
         emit(OrderInfoState.finishOrder());
       } else if (result.failure.message === notAllPreparedMessage) {
         emit(OrderInfoState.notFinished(this.state, result.failure.message));
