@@ -61,9 +61,12 @@ test('three changes kept offline meet two answers 429 with Retry-After: 1, wait 
 
   // What the app sends from now on, and when: a busy server's answers and the next try.
   const sent: number[] = [];
+  const keys: (string | undefined)[] = [];
   const busyAnswers: number[] = [];
   page.on('request', (request) => {
-    if (isChange(request.url())) sent.push(Date.now());
+    if (!isChange(request.url())) return;
+    sent.push(Date.now());
+    keys.push(request.headers()['idempotency-key']);
   });
   page.on('response', (response) => {
     if (isChange(response.url()) && response.status() === 429) busyAnswers.push(Date.now());
@@ -97,6 +100,10 @@ test('three changes kept offline meet two answers 429 with Retry-After: 1, wait 
     // A little slack for the test's own view of the browser's events.
     expect((next ?? 0) - answeredAt).toBeGreaterThanOrEqual(900);
   }
+  // Each try carried the same three rows, so the server could tell a repeat by its key.
+  expect(keys.length).toBeGreaterThanOrEqual(3);
+  expect(new Set(keys).size).toBe(1);
+  expect(keys[0]).toMatch(/^[0-9a-f]{64}$/);
 
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
