@@ -74,6 +74,7 @@ export function registerOrderInfo(container: Container): void {
           stageChanged: container.get(ChecklistStageSignal).send,
         },
         container.get(ChecklistCopies),
+        container.get(Tokens.pendingChanges),
       ),
   );
   container.registerFactory(

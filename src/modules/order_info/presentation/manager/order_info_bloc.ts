@@ -7,6 +7,7 @@ import { ChecklistStatus } from '@/core/values/enums/checklist_status';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { SortStatus } from '@/core/values/enums/sort_status';
 import { type ItemStore } from '@/data_base/item_store';
+import { type ItemTableData } from '@/data_base/item_table_data';
 import { type StartOrderParams } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 import {
   type DirectChange,
@@ -122,6 +123,28 @@ export function sortLines(lines: readonly OrderDetail[], sortStatus: SortStatus)
   }
 }
 
+/** The signed-in picker's kept changes of one checklist on this server, refused ones aside. */
+export type WaitingChanges = {
+  waitingRows(orderNumber: number): Promise<readonly ItemTableData[]>;
+};
+
+/** The waiting changes of the model's lines, as the line's status and quantity. */
+function laidOver(
+  model: OrderInfoModel,
+  rows: readonly ItemTableData[],
+): { orderStatus: Record<string, OrderItemStatus>; itemsCount: Record<string, number> } {
+  const lines = new Set(model.orderDetails.map((line) => line.id));
+  const orderStatus: Record<string, OrderItemStatus> = {};
+  const itemsCount: Record<string, number> = {};
+  for (const row of rows) {
+    if (row.orderId !== model.id || !lines.has(row.id)) continue;
+    const status = OrderItemStatus.values.find((member) => member.key === row.status);
+    if (status) orderStatus[row.id] = status;
+    if (row.newQuantity !== undefined) itemsCount[row.id] = row.newQuantity;
+  }
+  return { orderStatus, itemsCount };
+}
+
 function itemNameOf(model: OrderInfoModel, lineId: string): { itemName?: string } {
   const name = model.orderDetails.find((line) => line.id === lineId)?.item.name;
   return name === undefined ? {} : { itemName: name };
@@ -141,7 +164,9 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     private readonly itemStore: ItemStore,
     private readonly effects: OrderInfoEffects,
     /** The kept copies of held checklists, opened when the server cannot be reached. */
-    private readonly copies?: Pick<ChecklistCopies, 'open'>,
+    private readonly copies?: Pick<ChecklistCopies, 'open' | 'lineTaken'>,
+    /** The signed-in picker's changes of a checklist that wait to be sent. */
+    private readonly kept?: WaitingChanges,
   ) {
     super(OrderInfoState.initial());
     this.keptLines = new KeptLines(itemStore);
@@ -179,13 +204,16 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     const result = await this.useCases.getOrderInfo.call({ id: event.orderId });
     if (result.ok) {
       const model = result.value;
+      // What still waits to be sent shows over what the server holds, as it does offline.
+      const waiting = laidOver(model, await this.waitingRows(model.id));
       const itemsCount = { ...this.state.itemsCount };
       for (const line of model.orderDetails) itemsCount[line.id] = line.quantity;
       emit(
         OrderInfoState.copyWith(this.state, {
           orderDetails: PageState.loaded(model),
           category: categoryLine(model),
-          itemsCount,
+          orderStatus: { ...this.state.orderStatus, ...waiting.orderStatus },
+          itemsCount: { ...itemsCount, ...waiting.itemsCount },
           unSortedList: model.orderDetails,
           savedAt: undefined,
         }),
@@ -216,17 +244,12 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     if (failure.kind !== 'ConnectionFailure' || !this.copies) return false;
     const copy = await this.copies.open(orderId);
     if (!copy || this.checklist !== undefined) return false;
-    const kept = await this.itemStore.keptItems().catch(() => []);
     const { model } = copy;
-    const orderStatus: Record<string, OrderItemStatus> = {};
+    const waiting = laidOver(model, await this.waitingRows(model.id));
+    const orderStatus = waiting.orderStatus;
     const itemsCount: Record<string, number> = {};
     for (const line of model.orderDetails) itemsCount[line.id] = line.quantity;
-    for (const { row } of kept) {
-      if (row.orderId !== model.id || !(row.id in itemsCount)) continue;
-      const status = OrderItemStatus.values.find((member) => member.key === row.status);
-      if (status) orderStatus[row.id] = status;
-      if (row.newQuantity !== undefined) itemsCount[row.id] = row.newQuantity;
-    }
+    Object.assign(itemsCount, waiting.itemsCount);
     emit(
       OrderInfoState.copyWith(this.state, {
         orderDetails: PageState.loaded(model),
@@ -238,6 +261,12 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
       }),
     );
     return true;
+  }
+
+  /** A store that cannot be read lays nothing over the lines. */
+  private async waitingRows(orderNumber: number): Promise<readonly ItemTableData[]> {
+    if (!this.kept) return [];
+    return this.kept.waitingRows(orderNumber).catch(() => []);
   }
 
   private applyFilter(event: ApplyFilterOrderEvent, emit: Emitter<OrderInfoState>) {
@@ -283,6 +312,12 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     switch (outcome.kind) {
       case 'sent':
         emit(this.withLineChange(event, member));
+        // Offline, the copy then shows what the server now holds.
+        void this.copies?.lineTaken(orderNumber, {
+          id: event.id,
+          status: member.key,
+          newQuantity: event.newQuantity,
+        });
         return;
       case 'kept':
         // The queue kept the row; the kept quantity is shown too, and the tab stays.
