@@ -144,7 +144,7 @@ export class PendingChanges implements PendingChangesResender {
       () => {
         // While the server does not answer, the reconnect sends; the timer would only fail.
         if (this.effects.serverAnswers?.() === false) return;
-        void this.resend();
+        void this.resend(true);
       },
       options.retryWaitsMs ?? retryWaitsMs,
       undefined,
@@ -153,9 +153,9 @@ export class PendingChanges implements PendingChangesResender {
   }
 
   /** One resend at a time; a call during one is served by one more run right after it. */
-  resend(): Promise<void> {
+  resend(quiet = false): Promise<void> {
     if (!this.running) {
-      this.running = this.resendOnce().finally(() => {
+      this.running = this.resendOnce(quiet).finally(() => {
         this.running = undefined;
       });
       return this.running;
@@ -344,9 +344,10 @@ export class PendingChanges implements PendingChangesResender {
     return { kind: 'kept', failure };
   }
 
-  private async resendOnce(): Promise<void> {
+  /** A quiet run (the queue's own timer) does not repeat a failure the picker was told. */
+  private async resendOnce(quiet: boolean): Promise<void> {
     try {
-      const { count, waiting } = await this.sendEachOrder();
+      const { count, waiting } = await this.sendEachOrder(quiet);
       if (count > 0) this.effects.showSent(count);
       if (waiting) {
         // A busy server already named the time of the next try.
@@ -359,7 +360,7 @@ export class PendingChanges implements PendingChangesResender {
   }
 
   /** How many kept rows the server took, and whether some still wait for another try. */
-  private async sendEachOrder(): Promise<{ count: number; waiting: boolean }> {
+  private async sendEachOrder(quiet: boolean): Promise<{ count: number; waiting: boolean }> {
     const orders = [...new Set((await this.sendable()).map((kept) => orderOf(kept.row)))];
     const failures = new Set<string>();
     let count = 0;
@@ -368,7 +369,7 @@ export class PendingChanges implements PendingChangesResender {
       if (outcome.kind === 'failed') failures.add(outcome.failure.message);
       if (outcome.kind === 'sent') count += outcome.rows.length;
     }
-    failures.forEach((message) => this.effects.showError(message));
+    if (!quiet) failures.forEach((message) => this.effects.showError(message));
     return { count, waiting: failures.size > 0 };
   }
 

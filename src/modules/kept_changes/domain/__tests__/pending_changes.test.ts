@@ -605,6 +605,8 @@ describe('mends of the kept-changes queue', () => {
     await eventually(async () => (await t.store.getAllItems()).length === 0);
     expect(changePaths()).toHaveLength(3);
     expect(t.showSent.mock.calls).toEqual([[3]]);
+    // The failure was told once, by the run the picker's trigger started; the timer's are quiet.
+    expect(t.showError).toHaveBeenCalledTimes(1);
     // A success starts the waits over and leaves nothing to try.
     expect(t.pending.nextTryAt).toBeUndefined();
   });
