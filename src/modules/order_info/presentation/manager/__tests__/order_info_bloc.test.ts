@@ -393,7 +393,7 @@ describe('counts', () => {
 describe('start, finish and verify', () => {
   const variants = (h: Harness) => h.states.map((s) => s.variant);
 
-  it('a start marks the order in process on the items tab, then the plain state without lists', async () => {
+  it('a start marks the order in process on the items tab, then the plain state with its sort and category', async () => {
     const h = await loaded({ status: 1, categories: ['مسكنات'] });
     h.start.succeed(undefined);
 
@@ -404,16 +404,12 @@ describe('start, finish and verify', () => {
     const [copy, started, plain] = h.states;
     expect(copy?.orderDetails.data?.status).toBe(2);
     expect(copy?.tabIndex).toBe(1);
-    expect(started?.category).toBe('');
-    expect(started?.unSortedList).toBeUndefined();
+    expect(started?.category).toBe('مسكنات');
+    expect(started?.unSortedList?.map((l) => l.id)).toEqual(['a', 'b']);
     expect(plain?.sortStatus).toBe(SortStatus.manufacturer);
+    expect(plain?.category).toBe('مسكنات');
     expect(plain?.orderDetails.data?.status).toBe(2);
     expect(h.loading).toEqual(['show', 'close']);
-
-    // The lists went with the start: a sort changes nothing until the next load.
-    h.states.length = 0;
-    await h.bloc.add(new ApplyFilterOrderEvent(SortStatus.none));
-    expect(h.states).toEqual([]);
   });
 
   it.each<[string, Failure, string[], [string, boolean][]]>([
@@ -423,11 +419,12 @@ describe('start, finish and verify', () => {
       ['notFinished', 'plain'],
       [],
     ],
-    ['refused otherwise', new RequestFailure('wrongStage', 422), ['plain'], [['wrongStage', true]]],
+    // The plain state it ends on equals the one before: nothing is emitted.
+    ['refused otherwise', new RequestFailure('wrongStage', 422), [], [['wrongStage', true]]],
     [
       'refused with a near copy of the text',
       new RequestFailure(`${maxOrdersMessage}.`),
-      ['plain'],
+      [],
       [[`${maxOrdersMessage}.`, true]],
     ],
   ])('a start %s', async (_name, failure, expected, toasts) => {
@@ -457,7 +454,7 @@ describe('start, finish and verify', () => {
     [
       'fails otherwise',
       (h) => h.finish.fail(new ConnectionFailure('noInternetConnection')),
-      ['plain'],
+      [],
       [['noInternetConnection', true]],
     ],
   ])('a finish that %s', async (_name, prepare, expected, toasts) => {
@@ -484,6 +481,101 @@ describe('start, finish and verify', () => {
     expect(other.toasts).toEqual([['notVerifier', true]]);
     expect(other.loading).toEqual(['show', 'close']);
   });
+});
+
+describe('the sort after an outcome', () => {
+  // Makers 1, 2, 2, 1 and forms 7, 8, 7, 8: each sort gives its own order.
+  const lines = [
+    { id: 'a', maker: 1, form: 7 },
+    { id: 'b', maker: 2, form: 8 },
+    { id: 'c', maker: 2, form: 7 },
+    { id: 'd', maker: 1, form: 8 },
+  ];
+  const order = {
+    none: ['a', 'b', 'c', 'd'],
+    manufacturer: ['a', 'd', 'b', 'c'],
+    pharmaForm: ['a', 'c', 'b', 'd'],
+  };
+
+  it.each<[string, number, (h: Harness) => Promise<unknown>]>([
+    [
+      'a finish refused before every line is prepared',
+      2,
+      (h) => {
+        h.finish.fail(new RequestFailure(notAllPreparedMessage));
+        return h.bloc.add(new FinishOrderEvent());
+      },
+    ],
+    [
+      'a finish without a connection',
+      2,
+      (h) => {
+        h.finish.fail(new ConnectionFailure('noInternetConnection'));
+        return h.bloc.add(new FinishOrderEvent());
+      },
+    ],
+    [
+      'a finish refused otherwise',
+      2,
+      (h) => {
+        h.finish.fail(new RequestFailure('wrongStage', 422));
+        return h.bloc.add(new FinishOrderEvent());
+      },
+    ],
+    [
+      'a start refused at three in process',
+      1,
+      (h) => {
+        h.start.fail(new RequestFailure(maxOrdersMessage, 422));
+        return h.bloc.add(new StartOrderEvent(17));
+      },
+    ],
+    [
+      'a start without a connection',
+      1,
+      (h) => {
+        h.start.fail(new ConnectionFailure('noInternetConnection'));
+        return h.bloc.add(new StartOrderEvent(17));
+      },
+    ],
+    [
+      'a start that succeeds',
+      1,
+      (h) => {
+        h.start.succeed(undefined);
+        return h.bloc.add(new StartOrderEvent(17));
+      },
+    ],
+  ])(
+    '%s keeps the sort in force, its lines and the category; a later sort applies',
+    async (_name, status, act) => {
+      for (const [kept, next] of [
+        [SortStatus.none, SortStatus.manufacturer],
+        [SortStatus.pharmaForm, SortStatus.none],
+      ] as const) {
+        const h = await loaded({ status, lines, categories: ['مسكنات'] });
+        await h.bloc.add(new ApplyFilterOrderEvent(kept));
+        h.states.length = 0;
+
+        await act(h);
+
+        // Every state on the way, and the one it ends on.
+        for (const state of [...h.states, h.bloc.state]) {
+          expect(state.sortStatus).toBe(kept);
+          expect(ids(state)).toEqual(order[kept.name as keyof typeof order]);
+          expect(state.unSortedList?.map((l) => l.id)).toEqual(order.none);
+          expect(state.category).toBe('مسكنات');
+        }
+
+        await h.bloc.add(new ApplyFilterOrderEvent(next));
+        expect(h.bloc.state.sortStatus).toBe(next);
+        expect(ids(h.bloc.state)).toEqual(order[next.name as keyof typeof order]);
+        expect(h.bloc.state.filteredOrderList?.map((l) => l.id)).toEqual(
+          order[next.name as keyof typeof order],
+        );
+      }
+    },
+  );
 });
 
 describe('line status', () => {
