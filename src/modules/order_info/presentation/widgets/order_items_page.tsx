@@ -50,9 +50,9 @@ export function entriesOf(
 ): Entry[] {
   const grouping =
     sortStatus.value === SortStatus.manufacturer.value
-      ? { key: manufacturerKey, name: manufacturerName }
+      ? { key: manufacturerKey, name: manufacturerName, unnamed: 'noManufacturer' }
       : sortStatus.value === SortStatus.pharmaForm.value
-        ? { key: pharmaFormKey, name: pharmaFormName }
+        ? { key: pharmaFormKey, name: pharmaFormName, unnamed: 'noPharmaForm' }
         : undefined;
   const groups = new Map<unknown, OrderDetail[]>();
   if (grouping) {
@@ -68,10 +68,12 @@ export function entriesOf(
     if (!grouping) return { detail };
     const previous = visible[index - 1];
     const opens = previous === undefined || grouping.key(previous) !== grouping.key(detail);
+    const name = textOf(grouping.name(detail));
     return opens
       ? {
           detail,
-          header: `${textOf(grouping.name(detail)) ?? ''} : `,
+          // A key is translated where the header is drawn.
+          header: name === undefined || name.trim() === '' ? grouping.unnamed : `${name} : `,
           group: groups.get(grouping.key(detail)) ?? [detail],
         }
       : { detail };
