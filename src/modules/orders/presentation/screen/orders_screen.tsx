@@ -1,8 +1,7 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
 import { AppBarWidget } from '@/core/components/app_bar_widget';
 import { DividerWidget } from '@/core/components/divider_widget';
@@ -10,10 +9,10 @@ import { IconButtonWidget } from '@/core/components/icon_button_widget';
 import { showMessageDialog } from '@/core/components/message_dialog';
 import { SavedCopyStrip } from '@/core/components/saved_copy_strip';
 import { SearchWidget } from '@/core/components/search_widget';
-import { di } from '@/core/di/container';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
 import { GetOrdersStatusEvent } from '@/modules/home/presentation/manager/home_event';
+import { usePickerRecord } from '@/modules/home/presentation/manager/use_picker_record';
 import { type RouteParams, Routes } from '@/router/routes';
 
 import { type OrderModel } from '../../data/model/order_model';
@@ -56,8 +55,6 @@ const selectTabs = (state: OrdersState) => ({
   officeCount: state.officeCount,
 });
 
-type CardSettings = { readonly userId: string | undefined; readonly showPrice: boolean };
-
 /** The orders of one stage: tabs with counts, search, the paged list, and starting a checklist. */
 export function OrdersScreen({ navigation, route }: Props) {
   const status = route.params.status;
@@ -68,10 +65,8 @@ export function OrdersScreen({ navigation, route }: Props) {
   const canLoadMore = useBlocSelector(bloc, selectCanLoadMore);
   const savedAt = useBlocSelector(bloc, selectSavedAt);
   const tabs = useBlocSelector(bloc, selectTabs);
-  const [settings] = useState<CardSettings>(() => {
-    const local = di.get(AppLocalDataSource);
-    return { userId: local.userId, showPrice: local.isShowPrice ?? false };
-  });
+  // Follows the picker's record, so a record that arrives after the screen opened shows at once.
+  const settings = usePickerRecord();
 
   useEffect(() => {
     void bloc.add(new ChangeOrdersTabIndexEvent(0));

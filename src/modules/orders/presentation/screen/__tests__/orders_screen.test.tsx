@@ -55,8 +55,15 @@ async function settle() {
   });
 }
 
-/** The whole app past the splash on the dashboard, over fake use cases. */
-async function openApp(): Promise<Fakes> {
+/**
+ * The whole app past the splash on the dashboard, over fake use cases. With `userHeld`, the
+ * picker's record is held until the returned `answerUser` is called.
+ */
+async function openApp(): Promise<Fakes>;
+async function openApp(options: {
+  readonly userHeld: true;
+}): Promise<Fakes & { readonly answerUser: () => void }>;
+async function openApp(options: { readonly userHeld?: boolean } = {}) {
   di.reset();
   await AsyncStorage.clear();
   await AsyncStorage.setItem(StorageKeys.isLoggedIn, 'true');
@@ -67,6 +74,7 @@ async function openApp(): Promise<Fakes> {
     start: new FakeUseCase(),
   };
   const user = new FakeUseCase<UserInfoModel, NoParams>();
+  const held = options.userHeld ? user.hold() : undefined;
   for (let i = 0; i < 3; i++) user.succeed(userInfo());
   di.override(
     GetOrdersStatusUseCase,
@@ -86,7 +94,8 @@ async function openApp(): Promise<Fakes> {
   fakes.counts.succeed(ordersStatus(20, 2, 3, 4));
   await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS));
   await settle();
-  return fakes;
+  if (!held) return fakes;
+  return { ...fakes, answerUser: () => held({ ok: true, value: userInfo() }) };
 }
 
 /** Taps the dashboard's card of a stage; the list and the office count answer as given. */
@@ -235,5 +244,25 @@ describe('orders screen', () => {
     act(() => navigationRef.goBack());
     fireEvent.press(screen.getByTestId('card-action'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ orderId: 7 });
+  });
+
+  it('a picker record that arrives after the list opened shows "this order is yours" and the prices', async () => {
+    const fakes = await openApp({ userHeld: true });
+    const mine = orderModel(1, {
+      status: 2,
+      orderAssembler: { id: '17', name: 'أحمد الكبيسي', phoneNumber: '1' },
+    });
+    await openStage(fakes, 2, ordersPage([mine]));
+    expect(screen.queryByTestId('card-mine-frame')).toBeNull();
+    expect(screen.queryByTestId('card-money')).toBeNull();
+
+    await act(async () => fakes.answerUser());
+    await settle();
+
+    expect(screen.getByTestId('card-mine-frame')).toBeTruthy();
+    expect(screen.getByTestId('card-assembler')).toHaveTextContent(tr('thisOrderIsForYou'), {
+      exact: false,
+    });
+    expect(screen.getByTestId('card-money')).toBeTruthy();
   });
 });
