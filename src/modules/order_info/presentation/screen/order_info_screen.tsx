@@ -1,5 +1,5 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
@@ -157,6 +157,16 @@ function FilterButton() {
   );
 }
 
+/** Until the checklist is shown, its bar with the back arrow: the web has no other way back. */
+function WithBackBar({ children }: { readonly children: ReactNode }) {
+  return (
+    <View style={styles.fill}>
+      <AppBarWidget title="orderDetails" />
+      <View style={styles.fill}>{children}</View>
+    </View>
+  );
+}
+
 type LoadedProps = {
   readonly model: OrderInfoModel;
   readonly isInfo: boolean;
@@ -295,19 +305,25 @@ export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoS
           <PageStateBuilder
             state={orderDetails}
             onLoading={() => (
-              <View style={styles.centre}>
-                <BottomLoading height={120} />
-              </View>
+              <WithBackBar>
+                <View style={styles.centre}>
+                  <BottomLoading height={120} />
+                </View>
+              </WithBackBar>
             )}
             onError={(message) => (
-              <ScreenMessageWidget
-                imagePath="assets/images/error-image.png"
-                message={message}
-                onRetry={retry}
-              />
+              <WithBackBar>
+                <ScreenMessageWidget
+                  imagePath="assets/images/error-image.png"
+                  message={message}
+                  onRetry={retry}
+                />
+              </WithBackBar>
             )}
             onEmpty={() => (
-              <ScreenMessageWidget imagePath="assets/images/empty-image.png" message="noData" />
+              <WithBackBar>
+                <ScreenMessageWidget imagePath="assets/images/empty-image.png" message="noData" />
+              </WithBackBar>
             )}
             onLoaded={(model) => (
               <LoadedChecklist model={model} isInfo={isInfo} onClose={onClose} />

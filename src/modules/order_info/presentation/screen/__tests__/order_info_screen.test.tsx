@@ -40,10 +40,12 @@ describe('checklist screen', () => {
     expect(screen.getByTestId('stage-bar')).toHaveTextContent(tr(key));
   });
 
-  it('a failed load shows only the error view, and its retry loads again', async () => {
+  it('a failed load shows the error view under the bar with its back arrow, and its retry loads again', async () => {
     const fakes = await openChecklistScreen({}, { loadFailure: 'تعذر تحميل الطلبية' });
     expect(screen.getByText('تعذر تحميل الطلبية')).toBeVisible();
-    expect(screen.queryByTestId('app-bar')).toBeNull();
+    expect(screen.getByTestId('app-bar')).toHaveTextContent(tr('orderDetails'));
+    expect(screen.getByTestId('app-bar-back')).toBeVisible();
+    expect(screen.queryByTestId('order-tab-0')).toBeNull();
     fakes.get.succeed(checklist());
     fireEvent.press(screen.getByTestId('screen-message-retry'));
     await settle();
