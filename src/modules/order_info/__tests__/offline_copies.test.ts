@@ -39,6 +39,7 @@ import {
   ChangeOrderStatusEvent,
   FinishOrderEvent,
   GetOrderDetailEvent,
+  StartOrderEvent,
   VerifyOrderEvent,
 } from '../presentation/manager/order_info_event';
 
@@ -167,6 +168,24 @@ describe('the copy of a checklist held in process, on a real file', () => {
       await open(id);
     }
     expect(rows().map((row) => row.order_id)).toEqual([18, 19, 20]);
+  });
+
+  it("is kept at once when the checklist is started from its page, from the server's answer", async () => {
+    const { open } = await app();
+    details[17] = checklistJson({ id: 17, status: 1, assemblerId: null });
+    const bloc = await open();
+    expect(rows()).toEqual([]);
+
+    details[17] = checklistJson({ id: 17, status: 2 });
+    await bloc.add(new StartOrderEvent(17));
+
+    expect(server.received.map((r) => `${r.method} ${r.path}`)).toContain(
+      `POST ${EndPoints.startOrder(17)}`,
+    );
+    expect(rows().map((row) => [row.order_id, JSON.parse(row.answer)])).toEqual([
+      [17, details[17]],
+    ]);
+    expect(bloc.state.orderDetails.data?.orderAssembler?.id).toBe(picker);
   });
 
   it.each([

@@ -41,7 +41,6 @@ import {
   type VerifyOrderParams,
 } from '../../domain/use_cases/order_info_params';
 
-
 export const maxOrdersMessage =
   'لقد وصلت الى الحد الاقصى لعدد الطلبات (3) التي يمكنك معالجتها بنفس الوقت';
 export const notAllPreparedMessage = 'لا يمكن تنفيذ هذه العملية حتى تنتهي من تجهيز كامل الطلبية';
@@ -173,18 +172,7 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
   private async getOrderDetail(event: GetOrderDetailEvent, emit: Emitter<OrderInfoState>) {
     const result = await this.useCases.getOrderInfo.call({ id: event.orderId });
     if (result.ok) {
-      const model = result.value;
-      const itemsCount = { ...this.state.itemsCount };
-      for (const line of model.orderDetails) itemsCount[line.id] = line.quantity;
-      emit(
-        OrderInfoState.copyWith(this.state, {
-          orderDetails: PageState.loaded(model),
-          category: categoryLine(model),
-          itemsCount,
-          unSortedList: model.orderDetails,
-          savedAt: undefined,
-        }),
-      );
+      this.showLoaded(result.value, emit);
     } else if (
       this.checklist === undefined &&
       (await this.openCopy(event.orderId, result.failure, emit))
@@ -200,6 +188,40 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
       this.effects.showMsg(result.failure.message);
     }
     await this.add(new ApplyFilterOrderEvent(SortStatus.manufacturer));
+  }
+
+  /** A loaded answer in the state, its lines in server order until the sort that follows. */
+  private showLoaded(model: OrderInfoModel, emit: Emitter<OrderInfoState>) {
+    emit(OrderInfoState.copyWith(this.state, this.loadedFields(model, model.orderDetails)));
+  }
+
+  private loadedFields(model: OrderInfoModel, ordered: readonly OrderDetail[]) {
+    const itemsCount = { ...this.state.itemsCount };
+    for (const line of model.orderDetails) itemsCount[line.id] = line.quantity;
+    return {
+      orderDetails: PageState.loaded({ ...model, orderDetails: [...ordered] }),
+      category: categoryLine(model),
+      itemsCount,
+      unSortedList: model.orderDetails,
+      savedAt: undefined,
+    };
+  }
+
+  /**
+   * The server's own account of a checklist just started, fetched once: it names the picker who
+   * holds it, and loading it keeps it as the copy for offline use. It is shown at once in the
+   * sort in force; a failure leaves the started checklist as shown.
+   */
+  private async fetchStarted(orderId: number, emit: Emitter<OrderInfoState>) {
+    const result = await this.useCases.getOrderInfo.call({ id: orderId });
+    if (!result.ok) return;
+    const ordered = sortLines(result.value.orderDetails, this.state.sortStatus);
+    emit(
+      OrderInfoState.copyWith(this.state, {
+        ...this.loadedFields(result.value, ordered),
+        filteredOrderList: ordered,
+      }),
+    );
   }
 
   /** Without a connection, the kept copy with the kept changes on top; false when there is none. */
@@ -311,13 +333,15 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
 
   private async startOrder(event: StartOrderEvent, emit: Emitter<OrderInfoState>) {
     this.effects.showLoading();
+    let started = false;
     try {
       const result = await this.useCases.startOrder.call({ orderNumber: event.orderId });
       const model = this.checklist;
       if (result.ok && model) {
-        const started = PageState.loaded({ ...model, status: ChecklistStatus.processing.value });
-        emit(OrderInfoState.copyWith(this.state, { orderDetails: started, tabIndex: 1 }));
+        const copy = PageState.loaded({ ...model, status: ChecklistStatus.processing.value });
+        emit(OrderInfoState.copyWith(this.state, { orderDetails: copy, tabIndex: 1 }));
         emit(OrderInfoState.startOrder(this.state));
+        started = true;
       } else if (!result.ok) {
         if (result.failure.message === maxOrdersMessage) {
           emit(OrderInfoState.notFinished(this.state, result.failure.message));
@@ -329,6 +353,7 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     } finally {
       this.effects.closeLoading();
     }
+    if (started) await this.fetchStarted(event.orderId, emit);
   }
 
   private async verifyOrder(emit: Emitter<OrderInfoState>) {

@@ -396,6 +396,7 @@ describe('start, finish and verify', () => {
   it('a start marks the order in process on the items tab, then the plain state with its sort and category', async () => {
     const h = await loaded({ status: 1, categories: ['مسكنات'] });
     h.start.succeed(undefined);
+    h.get.succeed(checklist({ status: 2, categories: ['مسكنات'] }));
 
     await h.bloc.add(new StartOrderEvent(17));
 
@@ -410,6 +411,40 @@ describe('start, finish and verify', () => {
     expect(plain?.category).toBe('مسكنات');
     expect(plain?.orderDetails.data?.status).toBe(2);
     expect(h.loading).toEqual(['show', 'close']);
+  });
+
+  it.each<[string, (h: Harness) => void, string | undefined, number]>([
+    [
+      "shows the server's answer, with the picker who holds it",
+      (h) =>
+        h.get.succeed(
+          checklist({ status: 2, assemblerId: 'as-101', lines: [{ id: 'a', quantity: 9 }] }),
+        ),
+      'as-101',
+      9,
+    ],
+    [
+      'keeps the started checklist when that answer fails',
+      (h) => h.get.fail(new ConnectionFailure('noInternetConnection')),
+      undefined,
+      2,
+    ],
+  ])('the fetch once after a start %s', async (_name, answer, holder, quantity) => {
+    const h = await loaded({ status: 1, assemblerId: null, lines: [{ id: 'a', quantity: 2 }] });
+    await h.bloc.add(new ApplyFilterOrderEvent(SortStatus.none));
+    h.start.succeed(undefined);
+    answer(h);
+
+    await h.bloc.add(new StartOrderEvent(17));
+
+    expect(h.get.calls).toEqual([{ id: 17 }, { id: 17 }]);
+    const state = h.bloc.state;
+    expect(state.orderDetails.kind).toBe('loaded');
+    expect(state.orderDetails.data?.status).toBe(2);
+    expect(state.orderDetails.data?.orderAssembler?.id).toBe(holder);
+    expect(state.itemsCount).toEqual({ a: quantity });
+    expect(state.sortStatus).toBe(SortStatus.none);
+    expect(h.toasts).toEqual([]);
   });
 
   it.each<[string, Failure, string[], [string, boolean][]]>([
@@ -543,6 +578,7 @@ describe('the sort after an outcome', () => {
       1,
       (h) => {
         h.start.succeed(undefined);
+        h.get.succeed(checklist({ status: 2, lines, categories: ['مسكنات'] }));
         return h.bloc.add(new StartOrderEvent(17));
       },
     ],

@@ -62,10 +62,14 @@ describe('checklist screen', () => {
     const countsBefore = fakes.counts.calls.length;
 
     fakes.start.succeed(undefined);
+    fakes.get.succeed(checklist({ status: 2, categories: ['مسكنات', 'مضادات'] }));
     fireEvent.press(screen.getByTestId('start-button'));
     await settle();
 
     expect(fakes.start.calls).toEqual([{ orderNumber: 17 }]);
+    // Fetched once more after the start, and the category chip stays.
+    expect(fakes.get.calls).toEqual([{ id: 17 }, { id: 17 }]);
+    expect(screen.getByTestId('category-chip')).toHaveTextContent('مسكنات , مضادات');
     expect(screen.getByTestId('stage-bar')).toHaveTextContent(tr('inProcess'));
     expect(screen.getByTestId('order-tab-1')).toBeSelected();
     expect(screen.getByTestId('order-items-page')).toBeVisible();
