@@ -212,7 +212,7 @@ describe('not-prepared sheet', () => {
     }
   });
 
-  it('a reason for a changed quantity sends it, resets the count and closes', async () => {
+  it('a reason for a changed quantity sends it, keeps the count the server holds and closes', async () => {
     const fakes = await openChecklistScreen({ status: 2, lines: [{ id: 'a', quantity: 4 }] });
     fakes.change.succeed(undefined).succeed(undefined);
     fireEvent.press(screen.getByTestId('prepare-a'));
@@ -232,7 +232,7 @@ describe('not-prepared sheet', () => {
       status: 'not_available',
       newQuantity: undefined,
     });
-    expect(fakes.bloc.state.itemsCount.a).toBe(4);
+    expect(fakes.bloc.state.itemsCount.a).toBe(9);
     expect(fakes.bloc.state.selectedStatus).toBe(1);
     expect(screen.queryByTestId('not-prepared-sheet')).toBeNull();
     expect(screen.getByTestId('item-reason-a')).toHaveTextContent('المادة غير متوفرة');
