@@ -45,14 +45,22 @@ export function currentRoute() {
  * The whole app over fake use cases, with a stored session, on the dashboard. Needs fake timers
  * (the splash waits) and the local-notification module mocked by the caller.
  */
-export async function openSignedInApp(locale: LocaleTag = 'ar-SY'): Promise<SignedInApp> {
+export async function openSignedInApp(
+  locale: LocaleTag = 'ar-SY',
+  options: {
+    /** The picker's record the dashboard reads. */
+    readonly user?: UserInfoModel;
+    /** Swaps more of the container's parts before the app takes them. */
+    readonly override?: () => void;
+  } = {},
+): Promise<SignedInApp> {
   di.reset();
   await AsyncStorage.clear();
   await AsyncStorage.setItem(StorageKeys.isLoggedIn, 'true');
   await initContainer(di, { module: TestAppModule.withStoredTokens() });
   const counts = new FakeUseCase<OrdersStatusModel, NoParams>().succeed(ordersStatus(1, 1, 1, 1));
   const app: SignedInApp = {
-    user: new FakeUseCase<UserInfoModel, NoParams>().succeed(userInfo()),
+    user: new FakeUseCase<UserInfoModel, NoParams>().succeed(options.user ?? userInfo()),
     notifications: new FakeUseCase(),
   };
   di.override(GetOrdersStatusUseCase, () => counts as unknown as GetOrdersStatusUseCase, 'factory');
@@ -63,6 +71,7 @@ export async function openSignedInApp(locale: LocaleTag = 'ar-SY'): Promise<Sign
     'factory',
   );
   di.override(Tokens.pushMessaging, () => new FakePushMessaging());
+  options.override?.();
   await initLocalization();
   await changeLocale(locale);
   render(

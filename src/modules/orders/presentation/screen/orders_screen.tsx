@@ -2,6 +2,7 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ChecklistStageSignal } from '@/core/app_bloc/checklist_stage_signal';
 import { useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
 import { AppBarWidget } from '@/core/components/app_bar_widget';
 import { DividerWidget } from '@/core/components/divider_widget';
@@ -9,6 +10,7 @@ import { IconButtonWidget } from '@/core/components/icon_button_widget';
 import { showMessageDialog } from '@/core/components/message_dialog';
 import { SavedCopyStrip } from '@/core/components/saved_copy_strip';
 import { SearchWidget } from '@/core/components/search_widget';
+import { di } from '@/core/di/container';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
 import { GetOrdersStatusEvent } from '@/modules/home/presentation/manager/home_event';
@@ -26,6 +28,7 @@ import {
   GetOrdersEvent,
   StartOrderOrdersEvent,
 } from '../manager/orders_event';
+import { ordersOnStageChange } from '../manager/orders_on_stage_change';
 import { type OrdersState } from '../manager/orders_state';
 import { OrdersListWidget } from '../widgets/orders_list_widget';
 import { OrdersTabBar } from '../widgets/orders_tab_bar';
@@ -67,6 +70,12 @@ export function OrdersScreen({ navigation, route }: Props) {
   const tabs = useBlocSelector(bloc, selectTabs);
   // Follows the picker's record, so a record that arrives after the screen opened shows at once.
   const settings = usePickerRecord();
+
+  // A checklist opened from here that changes stage reloads this stage's list.
+  useEffect(
+    () => di.get(ChecklistStageSignal).listen(ordersOnStageChange(bloc, status)),
+    [bloc, status],
+  );
 
   useEffect(() => {
     void bloc.add(new ChangeOrdersTabIndexEvent(0));

@@ -74,8 +74,8 @@ describe('checklist screen', () => {
     expect(screen.getByTestId('order-tab-1')).toBeSelected();
     expect(screen.getByTestId('order-items-page')).toBeVisible();
     expect(fakes.counts.calls.length).toBe(countsBefore + 1);
-    // The new orders' list reloads from its first page.
-    expect(fakes.ordersPages.map((p) => [p.status, p.page])).toEqual([[1, 1]]);
+    // No orders screen is open here: the list that would follow is reloaded by that screen.
+    expect(fakes.ordersPages).toEqual([]);
   });
 
   it('a start refused at three in process shows the note once and the order stays new', async () => {
@@ -93,7 +93,7 @@ describe('checklist screen', () => {
     expect(screen.queryByTestId('message-dialog')).toBeNull();
   });
 
-  it('a finish refused early shows the note and stays; a finish that succeeds closes and reloads', async () => {
+  it('a finish refused early shows the note and stays; a finish that succeeds closes and reloads the counts', async () => {
     const fakes = await openChecklistScreen({ status: 2 });
     fakes.finish.fail(new RequestFailure(notAllPreparedMessage, 422));
     fireEvent.press(screen.getByTestId('finish-button'));
@@ -113,7 +113,7 @@ describe('checklist screen', () => {
     expect(screen.getByText(finishedMessage)).toBeTruthy();
     expect(fakes.onClose).toHaveBeenCalledTimes(1);
     expect(fakes.counts.calls.length).toBe(countsBefore + 1);
-    expect(fakes.ordersPages.map((p) => [p.status, p.page])).toEqual([[2, 1]]);
+    expect(fakes.ordersPages).toEqual([]);
   });
 
   it('a change kept offline leaves the picker on the items page, with the tab bar agreeing', async () => {
