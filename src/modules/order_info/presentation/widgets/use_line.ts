@@ -5,7 +5,12 @@ import { type OrderItemStatus } from '@/core/values/enums/order_item_status';
 
 import { type OrderDetail, type Producer } from '../../data/model/order_info_model';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
-import { isPrepared, lineStatusOf, type OrderInfoState } from '../manager/order_info_state';
+import {
+  isPrepared,
+  isProblem,
+  lineStatusOf,
+  type OrderInfoState,
+} from '../manager/order_info_state';
 import { useReadOnlyChecklist } from '../manager/read_only_checklist';
 
 export type LineView = {
@@ -61,3 +66,15 @@ export const isEditableStage = (orderStatus: number | undefined): boolean =>
 /** Result labels show once it is prepared or ready. */
 export const isDoneStage = (orderStatus: number | undefined): boolean =>
   orderStatus === 4 || orderStatus === 5;
+
+/**
+ * The result label in place of the buttons: once the checklist is prepared or ready, and on a
+ * checklist only looked at, for a line already decided.
+ */
+export const showsResult = (
+  orderStatus: number | undefined,
+  status: OrderItemStatus | undefined,
+  canChange: boolean,
+): boolean =>
+  isDoneStage(orderStatus) ||
+  (!canChange && isEditableStage(orderStatus) && (isPrepared(status) || isProblem(status)));
