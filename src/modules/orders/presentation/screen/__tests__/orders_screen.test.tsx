@@ -10,6 +10,7 @@ import { di } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
 import { Tokens } from '@/core/di/tokens';
 import { RequestFailure } from '@/core/error/failures';
+import { right } from '@/core/error/result';
 import { StorageKeys } from '@/core/local_storage/storage_keys';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { type NoParams } from '@/core/use_case/use_case';
@@ -19,6 +20,8 @@ import { type OrdersStatusModel } from '@/modules/home/data/model/orders_status_
 import { type UserInfoModel } from '@/modules/home/data/model/user_info_model';
 import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
 import { GetUserInfoUseCase } from '@/modules/home/domain/use_cases/get_user_info_use_case';
+import { GetOrderInfoUseCase } from '@/modules/order_info/domain/use_cases/get_order_info_use_case';
+import { type GetOrderInfoParams } from '@/modules/order_info/domain/use_cases/order_info_params';
 import { type OrderModel } from '@/modules/orders/data/model/order_model';
 import { maxOrdersMessage } from '@/modules/orders/domain/max_orders_message';
 import { type GetOrdersParams } from '@/modules/orders/domain/use_cases/get_orders_params';
@@ -30,6 +33,7 @@ import { FakePushMessaging } from '../../../../../../test/fakes/fake_push_messag
 import { FakeUseCase } from '../../../../../../test/fakes/fake_use_case';
 import { TestAppModule } from '../../../../../../test/fakes/test_app_module';
 import { ordersStatus, userInfo } from '../../../../../../test/fixtures/home_fixtures';
+import { checklist } from '../../../../../../test/fixtures/order_info_fixtures';
 import {
   orderModel,
   orderModels,
@@ -84,6 +88,11 @@ async function openApp(options: { readonly userHeld?: boolean } = {}) {
   di.override(GetUserInfoUseCase, () => user as unknown as GetUserInfoUseCase, 'factory');
   di.override(GetOrdersUseCase, () => fakes.orders as unknown as GetOrdersUseCase, 'factory');
   di.override(StartOrderUseCase, () => fakes.start as unknown as StartOrderUseCase, 'factory');
+  // A checklist opened from the list loads its own answer.
+  const details = {
+    call: async ({ id }: GetOrderInfoParams) => right(checklist({ id, status: 2 })),
+  };
+  di.override(GetOrderInfoUseCase, () => details as unknown as GetOrderInfoUseCase, 'factory');
   di.override(Tokens.pushMessaging, () => new FakePushMessaging());
   await initLocalization();
   render(
@@ -241,9 +250,13 @@ describe('orders screen', () => {
       name: '/orderChecklist',
       params: { orderId: 7, isInfo: true },
     });
+    await settle();
+    expect(screen.getByTestId('order-tab-0')).toBeSelected();
     act(() => navigationRef.goBack());
     fireEvent.press(screen.getByTestId('card-action'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ orderId: 7 });
+    await settle();
+    expect(screen.getByTestId('order-tab-1')).toBeSelected();
   });
 
   it('a picker record that arrives after the list opened shows "this order is yours" and the prices', async () => {
