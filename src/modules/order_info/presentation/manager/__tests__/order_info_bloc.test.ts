@@ -554,6 +554,8 @@ describe('start, finish and verify', () => {
         name === 'start' ? h.start : name === 'finish' ? h.finish : h.verify;
       fakeOf(taken).succeed(undefined);
       fakeOf(refused).fail(new RequestFailure('refused', 422));
+      // A start is followed by one fetch of the started checklist.
+      if (name === 'start') taken.get.succeed(checklist({ status: 2 }));
 
       await send(taken);
       await send(refused);
