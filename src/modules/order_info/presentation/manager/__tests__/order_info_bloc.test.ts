@@ -17,6 +17,7 @@ import {
   line,
   type ChecklistSpec,
 } from '../../../../../../test/fixtures/order_info_fixtures';
+import { expectDevLog } from '../../../../../../test/helpers/dev_log';
 import { type OrderDetail, type OrderInfoModel } from '../../../data/model/order_info_model';
 import {
   type FinishOrderParams,
@@ -118,6 +119,8 @@ async function loaded(spec: ChecklistSpec = {}): Promise<Harness> {
 
 const ids = (state: OrderInfoState) => state.orderDetails.data?.orderDetails.map((l) => l.id);
 
+// The console as it was, after a test that expected developer-log lines.
+afterEach(() => jest.restoreAllMocks());
 describe('loading', () => {
   it('keeps the ordered quantities, the server order and the categories, then sorts by manufacturer', async () => {
     const h = harness();
@@ -312,12 +315,14 @@ describe('status changes', () => {
     const failing: ItemStore = Object.assign(new MemoryItemStore(), {
       item: async () => Promise.reject(new Error('disk full')),
     });
+    const log = expectDevLog('warn');
     const h = harness(failing);
     h.get.succeed(checklist());
     await h.bloc.add(new GetOrderDetailEvent(17));
     h.change.fail(new ConnectionFailure('noInternetConnection'));
     await h.bloc.add(new ChangeOrderStatusEvent('a', 0));
     expect(h.bloc.state.orderStatus).toEqual({});
+    expect(log.lines()).toEqual(['[item store] disk full']);
   });
 
   it('a success removes a change kept earlier for the same line, so the resend cannot undo it', async () => {
@@ -663,23 +668,34 @@ describe('the sort after an outcome', () => {
 });
 
 describe('line status', () => {
-  it.each([
+  const unknown = (key: string) => `[OrderInfo] line x has the unknown status "${key}"`;
+  it.each<[string, { status?: string }, Record<string, OrderItemStatus>, unknown, string[]]>([
     [
       'the change of this opening first',
       { status: 'not_available' },
       { x: OrderItemStatus.available },
       OrderItemStatus.available,
+      [],
     ],
-    ['else the server status', { status: 'not_available' }, {}, OrderItemStatus.notAvailable],
-    ['none without one', {}, {}, undefined],
+    ['else the server status', { status: 'not_available' }, {}, OrderItemStatus.notAvailable, []],
+    ['none without one', {}, {}, undefined, []],
     [
-      'none for a key the app does not know, without a crash',
+      'none for a key the app does not know, without a crash, noted for the developer',
       { status: 'lost_in_transit' },
       {},
       undefined,
+      [unknown('lost_in_transit')],
     ],
-    ['none for a key of the wrong case', { status: 'none' }, {}, undefined],
-  ])('%s', (_name, spec, orderStatus, expected) => {
+    [
+      'none for a key of the wrong case, noted for the developer',
+      { status: 'none' },
+      {},
+      undefined,
+      [unknown('none')],
+    ],
+  ])('%s', (_name, spec, orderStatus, expected, logged) => {
+    const log = expectDevLog('info');
     expect(lineStatusOf(orderStatus, line({ id: 'x', ...spec }))).toBe(expected);
+    expect(log.lines()).toEqual(logged);
   });
 });

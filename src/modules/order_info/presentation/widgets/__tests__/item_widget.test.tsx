@@ -6,6 +6,7 @@ import { tr } from '@/core/localization/i18n';
 import { SortStatus } from '@/core/values/enums/sort_status';
 
 import { type LineSpec } from '../../../../../../test/fixtures/order_info_fixtures';
+import { expectDevLog } from '../../../../../../test/helpers/dev_log';
 import {
   openChecklistScreen,
   type ScreenFakes,
@@ -28,6 +29,8 @@ function sent(fakes: ScreenFakes) {
   return fakes.change.calls.map((call) => call.orderDetails[0]);
 }
 
+// The console as it was, after a test that expected developer-log lines.
+afterEach(() => jest.restoreAllMocks());
 describe('item card', () => {
   it.each<
     [
@@ -87,7 +90,14 @@ describe('item card', () => {
       },
     ],
   ])('%s', async (_name, line, stage, look) => {
+    const log = expectDevLog('info');
     await one(line, stage);
+    // A status key the app does not know is noted once for the developer.
+    expect(log.lines()).toEqual(
+      line.status === 'lost_in_transit'
+        ? ['[OrderInfo] line a has the unknown status "lost_in_transit"']
+        : [],
+    );
     if (look.reason) expect(screen.getByTestId('item-reason-a')).toHaveTextContent(look.reason);
     else expect(screen.queryByTestId('item-reason-a')).toBeNull();
     expect(hasIcon('quantity-box-a', pencil)).toBe(look.pencil);
