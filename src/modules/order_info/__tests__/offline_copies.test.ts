@@ -33,6 +33,7 @@ import { userInfo } from '../../../../test/fixtures/home_fixtures';
 import { checklistJson } from '../../../../test/fixtures/order_info_fixtures';
 import { orderJson, ordersBody } from '../../../../test/fixtures/orders_fixtures';
 import { betterSqliteDriver } from '../../../../test/helpers/better_sqlite_driver';
+import { expectDevLog } from '../../../../test/helpers/dev_log';
 import { type Handler, LoopbackServer, sendJson } from '../../../../test/helpers/loopback_server';
 import { OrderInfoBloc } from '../presentation/manager/order_info_bloc';
 import {
@@ -256,6 +257,20 @@ describe('the copy of a checklist held in process, on a real file', () => {
 });
 
 describe('without a connection', () => {
+  // Each request the cut connection drops is noted for the developer, and so is a copy that
+  // cannot be read; a test names the lines it provokes beyond the dropped requests.
+  let log: ReturnType<typeof expectDevLog>;
+  let provoked: string[];
+  beforeEach(() => {
+    log = expectDevLog('warn');
+    provoked = [];
+  });
+  afterEach(() => {
+    const lines = log.lines();
+    jest.restoreAllMocks();
+    expect(lines.filter((line) => line !== '[request failed] socket hang up')).toEqual(provoked);
+  });
+
   it('opens the checklist from its copy with the kept changes on top', async () => {
     const { container, open } = await app();
     details[17] = checklistJson({
@@ -325,7 +340,12 @@ describe('without a connection', () => {
   it.each([
     ['an answer of an older shape', JSON.stringify({ id: 17, lines: [] })],
     ['text that is no JSON', '{"id": 17,'],
-  ])('treats %s as no copy: the error view, as before', async (_, answer) => {
+  ])('treats %s as no copy: the error view, as before', async (name, answer) => {
+    if (name === 'an answer of an older shape') {
+      provoked = [
+        '[checklist copy] Invalid answer at status: Invalid input: expected number, received undefined',
+      ];
+    }
     const { open } = await app();
     await open();
     const db = new Database(file());
