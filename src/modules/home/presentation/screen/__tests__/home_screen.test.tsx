@@ -28,7 +28,6 @@ import { LogoutUseCase } from '@/modules/home/domain/use_cases/logout_use_case';
 import { type LoginModel } from '@/modules/login/data/model/login_model';
 import { type LoginParams } from '@/modules/login/domain/use_cases/login_params';
 import { LoginUseCase } from '@/modules/login/domain/use_cases/login_use_case';
-import { ChangeOrderStatusUseCase } from '@/modules/order_info/domain/use_cases/change_order_status';
 import { type OrderModel } from '@/modules/orders/data/model/order_model';
 import { type GetOrdersParams } from '@/modules/orders/domain/use_cases/get_orders_params';
 import { GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_use_case';
@@ -37,6 +36,7 @@ import { navigationRef } from '@/router/navigation_ref';
 
 import { FakePushMessaging } from '../../../../../../test/fakes/fake_push_messaging';
 import { FakeUseCase } from '../../../../../../test/fakes/fake_use_case';
+import { senderOverUseCase } from '../../../../../../test/fakes/sender_over_use_case';
 import { TestAppModule } from '../../../../../../test/fakes/test_app_module';
 import { ordersStatus, userInfo } from '../../../../../../test/fixtures/home_fixtures';
 import { orderModel, ordersPage } from '../../../../../../test/fixtures/orders_fixtures';
@@ -101,11 +101,7 @@ async function openDashboard(stored: Record<string, string> = {}): Promise<Fakes
   di.override(LogoutUseCase, () => fakes.logout as unknown as LogoutUseCase, 'factory');
   di.override(LoginUseCase, () => fakes.login as unknown as LoginUseCase, 'factory');
   di.override(Tokens.pushMessaging, () => fakes.push);
-  di.override(
-    ChangeOrderStatusUseCase,
-    () => fakes.change as unknown as ChangeOrderStatusUseCase,
-    'factory',
-  );
+  di.override(Tokens.keptChangeSender, () => senderOverUseCase(fakes.change), 'factory');
   di.override(GetOrdersUseCase, () => fakes.orders as unknown as GetOrdersUseCase, 'factory');
   await initLocalization();
   render(
