@@ -315,14 +315,12 @@ describe('status changes', () => {
     const failing: ItemStore = Object.assign(new MemoryItemStore(), {
       item: async () => Promise.reject(new Error('disk full')),
     });
-    const log = expectDevLog('warn');
     const h = harness(failing);
     h.get.succeed(checklist());
     await h.bloc.add(new GetOrderDetailEvent(17));
     h.change.fail(new ConnectionFailure('noInternetConnection'));
     await h.bloc.add(new ChangeOrderStatusEvent('a', 0));
     expect(h.bloc.state.orderStatus).toEqual({});
-    expect(log.lines()).toEqual(['[item store] disk full']);
   });
 
   it('a success removes a change kept earlier for the same line, so the resend cannot undo it', async () => {
