@@ -62,11 +62,12 @@ async function listening() {
 }
 
 describe('the lists that follow a checklist stage change', () => {
+  // The orders list follows from its own open screen, for the stage it shows.
   it.each<[string, ChecklistStageChange, string[]]>([
-    ['a start', { checklistId: 17, from: 1, to: 2 }, ['counts', 'orders of stage 1, page 1']],
-    ['a finish', { checklistId: 17, from: 2, to: 4 }, ['counts', 'orders of stage 2, page 1']],
-    ['a verify', { checklistId: 17, from: 4, to: 5 }, ['counts', 'orders of stage 2, page 1']],
-  ])('after %s: the counts, then the first page of one stage', async (_name, change, expected) => {
+    ['a start', { checklistId: 17, from: 1, to: 2 }, ['counts']],
+    ['a finish', { checklistId: 17, from: 2, to: 4 }, ['counts']],
+    ['a verify', { checklistId: 17, from: 4, to: 5 }, ['counts']],
+  ])('after %s: the dashboard counts, and no orders list', async (_name, change, expected) => {
     const { asked, send } = await listening();
     asked.length = 0;
 

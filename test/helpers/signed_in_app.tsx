@@ -7,6 +7,7 @@ import { App } from '@/app';
 import { di } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
 import { Tokens } from '@/core/di/tokens';
+import { right } from '@/core/error/result';
 import { StorageKeys } from '@/core/local_storage/storage_keys';
 import { changeLocale, initLocalization } from '@/core/localization/i18n';
 import { type LocaleTag } from '@/core/localization/translations';
@@ -18,6 +19,9 @@ import { GetUserInfoUseCase } from '@/modules/home/domain/use_cases/get_user_inf
 import { type NotificationsPage } from '@/modules/notifications/data/data_source/notifications_data_source';
 import { type GetNotificationsParams } from '@/modules/notifications/domain/use_cases/get_notifications_params';
 import { GetNotificationsUseCase } from '@/modules/notifications/domain/use_cases/get_notifications_use_case';
+import { GetOrderInfoUseCase } from '@/modules/order_info/domain/use_cases/get_order_info_use_case';
+import { type GetOrderInfoParams } from '@/modules/order_info/domain/use_cases/order_info_params';
+import { GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_use_case';
 import { SPLASH_DELAY_MS } from '@/modules/splash/presentation/screen/splash_screen';
 import { navigationRef } from '@/router/navigation_ref';
 
@@ -25,6 +29,8 @@ import { FakePushMessaging } from '../fakes/fake_push_messaging';
 import { FakeUseCase } from '../fakes/fake_use_case';
 import { TestAppModule } from '../fakes/test_app_module';
 import { ordersStatus, userInfo } from '../fixtures/home_fixtures';
+import { checklist } from '../fixtures/order_info_fixtures';
+import { ordersPage } from '../fixtures/orders_fixtures';
 
 export type SignedInApp = {
   readonly user: FakeUseCase<UserInfoModel, NoParams>;
@@ -45,14 +51,22 @@ export function currentRoute() {
  * The whole app over fake use cases, with a stored session, on the dashboard. Needs fake timers
  * (the splash waits) and the local-notification module mocked by the caller.
  */
-export async function openSignedInApp(locale: LocaleTag = 'ar-SY'): Promise<SignedInApp> {
+export async function openSignedInApp(
+  locale: LocaleTag = 'ar-SY',
+  options: {
+    /** The picker's record the dashboard reads. */
+    readonly user?: UserInfoModel;
+    /** Swaps more of the container's parts before the app takes them. */
+    readonly override?: () => void;
+  } = {},
+): Promise<SignedInApp> {
   di.reset();
   await AsyncStorage.clear();
   await AsyncStorage.setItem(StorageKeys.isLoggedIn, 'true');
   await initContainer(di, { module: TestAppModule.withStoredTokens() });
   const counts = new FakeUseCase<OrdersStatusModel, NoParams>().succeed(ordersStatus(1, 1, 1, 1));
   const app: SignedInApp = {
-    user: new FakeUseCase<UserInfoModel, NoParams>().succeed(userInfo()),
+    user: new FakeUseCase<UserInfoModel, NoParams>().succeed(options.user ?? userInfo()),
     notifications: new FakeUseCase(),
   };
   di.override(GetOrdersStatusUseCase, () => counts as unknown as GetOrdersStatusUseCase, 'factory');
@@ -63,6 +77,14 @@ export async function openSignedInApp(locale: LocaleTag = 'ar-SY'): Promise<Sign
     'factory',
   );
   di.override(Tokens.pushMessaging, () => new FakePushMessaging());
+  // Lists and checklists a test reaches without asking for them answer too: empty, or the one asked.
+  const orders = { call: async () => right(ordersPage([])) };
+  di.override(GetOrdersUseCase, () => orders as unknown as GetOrdersUseCase, 'factory');
+  const details = {
+    call: async ({ id }: GetOrderInfoParams) => right(checklist({ id, status: 2 })),
+  };
+  di.override(GetOrderInfoUseCase, () => details as unknown as GetOrderInfoUseCase, 'factory');
+  options.override?.();
   await initLocalization();
   await changeLocale(locale);
   render(

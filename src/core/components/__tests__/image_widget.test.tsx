@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { SvgUri } from 'react-native-svg';
+import { Rect, SvgUri } from 'react-native-svg';
 
 import { renderIn } from '../../../../test/render';
 import { imageSourceOf } from '../image_source';
@@ -22,10 +22,38 @@ describe('imageSourceOf', () => {
   });
 });
 
+const picture =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20"><rect width="20" height="20"/></svg>';
+
+/** Stands in for the network and the phone's files: every fetch answers the picture. */
+function servePicture(): jest.SpyInstance {
+  return jest.spyOn(global, 'fetch').mockImplementation(
+    async () =>
+      ({
+        ok: true,
+        status: 200,
+        text: async () => picture,
+      }) as unknown as Response,
+  );
+}
+
+/** Lets the picture's fetch finish and its drawing land inside the test's step. */
+async function pictureLoaded(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
 describe('ImageWidget', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('draws a network SVG from the network', async () => {
+    const fetched = servePicture();
     await renderIn('ar', <ImageWidget path="https://cdn.example/pic.svg" width={20} height={20} />);
     expect(screen.UNSAFE_getByType(SvgUri).props.uri).toBe('https://cdn.example/pic.svg');
+    await pictureLoaded();
+    expect(fetched).toHaveBeenCalledWith('https://cdn.example/pic.svg');
+    expect(screen.UNSAFE_getByType(Rect)).toBeTruthy();
   });
 
   it('shows the loading animation while a network bitmap loads and no-image when it fails', async () => {
@@ -90,9 +118,16 @@ describe('ImageWidget', () => {
     ['/data/user/0/pic.jpg', 'bitmap'],
     ['/data/user/0/pic.svg', 'svg'],
   ])('reads %s from the phone files', async (path, format) => {
+    const fetched = servePicture();
     await renderIn('ar', <ImageWidget path={path} width={20} height={20} />);
-    if (format === 'svg') expect(screen.UNSAFE_getByType(SvgUri).props.uri).toBe(`file://${path}`);
-    else expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: `file://${path}` });
+    if (format === 'svg') {
+      expect(screen.UNSAFE_getByType(SvgUri).props.uri).toBe(`file://${path}`);
+      await pictureLoaded();
+      expect(fetched).toHaveBeenCalledWith(`file://${path}`);
+      expect(screen.UNSAFE_getByType(Rect)).toBeTruthy();
+    } else {
+      expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: `file://${path}` });
+    }
   });
 
   it('draws an asset SVG with the tint as its colour', async () => {

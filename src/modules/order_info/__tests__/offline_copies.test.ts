@@ -33,12 +33,14 @@ import { userInfo } from '../../../../test/fixtures/home_fixtures';
 import { checklistJson } from '../../../../test/fixtures/order_info_fixtures';
 import { orderJson, ordersBody } from '../../../../test/fixtures/orders_fixtures';
 import { betterSqliteDriver } from '../../../../test/helpers/better_sqlite_driver';
+import { expectDevLog } from '../../../../test/helpers/dev_log';
 import { type Handler, LoopbackServer, sendJson } from '../../../../test/helpers/loopback_server';
 import { OrderInfoBloc } from '../presentation/manager/order_info_bloc';
 import {
   ChangeOrderStatusEvent,
   FinishOrderEvent,
   GetOrderDetailEvent,
+  StartOrderEvent,
   VerifyOrderEvent,
 } from '../presentation/manager/order_info_event';
 import { lineStatusOf } from '../presentation/manager/order_info_state';
@@ -170,6 +172,24 @@ describe('the copy of a checklist held in process, on a real file', () => {
     expect(rows().map((row) => row.order_id)).toEqual([18, 19, 20]);
   });
 
+  it("is kept at once when the checklist is started from its page, from the server's answer", async () => {
+    const { open } = await app();
+    details[17] = checklistJson({ id: 17, status: 1, assemblerId: null });
+    const bloc = await open();
+    expect(rows()).toEqual([]);
+
+    details[17] = checklistJson({ id: 17, status: 2 });
+    await bloc.add(new StartOrderEvent(17));
+
+    expect(server.received.map((r) => `${r.method} ${r.path}`)).toContain(
+      `POST ${EndPoints.startOrder(17)}`,
+    );
+    expect(rows().map((row) => [row.order_id, JSON.parse(row.answer)])).toEqual([
+      [17, details[17]],
+    ]);
+    expect(bloc.state.orderDetails.data?.orderAssembler?.id).toBe(picker);
+  });
+
   it.each([
     ['finished', new FinishOrderEvent()],
     ['verified', new VerifyOrderEvent()],
@@ -238,6 +258,20 @@ describe('the copy of a checklist held in process, on a real file', () => {
 });
 
 describe('without a connection', () => {
+  // Each request the cut connection drops is noted for the developer, and so is a copy that
+  // cannot be read; a test names the lines it provokes beyond the dropped requests.
+  let log: ReturnType<typeof expectDevLog>;
+  let provoked: string[];
+  beforeEach(() => {
+    log = expectDevLog('warn');
+    provoked = [];
+  });
+  afterEach(() => {
+    const lines = log.lines();
+    jest.restoreAllMocks();
+    expect(lines.filter((line) => line !== '[request failed] socket hang up')).toEqual(provoked);
+  });
+
   it('opens the checklist from its copy with the kept changes on top', async () => {
     const { container, open } = await app();
     details[17] = checklistJson({
@@ -369,7 +403,12 @@ describe('without a connection', () => {
   it.each([
     ['an answer of an older shape', JSON.stringify({ id: 17, lines: [] })],
     ['text that is no JSON', '{"id": 17,'],
-  ])('treats %s as no copy: the error view, as before', async (_, answer) => {
+  ])('treats %s as no copy: the error view, as before', async (name, answer) => {
+    if (name === 'an answer of an older shape') {
+      provoked = [
+        '[checklist copy] Invalid answer at status: Invalid input: expected number, received undefined',
+      ];
+    }
     const { open } = await app();
     await open();
     const db = new Database(file());

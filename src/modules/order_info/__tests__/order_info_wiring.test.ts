@@ -4,6 +4,7 @@ import { EndPoints } from '@/core/values/end_points';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 
 import { detailsBody } from '../../../../test/fixtures/order_info_fixtures';
+import { expectDevLog } from '../../../../test/helpers/dev_log';
 import { LoopbackServer, sendJson } from '../../../../test/helpers/loopback_server';
 import { startStack } from '../../../../test/helpers/server_access_stack';
 import { OrderInfoBloc } from '../presentation/manager/order_info_bloc';
@@ -18,6 +19,8 @@ beforeAll(async () => {
   server = await LoopbackServer.start();
 });
 afterAll(() => server.stop());
+// The console as it was, after a test that expected developer-log lines.
+afterEach(() => jest.restoreAllMocks());
 
 /** The container's own checklist logic, its requests going to the loopback server. */
 async function containerBloc() {
@@ -34,6 +37,7 @@ describe('the checklist logic from the container', () => {
   });
 
   it('keeps a change in the app-wide item store when the connection drops mid-request', async () => {
+    const log = expectDevLog('warn');
     const { container, bloc } = await containerBloc();
     server.handler = (request, response) => {
       if (request.method === 'GET') sendJson(response, 200, detailsBody({ id: 17 }));
@@ -54,5 +58,6 @@ describe('the checklist logic from the container', () => {
       { id: 'a', status: 'quantity_changed', newQuantity: 3, orderId: 17 },
     ]);
     expect(bloc.state.orderStatus).toEqual({ a: OrderItemStatus.quantityChanged });
+    expect(log.lines()).toEqual(['[request failed] socket hang up']);
   });
 });

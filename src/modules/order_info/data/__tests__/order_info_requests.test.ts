@@ -4,6 +4,7 @@ import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { StartOrderUseCase } from '@/modules/checklist_shared/domain/use_cases/start_order_use_case';
 
 import { detailsBody } from '../../../../../test/fixtures/order_info_fixtures';
+import { expectDevLog } from '../../../../../test/helpers/dev_log';
 import { LoopbackServer, sendJson } from '../../../../../test/helpers/loopback_server';
 import { startStack } from '../../../../../test/helpers/server_access_stack';
 import { ChangeOrderStatusUseCase } from '../../domain/use_cases/change_order_status';
@@ -30,6 +31,8 @@ function answer(status: number, body: unknown) {
   server.handler = (_request, response) => sendJson(response, status, body);
 }
 
+// The console as it was, after a test that expected developer-log lines.
+afterEach(() => jest.restoreAllMocks());
 describe('details request', () => {
   it('GETs the checklist path with its id and reads "data"."orderChecklist"', async () => {
     answer(200, detailsBody({ id: 17, lines: [{ id: 'a' }] }));
@@ -55,11 +58,20 @@ describe('details request', () => {
         return body;
       })(),
     ],
-  ])('an answer with %s is a Failure', async (_name, body) => {
-    answer(200, body);
-    const result = await new GetOrderInfoUseCase(repository).call({ id: 17 });
-    expect(result.ok).toBe(false);
-  });
+  ])(
+    'an answer with %s is a Failure, and the reason goes to the developer log',
+    async (_name, body) => {
+      const log = expectDevLog('warn');
+      answer(200, body);
+      const result = await new GetOrderInfoUseCase(repository).call({ id: 17 });
+      expect(result.ok).toBe(false);
+      expect(log.lines()).toEqual([
+        expect.stringMatching(
+          /^\[request failed\] Unreadable answer of .+\/17: Invalid answer at /,
+        ),
+      ]);
+    },
+  );
 });
 
 describe('POST requests', () => {
@@ -133,10 +145,12 @@ describe('POST requests', () => {
   });
 
   it('the server refusal reaches the caller as a Failure with its message', async () => {
+    const log = expectDevLog('warn');
     answer(422, { message: 'لا يمكن تنفيذ هذه العملية حتى تنتهي من تجهيز كامل الطلبية' });
     const result = await new FinishOrderUseCase(repository).call({ orderNumber: 17 });
     expect(result.ok ? undefined : result.failure.message).toBe(
       'لا يمكن تنفيذ هذه العملية حتى تنتهي من تجهيز كامل الطلبية',
     );
+    expect(log.lines()).toEqual(['[request failed] Request failed with status code 422']);
   });
 });

@@ -100,7 +100,9 @@ export type OrderInfoModel = z.output<typeof orderInfoModelSchema>;
 /** A grouping key: an integer identifier or the item's plain value; absent groups the unkeyed. */
 export type GroupKey = unknown;
 
-const orAbsent = (value: unknown): unknown => (value === null ? undefined : value);
+// Null and blank text name nothing: such lines share the group of lines without a value.
+const orAbsent = (value: unknown): unknown =>
+  value === null || (typeof value === 'string' && value.trim() === '') ? undefined : value;
 
 /** The united item's manufacturer id, else the item's `manufacturerName`. */
 export function manufacturerKey(detail: OrderDetail): GroupKey {

@@ -203,21 +203,7 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
   private async getOrderDetail(event: GetOrderDetailEvent, emit: Emitter<OrderInfoState>) {
     const result = await this.useCases.getOrderInfo.call({ id: event.orderId });
     if (result.ok) {
-      const model = result.value;
-      // What still waits to be sent shows over what the server holds, as it does offline.
-      const waiting = laidOver(model, await this.waitingRows(model.id));
-      const itemsCount = { ...this.state.itemsCount };
-      for (const line of model.orderDetails) itemsCount[line.id] = line.quantity;
-      emit(
-        OrderInfoState.copyWith(this.state, {
-          orderDetails: PageState.loaded(model),
-          category: categoryLine(model),
-          orderStatus: { ...this.state.orderStatus, ...waiting.orderStatus },
-          itemsCount: { ...itemsCount, ...waiting.itemsCount },
-          unSortedList: model.orderDetails,
-          savedAt: undefined,
-        }),
-      );
+      await this.showLoaded(result.value, emit);
     } else if (
       this.checklist === undefined &&
       (await this.openCopy(event.orderId, result.failure, emit))
@@ -233,6 +219,40 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
       this.effects.showMsg(result.failure.message);
     }
     await this.add(new ApplyFilterOrderEvent(SortStatus.manufacturer));
+  }
+
+  /** A loaded answer in the state, its lines in server order until the sort that follows. */
+  private async showLoaded(model: OrderInfoModel, emit: Emitter<OrderInfoState>) {
+    const fields = await this.loadedFields(model, model.orderDetails);
+    emit(OrderInfoState.copyWith(this.state, fields));
+  }
+
+  private async loadedFields(model: OrderInfoModel, ordered: readonly OrderDetail[]) {
+    // What still waits to be sent shows over what the server holds, as it does offline.
+    const waiting = laidOver(model, await this.waitingRows(model.id));
+    const itemsCount = { ...this.state.itemsCount };
+    for (const line of model.orderDetails) itemsCount[line.id] = line.quantity;
+    return {
+      orderDetails: PageState.loaded({ ...model, orderDetails: [...ordered] }),
+      category: categoryLine(model),
+      orderStatus: { ...this.state.orderStatus, ...waiting.orderStatus },
+      itemsCount: { ...itemsCount, ...waiting.itemsCount },
+      unSortedList: model.orderDetails,
+      savedAt: undefined,
+    };
+  }
+
+  /**
+   * The server's own account of a checklist just started, fetched once: it names the picker who
+   * holds it, and loading it keeps it as the copy for offline use. It is shown at once in the
+   * sort in force; a failure leaves the started checklist as shown.
+   */
+  private async fetchStarted(orderId: number, emit: Emitter<OrderInfoState>) {
+    const result = await this.useCases.getOrderInfo.call({ id: orderId });
+    if (!result.ok) return;
+    const ordered = sortLines(result.value.orderDetails, this.state.sortStatus);
+    const fields = await this.loadedFields(result.value, ordered);
+    emit(OrderInfoState.copyWith(this.state, { ...fields, filteredOrderList: ordered }));
   }
 
   /** Without a connection, the kept copy with the kept changes on top; false when there is none. */
@@ -346,18 +366,20 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
 
   private async startOrder(event: StartOrderEvent, emit: Emitter<OrderInfoState>) {
     this.effects.showLoading();
+    let started = false;
     try {
       const result = await this.useCases.startOrder.call({ orderNumber: event.orderId });
       const model = this.checklist;
       if (result.ok && model) {
-        const started = PageState.loaded({ ...model, status: ChecklistStatus.processing.value });
-        emit(OrderInfoState.copyWith(this.state, { orderDetails: started, tabIndex: 1 }));
+        const copy = PageState.loaded({ ...model, status: ChecklistStatus.processing.value });
+        emit(OrderInfoState.copyWith(this.state, { orderDetails: copy, tabIndex: 1 }));
         this.effects.stageChanged({
           checklistId: event.orderId,
           from: ChecklistStatus.waiting.value,
           to: ChecklistStatus.processing.value,
         });
         emit(OrderInfoState.startOrder(this.state));
+        started = true;
       } else if (!result.ok) {
         if (result.failure.message === maxOrdersMessage) {
           emit(OrderInfoState.notFinished(this.state, result.failure.message));
@@ -369,6 +391,7 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     } finally {
       this.effects.closeLoading();
     }
+    if (started) await this.fetchStarted(event.orderId, emit);
   }
 
   private async verifyOrder(emit: Emitter<OrderInfoState>) {

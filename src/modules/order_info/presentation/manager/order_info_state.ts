@@ -40,6 +40,9 @@ type Copied = Pick<
   | 'count'
   | 'category'
   | 'savedAt'
+  | 'sortStatus'
+  | 'filteredOrderList'
+  | 'unSortedList'
 >;
 
 const defaults: OrderInfoFields = {
@@ -66,6 +69,10 @@ function copied(state: OrderInfoState): Copied {
     count: state.count,
     category: state.category,
     savedAt: state.savedAt,
+    // The lines keep their order after an outcome, so the sort and its lists stay with them.
+    sortStatus: state.sortStatus,
+    filteredOrderList: state.filteredOrderList,
+    unSortedList: state.unSortedList,
   };
 }
 
@@ -78,35 +85,18 @@ export const OrderInfoState = {
     return withoutAbsent({ ...state, ...changes });
   },
 
-  /** The plain variant: seven fields kept, the manufacturer sort, no lists. */
+  /** The plain variant with every field kept. */
   newState(state: OrderInfoState): OrderInfoState {
-    return withoutAbsent({
-      ...defaults,
-      ...copied(state),
-      variant: 'plain',
-      sortStatus: SortStatus.manufacturer,
-    });
+    return withoutAbsent({ ...defaults, ...copied(state), variant: 'plain' });
   },
 
   notFinished(state: OrderInfoState, error: string): OrderInfoState {
-    return withoutAbsent({
-      ...defaults,
-      ...copied(state),
-      variant: 'notFinished',
-      error,
-      sortStatus: SortStatus.none,
-    });
+    return withoutAbsent({ ...defaults, ...copied(state), variant: 'notFinished', error });
   },
 
-  /** A started order: the fields of `state` but no category and no lists. */
+  /** A started order: every field of `state` kept. */
   startOrder(state: OrderInfoState): OrderInfoState {
-    return withoutAbsent({
-      ...defaults,
-      ...copied(state),
-      variant: 'startOrder',
-      category: '',
-      sortStatus: SortStatus.none,
-    });
+    return withoutAbsent({ ...defaults, ...copied(state), variant: 'startOrder' });
   },
 
   finishOrder: (): OrderInfoState => ({

@@ -1,5 +1,5 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
@@ -26,9 +26,12 @@ import { type OrderInfoModel } from '../../data/model/order_info_model';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
 import { ChangeTabIndexEvent, GetOrderDetailEvent } from '../manager/order_info_event';
 import { type OrderInfoState } from '../manager/order_info_state';
+import { ReadOnlyChecklist } from '../manager/read_only_checklist';
 import { useCopyRefreshOnReconnect } from '../manager/use_copy_refresh_on_reconnect';
+import { useHeldByOther } from '../manager/use_held_by_other';
 import { ChangeQuantityBottomSheet } from '../widgets/change_quantity_bottom_sheet';
 import { FilterBottomSheetWidget } from '../widgets/filter_bottom_sheet_widget';
+import { HeldByOtherStrip } from '../widgets/held_by_other_strip';
 import { ItemInfoBottomSheet } from '../widgets/item_info_bottom_sheet';
 import { NoPreparedBottomSheet } from '../widgets/no_prepared_bottom_sheet';
 import { OrderInfoPage } from '../widgets/order_info_page';
@@ -151,6 +154,16 @@ function FilterButton() {
   );
 }
 
+/** Until the checklist is shown, its bar with the back arrow: the web has no other way back. */
+function WithBackBar({ children }: { readonly children: ReactNode }) {
+  return (
+    <View style={styles.fill}>
+      <AppBarWidget title="orderDetails" />
+      <View style={styles.fill}>{children}</View>
+    </View>
+  );
+}
+
 type LoadedProps = {
   readonly model: OrderInfoModel;
   readonly isInfo: boolean;
@@ -161,6 +174,7 @@ function LoadedChecklist({ model, isInfo, onClose }: LoadedProps) {
   const bloc = useBloc(OrderInfoBloc);
   const tabIndex = useBlocSelector(bloc, selectTabIndex);
   const savedAt = useBlocSelector(bloc, selectSavedAt);
+  const holder = useHeldByOther();
   const isNew = model.status === 1;
   // The state's tab decides both the bar and the page, so the two never disagree.
   const selected = tabIndex ?? (isInfo ? 0 : 1);
@@ -178,6 +192,7 @@ function LoadedChecklist({ model, isInfo, onClose }: LoadedProps) {
     <View style={styles.fill} testID={`checklist-${model.id}`}>
       <AppBarWidget title={model.customer.name} actions={actions} />
       <StageBar status={model.status} />
+      {holder === undefined ? null : <HeldByOtherStrip name={holder} />}
       {savedAt === undefined ? null : <SavedCopyStrip savedAt={savedAt} />}
       {isNew ? (
         <OrderInfoPage model={model} />
@@ -208,7 +223,8 @@ export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoS
   const loadedId = useBlocSelector(bloc, selectOrderId);
   const [keepAwake] = useState(() => di.get(Tokens.keepAwake));
   // The picker works with the phone in hand: the screen stays on while the checklist is in process.
-  useKeepAwakeWhile(!isInfo && orderDetails.data?.status === 2, keepAwake);
+  const heldByOther = useHeldByOther() !== undefined;
+  useKeepAwakeWhile(!isInfo && orderDetails.data?.status === 2 && !heldByOther, keepAwake);
   const showsCopy = useBlocSelector(bloc, selectSavedAt) !== undefined;
   useCopyRefreshOnReconnect(
     bloc,
@@ -275,28 +291,38 @@ export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoS
 
   return (
     <SheetStackProvider stack={sheets}>
-      <View style={styles.fill} testID="order-info-screen">
-        <PageStateBuilder
-          state={orderDetails}
-          onLoading={() => (
-            <View style={styles.centre}>
-              <BottomLoading height={120} />
-            </View>
-          )}
-          onError={(message) => (
-            <ScreenMessageWidget
-              imagePath="assets/images/error-image.png"
-              message={message}
-              onRetry={retry}
-            />
-          )}
-          onEmpty={() => (
-            <ScreenMessageWidget imagePath="assets/images/empty-image.png" message="noData" />
-          )}
-          onLoaded={(model) => <LoadedChecklist model={model} isInfo={isInfo} onClose={onClose} />}
-        />
-        <SheetHost render={renderSheet} />
-      </View>
+      <ReadOnlyChecklist.Provider value={heldByOther}>
+        <View style={styles.fill} testID="order-info-screen">
+          <PageStateBuilder
+            state={orderDetails}
+            onLoading={() => (
+              <WithBackBar>
+                <View style={styles.centre}>
+                  <BottomLoading height={120} />
+                </View>
+              </WithBackBar>
+            )}
+            onError={(message) => (
+              <WithBackBar>
+                <ScreenMessageWidget
+                  imagePath="assets/images/error-image.png"
+                  message={message}
+                  onRetry={retry}
+                />
+              </WithBackBar>
+            )}
+            onEmpty={() => (
+              <WithBackBar>
+                <ScreenMessageWidget imagePath="assets/images/empty-image.png" message="noData" />
+              </WithBackBar>
+            )}
+            onLoaded={(model) => (
+              <LoadedChecklist model={model} isInfo={isInfo} onClose={onClose} />
+            )}
+          />
+          <SheetHost render={renderSheet} />
+        </View>
+      </ReadOnlyChecklist.Provider>
     </SheetStackProvider>
   );
 }

@@ -25,7 +25,7 @@ import {
   pictureSize,
 } from './item_card_styles';
 import { pictureBorder, reasonOf } from './item_controls';
-import { isDoneStage, isEditableStage } from './use_line';
+import { showsResult } from './use_line';
 import {
   manufacturerName,
   type OrderDetail,
@@ -40,6 +40,8 @@ export type ItemCardViewProps = {
   readonly status: OrderItemStatus | undefined;
   readonly quantity: number;
   readonly orderStatus: number | undefined;
+  /** The buttons that change the line are offered; otherwise a decided line shows its result. */
+  readonly canChange: boolean;
   readonly producer: Producer | undefined;
   /** A change is on its way: the tap was taken. */
   readonly sending?: boolean;
@@ -186,10 +188,10 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
           <Text style={s.waitingText}>{t('waitingMark')}</Text>
         </View>
       ) : null}
-      {isDoneStage(orderStatus) ? (
+      {showsResult(orderStatus, status, props.canChange) ? (
         <ResultLabel s={s} t={t} status={status} lineId={detail.id} />
       ) : null}
-      {isEditableStage(orderStatus) ? (
+      {props.canChange ? (
         <StatusButtons
           s={s}
           t={t}

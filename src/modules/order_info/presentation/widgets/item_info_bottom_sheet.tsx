@@ -15,7 +15,7 @@ import { textOf } from './item_card_view';
 import { pictureBorder, QuantityBox, ResultLabel, StatusButtons } from './item_controls';
 import { ItemDetailsTileWidget } from './item_details_tile_widget';
 import { useSheetStack } from './order_sheets';
-import { isDoneStage, isEditableStage, useLine } from './use_line';
+import { showsResult, useLine } from './use_line';
 import {
   manufacturerName,
   type OrderDetail,
@@ -39,7 +39,7 @@ export function ItemInfoBottomSheet({ detail, onClose, above }: Props) {
   const bloc = useBloc(OrderInfoBloc);
   const sheets = useSheetStack();
   const { colorScheme: scheme, textTheme } = useAppTheme();
-  const { status, quantity, orderStatus } = useLine(detail);
+  const { status, quantity, orderStatus, canChange } = useLine(detail);
   const item = detail.item;
   const united = item.unitedItem;
   const outline = scheme.outline ?? scheme.onBackground;
@@ -55,7 +55,7 @@ export function ItemInfoBottomSheet({ detail, onClose, above }: Props) {
     filled(item.manufacturerName) || united?.manufacturer
       ? textOf(manufacturerName(detail))
       : undefined;
-  const editable = isPrepared(status) && isEditableStage(orderStatus);
+  const editable = isPrepared(status) && canChange;
 
   const prepare = () => {
     // Here a changed quantity goes back to no status too.
@@ -143,8 +143,10 @@ export function ItemInfoBottomSheet({ detail, onClose, above }: Props) {
         />
       </View>
       <View style={{ height: h(42) }} />
-      {isDoneStage(orderStatus) ? <ResultLabel status={status} lineId="sheet" /> : null}
-      {isEditableStage(orderStatus) ? (
+      {showsResult(orderStatus, status, canChange) ? (
+        <ResultLabel status={status} lineId="sheet" />
+      ) : null}
+      {canChange ? (
         <StatusButtons
           lineId="sheet"
           status={status}

@@ -7,7 +7,7 @@ import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 
 import { ItemCardView } from './item_card_view';
 import { useSheetStack } from './order_sheets';
-import { isEditableStage, useLine } from './use_line';
+import { useLine } from './use_line';
 import { type OrderDetail } from '../../data/model/order_info_model';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
 import { ChangeOrderStatusEvent } from '../manager/order_info_event';
@@ -23,7 +23,7 @@ export const ItemWidget = memo(function ItemWidget({ detail }: { readonly detail
   const bloc = useBloc(OrderInfoBloc);
   const sheets = useSheetStack();
   const line = useLine(detail);
-  const { status, quantity, orderStatus } = line;
+  const { status, quantity, orderStatus, canChange } = line;
 
   const onOpen = useCallback(() => sheets.open({ kind: 'item', detail }), [sheets, detail]);
   const onPrepare = useCallback(() => {
@@ -36,7 +36,7 @@ export const ItemWidget = memo(function ItemWidget({ detail }: { readonly detail
     tick();
     sheets.open({ kind: 'notPrepared', detail, currentStatus: status?.value ?? 0 });
   }, [sheets, detail, status]);
-  const editable = isPrepared(status) && isEditableStage(orderStatus);
+  const editable = isPrepared(status) && canChange;
   const onEditQuantity = useCallback(
     () => sheets.open({ kind: 'quantity', detail, oldQuantity: quantity }),
     [sheets, detail, quantity],
@@ -48,6 +48,7 @@ export const ItemWidget = memo(function ItemWidget({ detail }: { readonly detail
       status={status}
       quantity={quantity}
       orderStatus={orderStatus}
+      canChange={canChange}
       producer={line.producer}
       sending={line.sending}
       waiting={line.waiting}

@@ -11,7 +11,7 @@ import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 
 import { type OrderDetail } from '../../data/model/order_info_model';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
-import { ChangeCountEvent, SelectedStatusEvent } from '../manager/order_info_event';
+import { SelectedStatusEvent } from '../manager/order_info_event';
 
 export const notPreparedReasons = [
   { text: 'المادة غير متوفرة', status: OrderItemStatus.notAvailable },
@@ -31,13 +31,13 @@ type Props = {
 };
 
 /** The reason a line is not prepared; the chosen one resets the line's counted quantity. */
-export function NoPreparedBottomSheet({ id, currentStatus, detail, onClose, above }: Props) {
+export function NoPreparedBottomSheet({ id, currentStatus, onClose, above }: Props) {
   const bloc = useBloc(OrderInfoBloc);
   const { colorScheme: scheme, textTheme } = useAppTheme();
 
   const choose = (status: number) => {
+    // The counted quantity stays: it is what the server holds, and what a later "prepare" keeps.
     void bloc.add(new SelectedStatusEvent(status, id));
-    void bloc.add(new ChangeCountEvent(detail.quantity, id));
     onClose();
   };
 

@@ -1,18 +1,17 @@
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { useBloc } from '@/core/bloc';
 import { ButtonWidget } from '@/core/components/button_widget';
 import { DividerWidget } from '@/core/components/divider_widget';
 import { TextWidget } from '@/core/components/text_widget';
-import { di } from '@/core/di/container';
 import { numeric } from '@/core/extension/num_ext';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, w } from '@/core/utils/screen_util';
 import { Insets } from '@/core/values/edge_insets';
 import { showDelegateDialog } from '@/modules/checklist_shared/presentation/widgets/delegate_dialog';
+import { usePickerRecord } from '@/modules/home/presentation/manager/use_picker_record';
 
 import { CardOrderDetailsWidget } from './card_order_details_widget';
 import { shownComment } from './item_card_view';
@@ -20,17 +19,12 @@ import { type OrderInfoModel } from '../../data/model/order_info_model';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
 import { StartOrderEvent } from '../manager/order_info_event';
 
-type Settings = { readonly userId: string | undefined; readonly showPrice: boolean };
-
 /** The checklist's details, the totals and, for a new order, the start button. */
 export function OrderInfoPage({ model }: { readonly model: OrderInfoModel }) {
   const bloc = useBloc(OrderInfoBloc);
   const { colorScheme: scheme, textTheme } = useAppTheme();
-  // Read once: a change of these settings shows on a page created later.
-  const [settings] = useState<Settings>(() => {
-    const local = di.get(AppLocalDataSource);
-    return { userId: local.userId, showPrice: local.isShowPrice === true };
-  });
+  // Follows the picker's record: one that arrives after the page opened shows at once.
+  const settings = usePickerRecord();
   const { customer, order, orderAssembler } = model;
   const comment = shownComment(order.comment);
   const mine = orderAssembler !== undefined && orderAssembler.id === settings.userId;

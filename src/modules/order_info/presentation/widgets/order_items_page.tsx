@@ -1,19 +1,18 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { useBloc, useBlocSelector } from '@/core/bloc';
 import { ButtonWidget } from '@/core/components/button_widget';
 import { showConfirmDialog } from '@/core/components/confirm_dialog';
 import { TextFieldWidget } from '@/core/components/text_field_widget';
 import { TextWidget } from '@/core/components/text_widget';
-import { di } from '@/core/di/container';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { portalPrimary, portalPrimaryText } from '@/core/theme/light/light_scheme';
 import { lineSearch } from '@/core/utils/line_search';
 import { h, w } from '@/core/utils/screen_util';
 import { Insets } from '@/core/values/edge_insets';
 import { SortStatus } from '@/core/values/enums/sort_status';
+import { usePickerRecord } from '@/modules/home/presentation/manager/use_picker_record';
 
 import { ChecklistProgressBar } from './checklist_progress_bar';
 import { textOf } from './item_card_view';
@@ -31,6 +30,7 @@ import { progressOf } from '../../domain/checklist_progress';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
 import { FinishOrderEvent, VerifyOrderEvent } from '../manager/order_info_event';
 import { type OrderInfoState } from '../manager/order_info_state';
+import { useReadOnlyChecklist } from '../manager/read_only_checklist';
 
 export const verifierRole = 102;
 
@@ -52,9 +52,9 @@ export function entriesOf(
 ): Entry[] {
   const grouping =
     sortStatus.value === SortStatus.manufacturer.value
-      ? { key: manufacturerKey, name: manufacturerName }
+      ? { key: manufacturerKey, name: manufacturerName, unnamed: 'noManufacturer' }
       : sortStatus.value === SortStatus.pharmaForm.value
-        ? { key: pharmaFormKey, name: pharmaFormName }
+        ? { key: pharmaFormKey, name: pharmaFormName, unnamed: 'noPharmaForm' }
         : undefined;
   const groups = new Map<unknown, OrderDetail[]>();
   if (grouping) {
@@ -70,10 +70,12 @@ export function entriesOf(
     if (!grouping) return { detail };
     const previous = visible[index - 1];
     const opens = previous === undefined || grouping.key(previous) !== grouping.key(detail);
+    const name = textOf(grouping.name(detail));
     return opens
       ? {
           detail,
-          header: `${textOf(grouping.name(detail)) ?? ''} : `,
+          // A key is translated where the header is drawn.
+          header: name === undefined || name.trim() === '' ? grouping.unnamed : `${name} : `,
           group: groups.get(grouping.key(detail)) ?? [detail],
         }
       : { detail };
@@ -176,12 +178,14 @@ function PiecesHeader({ details, onQuery }: HeaderProps) {
 }
 
 type FootProps = {
+  /** Without it only "continueLater" is offered. */
   readonly isVerify: boolean;
+  readonly mayFinish: boolean;
   readonly onContinueLater: () => void;
   readonly onMain: () => void;
 };
 
-function FootButtons({ isVerify, onContinueLater, onMain }: FootProps) {
+function FootButtons({ isVerify, mayFinish, onContinueLater, onMain }: FootProps) {
   const { colorScheme: scheme, textTheme } = useAppTheme();
   const padding = Insets.symmetric({ horizontal: w(24), vertical: h(16) });
   return (
@@ -198,16 +202,20 @@ function FootButtons({ isVerify, onContinueLater, onMain }: FootProps) {
         padding={padding}
         style={styles.threeParts}
       />
-      <View style={{ width: w(16) }} />
-      <ButtonWidget
-        testID={isVerify ? 'verify-button' : 'finish-button'}
-        label={isVerify ? 'verifyingOrder' : 'انهاء التجهيز'}
-        onPress={onMain}
-        backgroundColor={scheme.primary}
-        labelStyle={{ ...textTheme.titleSmall, color: scheme.onPrimary }}
-        padding={padding}
-        style={styles.fourParts}
-      />
+      {mayFinish ? (
+        <>
+          <View style={{ width: w(16) }} />
+          <ButtonWidget
+            testID={isVerify ? 'verify-button' : 'finish-button'}
+            label={isVerify ? 'verifyingOrder' : 'انهاء التجهيز'}
+            onPress={onMain}
+            backgroundColor={scheme.primary}
+            labelStyle={{ ...textTheme.titleSmall, color: scheme.onPrimary }}
+            padding={padding}
+            style={styles.fourParts}
+          />
+        </>
+      ) : null}
     </View>
   );
 }
@@ -218,8 +226,9 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
   const { colorScheme: scheme } = useAppTheme();
   const model = useBlocSelector(bloc, selectModel);
   const sortStatus = useBlocSelector(bloc, selectSort);
-  // Read once: a role change shows on the next opening.
-  const [role] = useState(() => di.get(AppLocalDataSource).userRole);
+  const { role } = usePickerRecord();
+  // Another picker's checklist in process is shown, not finished: only the way back is offered.
+  const heldByOther = useReadOnlyChecklist();
   const details = model?.orderDetails;
   const [query, setQuery] = useState('');
   const entries = useMemo(() => {
@@ -248,7 +257,12 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
   }, [bloc, isVerify, scheme]);
 
   const footer = showFoot ? (
-    <FootButtons isVerify={isVerify} onContinueLater={onClose} onMain={() => void confirm()} />
+    <FootButtons
+      isVerify={isVerify}
+      mayFinish={!heldByOther}
+      onContinueLater={onClose}
+      onMain={() => void confirm()}
+    />
   ) : null;
 
   return (

@@ -5,7 +5,13 @@ import { type OrderItemStatus } from '@/core/values/enums/order_item_status';
 
 import { type OrderDetail, type Producer } from '../../data/model/order_info_model';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
-import { isPrepared, lineStatusOf, type OrderInfoState } from '../manager/order_info_state';
+import {
+  isPrepared,
+  isProblem,
+  lineStatusOf,
+  type OrderInfoState,
+} from '../manager/order_info_state';
+import { useReadOnlyChecklist } from '../manager/read_only_checklist';
 
 export type LineView = {
   readonly status: OrderItemStatus | undefined;
@@ -19,6 +25,8 @@ export type LineView = {
   readonly sending: boolean;
   /** A change of this line is kept on the phone and not sent yet. */
   readonly waiting: boolean;
+  /** The line's status and quantity may be changed here: a stage that allows it, and not read-only. */
+  readonly canChange: boolean;
 };
 
 const selectOrderStatus = (state: OrderInfoState) => state.orderDetails.data?.status;
@@ -28,6 +36,7 @@ const selectProducer = (state: OrderInfoState) => state.orderDetails.data?.order
 /** One line's slice of the checklist: a change of another line renders nothing here. */
 export function useLine(detail: OrderDetail): LineView {
   const bloc = useBloc(OrderInfoBloc);
+  const readOnly = useReadOnlyChecklist();
   const status = useBlocSelector(
     bloc,
     useCallback((state: OrderInfoState) => lineStatusOf(state.orderStatus, detail), [detail]),
@@ -46,7 +55,8 @@ export function useLine(detail: OrderDetail): LineView {
   const isWaiting = useCallback(() => kept.has(detail.id), [kept, detail.id]);
   const waiting = useSyncExternalStore(kept.subscribe, isWaiting, isWaiting);
   const quantity = isPrepared(status) && counted !== undefined ? counted : detail.quantity;
-  return { status, quantity, orderStatus, orderId, producer, sending, waiting };
+  const canChange = isEditableStage(orderStatus) && !readOnly;
+  return { status, quantity, orderStatus, orderId, producer, sending, waiting, canChange };
 }
 
 /** Prepare buttons show while the checklist is new or in process. */
@@ -56,3 +66,15 @@ export const isEditableStage = (orderStatus: number | undefined): boolean =>
 /** Result labels show once it is prepared or ready. */
 export const isDoneStage = (orderStatus: number | undefined): boolean =>
   orderStatus === 4 || orderStatus === 5;
+
+/**
+ * The result label in place of the buttons: once the checklist is prepared or ready, and on a
+ * checklist only looked at, for a line already decided.
+ */
+export const showsResult = (
+  orderStatus: number | undefined,
+  status: OrderItemStatus | undefined,
+  canChange: boolean,
+): boolean =>
+  isDoneStage(orderStatus) ||
+  (!canChange && isEditableStage(orderStatus) && (isPrepared(status) || isProblem(status)));

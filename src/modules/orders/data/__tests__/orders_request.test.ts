@@ -8,6 +8,7 @@ import {
 } from '@/modules/orders/presentation/manager/orders_event';
 
 import { orderJson, ordersBody } from '../../../../../test/fixtures/orders_fixtures';
+import { expectDevLog } from '../../../../../test/helpers/dev_log';
 import { LoopbackServer, sendJson } from '../../../../../test/helpers/loopback_server';
 import { type Stack, startStack } from '../../../../../test/helpers/server_access_stack';
 import { GetOrdersUseCase } from '../../domain/use_cases/get_orders_use_case';
@@ -36,6 +37,8 @@ const noSearch = 'filters%5Bglobal_search%5D';
 const noScope = 'filters%5Border_scope%5D';
 const officeScope = 'filters%5Border_scope%5D=10';
 
+// The console as it was, after a test that expected developer-log lines.
+afterEach(() => jest.restoreAllMocks());
 describe('orders request wire form', () => {
   it.each([
     [
@@ -73,11 +76,13 @@ describe('orders request wire form', () => {
     // The picker reads a plain message; the reader's detail goes to the log.
     ['an answer without "orderChecklists"', 200, { data: {} }, /^somethingWentWrong$/],
     ['a server refusal with its message', 422, { message: 'رفض الخادم' }, /^رفض الخادم$/],
-  ])('%s becomes a Failure', async (_, code, body, message) => {
+  ])('%s becomes a Failure, its reason in the developer log', async (_, code, body, message) => {
+    const log = expectDevLog('warn');
     server.handler = (_request, response) => sendJson(response, code, body);
     const result = await useCase().call({ status: 1, page: 1 });
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.failure.message).toMatch(message);
+    expect(log.lines()).toEqual([expect.stringMatching(/^\[request failed\] /)]);
   });
 });
 

@@ -36,6 +36,21 @@ function searchOf(text: string): string | undefined {
   return text.trim() === '' ? undefined : text;
 }
 
+/**
+ * The page after the list, without the orders already shown: a new order arriving between two
+ * requests shifts the server's pages, and the next page repeats the last ones.
+ */
+export function appendNew(shown: readonly OrderModel[], page: readonly OrderModel[]): OrderModel[] {
+  const seen = new Set(shown.map((order) => order.id));
+  const list = [...shown];
+  for (const order of page) {
+    if (seen.has(order.id)) continue;
+    seen.add(order.id);
+    list.push(order);
+  }
+  return list;
+}
+
 /** Counts one of the two tabs; a response overtaken by a later reset or request is dropped. */
 class TabCount {
   private generation = 0;
@@ -123,7 +138,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
       return;
     }
     const wholeList = this.isFirstPageOfAll() && !(result.value.meta?.hasMorePages ?? false);
-    const orders = [...PageState.list(this.state.orders), ...result.value.data];
+    const orders = appendNew(PageState.list(this.state.orders), result.value.data);
     emit(
       OrdersState.copyWith(this.state, {
         orders: orders.length > 0 ? PageState.loaded(orders) : PageState.empty(),

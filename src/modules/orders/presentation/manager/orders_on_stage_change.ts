@@ -1,19 +1,22 @@
-import { type ChecklistStageListener } from '@/core/app_bloc/checklist_stage_signal';
-import { ChecklistStatus } from '@/core/values/enums/checklist_status';
+import {
+  type ChecklistStageChange,
+  type ChecklistStageListener,
+} from '@/core/app_bloc/checklist_stage_signal';
 
 import { type OrdersBloc } from './orders_bloc';
 import { GetOrdersEvent } from './orders_event';
 
+/** A change concerns the list of a stage when the checklist left it or joined it. */
+export function stageListFollows(stage: number, change: ChecklistStageChange): boolean {
+  return change.from === stage || change.to === stage;
+}
+
 /**
- * The stage list reloaded from its first page after a change: the new orders after a start, the
- * in-process list after a finish or a verify.
+ * The open orders screen's own stage reloaded from its first page after a change that concerns
+ * it, so the list under its title is always that stage's.
  */
-export function ordersOnStageChange(orders: OrdersBloc): ChecklistStageListener {
+export function ordersOnStageChange(orders: OrdersBloc, stage: number): ChecklistStageListener {
   return (change) => {
-    const stage =
-      change.to === ChecklistStatus.processing.value
-        ? ChecklistStatus.waiting.value
-        : ChecklistStatus.processing.value;
-    void orders.add(new GetOrdersEvent(true, stage));
+    if (stageListFollows(stage, change)) void orders.add(new GetOrdersEvent(true, stage));
   };
 }

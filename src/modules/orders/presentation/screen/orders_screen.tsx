@@ -1,8 +1,8 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
+import { ChecklistStageSignal } from '@/core/app_bloc/checklist_stage_signal';
 import { useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
 import { AppBarWidget } from '@/core/components/app_bar_widget';
 import { DividerWidget } from '@/core/components/divider_widget';
@@ -14,6 +14,7 @@ import { di } from '@/core/di/container';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
 import { GetOrdersStatusEvent } from '@/modules/home/presentation/manager/home_event';
+import { usePickerRecord } from '@/modules/home/presentation/manager/use_picker_record';
 import { type RouteParams, Routes } from '@/router/routes';
 
 import { type OrderModel } from '../../data/model/order_model';
@@ -27,6 +28,7 @@ import {
   GetOrdersEvent,
   StartOrderOrdersEvent,
 } from '../manager/orders_event';
+import { ordersOnStageChange } from '../manager/orders_on_stage_change';
 import { type OrdersState } from '../manager/orders_state';
 import { OrdersListWidget } from '../widgets/orders_list_widget';
 import { OrdersTabBar } from '../widgets/orders_tab_bar';
@@ -56,8 +58,6 @@ const selectTabs = (state: OrdersState) => ({
   officeCount: state.officeCount,
 });
 
-type CardSettings = { readonly userId: string | undefined; readonly showPrice: boolean };
-
 /** The orders of one stage: tabs with counts, search, the paged list, and starting a checklist. */
 export function OrdersScreen({ navigation, route }: Props) {
   const status = route.params.status;
@@ -68,10 +68,14 @@ export function OrdersScreen({ navigation, route }: Props) {
   const canLoadMore = useBlocSelector(bloc, selectCanLoadMore);
   const savedAt = useBlocSelector(bloc, selectSavedAt);
   const tabs = useBlocSelector(bloc, selectTabs);
-  const [settings] = useState<CardSettings>(() => {
-    const local = di.get(AppLocalDataSource);
-    return { userId: local.userId, showPrice: local.isShowPrice ?? false };
-  });
+  // Follows the picker's record, so a record that arrives after the screen opened shows at once.
+  const settings = usePickerRecord();
+
+  // A checklist opened from here that changes stage reloads this stage's list.
+  useEffect(
+    () => di.get(ChecklistStageSignal).listen(ordersOnStageChange(bloc, status)),
+    [bloc, status],
+  );
 
   useEffect(() => {
     void bloc.add(new ChangeOrdersTabIndexEvent(0));

@@ -7,6 +7,7 @@ import { Linking, TextInput } from 'react-native';
 
 import { App } from '@/app';
 import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
+import { type BaseResponse } from '@/core/app/data/models/base/base_response';
 import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { AppLogoutEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
 import { di } from '@/core/di/container';
@@ -27,6 +28,9 @@ import { LogoutUseCase } from '@/modules/home/domain/use_cases/logout_use_case';
 import { type LoginModel } from '@/modules/login/data/model/login_model';
 import { type LoginParams } from '@/modules/login/domain/use_cases/login_params';
 import { LoginUseCase } from '@/modules/login/domain/use_cases/login_use_case';
+import { type OrderModel } from '@/modules/orders/data/model/order_model';
+import { type GetOrdersParams } from '@/modules/orders/domain/use_cases/get_orders_params';
+import { GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_use_case';
 import { SPLASH_DELAY_MS } from '@/modules/splash/presentation/screen/splash_screen';
 import { navigationRef } from '@/router/navigation_ref';
 
@@ -35,6 +39,7 @@ import { FakeUseCase } from '../../../../../../test/fakes/fake_use_case';
 import { senderOverUseCase } from '../../../../../../test/fakes/sender_over_use_case';
 import { TestAppModule } from '../../../../../../test/fakes/test_app_module';
 import { ordersStatus, userInfo } from '../../../../../../test/fixtures/home_fixtures';
+import { orderModel, ordersPage } from '../../../../../../test/fixtures/orders_fixtures';
 
 jest.mock('@/core/services/local_notification/local_notifications', () => {
   const { FakeLocalNotifications } = jest.requireActual(
@@ -50,6 +55,7 @@ type Fakes = {
   readonly login: FakeUseCase<LoginModel, LoginParams>;
   readonly push: FakePushMessaging;
   readonly change: FakeUseCase<void, ChangeOrderStatusParams>;
+  readonly orders: FakeUseCase<BaseResponse<OrderModel[]>, GetOrdersParams>;
 };
 
 const loginModel: LoginModel = {
@@ -83,6 +89,7 @@ async function openDashboard(stored: Record<string, string> = {}): Promise<Fakes
     login: new FakeUseCase(),
     push: new FakePushMessaging(),
     change: new FakeUseCase(),
+    orders: new FakeUseCase(),
   };
   // The use-case classes hold a private repository; the fakes answer through the same `call`.
   di.override(
@@ -95,6 +102,7 @@ async function openDashboard(stored: Record<string, string> = {}): Promise<Fakes
   di.override(LoginUseCase, () => fakes.login as unknown as LoginUseCase, 'factory');
   di.override(Tokens.pushMessaging, () => fakes.push);
   di.override(Tokens.keptChangeSender, () => senderOverUseCase(fakes.change), 'factory');
+  di.override(GetOrdersUseCase, () => fakes.orders as unknown as GetOrdersUseCase, 'factory');
   await initLocalization();
   render(
     <I18nextProvider i18n={i18next}>
@@ -207,9 +215,13 @@ describe('dashboard', () => {
     fakes.counts.succeed(ordersStatus(1, 1, 1, 1));
     fakes.user.succeed(userInfo());
     await passSplash();
+    fakes.orders.succeed(ordersPage([orderModel(3, { status: 4 })])).succeed(ordersPage([]));
     fireEvent.press(screen.getByTestId('stage-card-4'));
     expect(currentRoute()?.name).toBe('/orders');
     expect(currentRoute()?.params).toEqual({ status: 4 });
+    await settle();
+    expect(fakes.orders.calls.map((call) => call.status)).toEqual([4, 4]);
+    expect(screen.getByTestId('order-card-3')).toBeTruthy();
   });
 });
 

@@ -18,6 +18,7 @@ import {
   line,
   type ChecklistSpec,
 } from '../../../../../../test/fixtures/order_info_fixtures';
+import { expectDevLog } from '../../../../../../test/helpers/dev_log';
 import { type OrderDetail, type OrderInfoModel } from '../../../data/model/order_info_model';
 import {
   type FinishOrderParams,
@@ -118,6 +119,8 @@ async function loaded(spec: ChecklistSpec = {}): Promise<Harness> {
 
 const ids = (state: OrderInfoState) => state.orderDetails.data?.orderDetails.map((l) => l.id);
 
+// The console as it was, after a test that expected developer-log lines.
+afterEach(() => jest.restoreAllMocks());
 describe('loading', () => {
   it('keeps the ordered quantities, the server order and the categories, then sorts by manufacturer', async () => {
     const h = harness();
@@ -422,9 +425,10 @@ describe('counts', () => {
 describe('start, finish and verify', () => {
   const variants = (h: Harness) => h.states.map((s) => s.variant);
 
-  it('a start marks the order in process on the items tab, then the plain state without lists', async () => {
+  it('a start marks the order in process on the items tab, then the plain state with its sort and category', async () => {
     const h = await loaded({ status: 1, categories: ['مسكنات'] });
     h.start.succeed(undefined);
+    h.get.succeed(checklist({ status: 2, categories: ['مسكنات'] }));
 
     await h.bloc.add(new StartOrderEvent(17));
 
@@ -433,16 +437,46 @@ describe('start, finish and verify', () => {
     const [copy, started, plain] = h.states;
     expect(copy?.orderDetails.data?.status).toBe(2);
     expect(copy?.tabIndex).toBe(1);
-    expect(started?.category).toBe('');
-    expect(started?.unSortedList).toBeUndefined();
+    expect(started?.category).toBe('مسكنات');
+    expect(started?.unSortedList?.map((l) => l.id)).toEqual(['a', 'b']);
     expect(plain?.sortStatus).toBe(SortStatus.manufacturer);
+    expect(plain?.category).toBe('مسكنات');
     expect(plain?.orderDetails.data?.status).toBe(2);
     expect(h.loading).toEqual(['show', 'close']);
+  });
 
-    // The lists went with the start: a sort changes nothing until the next load.
-    h.states.length = 0;
+  it.each<[string, (h: Harness) => void, string | undefined, number]>([
+    [
+      "shows the server's answer, with the picker who holds it",
+      (h) =>
+        h.get.succeed(
+          checklist({ status: 2, assemblerId: 'as-101', lines: [{ id: 'a', quantity: 9 }] }),
+        ),
+      'as-101',
+      9,
+    ],
+    [
+      'keeps the started checklist when that answer fails',
+      (h) => h.get.fail(new ConnectionFailure('noInternetConnection')),
+      undefined,
+      2,
+    ],
+  ])('the fetch once after a start %s', async (_name, answer, holder, quantity) => {
+    const h = await loaded({ status: 1, assemblerId: null, lines: [{ id: 'a', quantity: 2 }] });
     await h.bloc.add(new ApplyFilterOrderEvent(SortStatus.none));
-    expect(h.states).toEqual([]);
+    h.start.succeed(undefined);
+    answer(h);
+
+    await h.bloc.add(new StartOrderEvent(17));
+
+    expect(h.get.calls).toEqual([{ id: 17 }, { id: 17 }]);
+    const state = h.bloc.state;
+    expect(state.orderDetails.kind).toBe('loaded');
+    expect(state.orderDetails.data?.status).toBe(2);
+    expect(state.orderDetails.data?.orderAssembler?.id).toBe(holder);
+    expect(state.itemsCount).toEqual({ a: quantity });
+    expect(state.sortStatus).toBe(SortStatus.none);
+    expect(h.toasts).toEqual([]);
   });
 
   it.each<[string, Failure, string[], [string, boolean][]]>([
@@ -452,11 +486,12 @@ describe('start, finish and verify', () => {
       ['notFinished', 'plain'],
       [],
     ],
-    ['refused otherwise', new RequestFailure('wrongStage', 422), ['plain'], [['wrongStage', true]]],
+    // The plain state it ends on equals the one before: nothing is emitted.
+    ['refused otherwise', new RequestFailure('wrongStage', 422), [], [['wrongStage', true]]],
     [
       'refused with a near copy of the text',
       new RequestFailure(`${maxOrdersMessage}.`),
-      ['plain'],
+      [],
       [[`${maxOrdersMessage}.`, true]],
     ],
   ])('a start %s', async (_name, failure, expected, toasts) => {
@@ -486,7 +521,7 @@ describe('start, finish and verify', () => {
     [
       'fails otherwise',
       (h) => h.finish.fail(new ConnectionFailure('noInternetConnection')),
-      ['plain'],
+      [],
       [['noInternetConnection', true]],
     ],
   ])('a finish that %s', async (_name, prepare, expected, toasts) => {
@@ -546,6 +581,8 @@ describe('start, finish and verify', () => {
         name === 'start' ? h.start : name === 'finish' ? h.finish : h.verify;
       fakeOf(taken).succeed(undefined);
       fakeOf(refused).fail(new RequestFailure('refused', 422));
+      // A start is followed by one fetch of the started checklist.
+      if (name === 'start') taken.get.succeed(checklist({ status: 2 }));
 
       await send(taken);
       await send(refused);
@@ -556,24 +593,131 @@ describe('start, finish and verify', () => {
   );
 });
 
+describe('the sort after an outcome', () => {
+  // Makers 1, 2, 2, 1 and forms 7, 8, 7, 8: each sort gives its own order.
+  const lines = [
+    { id: 'a', maker: 1, form: 7 },
+    { id: 'b', maker: 2, form: 8 },
+    { id: 'c', maker: 2, form: 7 },
+    { id: 'd', maker: 1, form: 8 },
+  ];
+  const order = {
+    none: ['a', 'b', 'c', 'd'],
+    manufacturer: ['a', 'd', 'b', 'c'],
+    pharmaForm: ['a', 'c', 'b', 'd'],
+  };
+
+  it.each<[string, number, (h: Harness) => Promise<unknown>]>([
+    [
+      'a finish refused before every line is prepared',
+      2,
+      (h) => {
+        h.finish.fail(new RequestFailure(notAllPreparedMessage));
+        return h.bloc.add(new FinishOrderEvent());
+      },
+    ],
+    [
+      'a finish without a connection',
+      2,
+      (h) => {
+        h.finish.fail(new ConnectionFailure('noInternetConnection'));
+        return h.bloc.add(new FinishOrderEvent());
+      },
+    ],
+    [
+      'a finish refused otherwise',
+      2,
+      (h) => {
+        h.finish.fail(new RequestFailure('wrongStage', 422));
+        return h.bloc.add(new FinishOrderEvent());
+      },
+    ],
+    [
+      'a start refused at three in process',
+      1,
+      (h) => {
+        h.start.fail(new RequestFailure(maxOrdersMessage, 422));
+        return h.bloc.add(new StartOrderEvent(17));
+      },
+    ],
+    [
+      'a start without a connection',
+      1,
+      (h) => {
+        h.start.fail(new ConnectionFailure('noInternetConnection'));
+        return h.bloc.add(new StartOrderEvent(17));
+      },
+    ],
+    [
+      'a start that succeeds',
+      1,
+      (h) => {
+        h.start.succeed(undefined);
+        h.get.succeed(checklist({ status: 2, lines, categories: ['مسكنات'] }));
+        return h.bloc.add(new StartOrderEvent(17));
+      },
+    ],
+  ])(
+    '%s keeps the sort in force, its lines and the category; a later sort applies',
+    async (_name, status, act) => {
+      for (const [kept, next] of [
+        [SortStatus.none, SortStatus.manufacturer],
+        [SortStatus.pharmaForm, SortStatus.none],
+      ] as const) {
+        const h = await loaded({ status, lines, categories: ['مسكنات'] });
+        await h.bloc.add(new ApplyFilterOrderEvent(kept));
+        h.states.length = 0;
+
+        await act(h);
+
+        // Every state on the way, and the one it ends on.
+        for (const state of [...h.states, h.bloc.state]) {
+          expect(state.sortStatus).toBe(kept);
+          expect(ids(state)).toEqual(order[kept.name as keyof typeof order]);
+          expect(state.unSortedList?.map((l) => l.id)).toEqual(order.none);
+          expect(state.category).toBe('مسكنات');
+        }
+
+        await h.bloc.add(new ApplyFilterOrderEvent(next));
+        expect(h.bloc.state.sortStatus).toBe(next);
+        expect(ids(h.bloc.state)).toEqual(order[next.name as keyof typeof order]);
+        expect(h.bloc.state.filteredOrderList?.map((l) => l.id)).toEqual(
+          order[next.name as keyof typeof order],
+        );
+      }
+    },
+  );
+});
+
 describe('line status', () => {
-  it.each([
+  const unknown = (key: string) => `[OrderInfo] line x has the unknown status "${key}"`;
+  it.each<[string, { status?: string }, Record<string, OrderItemStatus>, unknown, string[]]>([
     [
       'the change of this opening first',
       { status: 'not_available' },
       { x: OrderItemStatus.available },
       OrderItemStatus.available,
+      [],
     ],
-    ['else the server status', { status: 'not_available' }, {}, OrderItemStatus.notAvailable],
-    ['none without one', {}, {}, undefined],
+    ['else the server status', { status: 'not_available' }, {}, OrderItemStatus.notAvailable, []],
+    ['none without one', {}, {}, undefined, []],
     [
-      'none for a key the app does not know, without a crash',
+      'none for a key the app does not know, without a crash, noted for the developer',
       { status: 'lost_in_transit' },
       {},
       undefined,
+      [unknown('lost_in_transit')],
     ],
-    ['none for a key of the wrong case', { status: 'none' }, {}, undefined],
-  ])('%s', (_name, spec, orderStatus, expected) => {
+    [
+      'none for a key of the wrong case, noted for the developer',
+      { status: 'none' },
+      {},
+      undefined,
+      [unknown('none')],
+    ],
+  ])('%s', (_name, spec, orderStatus, expected, logged) => {
+    const log = expectDevLog('info');
     expect(lineStatusOf(orderStatus, line({ id: 'x', ...spec }))).toBe(expected);
+    expect(log.lines()).toEqual(logged);
   });
 });

@@ -40,10 +40,12 @@ describe('checklist screen', () => {
     expect(screen.getByTestId('stage-bar')).toHaveTextContent(tr(key));
   });
 
-  it('a failed load shows only the error view, and its retry loads again', async () => {
+  it('a failed load shows the error view under the bar with its back arrow, and its retry loads again', async () => {
     const fakes = await openChecklistScreen({}, { loadFailure: 'تعذر تحميل الطلبية' });
     expect(screen.getByText('تعذر تحميل الطلبية')).toBeVisible();
-    expect(screen.queryByTestId('app-bar')).toBeNull();
+    expect(screen.getByTestId('app-bar')).toHaveTextContent(tr('orderDetails'));
+    expect(screen.getByTestId('app-bar-back')).toBeVisible();
+    expect(screen.queryByTestId('order-tab-0')).toBeNull();
     fakes.get.succeed(checklist());
     fireEvent.press(screen.getByTestId('screen-message-retry'));
     await settle();
@@ -60,16 +62,20 @@ describe('checklist screen', () => {
     const countsBefore = fakes.counts.calls.length;
 
     fakes.start.succeed(undefined);
+    fakes.get.succeed(checklist({ status: 2, categories: ['مسكنات', 'مضادات'] }));
     fireEvent.press(screen.getByTestId('start-button'));
     await settle();
 
     expect(fakes.start.calls).toEqual([{ orderNumber: 17 }]);
+    // Fetched once more after the start, and the category chip stays.
+    expect(fakes.get.calls).toEqual([{ id: 17 }, { id: 17 }]);
+    expect(screen.getByTestId('category-chip')).toHaveTextContent('مسكنات , مضادات');
     expect(screen.getByTestId('stage-bar')).toHaveTextContent(tr('inProcess'));
     expect(screen.getByTestId('order-tab-1')).toBeSelected();
     expect(screen.getByTestId('order-items-page')).toBeVisible();
     expect(fakes.counts.calls.length).toBe(countsBefore + 1);
-    // The new orders' list reloads from its first page.
-    expect(fakes.ordersPages.map((p) => [p.status, p.page])).toEqual([[1, 1]]);
+    // No orders screen is open here: the list that would follow is reloaded by that screen.
+    expect(fakes.ordersPages).toEqual([]);
   });
 
   it('a start refused at three in process shows the note once and the order stays new', async () => {
@@ -87,7 +93,7 @@ describe('checklist screen', () => {
     expect(screen.queryByTestId('message-dialog')).toBeNull();
   });
 
-  it('a finish refused early shows the note and stays; a finish that succeeds closes and reloads', async () => {
+  it('a finish refused early shows the note and stays; a finish that succeeds closes and reloads the counts', async () => {
     const fakes = await openChecklistScreen({ status: 2 });
     fakes.finish.fail(new RequestFailure(notAllPreparedMessage, 422));
     fireEvent.press(screen.getByTestId('finish-button'));
@@ -107,7 +113,7 @@ describe('checklist screen', () => {
     expect(screen.getByText(finishedMessage)).toBeTruthy();
     expect(fakes.onClose).toHaveBeenCalledTimes(1);
     expect(fakes.counts.calls.length).toBe(countsBefore + 1);
-    expect(fakes.ordersPages.map((p) => [p.status, p.page])).toEqual([[2, 1]]);
+    expect(fakes.ordersPages).toEqual([]);
   });
 
   it('a change kept offline leaves the picker on the items page, with the tab bar agreeing', async () => {

@@ -6,6 +6,7 @@ import { tr } from '@/core/localization/i18n';
 import { SortStatus } from '@/core/values/enums/sort_status';
 
 import { type LineSpec } from '../../../../../../test/fixtures/order_info_fixtures';
+import { expectDevLog } from '../../../../../../test/helpers/dev_log';
 import {
   openChecklistScreen,
   type ScreenFakes,
@@ -28,6 +29,8 @@ function sent(fakes: ScreenFakes) {
   return fakes.change.calls.map((call) => call.orderDetails[0]);
 }
 
+// The console as it was, after a test that expected developer-log lines.
+afterEach(() => jest.restoreAllMocks());
 describe('item card', () => {
   it.each<
     [
@@ -87,7 +90,14 @@ describe('item card', () => {
       },
     ],
   ])('%s', async (_name, line, stage, look) => {
+    const log = expectDevLog('info');
     await one(line, stage);
+    // A status key the app does not know is noted once for the developer.
+    expect(log.lines()).toEqual(
+      line.status === 'lost_in_transit'
+        ? ['[OrderInfo] line a has the unknown status "lost_in_transit"']
+        : [],
+    );
     if (look.reason) expect(screen.getByTestId('item-reason-a')).toHaveTextContent(look.reason);
     else expect(screen.queryByTestId('item-reason-a')).toBeNull();
     expect(hasIcon('quantity-box-a', pencil)).toBe(look.pencil);
@@ -212,7 +222,7 @@ describe('not-prepared sheet', () => {
     }
   });
 
-  it('a reason for a changed quantity sends it, resets the count and closes', async () => {
+  it('a reason for a changed quantity sends it, keeps the count the server holds and closes', async () => {
     const fakes = await openChecklistScreen({ status: 2, lines: [{ id: 'a', quantity: 4 }] });
     fakes.change.succeed(undefined).succeed(undefined);
     fireEvent.press(screen.getByTestId('prepare-a'));
@@ -232,7 +242,7 @@ describe('not-prepared sheet', () => {
       status: 'not_available',
       newQuantity: undefined,
     });
-    expect(fakes.bloc.state.itemsCount.a).toBe(4);
+    expect(fakes.bloc.state.itemsCount.a).toBe(9);
     expect(fakes.bloc.state.selectedStatus).toBe(1);
     expect(screen.queryByTestId('not-prepared-sheet')).toBeNull();
     expect(screen.getByTestId('item-reason-a')).toHaveTextContent('المادة غير متوفرة');

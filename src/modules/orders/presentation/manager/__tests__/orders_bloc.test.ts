@@ -90,6 +90,27 @@ describe('OrdersBloc paging', () => {
       { kind: 'loaded', pages: [1, 2], ids: [1, 2, 9, 3], page: 3, canLoadMore: true },
     ],
     [
+      'a next page that repeats shown orders after the pages shifted adds only the new ones',
+      [
+        { event: refresh, answer: ordersPage(orderModels(1, 3), true) },
+        { event: next, answer: ordersPage([orderModel(3), orderModel(4), orderModel(2)], true) },
+      ],
+      { kind: 'loaded', pages: [1, 2], ids: [1, 2, 3, 4], page: 3, canLoadMore: true },
+    ],
+    [
+      'a next page of nothing but repeats keeps the list and moves on',
+      [
+        { event: refresh, answer: ordersPage(orderModels(1, 2), true) },
+        { event: next, answer: ordersPage([orderModel(2), orderModel(1)], false) },
+      ],
+      { kind: 'loaded', pages: [1, 2], ids: [1, 2], page: 3, canLoadMore: false },
+    ],
+    [
+      'a page that holds one order twice shows it once',
+      [{ event: refresh, answer: ordersPage([orderModel(5), orderModel(6), orderModel(5)]) }],
+      { kind: 'loaded', pages: [1], ids: [5, 6], page: 2, canLoadMore: false },
+    ],
+    [
       'an empty refresh',
       [{ event: refresh, answer: ordersPage([], false) }],
       { kind: 'empty', pages: [1], page: 2, canLoadMore: false },

@@ -10,6 +10,7 @@ import { di } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
 import { Tokens } from '@/core/di/tokens';
 import { RequestFailure } from '@/core/error/failures';
+import { right } from '@/core/error/result';
 import { StorageKeys } from '@/core/local_storage/storage_keys';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { type NoParams } from '@/core/use_case/use_case';
@@ -19,6 +20,8 @@ import { type OrdersStatusModel } from '@/modules/home/data/model/orders_status_
 import { type UserInfoModel } from '@/modules/home/data/model/user_info_model';
 import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
 import { GetUserInfoUseCase } from '@/modules/home/domain/use_cases/get_user_info_use_case';
+import { GetOrderInfoUseCase } from '@/modules/order_info/domain/use_cases/get_order_info_use_case';
+import { type GetOrderInfoParams } from '@/modules/order_info/domain/use_cases/order_info_params';
 import { type OrderModel } from '@/modules/orders/data/model/order_model';
 import { maxOrdersMessage } from '@/modules/orders/domain/max_orders_message';
 import { type GetOrdersParams } from '@/modules/orders/domain/use_cases/get_orders_params';
@@ -30,6 +33,7 @@ import { FakePushMessaging } from '../../../../../../test/fakes/fake_push_messag
 import { FakeUseCase } from '../../../../../../test/fakes/fake_use_case';
 import { TestAppModule } from '../../../../../../test/fakes/test_app_module';
 import { ordersStatus, userInfo } from '../../../../../../test/fixtures/home_fixtures';
+import { checklist } from '../../../../../../test/fixtures/order_info_fixtures';
 import {
   orderModel,
   orderModels,
@@ -55,8 +59,15 @@ async function settle() {
   });
 }
 
-/** The whole app past the splash on the dashboard, over fake use cases. */
-async function openApp(): Promise<Fakes> {
+/**
+ * The whole app past the splash on the dashboard, over fake use cases. With `userHeld`, the
+ * picker's record is held until the returned `answerUser` is called.
+ */
+async function openApp(): Promise<Fakes>;
+async function openApp(options: {
+  readonly userHeld: true;
+}): Promise<Fakes & { readonly answerUser: () => void }>;
+async function openApp(options: { readonly userHeld?: boolean } = {}) {
   di.reset();
   await AsyncStorage.clear();
   await AsyncStorage.setItem(StorageKeys.isLoggedIn, 'true');
@@ -67,6 +78,7 @@ async function openApp(): Promise<Fakes> {
     start: new FakeUseCase(),
   };
   const user = new FakeUseCase<UserInfoModel, NoParams>();
+  const held = options.userHeld ? user.hold() : undefined;
   for (let i = 0; i < 3; i++) user.succeed(userInfo());
   di.override(
     GetOrdersStatusUseCase,
@@ -76,6 +88,11 @@ async function openApp(): Promise<Fakes> {
   di.override(GetUserInfoUseCase, () => user as unknown as GetUserInfoUseCase, 'factory');
   di.override(GetOrdersUseCase, () => fakes.orders as unknown as GetOrdersUseCase, 'factory');
   di.override(StartOrderUseCase, () => fakes.start as unknown as StartOrderUseCase, 'factory');
+  // A checklist opened from the list loads its own answer.
+  const details = {
+    call: async ({ id }: GetOrderInfoParams) => right(checklist({ id, status: 2 })),
+  };
+  di.override(GetOrderInfoUseCase, () => details as unknown as GetOrderInfoUseCase, 'factory');
   di.override(Tokens.pushMessaging, () => new FakePushMessaging());
   await initLocalization();
   render(
@@ -86,7 +103,8 @@ async function openApp(): Promise<Fakes> {
   fakes.counts.succeed(ordersStatus(20, 2, 3, 4));
   await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS));
   await settle();
-  return fakes;
+  if (!held) return fakes;
+  return { ...fakes, answerUser: () => held({ ok: true, value: userInfo() }) };
 }
 
 /** Taps the dashboard's card of a stage; the list and the office count answer as given. */
@@ -232,8 +250,32 @@ describe('orders screen', () => {
       name: '/orderChecklist',
       params: { orderId: 7, isInfo: true },
     });
+    await settle();
+    expect(screen.getByTestId('order-tab-0')).toBeSelected();
     act(() => navigationRef.goBack());
     fireEvent.press(screen.getByTestId('card-action'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ orderId: 7 });
+    await settle();
+    expect(screen.getByTestId('order-tab-1')).toBeSelected();
+  });
+
+  it('a picker record that arrives after the list opened shows "this order is yours" and the prices', async () => {
+    const fakes = await openApp({ userHeld: true });
+    const mine = orderModel(1, {
+      status: 2,
+      orderAssembler: { id: '17', name: 'أحمد الكبيسي', phoneNumber: '1' },
+    });
+    await openStage(fakes, 2, ordersPage([mine]));
+    expect(screen.queryByTestId('card-mine-frame')).toBeNull();
+    expect(screen.queryByTestId('card-money')).toBeNull();
+
+    await act(async () => fakes.answerUser());
+    await settle();
+
+    expect(screen.getByTestId('card-mine-frame')).toBeTruthy();
+    expect(screen.getByTestId('card-assembler')).toHaveTextContent(tr('thisOrderIsForYou'), {
+      exact: false,
+    });
+    expect(screen.getByTestId('card-money')).toBeTruthy();
   });
 });
