@@ -11,6 +11,8 @@ import { KeptClock } from './kept_clock';
 import { ItemContextTable, ItemRefusalTable, keptSideTables } from './kept_side_tables';
 import { OfflineCopies } from './offline_copies';
 import { ChecklistCopyTable, CountsCopyTable } from './offline_copy_table';
+import { ScannedPackTable } from './scanned_pack_table';
+import { ScannedPacks } from './scanned_packs';
 import {
   SqlConnection,
   type SqlDriver,
@@ -68,6 +70,7 @@ export async function migrate(driver: SqlDriver): Promise<void> {
   for (const table of keptSideTables) await driver.exec(table.createStatement);
   await driver.exec(ChecklistCopyTable.createStatement);
   await driver.exec(CountsCopyTable.createStatement);
+  await driver.exec(ScannedPackTable.createStatement);
 }
 
 const lastSentMoment = 'lastSent';
@@ -89,6 +92,8 @@ export class MyDatabase implements ItemStore {
   private readonly signal = new StoreSignal();
   /** The answers kept for working offline, on the same connection. */
   readonly copies: OfflineCopies;
+  /** Lot and expiry read by scans, removed with the copies. */
+  readonly packs: ScannedPacks;
 
   constructor(
     open: SqlDriverOpener,
@@ -98,6 +103,7 @@ export class MyDatabase implements ItemStore {
   ) {
     this.connection = new SqlConnection(open, migrate);
     this.copies = new OfflineCopies(this.connection);
+    this.packs = new ScannedPacks(this.connection);
   }
 
   getAllItems = async (): Promise<readonly ItemTableData[]> => {

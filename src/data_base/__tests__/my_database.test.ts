@@ -137,6 +137,7 @@ describe('MyDatabase on a real file', () => {
       { name: 'kept_moment' },
       { name: 'checklist_copy' },
       { name: 'counts_copy' },
+      { name: 'scanned_pack' },
     ]);
     // The table was not recreated: its original statement stands.
     expect(

@@ -1,17 +1,4 @@
-/** A calendar day as ISO text, "YYYY-MM-DD": compares correctly as text. */
-export type CalendarDay = string;
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-export function calendarDay(year: number, month: number, day: number): CalendarDay {
-  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
-}
-
-function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
+import { calendarDay, type CalendarDay, daysInMonth } from './calendar_day';
 
 /**
  * The century of a two-digit year, as GS1 reckons it: within 49 years back and 50 ahead of the

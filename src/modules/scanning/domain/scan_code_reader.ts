@@ -1,4 +1,5 @@
-import { type CalendarDay, readGs1Date } from './gs1_date';
+import { type CalendarDay } from './calendar_day';
+import { readGs1Date } from './gs1_date';
 import {
   gs1Identifiers,
   identifierAt,

@@ -13,6 +13,7 @@ import { h, r } from '@/core/utils/screen_util';
 import { useFrame } from '@/core/utils/screen_util_provider';
 
 import { DrawerLanguageWidget } from './drawer_language_widget';
+import { DrawerScanSettingsWidget } from './drawer_scan_settings_widget';
 import { EnvironmentButton } from './environment_button';
 import { type UserInfoModel } from '../../data/model/user_info_model';
 
@@ -114,6 +115,7 @@ export function DrawerHomeWidget(props: DrawerHomeWidgetProps) {
             onPress={props.onAbout}
           />
           <DrawerLanguageWidget />
+          <DrawerScanSettingsWidget />
           {props.isSwitchMode ? (
             <View style={styles.raised}>
               <ListTileWidget
