@@ -105,6 +105,11 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/messaging',
     'expo-notifications',
+    // Scan sounds only play: no microphone, no playback in the background.
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
     // The Firebase pods need static frameworks on iOS.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ],

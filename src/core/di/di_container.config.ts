@@ -22,6 +22,7 @@ import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { haptics } from '@/core/services/haptics/haptics';
 import { keepAwake } from '@/core/services/keep_awake/keep_awake';
 import { pushMessaging } from '@/core/services/push/push_messaging';
+import { LazyScanSounds } from '@/core/services/scan_sounds/scan_sounds';
 import { logError } from '@/core/utils/dev_log';
 import { closeLoading, showLoading, showMsg } from '@/core/utils/utils';
 import { AppUrls } from '@/core/values/app_urls';
@@ -288,6 +289,11 @@ export async function initContainer(
   container.registerLazySingleton(Tokens.crashReporter, () => crashReporter);
   container.registerLazySingleton(Tokens.keepAwake, () => keepAwake);
   container.registerLazySingleton(Tokens.haptics, () => haptics);
+  container.registerLazySingleton(
+    Tokens.scanSounds,
+    () => new LazyScanSounds(() => container.get(AppLocalDataSource).scanSoundsMuted),
+  );
+  container.registerLazySingleton(Tokens.scannedPacks, () => container.get(Tokens.database).packs);
   container.registerLazySingleton(NetInfoSource, () => {
     const source = new NetInfoSource();
     source.follow(AppUrls.forEnvironment(container.get(AppLocalDataSource).isPortal));

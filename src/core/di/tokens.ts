@@ -7,9 +7,11 @@ import { type CrashReporter } from '@/core/services/crash_reporting/crash_report
 import { type Haptics } from '@/core/services/haptics/haptics_types';
 import { type KeepAwake } from '@/core/services/keep_awake/keep_awake_types';
 import { type PushMessaging } from '@/core/services/push/push_messaging_types';
+import { type ScanSounds } from '@/core/services/scan_sounds/scan_sounds_types';
 import { type ItemStore } from '@/data_base/item_store';
 import { type MyDatabase } from '@/data_base/my_database';
 import { type CopyOwner, type OfflineCopies } from '@/data_base/offline_copies';
+import { type ScannedPacks } from '@/data_base/scanned_packs';
 import { type PendingChanges } from '@/modules/kept_changes/domain/pending_changes';
 import { type PendingChangesResender } from '@/modules/kept_changes/domain/pending_changes_resender';
 
@@ -26,6 +28,9 @@ export const Tokens = {
   crashReporter: new Token<CrashReporter>('CrashReporter'),
   keepAwake: new Token<KeepAwake>('KeepAwake'),
   haptics: new Token<Haptics>('Haptics'),
+  scanSounds: new Token<ScanSounds>('ScanSounds'),
+  /** Lot and expiry read by scans, in the same file as `offlineCopies`. */
+  scannedPacks: new Token<ScannedPacks>('ScannedPacks'),
   pendingChangesResender: new Token<PendingChangesResender>('PendingChangesResender'),
   /** The kept changes: resend, the checklist's direct changes and its send before a finish. */
   pendingChanges: new Token<PendingChanges>('PendingChanges'),

@@ -41,7 +41,6 @@ import {
   type VerifyOrderParams,
 } from '../../domain/use_cases/order_info_params';
 
-
 export const maxOrdersMessage =
   'لقد وصلت الى الحد الاقصى لعدد الطلبات (3) التي يمكنك معالجتها بنفس الوقت';
 export const notAllPreparedMessage = 'لا يمكن تنفيذ هذه العملية حتى تنتهي من تجهيز كامل الطلبية';

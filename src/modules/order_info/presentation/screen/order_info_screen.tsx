@@ -22,6 +22,9 @@ import { AppPadding } from '@/core/values/app_padding';
 import { Insets, paddingOf } from '@/core/values/edge_insets';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
 import { GetOrdersStatusEvent } from '@/modules/home/presentation/manager/home_event';
+import { ScanSession, ScanSessionProvider } from '@/modules/scanning/presentation/scan_session';
+import { ScanExpirySheet } from '@/modules/scanning/presentation/widgets/scan_expiry_sheet';
+import { ScanLineChoiceSheet } from '@/modules/scanning/presentation/widgets/scan_line_choice_sheet';
 import { type RouteParams } from '@/router/routes';
 
 import { type OrderInfoModel } from '../../data/model/order_info_model';
@@ -209,6 +212,7 @@ export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoS
   const home = useBloc(HomeBloc);
   const refreshOrders = useOrdersListRefresh();
   const [sheets] = useState(() => new SheetStack());
+  const [scans] = useState(() => new ScanSession());
   const orderDetails = useBlocSelector(bloc, selectOrderDetails);
   const loadedId = useBlocSelector(bloc, selectOrderId);
   const [keepAwake] = useState(() => di.get(Tokens.keepAwake));
@@ -279,33 +283,57 @@ export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoS
         );
       case 'filter':
         return <FilterBottomSheetWidget onClose={close} above={above} />;
+      case 'scanChoice':
+        return (
+          <ScanLineChoiceSheet
+            lines={spec.lines}
+            onChoose={spec.onChoose}
+            onClose={close}
+            above={above}
+          />
+        );
+      case 'scanExpiry':
+        return (
+          <ScanExpirySheet
+            kind={spec.expiry}
+            itemName={spec.itemName}
+            code={spec.code}
+            onChoose={spec.onChoose}
+            onClose={close}
+            above={above}
+          />
+        );
     }
   };
 
   return (
     <SheetStackProvider stack={sheets}>
-      <View style={styles.fill} testID="order-info-screen">
-        <PageStateBuilder
-          state={orderDetails}
-          onLoading={() => (
-            <View style={styles.centre}>
-              <BottomLoading height={120} />
-            </View>
-          )}
-          onError={(message) => (
-            <ScreenMessageWidget
-              imagePath="assets/images/error-image.png"
-              message={message}
-              onRetry={retry}
-            />
-          )}
-          onEmpty={() => (
-            <ScreenMessageWidget imagePath="assets/images/empty-image.png" message="noData" />
-          )}
-          onLoaded={(model) => <LoadedChecklist model={model} isInfo={isInfo} onClose={onClose} />}
-        />
-        <SheetHost render={renderSheet} />
-      </View>
+      <ScanSessionProvider session={scans}>
+        <View style={styles.fill} testID="order-info-screen">
+          <PageStateBuilder
+            state={orderDetails}
+            onLoading={() => (
+              <View style={styles.centre}>
+                <BottomLoading height={120} />
+              </View>
+            )}
+            onError={(message) => (
+              <ScreenMessageWidget
+                imagePath="assets/images/error-image.png"
+                message={message}
+                onRetry={retry}
+              />
+            )}
+            onEmpty={() => (
+              <ScreenMessageWidget imagePath="assets/images/empty-image.png" message="noData" />
+            )}
+            onLoaded={(model) => (
+              <LoadedChecklist model={model} isInfo={isInfo} onClose={onClose} />
+            )}
+          />
+          <SheetHost render={renderSheet} />
+        </View>
+      </ScanSessionProvider>
     </SheetStackProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
@@ -8,16 +8,21 @@ import { showConfirmDialog } from '@/core/components/confirm_dialog';
 import { TextFieldWidget } from '@/core/components/text_field_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { di } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
+import { TextEditingController } from '@/core/mixins/text_editing_controller';
+import { KeyCatcher } from '@/core/services/key_events/key_catcher';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { lineSearch } from '@/core/utils/line_search';
 import { h, w } from '@/core/utils/screen_util';
 import { Insets } from '@/core/values/edge_insets';
 import { SortStatus } from '@/core/values/enums/sort_status';
+import { useScanSession } from '@/modules/scanning/presentation/scan_session';
 
 import { ChecklistProgressBar } from './checklist_progress_bar';
 import { textOf } from './item_card_view';
 import { ItemWidget } from './item_widget';
 import { OrderItemsHeader } from './order_items_header';
+import { useChecklistScanner } from './use_checklist_scanner';
 import {
   manufacturerKey,
   manufacturerName,
@@ -134,6 +139,7 @@ const keyOf = (entry: Entry) => entry.detail.id;
 type HeaderProps = {
   readonly details: readonly OrderDetail[];
   readonly onQuery: (query: string) => void;
+  readonly search: TextEditingController;
 };
 
 /** Decided out of all lines; its own subscriber, so a status change leaves the totals be. */
@@ -149,7 +155,7 @@ function DecidedProgress({ details }: { readonly details: readonly OrderDetail[]
   return <ChecklistProgressBar decided={decided} total={details.length} />;
 }
 
-function PiecesHeader({ details, onQuery }: HeaderProps) {
+function PiecesHeader({ details, onQuery, search }: HeaderProps) {
   const bloc = useBloc(OrderInfoBloc);
   const pieces = useBlocSelector(bloc, selectPieces);
   return (
@@ -159,6 +165,7 @@ function PiecesHeader({ details, onQuery }: HeaderProps) {
       <View style={styles.search}>
         <TextFieldWidget
           testID="line-search"
+          controller={search}
           hintText="searchLines"
           onChange={onQuery}
           textInputAction="search"
@@ -215,6 +222,9 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
   const [role] = useState(() => di.get(AppLocalDataSource).userRole);
   const details = model?.orderDetails;
   const [query, setQuery] = useState('');
+  const [search] = useState(() => new TextEditingController());
+  const list = useRef<FlatList<Entry>>(null);
+  const session = useScanSession();
   const entries = useMemo(() => {
     const matches = lineSearch(query);
     return entriesOf(details ?? [], sortStatus, (detail) =>
@@ -225,6 +235,44 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
       ),
     );
   }, [details, sortStatus, query]);
+  const entriesRef = useRef(entries);
+  useEffect(() => {
+    entriesRef.current = entries;
+  }, [entries]);
+  const scrollTo = useCallback((lineId: string) => {
+    const go = () => {
+      const index = entriesRef.current.findIndex((entry) => entry.detail.id === lineId);
+      if (index >= 0) list.current?.scrollToIndex({ index, viewPosition: 0.3, animated: true });
+      return index >= 0;
+    };
+    // A search the burst just cleared shows the line only after the next render.
+    if (!go()) setTimeout(go, 50);
+  }, []);
+  const takeBack = useCallback(
+    (code: string) => {
+      // The burst's characters went into the search only if it had the focus.
+      if (!search.text.endsWith(code)) return;
+      const before = search.text.slice(0, -code.length);
+      search.setText(before);
+      setQuery(before);
+    },
+    [search],
+  );
+  const scanner = useChecklistScanner({ session, scrollTo, takeBack });
+  const modelId = model?.id;
+  useEffect(() => {
+    if (modelId === undefined) return;
+    const owner = di.get(Tokens.copyOwner)();
+    if (!owner) return;
+    let live = true;
+    di.get(Tokens.scannedPacks)
+      .ofChecklist(modelId, owner)
+      .then((packs) => live && session.restorePacks(packs))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [modelId, session]);
   const orderStatus = model?.status;
   const isVerify = role === verifierRole && orderStatus === 4;
   const showFoot = orderStatus === 1 || orderStatus === 2 || isVerify;
@@ -245,19 +293,30 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
   ) : null;
 
   return (
-    <FlatList
-      testID="order-items-page"
-      data={entries}
-      renderItem={renderEntry}
-      keyExtractor={keyOf}
-      ListHeaderComponent={<PiecesHeader details={details ?? noLines} onQuery={setQuery} />}
-      ListFooterComponent={footer}
-      alwaysBounceVertical
-      initialNumToRender={8}
-      // A few cards a batch while scrolling: a batch of ten was one long task on a slow phone.
-      maxToRenderPerBatch={3}
-      windowSize={7}
-    />
+    <>
+      <KeyCatcher onKey={scanner.onKey} />
+      <FlatList
+        ref={list}
+        testID="order-items-page"
+        data={entries}
+        renderItem={renderEntry}
+        keyExtractor={keyOf}
+        ListHeaderComponent={
+          <PiecesHeader details={details ?? noLines} onQuery={setQuery} search={search} />
+        }
+        // Rows differ in height: a line not drawn yet is reached in two steps.
+        onScrollToIndexFailed={({ index, averageItemLength }) => {
+          list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+          setTimeout(() => list.current?.scrollToIndex({ index, viewPosition: 0.3 }), 50);
+        }}
+        ListFooterComponent={footer}
+        alwaysBounceVertical
+        initialNumToRender={8}
+        // A few cards a batch while scrolling: a batch of ten was one long task on a slow phone.
+        maxToRenderPerBatch={3}
+        windowSize={7}
+      />
+    </>
   );
 }
 
