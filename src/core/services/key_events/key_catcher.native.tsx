@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { type KeyCatcherProps } from './key_events_types';
+import { type CreateFieldKeyFeed, type KeyCatcherProps } from './key_events_types';
 
 /**
  * A scanner in keyboard mode types into whichever field has the focus. This input holds the
@@ -44,3 +44,25 @@ export function KeyCatcher({ onKey }: KeyCatcherProps) {
 const styles = StyleSheet.create({
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, left: -10, top: -10 },
 });
+
+/**
+ * A field with the focus takes the scanner's keys from the hidden input. Its text changes give
+ * them back one by one: a change that adds one character at the end is that key, timed on
+ * arrival (a text change carries no key time of its own).
+ */
+export const createFieldKeyFeed: CreateFieldKeyFeed = (onKey, now = () => performance.now()) => {
+  let previous = '';
+  return {
+    onChange: (text) => {
+      if (text.length === previous.length + 1 && text.startsWith(previous)) {
+        onKey({ key: text.slice(-1), timeStamp: now() });
+      } else {
+        onKey({ key: 'Unidentified', timeStamp: now() });
+      }
+      previous = text;
+    },
+    onSubmit: () => {
+      onKey({ key: 'Enter', timeStamp: now() });
+    },
+  };
+};

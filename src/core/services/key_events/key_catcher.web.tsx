@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { type KeyCatcherProps } from './key_events_types';
+import { type CreateFieldKeyFeed, type KeyCatcherProps } from './key_events_types';
 
 const groupSeparator = '\u001d';
 
@@ -26,3 +26,9 @@ export function KeyCatcher({ onKey }: KeyCatcherProps) {
   }, []);
   return null;
 }
+
+/** The document's `keydown` already sees what goes into fields. */
+export const createFieldKeyFeed: CreateFieldKeyFeed = () => ({
+  onChange: () => undefined,
+  onSubmit: () => undefined,
+});

@@ -3,15 +3,25 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import {
-  AppLocalDataSource,
+  type AppLocalDataSource,
   maxShortDatedDays,
 } from '@/core/app/data/data_sources/app_local_data_source';
 import { ImageWidget } from '@/core/components/image_widget';
 import { TextWidget } from '@/core/components/text_widget';
-import { di } from '@/core/di/container';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, w } from '@/core/utils/screen_util';
+
+/** The settings this entry reads and writes. */
+export type ScanSettings = Pick<
+  AppLocalDataSource,
+  | 'shortDatedDays'
+  | 'scanSoundsMuted'
+  | 'scanSeparator'
+  | 'saveShortDatedDays'
+  | 'saveScanSoundsMuted'
+  | 'saveScanSeparator'
+>;
 
 /** Digits only, 0 to 365; anything else leaves the stored window as it was. */
 function daysFrom(text: string): number | undefined {
@@ -21,10 +31,9 @@ function daysFrom(text: string): number | undefined {
 }
 
 /** The drawer's scan entry: the short-dated window, the mute switch and the separator. */
-export function DrawerScanSettingsWidget() {
+export function DrawerScanSettingsWidget({ settings }: { readonly settings: ScanSettings }) {
   const { i18n } = useTranslation();
   const { colorScheme: scheme, textTheme } = useAppTheme();
-  const [settings] = useState(() => di.get(AppLocalDataSource));
   const [days, setDays] = useState(() => String(settings.shortDatedDays));
   const [muted, setMuted] = useState(() => settings.scanSoundsMuted);
   const [separator, setSeparator] = useState(() => settings.scanSeparator);

@@ -10,7 +10,7 @@ import { TextWidget } from '@/core/components/text_widget';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
 import { TextEditingController } from '@/core/mixins/text_editing_controller';
-import { KeyCatcher } from '@/core/services/key_events/key_catcher';
+import { createFieldKeyFeed, KeyCatcher } from '@/core/services/key_events/key_catcher';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { lineSearch } from '@/core/utils/line_search';
 import { h, w } from '@/core/utils/screen_util';
@@ -139,6 +139,7 @@ const keyOf = (entry: Entry) => entry.detail.id;
 type HeaderProps = {
   readonly details: readonly OrderDetail[];
   readonly onQuery: (query: string) => void;
+  readonly onSubmit: () => void;
   readonly search: TextEditingController;
 };
 
@@ -155,7 +156,7 @@ function DecidedProgress({ details }: { readonly details: readonly OrderDetail[]
   return <ChecklistProgressBar decided={decided} total={details.length} />;
 }
 
-function PiecesHeader({ details, onQuery, search }: HeaderProps) {
+function PiecesHeader({ details, onQuery, onSubmit, search }: HeaderProps) {
   const bloc = useBloc(OrderInfoBloc);
   const pieces = useBlocSelector(bloc, selectPieces);
   return (
@@ -168,6 +169,7 @@ function PiecesHeader({ details, onQuery, search }: HeaderProps) {
           controller={search}
           hintText="searchLines"
           onChange={onQuery}
+          onSubmit={onSubmit}
           textInputAction="search"
         />
       </View>
@@ -259,6 +261,14 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
     [search],
   );
   const scanner = useChecklistScanner({ session, scrollTo, takeBack });
+  const feed = useMemo(() => createFieldKeyFeed(scanner.onKey), [scanner.onKey]);
+  const onQuery = useCallback(
+    (text: string) => {
+      setQuery(text);
+      feed.onChange(text);
+    },
+    [feed],
+  );
   const modelId = model?.id;
   useEffect(() => {
     if (modelId === undefined) return;
@@ -302,7 +312,12 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
         renderItem={renderEntry}
         keyExtractor={keyOf}
         ListHeaderComponent={
-          <PiecesHeader details={details ?? noLines} onQuery={setQuery} search={search} />
+          <PiecesHeader
+            details={details ?? noLines}
+            onQuery={onQuery}
+            onSubmit={feed.onSubmit}
+            search={search}
+          />
         }
         // Rows differ in height: a line not drawn yet is reached in two steps.
         onScrollToIndexFailed={({ index, averageItemLength }) => {
