@@ -18,10 +18,24 @@ function recordChanges(page: Page): SentLine[] {
   return sent;
 }
 
-/** A scanner in keyboard mode: the whole code as one fast burst, then Enter. */
+/**
+ * A scanner in keyboard mode: the whole code as one burst of key events, then Enter, at the
+ * focused element. Playwright's own keystrokes each take a round trip to the browser, which on a
+ * busy machine came up to 53 ms apart: slower than any scanner, so they read as typing.
+ */
 async function scan(page: Page, code: string): Promise<void> {
-  await page.keyboard.type(code, { delay: 0 });
-  await page.keyboard.press('Enter');
+  await page.evaluate(
+    (keys) => {
+      const target = document.activeElement ?? document.body;
+      for (const key of keys) {
+        target.dispatchEvent(
+          new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+        );
+        target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+      }
+    },
+    [...code, 'Enter'],
+  );
 }
 
 /** GS1's YYMMDD for the day `days` from now. */
