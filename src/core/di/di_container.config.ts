@@ -14,6 +14,7 @@ import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
 import { ChecklistStageSignal } from '@/core/app_bloc/checklist_stage_signal';
 import { AppStorage } from '@/core/local_storage/app_storage';
 import { AppInfoService } from '@/core/services/app_info/app_info_service';
+import { cameraScanner } from '@/core/services/camera_scanner/camera_scanner';
 import {
   ConnectivityChecker,
   NetInfoSource,
@@ -143,6 +144,7 @@ export async function initContainer(
     Tokens.scanSounds,
     () => new LazyScanSounds(() => container.get(AppLocalDataSource).scanSoundsMuted),
   );
+  container.registerLazySingleton(Tokens.cameraScanner, () => cameraScanner);
   container.registerLazySingleton(Tokens.scannedPacks, () => container.get(Tokens.database).packs);
   container.registerLazySingleton(NetInfoSource, () => {
     const source = new NetInfoSource();

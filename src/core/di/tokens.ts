@@ -3,6 +3,7 @@ import { type AxiosInstance } from 'axios';
 import { type HttpOptions } from '@/core/api/http_options';
 import { type KeyValueStore } from '@/core/local_storage/key_value_store';
 import { type DeviceInfo, type PackageInfo } from '@/core/services/app_info/app_info_service';
+import { type CameraScanner } from '@/core/services/camera_scanner/camera_scanner_types';
 import { type CrashReporter } from '@/core/services/crash_reporting/crash_reporter_types';
 import { type Haptics } from '@/core/services/haptics/haptics_types';
 import { type KeepAwake } from '@/core/services/keep_awake/keep_awake_types';
@@ -29,6 +30,7 @@ export const Tokens = {
   keepAwake: new Token<KeepAwake>('KeepAwake'),
   haptics: new Token<Haptics>('Haptics'),
   scanSounds: new Token<ScanSounds>('ScanSounds'),
+  cameraScanner: new Token<CameraScanner>('CameraScanner'),
   /** Lot and expiry read by scans, in the same file as `offlineCopies`. */
   scannedPacks: new Token<ScannedPacks>('ScannedPacks'),
   pendingChangesResender: new Token<PendingChangesResender>('PendingChangesResender'),

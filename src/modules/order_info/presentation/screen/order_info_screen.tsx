@@ -21,6 +21,7 @@ import { r, w } from '@/core/utils/screen_util';
 import { AppPadding } from '@/core/values/app_padding';
 import { Insets, paddingOf } from '@/core/values/edge_insets';
 import { ScanSession, ScanSessionProvider } from '@/modules/scanning/presentation/scan_session';
+import { CameraScanSheet } from '@/modules/scanning/presentation/widgets/camera_scan_sheet';
 import { ScanExpirySheet } from '@/modules/scanning/presentation/widgets/scan_expiry_sheet';
 import { ScanLineChoiceSheet } from '@/modules/scanning/presentation/widgets/scan_line_choice_sheet';
 import { type RouteParams } from '@/router/routes';
@@ -279,6 +280,15 @@ export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoS
           <ScanLineChoiceSheet
             lines={spec.lines}
             onChoose={spec.onChoose}
+            onClose={close}
+            above={above}
+          />
+        );
+      case 'camera':
+        return (
+          <CameraScanSheet
+            scanner={di.get(Tokens.cameraScanner)}
+            onCode={spec.onCode}
             onClose={close}
             above={above}
           />

@@ -5,6 +5,7 @@ import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_
 import { useBloc, useBlocSelector } from '@/core/bloc';
 import { ButtonWidget } from '@/core/components/button_widget';
 import { showConfirmDialog } from '@/core/components/confirm_dialog';
+import { IconButtonWidget } from '@/core/components/icon_button_widget';
 import { TextFieldWidget } from '@/core/components/text_field_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { di } from '@/core/di/container';
@@ -14,6 +15,7 @@ import { createFieldKeyFeed, KeyCatcher } from '@/core/services/key_events/key_c
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { lineSearch } from '@/core/utils/line_search';
 import { h, w } from '@/core/utils/screen_util';
+import { showMsg } from '@/core/utils/utils';
 import { Insets } from '@/core/values/edge_insets';
 import { SortStatus } from '@/core/values/enums/sort_status';
 import { useScanSession } from '@/modules/scanning/presentation/scan_session';
@@ -22,8 +24,10 @@ import { ChecklistProgressBar } from './checklist_progress_bar';
 import { textOf } from './item_card_view';
 import { ItemWidget } from './item_widget';
 import { OrderItemsHeader } from './order_items_header';
+import { useSheetStack } from './order_sheets';
 import { useChecklistScanner } from './use_checklist_scanner';
 import {
+  lineGtins,
   manufacturerKey,
   manufacturerName,
   type OrderDetail,
@@ -141,6 +145,8 @@ type HeaderProps = {
   readonly onQuery: (query: string) => void;
   readonly onSubmit: () => void;
   readonly search: TextEditingController;
+  /** Absent where the camera cannot read pack codes. */
+  readonly onScan?: () => void;
 };
 
 /** Decided out of all lines; its own subscriber, so a status change leaves the totals be. */
@@ -156,22 +162,39 @@ function DecidedProgress({ details }: { readonly details: readonly OrderDetail[]
   return <ChecklistProgressBar decided={decided} total={details.length} />;
 }
 
-function PiecesHeader({ details, onQuery, onSubmit, search }: HeaderProps) {
+function PiecesHeader({ details, onQuery, onSubmit, search, onScan }: HeaderProps) {
+  const { colorScheme: scheme } = useAppTheme();
   const bloc = useBloc(OrderInfoBloc);
   const pieces = useBlocSelector(bloc, selectPieces);
   return (
     <>
       <OrderItemsHeader lineCount={details.length} pieces={pieces} />
       <DecidedProgress details={details} />
-      <View style={styles.search}>
-        <TextFieldWidget
-          testID="line-search"
-          controller={search}
-          hintText="searchLines"
-          onChange={onQuery}
-          onSubmit={onSubmit}
-          textInputAction="search"
-        />
+      <View style={[styles.search, styles.searchRow]}>
+        <View style={styles.grow}>
+          <TextFieldWidget
+            testID="line-search"
+            controller={search}
+            hintText="searchLines"
+            onChange={onQuery}
+            onSubmit={onSubmit}
+            textInputAction="search"
+          />
+        </View>
+        {onScan ? (
+          <IconButtonWidget
+            testID="scan-button"
+            iconPath="assets/icons/scan-icon.svg"
+            accessibilityLabel="scanCode"
+            backgroundColor={scheme.primary}
+            iconColor={scheme.onPrimary}
+            width={48}
+            height={48}
+            iconWidth={24}
+            iconHeight={24}
+            onPress={onScan}
+          />
+        ) : null}
       </View>
     </>
   );
@@ -261,6 +284,26 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
     [search],
   );
   const scanner = useChecklistScanner({ session, scrollTo, takeBack });
+  const sheets = useSheetStack();
+  const [cameraReady, setCameraReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    di.get(Tokens.cameraScanner)
+      .available()
+      .then((ready) => live && setCameraReady(ready))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  const onScan = useCallback(() => {
+    // Scanning in vain helps no one: the picker learns at once that no line can match.
+    if (!(details ?? []).some((detail) => lineGtins(detail).length > 0)) {
+      showMsg('noBarcodesFromServer');
+      return;
+    }
+    sheets.open({ kind: 'camera', onCode: scanner.scan });
+  }, [details, sheets, scanner.scan]);
   const feed = useMemo(() => createFieldKeyFeed(scanner.onKey), [scanner.onKey]);
   const onQuery = useCallback(
     (text: string) => {
@@ -317,6 +360,7 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
             onQuery={onQuery}
             onSubmit={feed.onSubmit}
             search={search}
+            onScan={cameraReady ? onScan : undefined}
           />
         }
         // Rows differ in height: a line not drawn yet is reached in two steps.
@@ -341,6 +385,8 @@ const styles = StyleSheet.create({
   entry: { padding: 16 },
   groupRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   search: { paddingHorizontal: 16, paddingTop: 8 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1, minWidth: 0 },
   divider: { height: 1, backgroundColor: '#E9E9E9', marginTop: 16 },
   foot: {
     flexDirection: 'row',
