@@ -39,6 +39,13 @@ describe('the scanning plugins', () => {
     return Array.isArray(entry) ? entry[1] : entry;
   };
 
+  it('the camera reads codes without the microphone', () => {
+    expect(optionsOf('expo-camera')).toMatchObject({
+      microphonePermission: false,
+      recordAudioAndroid: false,
+    });
+  });
+
   it('sounds play without asking for the microphone or a background service', () => {
     expect(optionsOf('expo-audio')).toEqual({
       microphonePermission: false,
