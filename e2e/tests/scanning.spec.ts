@@ -2,6 +2,7 @@ import { type Page, type Request } from '@playwright/test';
 
 import { signIn } from '../support/app_steps';
 import { openChecklist } from '../support/checklist_steps';
+import { gs1Day, scan } from '../support/scan_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
 import { serverAs } from '../support/server_view';
 
@@ -16,33 +17,6 @@ function recordChanges(page: Page): SentLine[] {
     sent.push(...body.order_details.map(({ id, status }) => ({ id, status })));
   });
   return sent;
-}
-
-/**
- * A scanner in keyboard mode: the whole code as one burst of key events, then Enter, at the
- * focused element. Playwright's own keystrokes each take a round trip to the browser, which on a
- * busy machine came up to 53 ms apart: slower than any scanner, so they read as typing.
- */
-async function scan(page: Page, code: string): Promise<void> {
-  await page.evaluate(
-    (keys) => {
-      const target = document.activeElement ?? document.body;
-      for (const key of keys) {
-        target.dispatchEvent(
-          new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
-        );
-        target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
-      }
-    },
-    [...code, 'Enter'],
-  );
-}
-
-/** GS1's YYMMDD for the day `days` from now. */
-function gs1Day(days: number): string {
-  const day = new Date(Date.now() + days * 86_400_000);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(day.getFullYear() % 100)}${two(day.getMonth() + 1)}${two(day.getDate())}`;
 }
 
 test('a hardware scan prepares its line; an unknown code and a short-dated pack send nothing by themselves', async ({
@@ -80,6 +54,9 @@ test('a hardware scan prepares its line; an unknown code and a short-dated pack 
   await scan(page, `]d201${first.item.barcode.padStart(14, '0')}17${gs1Day(400)}10LOT42`);
   await taken;
   await expect(page.getByTestId(`item-pack-${first.id}`)).toContainText('LOT42');
+  await expect(
+    page.getByTestId(`prepare-${first.id}`).getByTestId('assets/icons/checkbox-check-icon.svg'),
+  ).toBeVisible();
   await expect
     .poll(
       async () =>
