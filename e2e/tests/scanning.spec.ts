@@ -2,8 +2,8 @@ import { type Page, type Request } from '@playwright/test';
 
 import { signIn } from '../support/app_steps';
 import { openChecklist } from '../support/checklist_steps';
-import { gs1Day, scan } from '../support/scan_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
+import { gs1Day, scan } from '../support/scan_steps';
 import { serverAs } from '../support/server_view';
 
 type SentLine = { id: string; status: string };

@@ -81,27 +81,32 @@ describe('scanning on the items page', () => {
   it('typing in the search stays there; a burst into it is taken back out and scanned', async () => {
     const fakes = await open();
     const input = screen.getByPlaceholderText(tr('searchLines'));
+    // A text change has no key time of its own: the keys are timed as they arrive, on the
+    // clock set here, so a busy test machine cannot stretch the burst.
+    let clock = 50_000;
+    const now = jest.spyOn(performance, 'now').mockImplementation(() => clock);
     // The picker types "با" by hand: the search keeps it and filters.
-    // A text change has no key time of its own: the keys are timed as they arrive.
-    const pause = () => new Promise((resolve) => setTimeout(resolve, 120));
     fireEvent.changeText(input, 'ب');
-    await pause();
+    clock += 180;
     fireEvent.changeText(input, 'با');
     await settle();
-    await pause();
     expect(input.props.value).toBe('با');
     expect(screen.queryByTestId('item-card-b')).toBeNull();
     // Then the scanner types into the focused search as fast as it can.
     fakes.change.succeed(undefined);
+    clock += 2000;
     let text = 'با';
     for (const key of B) {
       text += key;
+      clock += 6;
       fireEvent.changeText(input, text);
     }
+    clock += 6;
     fireEvent(input, 'submitEditing');
     await settle();
     expect(screen.getByPlaceholderText(tr('searchLines')).props.value).toBe('با');
     expect(sent(fakes)).toEqual([{ id: 'b', status: 'available', newQuantity: undefined }]);
+    now.mockRestore();
   });
 
   it('an unknown code sends nothing: an error sound, a strong buzz and "not in this order"', async () => {
