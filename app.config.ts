@@ -105,6 +105,20 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/messaging',
     'expo-notifications',
+    // The camera reads pack codes; it never films with sound.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Pellora uses the camera to read the barcodes of medicine packs.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    // Scan sounds only play: no microphone, no playback in the background.
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
     // The Firebase pods need static frameworks on iOS.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ],

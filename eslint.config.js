@@ -12,7 +12,7 @@ const mayImport = {
   kept_changes: ['checklist_shared'],
   home: ['kept_changes', 'checklist_shared'],
   orders: ['home', 'kept_changes', 'checklist_shared'],
-  order_info: ['orders', 'home', 'kept_changes', 'checklist_shared'],
+  order_info: ['orders', 'home', 'kept_changes', 'checklist_shared', 'scanning'],
   profile: ['home'],
 };
 

@@ -62,6 +62,9 @@ grep -q 'com.google.firebase.crashlytics' android/app/build.gradle || fail "Cras
 for permission in POST_NOTIFICATIONS SCHEDULE_EXACT_ALARM; do
   grep -q "android.permission.$permission" "$manifest" || fail "permission $permission missing"
 done
+# Scanning plays sounds and reads codes; it never records.
+grep -q 'android.permission.CAMERA' "$manifest" || fail 'permission CAMERA missing'
+grep -q 'android.permission.RECORD_AUDIO' "$manifest" && fail "RECORD_AUDIO asked for, nothing records"
 grep -q 'android:screenOrientation="portrait"' "$manifest" || fail "portrait orientation missing"
 # From Android 11, canOpenURL("tel:…") is false unless the manifest asks about the scheme.
 awk '/<queries>/,/<\/queries>/' "$manifest" | grep -q 'android:scheme="tel"' ||

@@ -14,6 +14,7 @@ import { ensureWebBuild, REPO_ROOT } from './web_build';
 import { signIn } from '../e2e/support/app_steps';
 import { findChromium } from '../e2e/support/chromium';
 import { orderCards } from '../e2e/support/order_steps';
+import { gs1Day, scan } from '../e2e/support/scan_steps';
 import { startStandIn } from '../e2e/support/stand_in_process';
 import { demoAccounts } from '../server/src/seed/accounts';
 
@@ -72,6 +73,22 @@ async function itemsPage(page: Page): Promise<string> {
   return ((await card.getAttribute('data-testid')) ?? '').replace('item-card-', '');
 }
 
+type DetailAnswer = {
+  data: { orderChecklist: { orderDetails: { id: string; item: { barcode?: string } }[] } };
+};
+
+/** The items page, and the GTIN-14 of its first line as its pack's DataMatrix carries it. */
+async function itemsPageWithCode(page: Page): Promise<{ line: string; gtin: string }> {
+  const detail = page.waitForResponse((r) =>
+    /orderAssemblerHasModelChecklist\/\d+$/.test(new URL(r.url()).pathname),
+  );
+  const line = await itemsPage(page);
+  const answer = (await (await detail).json()) as DetailAnswer;
+  const barcode = answer.data.orderChecklist.orderDetails.find((l) => l.id === line)?.item.barcode;
+  if (!barcode) throw new Error('the first line has no barcode');
+  return { line, gtin: barcode.padStart(14, '0') };
+}
+
 /** Add a shot here; its PNG is docs/screenshots/<name>.png. */
 export const shots: readonly Shot[] = [
   {
@@ -109,6 +126,26 @@ export const shots: readonly Shot[] = [
       const line = await itemsPage(page);
       await page.getByTestId(`not-prepare-${line}`).click();
       await settled(page.getByTestId('not-prepared-sheet'));
+    },
+  },
+  {
+    name: 'checklist_scanned_ar',
+    show: async (page) => {
+      const { line, gtin } = await itemsPageWithCode(page);
+      await scan(page, `]d201${gtin}17${gs1Day(400)}10LOT2417`);
+      await expect(page.getByTestId(`item-pack-${line}`)).toBeVisible();
+      await expect(
+        page.getByTestId(`prepare-${line}`).getByTestId('assets/icons/checkbox-check-icon.svg'),
+      ).toBeVisible();
+      await quiet(page);
+    },
+  },
+  {
+    name: 'checklist_short_dated_ar',
+    show: async (page) => {
+      const { gtin } = await itemsPageWithCode(page);
+      await scan(page, `]d201${gtin}17${gs1Day(21)}10LOT0981`);
+      await settled(page.getByTestId('scan-shortDated-sheet'));
     },
   },
   {

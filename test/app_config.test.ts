@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { releaseSettingsProblem } from '../app.config';
+import buildConfig, { releaseSettingsProblem } from '../app.config';
 
 const release = ['node', 'expo', 'export:embed', '--platform', 'android', '--dev', 'false'];
 
@@ -23,5 +23,34 @@ describe('a build without EXPO_PUBLIC_PORTAL_BASE_URL', () => {
     const problem = releaseSettingsProblem(argv, { EXPO_PUBLIC_PORTAL_BASE_URL: origin });
     if (stops) expect(problem).toMatch(/^EXPO_PUBLIC_PORTAL_BASE_URL is not set/);
     else expect(problem).toBeUndefined();
+  });
+});
+
+describe('the scanning plugins', () => {
+  const plugins =
+    buildConfig({
+      config: {},
+      projectRoot: '.',
+      staticConfigPath: null,
+      packageJsonPath: null,
+    } as never).plugins ?? [];
+  const optionsOf = (name: string) => {
+    const entry = plugins.find((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === name);
+    return Array.isArray(entry) ? entry[1] : entry;
+  };
+
+  it('the camera reads codes without the microphone', () => {
+    expect(optionsOf('expo-camera')).toMatchObject({
+      microphonePermission: false,
+      recordAudioAndroid: false,
+    });
+  });
+
+  it('sounds play without asking for the microphone or a background service', () => {
+    expect(optionsOf('expo-audio')).toEqual({
+      microphonePermission: false,
+      recordAudioAndroid: false,
+      enableBackgroundPlayback: false,
+    });
   });
 });

@@ -13,6 +13,7 @@ export type ServerLine = {
   status: string | null;
   item: {
     name: string;
+    barcode?: string;
     pharmaForm: string | null;
     unitedItem: { pharmaForm: { id: number; name: string } | null } | null;
   };

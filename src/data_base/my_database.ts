@@ -20,6 +20,8 @@ import {
 } from './kept_side_tables';
 import { OfflineCopies } from './offline_copies';
 import { ChecklistCopyTable, CountsCopyTable } from './offline_copy_table';
+import { ScannedPackTable } from './scanned_pack_table';
+import { ScannedPacks } from './scanned_packs';
 import {
   SqlConnection,
   type SqlDriver,
@@ -79,6 +81,7 @@ export async function migrate(driver: SqlDriver): Promise<void> {
   for (const table of keptSideTables) await driver.exec(table.createStatement);
   await driver.exec(ChecklistCopyTable.createStatement);
   await driver.exec(CountsCopyTable.createStatement);
+  await driver.exec(ScannedPackTable.createStatement);
 }
 
 /** The last send is kept per picker and server, like the rows it reports on. */
@@ -122,6 +125,8 @@ export class MyDatabase implements ItemStore {
   private session: string | undefined;
   /** The answers kept for working offline, on the same connection. */
   readonly copies: OfflineCopies;
+  /** Lot and expiry read by scans, removed with the copies. */
+  readonly packs: ScannedPacks;
 
   constructor(
     open: SqlDriverOpener,
@@ -134,6 +139,7 @@ export class MyDatabase implements ItemStore {
       await this.readCounts(driver);
     });
     this.copies = new OfflineCopies(this.connection);
+    this.packs = new ScannedPacks(this.connection);
   }
 
   getAllItems = async (): Promise<readonly ItemTableData[]> => {

@@ -45,6 +45,10 @@ export class OfflineCopies {
           'FROM "checklist_copy" ORDER BY "fetched_at" DESC, rowid DESC LIMIT ?)',
         [maxChecklistCopies],
       );
+      await tx.run(
+        'DELETE FROM "scanned_pack" WHERE "order_id" NOT IN (SELECT "order_id" FROM "checklist_copy")',
+        [],
+      );
     });
   };
 
@@ -98,8 +102,12 @@ export class OfflineCopies {
     });
   };
 
+  /** The scanned packs of the checklist go with its copy (finish, verify, release). */
   removeChecklist = async (orderId: number): Promise<void> => {
-    await this.connection.run('DELETE FROM "checklist_copy" WHERE "order_id" = ?', [orderId]);
+    await this.connection.transaction(async (tx) => {
+      await tx.run('DELETE FROM "checklist_copy" WHERE "order_id" = ?', [orderId]);
+      await tx.run('DELETE FROM "scanned_pack" WHERE "order_id" = ?', [orderId]);
+    });
   };
 
   keepCounts = async (answer: unknown, owner: CopyOwner): Promise<void> => {
@@ -123,6 +131,7 @@ export class OfflineCopies {
     await this.connection.transaction(async (tx) => {
       await tx.run('DELETE FROM "checklist_copy"', []);
       await tx.run('DELETE FROM "counts_copy"', []);
+      await tx.run('DELETE FROM "scanned_pack"', []);
     });
   };
 }

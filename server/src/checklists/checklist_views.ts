@@ -36,12 +36,14 @@ export type OrderDetailJson = {
     pharmaForm: string | null;
     image: string | null;
     quantity: number | null;
+    barcode?: string;
     unitedItem: {
       name: string | null;
       image: string | null;
       scientificName: string | null;
       manufacturer: { id: number; name: string } | null;
       pharmaForm: { id: number; name: string } | null;
+      barcode?: string;
     } | null;
   };
   offer: { id: string; description: string } | null;
@@ -226,7 +228,9 @@ type DetailRow = {
   pharma_form: string | null;
   item_image: string | null;
   stock: number | null;
+  item_barcode: string | null;
   united_id: string | null;
+  united_barcode: string | null;
   united_name: string | null;
   united_image: string | null;
   united_scientific_name: string | null;
@@ -247,6 +251,7 @@ function orderDetailsJson(db: Db, checklistId: number, origin: string): OrderDet
       `SELECT d.id, d.quantity, d.old_quantity, d.comment, d.status, d.price,
               i.id AS item_id, i.name AS item_name, i.scientific_name AS item_scientific_name,
               i.manufacturer_name, i.pharma_form, i.image AS item_image, i.quantity AS stock,
+              i.barcode AS item_barcode, u.barcode AS united_barcode,
               u.id AS united_id, u.name AS united_name, u.image AS united_image,
               u.scientific_name AS united_scientific_name,
               m.id AS maker_id, m.name AS maker_name, f.id AS form_id, f.name AS form_name,
@@ -281,6 +286,8 @@ function orderDetailsJson(db: Db, checklistId: number, origin: string): OrderDet
       pharmaForm: r.pharma_form,
       image: picture(r.item_image),
       quantity: r.stock,
+      // Beyond the real server's fields: sent only where the catalogue has a code.
+      ...(r.item_barcode !== null && { barcode: r.item_barcode }),
       unitedItem:
         r.united_id === null
           ? null
@@ -296,6 +303,7 @@ function orderDetailsJson(db: Db, checklistId: number, origin: string): OrderDet
                 r.form_id !== null && r.form_name !== null
                   ? { id: r.form_id, name: r.form_name }
                   : null,
+              ...(r.united_barcode !== null && { barcode: r.united_barcode }),
             },
     },
     offer:

@@ -1,3 +1,23 @@
+import { itemBarcode, unitedBarcode } from '../seed/barcodes';
+import { products } from '../seed/catalogue';
+
+function barcodeMigration(): string {
+  const updates = products.flatMap((_, i) => {
+    const united = unitedBarcode(i);
+    return [
+      `UPDATE items SET barcode = '${itemBarcode(i)}' WHERE id = 'it-${i + 1}';`,
+      ...(united
+        ? [`UPDATE united_items SET barcode = '${united}' WHERE id = 'ui-${i + 1}';`]
+        : []),
+    ];
+  });
+  return [
+    'ALTER TABLE items ADD COLUMN barcode TEXT;',
+    'ALTER TABLE united_items ADD COLUMN barcode TEXT;',
+    ...updates,
+  ].join('\n');
+}
+
 // Each entry moves the file from user_version i to i + 1.
 export const migrations: readonly string[] = [
   `
@@ -113,6 +133,8 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX applied_requests_by_age ON applied_requests (applied_at);
   `,
+  // Barcodes came later: the catalogue's codes are written in here for files seeded before.
+  barcodeMigration(),
 ];
 
 // Child tables first, so that clearing respects the foreign keys.

@@ -3,6 +3,7 @@ import { type Db } from '../db/database';
 import { dataTables } from '../db/schema';
 import { type DataSet, type Environment } from '../options';
 import { demoAccounts, otherAssemblers } from './accounts';
+import { itemBarcode, unitedBarcode } from './barcodes';
 import {
   cities,
   customers,
@@ -223,8 +224,8 @@ function writeSeed(db: Db, environment: Environment, now: Date, dataSet: DataSet
     if (p.united !== null) {
       unitedId = `ui-${i + 1}`;
       insert(
-        `INSERT INTO united_items (id, name, image, scientific_name, manufacturer_id, pharma_form_id)
-         VALUES (?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO united_items (id, name, image, scientific_name, manufacturer_id, pharma_form_id,
+           barcode) VALUES (?, ?, ?, ?, ?, ?, ?)`,
         unitedId,
         p.name,
         p.unitedPicture === undefined || p.unitedPicture === null
@@ -233,11 +234,12 @@ function writeSeed(db: Db, environment: Environment, now: Date, dataSet: DataSet
         p.united === 'nameOnly' ? null : p.scientificName,
         p.united === 'full' || p.united === 'noForm' ? maker.id : null,
         p.united === 'full' || p.united === 'noMaker' ? form.id : null,
+        unitedBarcode(i),
       );
     }
     insert(
       `INSERT INTO items (id, name, scientific_name, manufacturer_name, pharma_form, image, quantity,
-         united_item_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+         united_item_id, barcode) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       `it-${i + 1}`,
       p.name,
       p.scientificName,
@@ -246,6 +248,7 @@ function writeSeed(db: Db, environment: Environment, now: Date, dataSet: DataSet
       p.picture === null ? null : picturePath(p.picture),
       p.stock,
       unitedId,
+      itemBarcode(i),
     );
   });
 

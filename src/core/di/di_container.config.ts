@@ -14,6 +14,7 @@ import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
 import { ChecklistStageSignal } from '@/core/app_bloc/checklist_stage_signal';
 import { AppStorage } from '@/core/local_storage/app_storage';
 import { AppInfoService } from '@/core/services/app_info/app_info_service';
+import { cameraScanner } from '@/core/services/camera_scanner/camera_scanner';
 import {
   ConnectivityChecker,
   NetInfoSource,
@@ -22,6 +23,7 @@ import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { haptics } from '@/core/services/haptics/haptics';
 import { keepAwake } from '@/core/services/keep_awake/keep_awake';
 import { pushMessaging } from '@/core/services/push/push_messaging';
+import { LazyScanSounds } from '@/core/services/scan_sounds/scan_sounds';
 import { closeLoading, showLoading, showMsg } from '@/core/utils/utils';
 import { AppUrls } from '@/core/values/app_urls';
 import { keptEnvironment, MyDatabase } from '@/data_base/my_database';
@@ -139,6 +141,12 @@ export async function initContainer(
   container.registerLazySingleton(Tokens.crashReporter, () => crashReporter);
   container.registerLazySingleton(Tokens.keepAwake, () => keepAwake);
   container.registerLazySingleton(Tokens.haptics, () => haptics);
+  container.registerLazySingleton(
+    Tokens.scanSounds,
+    () => new LazyScanSounds(() => container.get(AppLocalDataSource).scanSoundsMuted),
+  );
+  container.registerLazySingleton(Tokens.cameraScanner, () => cameraScanner);
+  container.registerLazySingleton(Tokens.scannedPacks, () => container.get(Tokens.database).packs);
   container.registerLazySingleton(NetInfoSource, () => {
     const source = new NetInfoSource();
     source.follow(AppUrls.forEnvironment(container.get(AppLocalDataSource).isPortal));

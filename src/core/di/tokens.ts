@@ -3,13 +3,16 @@ import { type AxiosInstance } from 'axios';
 import { type HttpOptions } from '@/core/api/http_options';
 import { type KeyValueStore } from '@/core/local_storage/key_value_store';
 import { type DeviceInfo, type PackageInfo } from '@/core/services/app_info/app_info_service';
+import { type CameraScanner } from '@/core/services/camera_scanner/camera_scanner_types';
 import { type CrashReporter } from '@/core/services/crash_reporting/crash_reporter_types';
 import { type Haptics } from '@/core/services/haptics/haptics_types';
 import { type KeepAwake } from '@/core/services/keep_awake/keep_awake_types';
 import { type PushMessaging } from '@/core/services/push/push_messaging_types';
+import { type ScanSounds } from '@/core/services/scan_sounds/scan_sounds_types';
 import { type ItemStore } from '@/data_base/item_store';
 import { type MyDatabase } from '@/data_base/my_database';
 import { type CopyOwner, type OfflineCopies } from '@/data_base/offline_copies';
+import { type ScannedPacks } from '@/data_base/scanned_packs';
 import { type KeptChangeSender } from '@/modules/kept_changes/domain/kept_change_sender';
 import {
   type PendingChanges,
@@ -30,6 +33,10 @@ export const Tokens = {
   crashReporter: new Token<CrashReporter>('CrashReporter'),
   keepAwake: new Token<KeepAwake>('KeepAwake'),
   haptics: new Token<Haptics>('Haptics'),
+  scanSounds: new Token<ScanSounds>('ScanSounds'),
+  cameraScanner: new Token<CameraScanner>('CameraScanner'),
+  /** Lot and expiry read by scans, in the same file as `offlineCopies`. */
+  scannedPacks: new Token<ScannedPacks>('ScannedPacks'),
   pendingChangesResender: new Token<PendingChangesResender>('PendingChangesResender'),
   /** The kept changes: resend, the checklist's direct changes and its send before a finish. */
   pendingChanges: new Token<PendingChanges>('PendingChanges'),

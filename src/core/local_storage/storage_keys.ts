@@ -15,6 +15,11 @@ export const StorageKeys = {
   /** Kept on sign-out: the phone's refusal belongs to the device, not the picker. */
   notificationsRefused: key('notificationsRefused'),
   user: key('user'),
+  /** Scan settings belong to the phone (kept on sign-out), like the refusal above. */
+  shortDatedDays: key('shortDatedDays'),
+  scanSoundsMuted: key('scanSoundsMuted'),
+  /** What the phone's scanner sends in place of FNC1, when it remaps it. */
+  scanSeparator: key('scanSeparator'),
 } as const;
 
 /** Secrets never touch the plain store. */

@@ -23,6 +23,7 @@ import MoneyIconSvg from '../../../assets/icons/money-icon.svg';
 import NewIconSvg from '../../../assets/icons/new-icon.svg';
 import NoteIconSvg from '../../../assets/icons/note-icon.svg';
 import ProducerIconSvg from '../../../assets/icons/producer-icon.svg';
+import ScanIconSvg from '../../../assets/icons/scan-icon.svg';
 import ShowPassSvg from '../../../assets/icons/show-pass.svg';
 import StarIconSvg from '../../../assets/icons/star-icon.svg';
 import UserCheckIconSvg from '../../../assets/icons/user-check-icon.svg';
@@ -59,6 +60,7 @@ export const svgAssets: Readonly<Record<string, FC<ComponentProps<typeof Svg>>>>
   'assets/icons/new-icon.svg': NewIconSvg,
   'assets/icons/note-icon.svg': NoteIconSvg,
   'assets/icons/producer-icon.svg': ProducerIconSvg,
+  'assets/icons/scan-icon.svg': ScanIconSvg,
   'assets/icons/show-pass.svg': ShowPassSvg,
   'assets/icons/star-icon.svg': StarIconSvg,
   'assets/icons/user-check-icon.svg': UserCheckIconSvg,

@@ -141,6 +141,7 @@ describe('MyDatabase on a real file', () => {
       { name: 'kept_session' },
       { name: 'checklist_copy' },
       { name: 'counts_copy' },
+      { name: 'scanned_pack' },
     ]);
     // The table was not recreated: its original statement stands.
     expect(

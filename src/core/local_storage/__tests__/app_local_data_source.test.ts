@@ -148,4 +148,34 @@ describe('AppLocalDataSource', () => {
     expect(ds.isPortal).toBe(true);
     expect(ds.userRole).toBeUndefined();
   });
+
+  it('scan settings: 90 days and sounds on by default, kept across a restart and a sign-out', async () => {
+    const ds = await start();
+    expect([ds.shortDatedDays, ds.scanSoundsMuted, ds.scanSeparator]).toEqual([90, false, '']);
+    void ds.saveShortDatedDays(30);
+    void ds.saveScanSoundsMuted(true);
+    void ds.saveScanSeparator('|');
+    await ds.logout();
+    await settle();
+    const again = await start();
+    expect([again.shortDatedDays, again.scanSoundsMuted, again.scanSeparator]).toEqual([
+      30,
+      true,
+      '|',
+    ]);
+    expect(await AsyncStorage.getItem('__$__shortDatedDays__$__')).toBe('30');
+    expect(await AsyncStorage.getItem('__$__scanSoundsMuted__$__')).toBe('true');
+  });
+
+  it.each([
+    [0, 0],
+    [365, 365],
+    [366, 90],
+    [-1, 90],
+    [12.5, 90],
+  ])('a short-dated window of %p days is kept as %p', async (days, kept) => {
+    const ds = await start();
+    void ds.saveShortDatedDays(days);
+    expect(ds.shortDatedDays).toBe(kept);
+  });
 });

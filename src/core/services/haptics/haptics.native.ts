@@ -1,4 +1,9 @@
-import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
+import {
+  ImpactFeedbackStyle,
+  impactAsync,
+  NotificationFeedbackType,
+  notificationAsync,
+} from 'expo-haptics';
 
 import { logError } from '@/core/utils/dev_log';
 
@@ -8,6 +13,11 @@ import { type Haptics } from './haptics_types';
 export const haptics: Haptics = {
   async lightTick() {
     await impactAsync(ImpactFeedbackStyle.Light).catch((error: unknown) =>
+      logError('haptics', error),
+    );
+  },
+  async strongBuzz() {
+    await notificationAsync(NotificationFeedbackType.Error).catch((error: unknown) =>
       logError('haptics', error),
     );
   },

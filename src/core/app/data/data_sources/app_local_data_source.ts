@@ -13,6 +13,11 @@ export abstract class AppLocalDataSource {
   abstract get isSwitchMode(): boolean | undefined;
   abstract get checkIsDarkMode(): boolean | undefined;
   abstract get notificationsRefused(): boolean;
+  /** The short-dated window of a scan in days, 0 to 365; 90 when unset. */
+  abstract get shortDatedDays(): number;
+  abstract get scanSoundsMuted(): boolean;
+  /** Empty when the scanner sends the group separator itself. */
+  abstract get scanSeparator(): string;
 
   abstract setIsPortal(value: boolean): Promise<void>;
   abstract saveLoggedIn(): Promise<void>;
@@ -23,7 +28,23 @@ export abstract class AppLocalDataSource {
   abstract saveIsShowPrice(value: number): Promise<void>;
   abstract saveIsSwitchMode(value: number): Promise<void>;
   abstract saveNotificationsRefused(): Promise<void>;
+  abstract saveShortDatedDays(days: number): Promise<void>;
+  abstract saveScanSoundsMuted(muted: boolean): Promise<void>;
+  abstract saveScanSeparator(separator: string): Promise<void>;
   abstract logout(): Promise<void>;
+}
+
+export const defaultShortDatedDays = 90;
+export const maxShortDatedDays = 365;
+
+/** A whole number of days within 0 to 365; anything else is the default. */
+export function shortDatedDaysOf(value: unknown): number {
+  return typeof value === 'number' &&
+    Number.isInteger(value) &&
+    value >= 0 &&
+    value <= maxShortDatedDays
+    ? value
+    : defaultShortDatedDays;
 }
 
 const signOutKeys = [
@@ -88,6 +109,18 @@ export class AppLocalDataSourceImpl extends AppLocalDataSource {
     return this.storage.read(StorageKeys.notificationsRefused, 'boolean') ?? false;
   }
 
+  get shortDatedDays(): number {
+    return shortDatedDaysOf(this.storage.read(StorageKeys.shortDatedDays, 'number'));
+  }
+
+  get scanSoundsMuted(): boolean {
+    return this.storage.read(StorageKeys.scanSoundsMuted, 'boolean') ?? false;
+  }
+
+  get scanSeparator(): string {
+    return this.storage.read(StorageKeys.scanSeparator, 'string') ?? '';
+  }
+
   setIsPortal(value: boolean): Promise<void> {
     return this.storage.write(StorageKeys.isPortal, value);
   }
@@ -122,6 +155,18 @@ export class AppLocalDataSourceImpl extends AppLocalDataSource {
 
   saveNotificationsRefused(): Promise<void> {
     return this.storage.write(StorageKeys.notificationsRefused, true);
+  }
+
+  saveShortDatedDays(days: number): Promise<void> {
+    return this.storage.write(StorageKeys.shortDatedDays, shortDatedDaysOf(days));
+  }
+
+  saveScanSoundsMuted(muted: boolean): Promise<void> {
+    return this.storage.write(StorageKeys.scanSoundsMuted, muted);
+  }
+
+  saveScanSeparator(separator: string): Promise<void> {
+    return this.storage.write(StorageKeys.scanSeparator, separator);
   }
 
   // Removals are visible at once; their persistence finishes in the background.

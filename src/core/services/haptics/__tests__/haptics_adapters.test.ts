@@ -1,4 +1,9 @@
-import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
+import {
+  ImpactFeedbackStyle,
+  impactAsync,
+  NotificationFeedbackType,
+  notificationAsync,
+} from 'expo-haptics';
 
 import { haptics as phone } from '../haptics.native';
 import { haptics as web } from '../haptics.web';
@@ -6,6 +11,8 @@ import { haptics as web } from '../haptics.web';
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
   impactAsync: jest.fn(async () => undefined),
+  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
+  notificationAsync: jest.fn(async () => undefined),
 }));
 
 const impact = jest.mocked(impactAsync);
@@ -27,8 +34,16 @@ describe('haptics adapters', () => {
     warn.mockRestore();
   });
 
+  it('on a phone, a wrong scan is the error notification buzz, not an impact', async () => {
+    await phone.strongBuzz();
+    expect(jest.mocked(notificationAsync)).toHaveBeenCalledWith(NotificationFeedbackType.Error);
+    expect(impact).not.toHaveBeenCalled();
+  });
+
   it('on the web, nothing moves', async () => {
     await web.lightTick();
+    await web.strongBuzz();
+    expect(jest.mocked(notificationAsync)).not.toHaveBeenCalled();
     expect(impact).not.toHaveBeenCalled();
   });
 });

@@ -161,6 +161,7 @@ export function HomeScreen({ navigation }: Props) {
           }}
           onSwitchEnvironment={(isPortal) => void switchEnvironment(isPortal)}
           onLogout={() => void confirmLogout()}
+          scanSettings={di.get(AppLocalDataSource)}
         />
       ) : null}
     </>

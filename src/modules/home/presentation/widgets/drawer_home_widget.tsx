@@ -13,6 +13,7 @@ import { h, r } from '@/core/utils/screen_util';
 import { useFrame } from '@/core/utils/screen_util_provider';
 
 import { DrawerLanguageWidget } from './drawer_language_widget';
+import { DrawerScanSettingsWidget, type ScanSettings } from './drawer_scan_settings_widget';
 import { EnvironmentButton } from './environment_button';
 import { type UserInfoModel } from '../../data/model/user_info_model';
 
@@ -30,6 +31,8 @@ export type DrawerHomeWidgetProps = {
   readonly onAbout: () => void;
   readonly onSwitchEnvironment: (isPortal: boolean) => void;
   readonly onLogout: () => void;
+  /** The scan entry shows where the settings are given. */
+  readonly scanSettings?: ScanSettings;
 };
 
 function DrawerHeader({ user }: { readonly user: PageState<UserInfoModel> }) {
@@ -114,6 +117,7 @@ export function DrawerHomeWidget(props: DrawerHomeWidgetProps) {
             onPress={props.onAbout}
           />
           <DrawerLanguageWidget />
+          {props.scanSettings ? <DrawerScanSettingsWidget settings={props.scanSettings} /> : null}
           {props.isSwitchMode ? (
             <View style={styles.raised}>
               <ListTileWidget

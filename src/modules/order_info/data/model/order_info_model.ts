@@ -7,6 +7,7 @@ import {
   orderAssemblerSchema,
   producerSchema,
 } from '@/modules/checklist_shared/data/model/leaf_records';
+import { toGtin14 } from '@/modules/scanning/domain/gtin';
 
 // The leaf records are shared with the orders list; the checklist's reading differs only above them.
 export type {
@@ -37,6 +38,17 @@ const orderSchema = z.object({
   producer: nullable(producerSchema),
 });
 
+/**
+ * An optional GTIN text (8, 12, 13 or 14 digits, right check digit). Anything else reads as no
+ * barcode: a JSON number has lost its leading zeros, so it is no GTIN either. Never a failure.
+ */
+const barcode = z
+  .unknown()
+  .optional()
+  .transform((value): string | undefined =>
+    typeof value === 'string' && toGtin14(value) !== undefined ? value : undefined,
+  );
+
 const manufacturerSchema = z.object({ id: zInt, name: z.string() });
 
 const unitedItemSchema = z.object({
@@ -45,6 +57,7 @@ const unitedItemSchema = z.object({
   scientificName: nullable(z.string()),
   manufacturer: nullable(manufacturerSchema),
   pharmaForm: nullable(manufacturerSchema),
+  barcode,
 });
 
 const itemSchema = z.object({
@@ -56,6 +69,7 @@ const itemSchema = z.object({
   image: nullable(z.string()),
   quantity: nullable(zInt),
   unitedItem: nullable(unitedItemSchema),
+  barcode,
 });
 
 const offerSchema = z.object({ id: z.string(), description: z.string() });
@@ -133,6 +147,34 @@ export function categoryLine(model: OrderInfoModel): string {
 /** The united item's picture, else the item's, else none. */
 export function pictureOf(detail: OrderDetail): string | undefined {
   return detail.item.unitedItem?.image ?? detail.item.image;
+}
+
+/** The barcodes a line is known by, as GTIN-14s: its item's and its united item's. */
+export function lineGtins(detail: OrderDetail): string[] {
+  const codes = [detail.item.barcode, detail.item.unitedItem?.barcode];
+  return codes.flatMap((code) => {
+    const gtin = code === undefined ? undefined : toGtin14(code);
+    return gtin === undefined ? [] : [gtin];
+  });
+}
+
+/**
+ * How many barcodes the answer sent that were not read (malformed or numbers), counted from the
+ * JSON as sent since the model keeps none of them.
+ */
+export function unreadBarcodes(answer: unknown): number {
+  const details = (answer as { orderDetails?: unknown } | null)?.orderDetails;
+  if (!Array.isArray(details)) return 0;
+  let count = 0;
+  const unread = (value: unknown) =>
+    value !== undefined && value !== null && !(typeof value === 'string' && toGtin14(value));
+  for (const detail of details as {
+    item?: { barcode?: unknown; unitedItem?: { barcode?: unknown } | null };
+  }[]) {
+    if (unread(detail?.item?.barcode)) count += 1;
+    if (unread(detail?.item?.unitedItem?.barcode)) count += 1;
+  }
+  return count;
 }
 
 /** Writes the model back with the keys it was read from; the date-time as ISO-8601 text. */

@@ -20,6 +20,10 @@ import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { r, w } from '@/core/utils/screen_util';
 import { AppPadding } from '@/core/values/app_padding';
 import { Insets, paddingOf } from '@/core/values/edge_insets';
+import { ScanSession, ScanSessionProvider } from '@/modules/scanning/presentation/scan_session';
+import { CameraScanSheet } from '@/modules/scanning/presentation/widgets/camera_scan_sheet';
+import { ScanExpirySheet } from '@/modules/scanning/presentation/widgets/scan_expiry_sheet';
+import { ScanLineChoiceSheet } from '@/modules/scanning/presentation/widgets/scan_line_choice_sheet';
 import { type RouteParams } from '@/router/routes';
 
 import { type OrderInfoModel } from '../../data/model/order_info_model';
@@ -219,6 +223,7 @@ function LoadedChecklist({ model, isInfo, onClose }: LoadedProps) {
 export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoScreenProps) {
   const bloc = useBloc(OrderInfoBloc);
   const [sheets] = useState(() => new SheetStack());
+  const [scans] = useState(() => new ScanSession());
   const orderDetails = useBlocSelector(bloc, selectOrderDetails);
   const loadedId = useBlocSelector(bloc, selectOrderId);
   const [keepAwake] = useState(() => di.get(Tokens.keepAwake));
@@ -286,42 +291,73 @@ export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoS
         );
       case 'filter':
         return <FilterBottomSheetWidget onClose={close} above={above} />;
+      case 'scanChoice':
+        return (
+          <ScanLineChoiceSheet
+            lines={spec.lines}
+            onChoose={spec.onChoose}
+            onClose={close}
+            above={above}
+          />
+        );
+      case 'camera':
+        return (
+          <CameraScanSheet
+            scanner={di.get(Tokens.cameraScanner)}
+            onCode={spec.onCode}
+            onClose={close}
+            above={above}
+          />
+        );
+      case 'scanExpiry':
+        return (
+          <ScanExpirySheet
+            kind={spec.expiry}
+            itemName={spec.itemName}
+            code={spec.code}
+            onChoose={spec.onChoose}
+            onClose={close}
+            above={above}
+          />
+        );
     }
   };
 
   return (
     <SheetStackProvider stack={sheets}>
       <ReadOnlyChecklist.Provider value={heldByOther}>
-        <View style={styles.fill} testID="order-info-screen">
-          <PageStateBuilder
-            state={orderDetails}
-            onLoading={() => (
-              <WithBackBar>
-                <View style={styles.centre}>
-                  <BottomLoading height={120} />
-                </View>
-              </WithBackBar>
-            )}
-            onError={(message) => (
-              <WithBackBar>
-                <ScreenMessageWidget
-                  imagePath="assets/images/error-image.png"
-                  message={message}
-                  onRetry={retry}
-                />
-              </WithBackBar>
-            )}
-            onEmpty={() => (
-              <WithBackBar>
-                <ScreenMessageWidget imagePath="assets/images/empty-image.png" message="noData" />
-              </WithBackBar>
-            )}
-            onLoaded={(model) => (
-              <LoadedChecklist model={model} isInfo={isInfo} onClose={onClose} />
-            )}
-          />
-          <SheetHost render={renderSheet} />
-        </View>
+        <ScanSessionProvider session={scans}>
+          <View style={styles.fill} testID="order-info-screen">
+            <PageStateBuilder
+              state={orderDetails}
+              onLoading={() => (
+                <WithBackBar>
+                  <View style={styles.centre}>
+                    <BottomLoading height={120} />
+                  </View>
+                </WithBackBar>
+              )}
+              onError={(message) => (
+                <WithBackBar>
+                  <ScreenMessageWidget
+                    imagePath="assets/images/error-image.png"
+                    message={message}
+                    onRetry={retry}
+                  />
+                </WithBackBar>
+              )}
+              onEmpty={() => (
+                <WithBackBar>
+                  <ScreenMessageWidget imagePath="assets/images/empty-image.png" message="noData" />
+                </WithBackBar>
+              )}
+              onLoaded={(model) => (
+                <LoadedChecklist model={model} isInfo={isInfo} onClose={onClose} />
+              )}
+            />
+            <SheetHost render={renderSheet} />
+          </View>
+        </ScanSessionProvider>
       </ReadOnlyChecklist.Provider>
     </SheetStackProvider>
   );

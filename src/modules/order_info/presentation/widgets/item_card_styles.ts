@@ -31,6 +31,9 @@ function buildStyles(theme: AppThemeData, direction: TextDirection) {
   return StyleSheet.create({
     frame: { borderRadius: 24, paddingVertical: 12, backgroundColor: scheme.background },
     problemFrame: { borderWidth: 3, borderColor: scheme.error, paddingHorizontal: w(16) },
+    // The line a scan just found; a problem's red border stands over it.
+    scannedFrame: { borderWidth: 3, borderColor: scheme.primary, paddingHorizontal: w(16) },
+    pack: { flexDirection: 'row', flexWrap: 'wrap', gap: w(12), marginBottom: h(12) },
     row: { flexDirection: 'row', alignItems: 'flex-start' },
     rowCentered: { flexDirection: 'row', alignItems: 'center' },
     body: { flex: 1, minWidth: 0, marginStart: w(12) },

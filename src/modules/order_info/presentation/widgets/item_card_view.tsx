@@ -16,6 +16,7 @@ import { w } from '@/core/utils/screen_util';
 import { AppAssets } from '@/core/values/app_assets';
 import { AppColors } from '@/core/values/app_colors';
 import { type OrderItemStatus } from '@/core/values/enums/order_item_status';
+import { type ScannedPack } from '@/data_base/scanned_packs';
 
 import { cardIcon, checkedIcon, noteIcon, pencilIcon, uncheckedIcon } from './item_card_icons';
 import {
@@ -52,6 +53,10 @@ export type ItemCardViewProps = {
   readonly onNotPrepare: () => void;
   /** Absent while the box may not be edited. */
   readonly onEditQuantity?: () => void;
+  /** A scan just found this line. */
+  readonly scanned?: boolean;
+  /** Lot and expiry read from the pack a scan confirmed. */
+  readonly pack?: ScannedPack;
 };
 
 /** A comment that is absent or only one or two spaces shows nothing. */
@@ -95,7 +100,10 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
       accessible={false}
       focusable={false}
       onPress={props.onOpen}
-      style={problem ? [s.frame, s.problemFrame] : s.frame}
+      style={
+        problem ? [s.frame, s.problemFrame] : props.scanned ? [s.frame, s.scannedFrame] : s.frame
+      }
+      accessibilityHint={props.scanned ? t('scannedLine') : undefined}
     >
       <View style={s.row}>
         <ImageWidget
@@ -169,6 +177,16 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
           </View>
         ) : null}
       </View>
+      {props.pack && (props.pack.lot !== undefined || props.pack.expiry !== undefined) ? (
+        <View testID={`item-pack-${detail.id}`} style={s.pack}>
+          {props.pack.lot !== undefined ? (
+            <Text style={s.value}>{i18n.t('lotNumber', { lot: props.pack.lot })}</Text>
+          ) : null}
+          {props.pack.expiry !== undefined ? (
+            <Text style={s.value}>{i18n.t('expiresOn', { date: props.pack.expiry })}</Text>
+          ) : null}
+        </View>
+      ) : null}
       {comment !== undefined ? (
         <View style={s.afterComment}>
           <Text style={s.commentCaption}>{t('articleNotes')}</Text>

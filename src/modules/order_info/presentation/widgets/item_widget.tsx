@@ -4,6 +4,7 @@ import { useBloc } from '@/core/bloc';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
+import { useScanOfLine } from '@/modules/scanning/presentation/scan_session';
 
 import { ItemCardView } from './item_card_view';
 import { useSheetStack } from './order_sheets';
@@ -24,6 +25,7 @@ export const ItemWidget = memo(function ItemWidget({ detail }: { readonly detail
   const sheets = useSheetStack();
   const line = useLine(detail);
   const { status, quantity, orderStatus, canChange } = line;
+  const scan = useScanOfLine(detail.id);
 
   const onOpen = useCallback(() => sheets.open({ kind: 'item', detail }), [sheets, detail]);
   const onPrepare = useCallback(() => {
@@ -56,6 +58,8 @@ export const ItemWidget = memo(function ItemWidget({ detail }: { readonly detail
       onPrepare={onPrepare}
       onNotPrepare={onNotPrepare}
       onEditQuantity={editable ? onEditQuantity : undefined}
+      scanned={scan.highlighted}
+      pack={scan.pack}
     />
   );
 });

@@ -1,10 +1,16 @@
-import { FlashList } from '@shopify/flash-list';
-import { type ReactElement } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import { FlatList } from 'react-native';
 
 import { itemsListKind } from './items_list_kind';
 
+/** What the page asks of either list: bring a row into view. */
+export type ItemsListHandle = {
+  scrollToIndex(index: number): void;
+};
+
 export type ItemsListProps<T> = {
+  readonly listRef?: Ref<ItemsListHandle>;
   readonly testID: string;
   readonly data: readonly T[];
   readonly renderItem: (info: { readonly item: T }) => ReactElement;
@@ -17,14 +23,28 @@ export type ItemsListProps<T> = {
 
 /** FlatList: the first 8 rows at mount, a few a batch after them. */
 function FlatItemsList<T>(props: ItemsListProps<T>) {
+  const list = useRef<FlatList<T>>(null);
+  useImperativeHandle(
+    props.listRef,
+    () => ({
+      scrollToIndex: (index) => list.current?.scrollToIndex({ index, viewPosition: 0.3 }),
+    }),
+    [],
+  );
   return (
     <FlatList
+      ref={list}
       testID={props.testID}
       data={props.data}
       renderItem={props.renderItem}
       keyExtractor={props.keyExtractor}
       ListHeaderComponent={props.header}
       ListFooterComponent={props.footer}
+      // Rows differ in height: a line not drawn yet is reached in two steps.
+      onScrollToIndexFailed={({ index, averageItemLength }) => {
+        list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+        setTimeout(() => list.current?.scrollToIndex({ index, viewPosition: 0.3 }), 50);
+      }}
       alwaysBounceVertical
       // A landed browser test needs the 8 cards of a short checklist drawn without a scroll.
       initialNumToRender={8}
@@ -37,8 +57,17 @@ function FlatItemsList<T>(props: ItemsListProps<T>) {
 
 /** FlashList 2: cells of rows scrolled away are given to the rows coming in. */
 function FlashItemsList<T>(props: ItemsListProps<T>) {
+  const list = useRef<FlashListRef<T>>(null);
+  useImperativeHandle(
+    props.listRef,
+    () => ({
+      scrollToIndex: (index) => void list.current?.scrollToIndex({ index, viewPosition: 0.3 }),
+    }),
+    [],
+  );
   return (
     <FlashList
+      ref={list}
       testID={props.testID}
       data={props.data}
       renderItem={props.renderItem}

@@ -1,25 +1,35 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocSelector } from '@/core/bloc';
 import { ButtonWidget } from '@/core/components/button_widget';
 import { showConfirmDialog } from '@/core/components/confirm_dialog';
+import { IconButtonWidget } from '@/core/components/icon_button_widget';
 import { TextFieldWidget } from '@/core/components/text_field_widget';
 import { TextWidget } from '@/core/components/text_widget';
+import { di } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
+import { TextEditingController } from '@/core/mixins/text_editing_controller';
+import { createFieldKeyFeed, KeyCatcher } from '@/core/services/key_events/key_catcher';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { portalPrimary, portalPrimaryText } from '@/core/theme/light/light_scheme';
 import { lineSearch } from '@/core/utils/line_search';
 import { h, w } from '@/core/utils/screen_util';
+import { showMsg } from '@/core/utils/utils';
 import { Insets } from '@/core/values/edge_insets';
 import { SortStatus } from '@/core/values/enums/sort_status';
 import { usePickerRecord } from '@/modules/home/presentation/manager/use_picker_record';
+import { useScanSession } from '@/modules/scanning/presentation/scan_session';
 
 import { ChecklistProgressBar } from './checklist_progress_bar';
 import { textOf } from './item_card_view';
 import { ItemWidget } from './item_widget';
-import { ItemsList } from './items_list';
+import { ItemsList, type ItemsListHandle } from './items_list';
 import { OrderItemsHeader } from './order_items_header';
+import { useSheetStack } from './order_sheets';
+import { useChecklistScanner } from './use_checklist_scanner';
 import {
+  lineGtins,
   manufacturerKey,
   manufacturerName,
   type OrderDetail,
@@ -143,6 +153,10 @@ const typeOf = (entry: Entry) => (entry.header === undefined ? 'card' : 'group')
 type HeaderProps = {
   readonly details: readonly OrderDetail[];
   readonly onQuery: (query: string) => void;
+  readonly onSubmit: () => void;
+  readonly search: TextEditingController;
+  /** Absent where the camera cannot read pack codes. */
+  readonly onScan?: () => void;
 };
 
 /** Decided out of all lines; its own subscriber, so a status change leaves the totals be. */
@@ -158,20 +172,39 @@ function DecidedProgress({ details }: { readonly details: readonly OrderDetail[]
   return <ChecklistProgressBar decided={decided} total={details.length} />;
 }
 
-function PiecesHeader({ details, onQuery }: HeaderProps) {
+function PiecesHeader({ details, onQuery, onSubmit, search, onScan }: HeaderProps) {
+  const { colorScheme: scheme } = useAppTheme();
   const bloc = useBloc(OrderInfoBloc);
   const pieces = useBlocSelector(bloc, selectPieces);
   return (
     <>
       <OrderItemsHeader lineCount={details.length} pieces={pieces} />
       <DecidedProgress details={details} />
-      <View style={styles.search}>
-        <TextFieldWidget
-          testID="line-search"
-          hintText="searchLines"
-          onChange={onQuery}
-          textInputAction="search"
-        />
+      <View style={[styles.search, styles.searchRow]}>
+        <View style={styles.grow}>
+          <TextFieldWidget
+            testID="line-search"
+            controller={search}
+            hintText="searchLines"
+            onChange={onQuery}
+            onSubmit={onSubmit}
+            textInputAction="search"
+          />
+        </View>
+        {onScan ? (
+          <IconButtonWidget
+            testID="scan-button"
+            iconPath="assets/icons/scan-icon.svg"
+            accessibilityLabel="scanCode"
+            backgroundColor={scheme.primary}
+            iconColor={scheme.onPrimary}
+            width={48}
+            height={48}
+            iconWidth={24}
+            iconHeight={24}
+            onPress={onScan}
+          />
+        ) : null}
       </View>
     </>
   );
@@ -231,6 +264,9 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
   const heldByOther = useReadOnlyChecklist();
   const details = model?.orderDetails;
   const [query, setQuery] = useState('');
+  const [search] = useState(() => new TextEditingController());
+  const list = useRef<ItemsListHandle>(null);
+  const session = useScanSession();
   const entries = useMemo(() => {
     const matches = lineSearch(query);
     return entriesOf(details ?? [], sortStatus, (detail) =>
@@ -241,6 +277,72 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
       ),
     );
   }, [details, sortStatus, query]);
+  const entriesRef = useRef(entries);
+  useEffect(() => {
+    entriesRef.current = entries;
+  }, [entries]);
+  const scrollTo = useCallback((lineId: string) => {
+    const go = () => {
+      const index = entriesRef.current.findIndex((entry) => entry.detail.id === lineId);
+      if (index >= 0) list.current?.scrollToIndex(index);
+      return index >= 0;
+    };
+    // A search the burst just cleared shows the line only after the next render.
+    if (!go()) setTimeout(go, 50);
+  }, []);
+  const takeBack = useCallback(
+    (code: string) => {
+      // The burst's characters went into the search only if it had the focus.
+      if (!search.text.endsWith(code)) return;
+      const before = search.text.slice(0, -code.length);
+      search.setText(before);
+      setQuery(before);
+    },
+    [search],
+  );
+  const scanner = useChecklistScanner({ session, scrollTo, takeBack });
+  const sheets = useSheetStack();
+  const [cameraReady, setCameraReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    di.get(Tokens.cameraScanner)
+      .available()
+      .then((ready) => live && setCameraReady(ready))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  const onScan = useCallback(() => {
+    // Scanning in vain helps no one: the picker learns at once that no line can match.
+    if (!(details ?? []).some((detail) => lineGtins(detail).length > 0)) {
+      showMsg('noBarcodesFromServer');
+      return;
+    }
+    sheets.open({ kind: 'camera', onCode: scanner.scan });
+  }, [details, sheets, scanner.scan]);
+  const feed = useMemo(() => createFieldKeyFeed(scanner.onKey), [scanner.onKey]);
+  const onQuery = useCallback(
+    (text: string) => {
+      setQuery(text);
+      feed.onChange(text);
+    },
+    [feed],
+  );
+  const modelId = model?.id;
+  useEffect(() => {
+    if (modelId === undefined) return;
+    const owner = di.get(Tokens.copyOwner)();
+    if (!owner) return;
+    let live = true;
+    di.get(Tokens.scannedPacks)
+      .ofChecklist(modelId, owner)
+      .then((packs) => live && session.restorePacks(packs))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [modelId, session]);
   const orderStatus = model?.status;
   const isVerify = role === verifierRole && orderStatus === 4;
   const showFoot = orderStatus === 1 || orderStatus === 2 || isVerify;
@@ -266,15 +368,27 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
   ) : null;
 
   return (
-    <ItemsList
-      testID="order-items-page"
-      data={entries}
-      renderItem={renderEntry}
-      keyExtractor={keyOf}
-      itemType={typeOf}
-      header={<PiecesHeader details={details ?? noLines} onQuery={setQuery} />}
-      footer={footer}
-    />
+    <>
+      <KeyCatcher onKey={scanner.onKey} />
+      <ItemsList
+        listRef={list}
+        testID="order-items-page"
+        data={entries}
+        renderItem={renderEntry}
+        keyExtractor={keyOf}
+        itemType={typeOf}
+        header={
+          <PiecesHeader
+            details={details ?? noLines}
+            onQuery={onQuery}
+            onSubmit={feed.onSubmit}
+            search={search}
+            onScan={cameraReady ? onScan : undefined}
+          />
+        }
+        footer={footer}
+      />
+    </>
   );
 }
 
@@ -284,6 +398,8 @@ const styles = StyleSheet.create({
   entry: { padding: 16 },
   groupRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   search: { paddingHorizontal: 16, paddingTop: 8 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1, minWidth: 0 },
   divider: { height: 1, backgroundColor: '#E9E9E9', marginTop: 16 },
   foot: {
     flexDirection: 'row',

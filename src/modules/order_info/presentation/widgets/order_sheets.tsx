@@ -1,5 +1,8 @@
 import { createContext, Fragment, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
+import { type PackCode } from '@/modules/scanning/domain/scan_code_reader';
+import { type ExpiryChoice } from '@/modules/scanning/presentation/scan_responder';
+
 import { type OrderDetail } from '../../data/model/order_info_model';
 
 /** The sheets of the checklist screen, each opened over the ones already open. */
@@ -7,7 +10,20 @@ export type SheetSpec =
   | { readonly kind: 'item'; readonly detail: OrderDetail }
   | { readonly kind: 'quantity'; readonly detail: OrderDetail; readonly oldQuantity: number }
   | { readonly kind: 'notPrepared'; readonly detail: OrderDetail; readonly currentStatus: number }
-  | { readonly kind: 'filter' };
+  | { readonly kind: 'filter' }
+  | {
+      readonly kind: 'scanChoice';
+      readonly lines: readonly { readonly id: string; readonly label: string }[];
+      readonly onChoose: (lineId: string) => void;
+    }
+  | { readonly kind: 'camera'; readonly onCode: (raw: string) => void }
+  | {
+      readonly kind: 'scanExpiry';
+      readonly expiry: 'expired' | 'shortDated';
+      readonly itemName: string;
+      readonly code: PackCode;
+      readonly onChoose: (choice: ExpiryChoice) => void;
+    };
 
 export type OpenSheet = { readonly id: number; readonly spec: SheetSpec };
 

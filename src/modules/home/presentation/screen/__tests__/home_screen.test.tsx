@@ -244,6 +244,29 @@ describe('drawer', () => {
     expect(within(drawer).queryByTestId('drawer-environment')).toBeNull();
   });
 
+  it('the scan entry sets the short-dated window within 0 to 365 days and mutes the sounds', async () => {
+    await openDrawer(0);
+    const settings = di.get(AppLocalDataSource);
+    const days = screen.getByTestId('short-dated-days');
+    expect(days.props.value).toBe('90');
+    fireEvent.changeText(days, '30');
+    expect(settings.shortDatedDays).toBe(30);
+    fireEvent.changeText(days, '400');
+    expect(settings.shortDatedDays).toBe(30);
+    // Leaving the field shows what is kept.
+    fireEvent(days, 'blur');
+    expect(screen.getByTestId('short-dated-days').props.value).toBe('30');
+    fireEvent.changeText(days, '0');
+    expect(settings.shortDatedDays).toBe(0);
+
+    expect(settings.scanSoundsMuted).toBe(false);
+    fireEvent(screen.getByTestId('scan-sounds-muted'), 'valueChange', true);
+    expect(settings.scanSoundsMuted).toBe(true);
+    fireEvent.changeText(screen.getByTestId('scan-separator'), '|');
+    expect(settings.scanSeparator).toBe('|');
+    expect(screen.getByLabelText(tr('scanSoundsMuted'))).toBeTruthy();
+  });
+
   it('with the switch allowed: Portal first, choosing it again sends nothing, Dev switches', async () => {
     const fakes = await openDrawer(1);
     fireEvent.press(screen.getByTestId('environment-button'));

@@ -3,11 +3,13 @@ import { readJson } from '@/core/utils/json_fields';
 import { checklistJson, lineJson } from '../../../../../../test/fixtures/order_info_fixtures';
 import {
   categoryLine,
+  lineGtins,
   manufacturerKey,
   orderDetailSchema,
   orderInfoModelSchema,
   orderInfoModelToJson,
   pharmaFormKey,
+  unreadBarcodes,
 } from '../order_info_model';
 
 const readLine = (json: unknown) => readJson(orderDetailSchema, json);
@@ -104,5 +106,58 @@ describe('grouping keys', () => {
     expect(byId).toBe(7);
     expect(byText).toBe('7');
     expect(byId === byText).toBe(false);
+  });
+});
+
+describe('barcodes of a line', () => {
+  const united = {
+    name: null,
+    image: null,
+    scientificName: null,
+    manufacturer: null,
+    pharmaForm: null,
+  };
+  const withCodes = (item: unknown, unitedItem: unknown) => {
+    const json = lineJson({ id: 'a' }) as { item: Record<string, unknown> };
+    return {
+      ...json,
+      item: {
+        ...json.item,
+        ...(item === undefined ? {} : { barcode: item }),
+        unitedItem: unitedItem === undefined ? null : { ...united, barcode: unitedItem },
+      },
+    };
+  };
+
+  it.each([
+    ['a GTIN-13 on the item', '6291041500213', undefined, ['06291041500213']],
+    ['a GTIN-14 on the united item', undefined, '15901234123454', ['15901234123454']],
+    ['both, EAN-8 and UPC-A', '96385074', '036000291452', ['00000096385074', '00036000291452']],
+    ['absent', undefined, undefined, []],
+    ['null', null, null, []],
+    ['a JSON number (its leading zeros are gone)', 6291041500213, undefined, []],
+    ['a wrong check digit', '6291041500214', undefined, []],
+    ['eleven digits', '62910415002', undefined, []],
+    ['letters', 'ABC1234567890', undefined, []],
+  ])('%s', (_name, item, unitedItem, gtins) => {
+    const json = withCodes(item, unitedItem);
+    const detail = readLine(json);
+    expect(lineGtins(detail)).toEqual(gtins);
+    const sent = [item, unitedItem].filter((v) => v !== undefined && v !== null);
+    const unread = unreadBarcodes({ orderDetails: [json] });
+    expect(unread).toBe(sent.length - gtins.length);
+  });
+
+  it('a checklist with malformed barcodes still reads whole', () => {
+    const json = checklistJson({ lines: [{ id: 'x' }, { id: 'y' }] }) as {
+      orderDetails: Record<string, unknown>[];
+    };
+    const lines = json.orderDetails.map((line, i) => ({
+      ...line,
+      item: { ...(line.item as object), barcode: i === 0 ? 12345 : { code: '1' } },
+    }));
+    const model = readJson(orderInfoModelSchema, { ...json, orderDetails: lines });
+    expect(model.orderDetails.map((l) => l.item.barcode)).toEqual([undefined, undefined]);
+    expect(unreadBarcodes({ orderDetails: lines })).toBe(2);
   });
 });

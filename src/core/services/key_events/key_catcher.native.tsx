@@ -1,0 +1,68 @@
+import { useRef } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { type CreateFieldKeyFeed, type KeyCatcherProps } from './key_events_types';
+
+/**
+ * A scanner in keyboard mode types into whichever field has the focus. This input holds the
+ * focus while no other field does, never opens the soft keyboard and keeps no text; each key
+ * comes with the event's own time stamp.
+ */
+export function KeyCatcher({ onKey }: KeyCatcherProps) {
+  const input = useRef<TextInput>(null);
+  const refocus = () => {
+    setTimeout(() => {
+      if (TextInput.State.currentlyFocusedInput() === null) input.current?.focus();
+    }, 0);
+  };
+  return (
+    <TextInput
+      ref={input}
+      testID="scanner-input"
+      value=""
+      autoFocus
+      showSoftInputOnFocus={false}
+      caretHidden
+      autoCorrect={false}
+      autoCapitalize="none"
+      submitBehavior="submit"
+      onKeyPress={(event) => {
+        onKey({ key: event.nativeEvent.key, timeStamp: event.timeStamp });
+      }}
+      onSubmitEditing={(event) => {
+        onKey({ key: 'Enter', timeStamp: event.timeStamp });
+      }}
+      onBlur={refocus}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      style={styles.hidden}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, left: -10, top: -10 },
+});
+
+/**
+ * A field with the focus takes the scanner's keys from the hidden input. Its text changes give
+ * them back one by one: a change that adds one character at the end is that key, timed on
+ * arrival (a text change carries no key time of its own).
+ */
+export const createFieldKeyFeed: CreateFieldKeyFeed = (onKey, now = () => performance.now()) => {
+  let previous = '';
+  return {
+    onChange: (text) => {
+      if (text.length === previous.length + 1 && text.startsWith(previous)) {
+        onKey({ key: text.slice(-1), timeStamp: now() });
+      } else {
+        onKey({ key: 'Unidentified', timeStamp: now() });
+      }
+      previous = text;
+    },
+    onSubmit: () => {
+      onKey({ key: 'Enter', timeStamp: now() });
+    },
+  };
+};

@@ -1,0 +1,153 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
+import { useBloc } from '@/core/bloc';
+import { di } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
+import { tr } from '@/core/localization/i18n';
+import { type KeyDown } from '@/core/services/key_events/key_events_types';
+import { showMsg } from '@/core/utils/utils';
+import { OrderItemStatus } from '@/core/values/enums/order_item_status';
+import { localDay } from '@/modules/scanning/domain/calendar_day';
+import { KeyBurst } from '@/modules/scanning/domain/key_burst';
+import { type PackCode, readScanCode } from '@/modules/scanning/domain/scan_code_reader';
+import {
+  lineOutcome,
+  type ScanContext,
+  type ScanLine,
+  scanOutcome,
+} from '@/modules/scanning/domain/scan_outcome';
+import { respondToScan, type ScanEffects } from '@/modules/scanning/presentation/scan_responder';
+import { type ScanSession } from '@/modules/scanning/presentation/scan_session';
+
+import { useSheetStack } from './order_sheets';
+import { lineGtins, type OrderDetail } from '../../data/model/order_info_model';
+import { OrderInfoBloc } from '../manager/order_info_bloc';
+import {
+  ChangeCountEvent,
+  ChangeOrderStatusEvent,
+  SelectedStatusEvent,
+} from '../manager/order_info_event';
+import { lineStatusOf, type OrderInfoState } from '../manager/order_info_state';
+
+export type ScannerHooks = {
+  readonly session: ScanSession;
+  /** Scrolls the list to the line. */
+  readonly scrollTo: (lineId: string) => void;
+  /** Takes a burst's characters back out of the line search, if they went there. */
+  readonly takeBack: (code: string) => void;
+};
+
+function contextOf(state: OrderInfoState, now: Date, settings: AppLocalDataSource): ScanContext {
+  const model = state.orderDetails.data;
+  const details = model?.orderDetails ?? [];
+  const lines: ScanLine[] = details.map((detail) => {
+    const status = lineStatusOf(state.orderStatus, detail);
+    return {
+      id: detail.id,
+      gtins: lineGtins(detail),
+      decided: status !== undefined && status !== OrderItemStatus.none,
+    };
+  });
+  const mine = model?.orderAssembler !== undefined && model.orderAssembler.id === settings.userId;
+  return {
+    lines,
+    mayPrepare: model?.status === 2 && mine,
+    today: localDay(now),
+    shortDatedDays: settings.shortDatedDays,
+  };
+}
+
+/** The items page's scans: from the hardware scanner's key bursts and from the camera. */
+export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHooks) {
+  const bloc = useBloc(OrderInfoBloc);
+  const sheets = useSheetStack();
+  const burst = useRef(new KeyBurst());
+  const [settings] = useState(() => di.get(AppLocalDataSource));
+
+  const scan = useCallback(
+    (raw: string) => {
+      const state = bloc.state;
+      const model = state.orderDetails.data;
+      if (!model) return;
+      const now = new Date();
+      const context = contextOf(state, now, settings);
+      const separator = settings.scanSeparator;
+      const read = readScanCode(raw, {
+        referenceYear: now.getFullYear(),
+        separatorSubstitutes: separator === '' ? [] : [separator],
+      });
+      const detailOf = (lineId: string): OrderDetail | undefined =>
+        model.orderDetails.find((detail) => detail.id === lineId);
+      const effects: ScanEffects = {
+        sound: (sound) => di.get(Tokens.scanSounds).play(sound),
+        buzz: () => void di.get(Tokens.haptics).strongBuzz(),
+        tick: () => void di.get(Tokens.haptics).lightTick(),
+        notice: (key) => showMsg(key, key !== 'lineAlreadyDecided'),
+        highlight: (lineIds) => {
+          session.highlight(lineIds);
+          const [first] = lineIds;
+          if (first !== undefined) scrollTo(first);
+        },
+        prepare: (lineId) =>
+          void bloc.add(new ChangeOrderStatusEvent(lineId, OrderItemStatus.available.value)),
+        notPreparedExpiring: (lineId) => {
+          void bloc.add(new SelectedStatusEvent(OrderItemStatus.expireSoon.value, lineId));
+          const detail = detailOf(lineId);
+          if (detail) void bloc.add(new ChangeCountEvent(detail.quantity, lineId));
+        },
+        keepPack: (lineId, code: PackCode) => {
+          const pack = {
+            ...(code.lot !== undefined && { lot: code.lot }),
+            ...(code.expiry !== undefined && { expiry: code.expiry }),
+          };
+          session.keepPack(lineId, pack);
+          const owner = di.get(Tokens.copyOwner)();
+          if (owner) {
+            void di
+              .get(Tokens.scannedPacks)
+              .keep(model.id, lineId, pack, owner)
+              .catch(() => undefined);
+          }
+        },
+        chooseLine: (lineIds, chosen) =>
+          sheets.open({
+            kind: 'scanChoice',
+            lines: lineIds.map((id, index) => ({
+              id,
+              label: `${index + 1}. ${tr(detailOf(id)?.item.name ?? id)} × ${detailOf(id)?.quantity ?? ''}`,
+            })),
+            onChoose: chosen,
+          }),
+        askExpiry: (kind, lineId, code, answer) =>
+          sheets.open({
+            kind: 'scanExpiry',
+            expiry: kind,
+            itemName: tr(detailOf(lineId)?.item.name ?? ''),
+            code,
+            onChoose: answer,
+          }),
+      };
+      respondToScan(scanOutcome(read, context), effects, (lineId, code) => {
+        // The state as it is at the moment of the choice, not at the scan.
+        const later = contextOf(bloc.state, new Date(), settings);
+        const line = later.lines.find((candidate) => candidate.id === lineId);
+        return line ? lineOutcome(line, code, later) : { kind: 'notInOrder' };
+      });
+    },
+    [bloc, sheets, session, scrollTo, settings],
+  );
+
+  const onKey = useCallback(
+    (key: KeyDown): boolean => {
+      const code = burst.current.press(key);
+      if (code === undefined) return false;
+      takeBack(code);
+      scan(code);
+      return true;
+    },
+    [scan, takeBack],
+  );
+
+  return { scan, onKey };
+}

@@ -1,0 +1,113 @@
+import { type ReaderOptions, readScanCode, type ScanRead } from '../scan_code_reader';
+
+const GS = '\u001d';
+const options: ReaderOptions = { referenceYear: 2026 };
+const withPipe: ReaderOptions = { referenceYear: 2026, separatorSubstitutes: ['|'] };
+
+type Case = [name: string, raw: string, expected: ScanRead, options?: ReaderOptions];
+
+const gtin = '09501101530003';
+const read = (code: Record<string, string>): ScanRead => ({ ok: true, code: { gtin, ...code } });
+const problem = (name: string): ScanRead => ({ ok: false, problem: name }) as ScanRead;
+
+const cases: Case[] = [
+  // GS1 DataMatrix of a medicine pack: GTIN, expiry, lot, then serial after the separator.
+  [
+    'element string with FNC1 as ASCII 29',
+    `]d201${gtin}17281231` + `10LOT-42A${GS}21SN8F3K2`,
+    read({ expiry: '2028-12-31', lot: 'LOT-42A', serial: 'SN8F3K2' }),
+  ],
+  [
+    'no symbology identifier, leading FNC1',
+    `${GS}01${gtin}10AB1${GS}17270615`,
+    read({ lot: 'AB1', expiry: '2027-06-15' }),
+  ],
+  ['GS1-128 ]C1', `]C101${gtin}17270615`, read({ expiry: '2027-06-15' })],
+  ['GS1 QR ]Q3', `]Q301${gtin}10Q7`, read({ lot: 'Q7' })],
+  ['GS1 DataBar ]e0', `]e001${gtin}`, read({})],
+  [
+    'a substitute separator from the settings',
+    `]d201${gtin}10AB1|17270615`,
+    read({ lot: 'AB1', expiry: '2027-06-15' }),
+    withPipe,
+  ],
+  // Without the substitute the pipe is no character of set 82: unreadable, not a wrong lot.
+  ['the same without the substitute set', `]d201${gtin}10AB1|17270615`, problem('badCharacters')],
+  [
+    'the separator dropped, lot last',
+    `01${gtin}1727061510AB1`,
+    read({ expiry: '2027-06-15', lot: 'AB1' }),
+  ],
+  [
+    'bracketed human-readable form',
+    `(01)${gtin}(17)281231(10)ABC123`,
+    read({ expiry: '2028-12-31', lot: 'ABC123' }),
+  ],
+  [
+    'bracketed with production date and serial',
+    `(01)${gtin}(11)250301(21)X1`,
+    read({ productionDate: '2025-03-01', serial: 'X1' }),
+  ],
+  [
+    'day 00 is the last day of a leap February',
+    `]d201${gtin}17280200`,
+    read({ expiry: '2028-02-29' }),
+  ],
+  ['day 00 of a short month', `]d201${gtin}17270400`, read({ expiry: '2027-04-30' })],
+  [
+    'two-digit year beyond 50 ahead is last century',
+    `]d201${gtin}11990101`,
+    read({ productionDate: '1999-01-01' }),
+  ],
+  ['month 13', `]d201${gtin}17271301`, problem('badDate')],
+  ['31 April', `]d201${gtin}17270431`, problem('badDate')],
+  ['wrong check digit in 01', `]d20109501101530004172812311010ABC`, problem('checkDigit')],
+  ['unknown identifier', `]d201${gtin}0400`, problem('unknownIdentifier')],
+  [
+    'pharmacy reimbursement number 710 skipped',
+    `]d201${gtin}7103123456${GS}17281231`,
+    read({ expiry: '2028-12-31' }),
+  ],
+  ['count 30 and internal 91 skipped', `]d201${gtin}3012${GS}91X-Y${GS}10L9`, read({ lot: 'L9' })],
+  ['lot of 21 characters', `]d201${gtin}10${'A'.repeat(21)}`, problem('tooLong')],
+  ['lot of 20 characters', `]d201${gtin}10${'A'.repeat(20)}`, read({ lot: 'A'.repeat(20) })],
+  // A lot without a separator swallows the expiry behind it: too long, so unreadable.
+  [
+    'variable field run on without a separator',
+    `]d201${gtin}10ABCDEFGHIJKLM17281231`,
+    problem('tooLong'),
+  ],
+  ['GTIN cut short', `]d2010950110153`, problem('tooShort')],
+  ['no GTIN at all (a logistic unit)', `]C100123456789012345675`, problem('noProduct')],
+  ['two different GTINs', `]d201${gtin}0105901234123457`, problem('conflict')],
+  ['plain EAN-13', '9501101530003', read({})],
+  ['EAN-13 with its ]E0 identifier', ']E09501101530003', read({})],
+  ['plain GTIN-14 with leading zero', '09501101530003', read({})],
+  [
+    'GTIN-14 with another packaging level is another product',
+    '15901234123454',
+    { ok: true, code: { gtin: '15901234123454' } },
+  ],
+  ['EAN-8', '96385074', { ok: true, code: { gtin: '00000096385074' } }],
+  ['UPC-A', '036000291452', { ok: true, code: { gtin: '00036000291452' } }],
+  ['EAN-13 with a wrong check digit', '9501101530004', problem('checkDigit')],
+  ['Enter at the end is not part of the code', '9501101530003\r', read({})],
+  ['plain text of a code 128', 'HELLO-1', problem('unknownIdentifier')],
+  ['empty', '', problem('empty')],
+  ['only separators', `${GS}${GS}`, problem('empty')],
+];
+
+describe('readScanCode', () => {
+  // Rows vary in length, so each is taken whole (jest reads a longer parameter list as `done`).
+  it.each(cases.map((row) => ({ row })))('$row.0', ({ row }) => {
+    const [, raw, expected, caseOptions] = row;
+    expect(readScanCode(raw, caseOptions ?? options)).toEqual(expected);
+  });
+
+  it('reads the same GTIN-14 from the EAN-13 and the DataMatrix of one pack', () => {
+    const plain = readScanCode('5901234123457', options);
+    const matrix = readScanCode(']d20105901234123457172812311010L1', options);
+    expect(plain.ok && matrix.ok && plain.code.gtin === matrix.code.gtin).toBe(true);
+    expect(plain.ok && plain.code.gtin).toBe('05901234123457');
+  });
+});

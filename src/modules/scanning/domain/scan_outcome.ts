@@ -1,0 +1,61 @@
+import { addDays, type CalendarDay } from './calendar_day';
+import { type PackCode, type ScanRead } from './scan_code_reader';
+
+/** A checklist line as a scan sees it. */
+export type ScanLine = {
+  readonly id: string;
+  /** The line's barcodes as GTIN-14s (its item's and its united item's). */
+  readonly gtins: readonly string[];
+  /** It has a status other than none already. */
+  readonly decided: boolean;
+};
+
+export type ScanContext = {
+  readonly lines: readonly ScanLine[];
+  /** Status 2 and held by the signed-in picker: a scan may prepare; otherwise it only finds. */
+  readonly mayPrepare: boolean;
+  /** The phone's local date. */
+  readonly today: CalendarDay;
+  /** The short-dated window in days, inclusive. */
+  readonly shortDatedDays: number;
+};
+
+export type ScanOutcome =
+  | { readonly kind: 'unreadable' }
+  | { readonly kind: 'noBarcodes' }
+  | { readonly kind: 'notInOrder' }
+  | { readonly kind: 'chooseLine'; readonly lineIds: readonly string[]; readonly code: PackCode }
+  | { readonly kind: 'found'; readonly lineIds: readonly string[] }
+  | { readonly kind: 'expired'; readonly lineId: string; readonly code: PackCode }
+  | { readonly kind: 'shortDated'; readonly lineId: string; readonly code: PackCode }
+  | { readonly kind: 'alreadyDecided'; readonly lineId: string }
+  | { readonly kind: 'prepare'; readonly lineId: string; readonly code: PackCode };
+
+/** Steps 4 to 7, for one line: expiry first, then whether the line is still open. */
+export function lineOutcome(line: ScanLine, code: PackCode, context: ScanContext): ScanOutcome {
+  if (code.expiry !== undefined) {
+    if (code.expiry < context.today) return { kind: 'expired', lineId: line.id, code };
+    if (code.expiry <= addDays(context.today, context.shortDatedDays)) {
+      return { kind: 'shortDated', lineId: line.id, code };
+    }
+  }
+  if (line.decided) return { kind: 'alreadyDecided', lineId: line.id };
+  return { kind: 'prepare', lineId: line.id, code };
+}
+
+/**
+ * What one scan does, in order: unreadable; no line matches; several match (the picker
+ * chooses, then `lineOutcome`); expired; short-dated; already decided; prepare. Where the picker
+ * may not prepare, a scan only finds its lines.
+ */
+export function scanOutcome(read: ScanRead, context: ScanContext): ScanOutcome {
+  if (!read.ok) return { kind: 'unreadable' };
+  if (!context.lines.some((line) => line.gtins.length > 0)) return { kind: 'noBarcodes' };
+  const matches = context.lines.filter((line) => line.gtins.includes(read.code.gtin));
+  const [first] = matches;
+  if (first === undefined) return { kind: 'notInOrder' };
+  const lineIds = matches.map((line) => line.id);
+  if (!context.mayPrepare) return { kind: 'found', lineIds };
+  if (matches.length > 1) return { kind: 'chooseLine', lineIds, code: read.code };
+  return lineOutcome(first, read.code, context);
+}

@@ -1,0 +1,90 @@
+import { type ScanSound } from '@/core/services/scan_sounds/scan_sounds_types';
+
+import { type PackCode } from '../domain/scan_code_reader';
+import { type ScanOutcome } from '../domain/scan_outcome';
+
+export type ExpiryChoice = 'notPrepared' | 'prepare' | 'cancel';
+
+/** What a scan can do on the checklist screen; the screen supplies each. */
+export type ScanEffects = {
+  readonly sound: (sound: ScanSound) => void;
+  readonly buzz: () => void;
+  readonly tick: () => void;
+  /** A toast with a translation key. */
+  readonly notice: (key: string) => void;
+  /** Scrolls to the first and highlights them all. */
+  readonly highlight: (lineIds: readonly string[]) => void;
+  readonly prepare: (lineId: string) => void;
+  /** Not prepared for the near-expiry reason, as the not-prepared sheet sends it. */
+  readonly notPreparedExpiring: (lineId: string) => void;
+  readonly keepPack: (lineId: string, code: PackCode) => void;
+  readonly chooseLine: (lineIds: readonly string[], chosen: (lineId: string) => void) => void;
+  readonly askExpiry: (
+    kind: 'expired' | 'shortDated',
+    lineId: string,
+    code: PackCode,
+    answer: (choice: ExpiryChoice) => void,
+  ) => void;
+};
+
+/**
+ * Carries out one outcome. `afterChoice` gives the outcome for the line the picker chose among
+ * several (expiry first, then the line's status), worked out at the moment of the choice.
+ */
+export function respondToScan(
+  outcome: ScanOutcome,
+  effects: ScanEffects,
+  afterChoice: (lineId: string, code: PackCode) => ScanOutcome,
+): void {
+  switch (outcome.kind) {
+    case 'unreadable':
+      effects.sound('error');
+      effects.notice('unreadableCode');
+      return;
+    case 'noBarcodes':
+      effects.sound('error');
+      effects.notice('noBarcodesFromServer');
+      return;
+    case 'notInOrder':
+      effects.sound('error');
+      effects.buzz();
+      effects.notice('notInThisOrder');
+      return;
+    case 'found':
+      effects.sound('success');
+      effects.highlight(outcome.lineIds);
+      return;
+    case 'chooseLine':
+      effects.sound('warning');
+      effects.highlight(outcome.lineIds);
+      effects.chooseLine(outcome.lineIds, (lineId) =>
+        respondToScan(afterChoice(lineId, outcome.code), effects, afterChoice),
+      );
+      return;
+    case 'expired':
+    case 'shortDated': {
+      const { lineId, code } = outcome;
+      effects.sound(outcome.kind === 'expired' ? 'error' : 'warning');
+      effects.highlight([lineId]);
+      effects.askExpiry(outcome.kind, lineId, code, (choice) => {
+        if (choice === 'cancel') return;
+        effects.keepPack(lineId, code);
+        if (choice === 'notPrepared') effects.notPreparedExpiring(lineId);
+        else effects.prepare(lineId);
+      });
+      return;
+    }
+    case 'alreadyDecided':
+      effects.sound('warning');
+      effects.highlight([outcome.lineId]);
+      effects.notice('lineAlreadyDecided');
+      return;
+    case 'prepare':
+      effects.highlight([outcome.lineId]);
+      effects.keepPack(outcome.lineId, outcome.code);
+      effects.prepare(outcome.lineId);
+      effects.sound('success');
+      effects.tick();
+      return;
+  }
+}
