@@ -19,6 +19,13 @@ const keyUses = [
 
 const looksLikeKey = /^[A-Za-z][A-Za-z0-9_]*$/;
 
+// en-US and ku give a counted text as key_one and key_other; ar-SY keeps the one plain key.
+const pluralSuffix = /_(?:zero|one|two|few|many|other)$/;
+
+function baseKeys(texts: Record<string, string>): string[] {
+  return [...new Set(Object.keys(texts).map((key) => key.replace(pluralSuffix, '')))].sort();
+}
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -44,9 +51,30 @@ function usedKeys(): Map<string, string> {
 describe('translation files', () => {
   const reference = Object.keys(ar).sort();
 
-  it.each(Object.keys(files))('%s has exactly the keys of ar-SY', (name) => {
-    expect(Object.keys(files[name] ?? {}).sort()).toEqual(reference);
+  it.each(Object.keys(files))('%s has exactly the keys of ar-SY, plural forms aside', (name) => {
+    expect(baseKeys(files[name] ?? {})).toEqual(reference);
   });
+
+  it('ar-SY has no plural forms: one plain text per key', () => {
+    expect(Object.keys(ar).filter((key) => pluralSuffix.test(key))).toEqual([]);
+  });
+
+  it.each(['en-US', 'ku'])(
+    '%s gives every counted text both its one and its other form',
+    (name) => {
+      const keys = Object.keys(files[name] ?? {});
+      const counted = keys.filter((key) => pluralSuffix.test(key));
+      // The counted texts are there, or this proves nothing.
+      expect(counted.length).toBeGreaterThan(0);
+      const incomplete = counted
+        .map((key) => key.replace(pluralSuffix, ''))
+        .filter((base) => !keys.includes(`${base}_one`) || !keys.includes(`${base}_other`));
+      expect(incomplete).toEqual([]);
+      // A counted text has the count in it in both forms.
+      const uncounted = counted.filter((key) => !(files[name]?.[key] ?? '').includes('{{count}}'));
+      expect(uncounted).toEqual([]);
+    },
+  );
 
   it.each(Object.keys(files))('%s has no empty translation', (name) => {
     const empty = Object.entries(files[name] ?? {}).filter(([, text]) => text.trim() === '');

@@ -6,6 +6,7 @@ import { logError } from '@/core/utils/dev_log';
 import { ChecklistStatus } from '@/core/values/enums/checklist_status';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { SortStatus } from '@/core/values/enums/sort_status';
+import { maxOrdersMessage, notAllPreparedMessage } from '@/core/values/server_refusals';
 import { type ItemStore } from '@/data_base/item_store';
 import { type ChecklistCopies } from '@/modules/order_info/data/repositories/checklist_copies';
 
@@ -41,13 +42,11 @@ import {
   type VerifyOrderParams,
 } from '../../domain/use_cases/order_info_params';
 
-export const maxOrdersMessage =
-  'لقد وصلت الى الحد الاقصى لعدد الطلبات (3) التي يمكنك معالجتها بنفس الوقت';
-export const notAllPreparedMessage = 'لا يمكن تنفيذ هذه العملية حتى تنتهي من تجهيز كامل الطلبية';
-export const keptOfflineMessage =
-  'يرجى التأكد من اتصالك بالانترنت..لنتمكن من انهاء تجهيز هذة الطلبية';
-export const verifiedMessage = 'تم تدقيق الطلبية بنجاح';
-export const finishedMessage = 'تم إنهاء الطلبية بنجاح';
+export { maxOrdersMessage, notAllPreparedMessage };
+// Translation keys: the toast shows them in the picker's language.
+export const keptOfflineMessage = 'finishNeedsConnection';
+export const verifiedMessage = 'orderVerified';
+export const finishedMessage = 'orderFinished';
 
 /**
  * The change-status request is the kept-changes queue's direct send (older kept rows of the line

@@ -100,7 +100,7 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
                 <TextWidget text={detail.offer.description} maxLines={3} style={caption} />
               ) : detail.quota ? (
                 <>
-                  <TextWidget text="كمية محدودة" maxLines={3} style={caption} />
+                  <TextWidget text="limitedQuantity" maxLines={3} style={caption} />
                   <TextWidget
                     text={`${detail.quota.minQuantity} - ${detail.quota.maxQuantity}`}
                     maxLines={3}

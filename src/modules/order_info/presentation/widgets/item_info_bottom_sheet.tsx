@@ -103,23 +103,23 @@ export function ItemInfoBottomSheet({ detail, onClose, above }: Props) {
       </View>
       <View style={{ height: h(12) }} />
       {scientific !== undefined ? (
-        <ItemDetailsTileWidget testID="tile-scientific" title="الاسم العلمي" value={scientific} />
+        <ItemDetailsTileWidget testID="tile-scientific" title="scientificName" value={scientific} />
       ) : null}
       <View style={{ height: h(12) }} />
       {form !== undefined ? (
         <>
-          <ItemDetailsTileWidget testID="tile-form" title="شكل الدواء" value={form} />
+          <ItemDetailsTileWidget testID="tile-form" title="formOfTheMedication" value={form} />
           <View style={{ height: h(12) }} />
         </>
       ) : null}
       {maker !== undefined ? (
         <>
-          <ItemDetailsTileWidget testID="tile-maker" title="اسم المصنع" value={maker} />
+          <ItemDetailsTileWidget testID="tile-maker" title="factoryName" value={maker} />
           <View style={{ height: h(12) }} />
         </>
       ) : null}
       <View style={styles.rowCentered}>
-        <TextWidget text="كمية المخزن" style={{ ...textTheme.bodyMedium, color: outline }} />
+        <TextWidget text="stockQuantity" style={{ ...textTheme.bodyMedium, color: outline }} />
         <View style={{ width: w(12) }} />
         <View style={styles.stock}>
           <TextWidget

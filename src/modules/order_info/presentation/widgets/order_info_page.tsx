@@ -87,7 +87,7 @@ export function OrderInfoPage({ model }: { readonly model: OrderInfoModel }) {
       <CardOrderDetailsWidget
         key="producer"
         iconPath="assets/icons/producer-icon.svg"
-        title="المكتب"
+        title="office"
         value={order.producer.name}
       />,
     );
@@ -98,7 +98,7 @@ export function OrderInfoPage({ model }: { readonly model: OrderInfoModel }) {
         key="assembler"
         testID="row-assembler"
         iconPath={mine ? 'assets/icons/user-check-icon.svg' : 'assets/icons/user-icon.svg'}
-        title="المجهز"
+        title="picker"
         value={mine ? 'thisOrderIsForYou' : orderAssembler.name}
       />,
     );

@@ -194,7 +194,7 @@ function FootButtons({ isVerify, onContinueLater, onMain }: FootProps) {
       <View style={{ width: w(16) }} />
       <ButtonWidget
         testID={isVerify ? 'verify-button' : 'finish-button'}
-        label={isVerify ? 'verifyingOrder' : 'انهاء التجهيز'}
+        label={isVerify ? 'verifyingOrder' : 'finishPreparing'}
         onPress={onMain}
         backgroundColor={scheme.primary}
         labelStyle={{ ...textTheme.titleSmall, color: scheme.onPrimary }}
@@ -231,8 +231,8 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
 
   const confirm = useCallback(async () => {
     const yes = await showConfirmDialog({
-      message: isVerify ? 'هل أنت متأكد من تدقيق الطلبية' : 'هل أنت متأكد من انهاء الطلبية',
-      confirmLabel: 'تأكيد',
+      message: isVerify ? 'areYouSureToVerify' : 'areYouSureToFinish',
+      confirmLabel: 'confirm',
       iconPath: 'assets/icons/info-icon.svg',
       confirmBackgroundColor: scheme.errorContainer ?? scheme.error,
       confirmLabelColor: scheme.error,

@@ -61,7 +61,10 @@ export function ProfileScreen({ navigation }: Props) {
                 trackColor={{ true: green, false: grey }}
                 thumbColor="#FFFFFF"
               />
-              <TextWidget text="متوفر" style={{ ...textTheme.bodyMedium, color: green }} />
+              <TextWidget
+                text="availableForWork"
+                style={{ ...textTheme.bodyMedium, color: green }}
+              />
             </View>
           }
           trailing={

@@ -11,6 +11,7 @@ import {
   type ScreenFakes,
   settle,
 } from '../../../../../../test/helpers/order_info_screen_harness';
+import { readable } from '../../../../../../test/helpers/readable_text';
 import { keptOfflineMessage } from '../../manager/order_info_bloc';
 import { ApplyFilterOrderEvent } from '../../manager/order_info_event';
 
@@ -260,7 +261,7 @@ describe('quantity sheet', () => {
   it('opens focused with the old quantity; outside taps do nothing; close sends nothing', async () => {
     const fakes = await openSheet();
     expect(field().props.autoFocus).toBe(true);
-    expect(screen.getByTestId('old-quantity')).toHaveTextContent('الكمية القديمة : 6');
+    expect(screen.getByTestId('old-quantity')).toHaveTextContent('الكمية القديمة : 6', readable);
     fireEvent.press(screen.getByTestId('sheet-barrier'));
     expect(screen.getByTestId('quantity-sheet')).toBeVisible();
     fireEvent.press(screen.getByTestId('sheet-close'));
@@ -356,7 +357,7 @@ describe('item sheet', () => {
     fireEvent.press(screen.getByTestId('prepare-sheet'));
     await settle();
     const sheetWindow = screen.UNSAFE_getByType(Modal);
-    expect(within(sheetWindow).getByTestId('app-toast')).toHaveTextContent(keptOfflineMessage);
+    expect(within(sheetWindow).getByTestId('app-toast')).toHaveTextContent(tr(keptOfflineMessage));
     expect(hasIcon('prepare-sheet', checked)).toBe(true);
   });
 
