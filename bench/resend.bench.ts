@@ -14,11 +14,11 @@ import { buildHttpOptions } from '@/core/api/http_options';
 import { type UseCase } from '@/core/use_case/use_case';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { MyDatabase } from '@/data_base/my_database';
-import { PendingChanges } from '@/modules/home/domain/pending_changes';
+import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
+import { PendingChanges } from '@/modules/kept_changes/domain/pending_changes';
 import { OrderInfoDataSource } from '@/modules/order_info/data/data_source/order_info_data_source';
 import { OrderInfoRepoImp } from '@/modules/order_info/data/repositories/order_info_repo_imp';
 import { ChangeOrderStatusUseCase } from '@/modules/order_info/domain/use_cases/change_order_status';
-import { type ChangeOrderStatusParams } from '@/modules/order_info/domain/use_cases/order_info_params';
 
 import { type Figure, median, ms, times, writeFigures } from './support/figures';
 import { startLargeStandIn } from './support/stand_in';

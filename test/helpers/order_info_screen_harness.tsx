@@ -13,15 +13,15 @@ import { type NoParams } from '@/core/use_case/use_case';
 import { type LangCode } from '@/core/utils/app_localization';
 import { showLoading, closeLoading, showMsg } from '@/core/utils/utils';
 import { MemoryItemStore } from '@/data_base/memory_item_store';
+import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
+import { type StartOrderParams } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 import { type OrdersStatusModel } from '@/modules/home/data/model/orders_status_model';
 import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
 import { type OrderInfoModel } from '@/modules/order_info/data/model/order_info_model';
 import {
-  type ChangeOrderStatusParams,
   type FinishOrderParams,
   type GetOrderInfoParams,
-  type StartOrderParams,
   type VerifyOrderParams,
 } from '@/modules/order_info/domain/use_cases/order_info_params';
 import { OrderInfoBloc } from '@/modules/order_info/presentation/manager/order_info_bloc';

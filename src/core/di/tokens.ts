@@ -10,8 +10,8 @@ import { type PushMessaging } from '@/core/services/push/push_messaging_types';
 import { type ItemStore } from '@/data_base/item_store';
 import { type MyDatabase } from '@/data_base/my_database';
 import { type CopyOwner, type OfflineCopies } from '@/data_base/offline_copies';
-import { type PendingChanges } from '@/modules/home/domain/pending_changes';
-import { type PendingChangesResender } from '@/modules/home/domain/pending_changes_resender';
+import { type PendingChanges } from '@/modules/kept_changes/domain/pending_changes';
+import { type PendingChangesResender } from '@/modules/kept_changes/domain/pending_changes_resender';
 
 import { Token } from './container';
 

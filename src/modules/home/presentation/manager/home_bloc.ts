@@ -2,6 +2,7 @@ import { type AppLocalDataSource } from '@/core/app/data/data_sources/app_local_
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { PageState } from '@/core/page_state/page_state';
 import { NoParams, type UseCase } from '@/core/use_case/use_case';
+import { type PendingChangesResender } from '@/modules/kept_changes/domain/pending_changes_resender';
 
 import {
   ChangeInternetStatusEvent,
@@ -16,7 +17,6 @@ import { HomeState } from './home_state';
 import { type OrdersStatusModel } from '../../data/model/orders_status_model';
 import { type UserInfoModel } from '../../data/model/user_info_model';
 import { type HomeOfflineCopies } from '../../data/repositories/home_offline_copies';
-import { type PendingChangesResender } from '../../domain/pending_changes_resender';
 
 export type HomeEffects = {
   /** The red toast. */

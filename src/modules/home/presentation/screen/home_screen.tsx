@@ -18,6 +18,8 @@ import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { logError } from '@/core/utils/dev_log';
 import { Launcher } from '@/core/utils/launcher';
 import { closeLoading, showLoading } from '@/core/utils/utils';
+import { KeptChangesCard } from '@/modules/kept_changes/presentation/widgets/kept_changes_card';
+import { askAboutWaitingChanges } from '@/modules/kept_changes/presentation/widgets/waiting_changes_dialog';
 import { type RouteParams, Routes } from '@/router/routes';
 
 import { HomeView } from './home_view';
@@ -31,8 +33,6 @@ import {
 import { type HomeState } from '../manager/home_state';
 import { useResendOnReconnect } from '../manager/use_resend_on_reconnect';
 import { DrawerHomeWidget } from '../widgets/drawer_home_widget';
-import { KeptChangesCard } from '../widgets/kept_changes_card';
-import { askAboutWaitingChanges } from '../widgets/waiting_changes_dialog';
 
 type Props = NativeStackScreenProps<RouteParams, '/home'>;
 

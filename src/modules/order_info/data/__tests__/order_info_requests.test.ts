@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { EndPoints } from '@/core/values/end_points';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
+import { StartOrderUseCase } from '@/modules/checklist_shared/domain/use_cases/start_order_use_case';
 
 import { detailsBody } from '../../../../../test/fixtures/order_info_fixtures';
 import { LoopbackServer, sendJson } from '../../../../../test/helpers/loopback_server';
@@ -8,7 +9,6 @@ import { startStack } from '../../../../../test/helpers/server_access_stack';
 import { ChangeOrderStatusUseCase } from '../../domain/use_cases/change_order_status';
 import { FinishOrderUseCase } from '../../domain/use_cases/finish_order_use_case';
 import { GetOrderInfoUseCase } from '../../domain/use_cases/get_order_info_use_case';
-import { StartOrderUseCase } from '../../domain/use_cases/start_order_use_case';
 import { VerifyOrderUseCase } from '../../domain/use_cases/verify_order_use_case';
 import { OrderInfoDataSource } from '../data_source/order_info_data_source';
 import { OrderInfoRepoImp } from '../repositories/order_info_repo_imp';

@@ -1,12 +1,10 @@
 import { type Client, ignoreBody } from '@/core/api/client';
 import { readJson } from '@/core/utils/json_fields';
 import { EndPoints } from '@/core/values/end_points';
+import { type ChangeOrderStatusJson } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
+import { type OrderNumberJson } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 
-import {
-  type ChangeOrderStatusJson,
-  type GetOrderInfoJson,
-  type OrderNumberJson,
-} from '../../domain/use_cases/order_info_params';
+import { type GetOrderInfoJson } from '../../domain/use_cases/order_info_params';
 import { type OrderInfoModel, orderInfoModelSchema } from '../model/order_info_model';
 
 /** The checklist sits under "data" then "orderChecklist"; it is no paged list. */

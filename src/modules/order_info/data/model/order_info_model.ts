@@ -6,15 +6,15 @@ import {
   itemCategorySchema,
   orderAssemblerSchema,
   producerSchema,
-} from '@/modules/orders/data/model/order_model';
+} from '@/modules/checklist_shared/data/model/leaf_records';
 
-// The leaf records are the orders list's own; the checklist's reading differs only above them.
+// The leaf records are shared with the orders list; the checklist's reading differs only above them.
 export type {
   Delegate,
   ItemCategory,
   OrderAssembler,
   Producer,
-} from '@/modules/orders/data/model/order_model';
+} from '@/modules/checklist_shared/data/model/leaf_records';
 
 // Null and absent read the same; the records keep absent.
 const nullable = <S extends z.ZodType>(schema: S) =>

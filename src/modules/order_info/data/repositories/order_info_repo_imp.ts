@@ -1,12 +1,10 @@
 import { handlingExceptionRequest } from '@/core/api/error_handler';
 import { type Either } from '@/core/use_case/use_case';
+import { type ChangeOrderStatusJson } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
+import { type OrderNumberJson } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 
 import { OrderInfoRepository } from '../../domain/repositories/order_info_repository';
-import {
-  type ChangeOrderStatusJson,
-  type GetOrderInfoJson,
-  type OrderNumberJson,
-} from '../../domain/use_cases/order_info_params';
+import { type GetOrderInfoJson } from '../../domain/use_cases/order_info_params';
 import { type OrderInfoDataSource } from '../data_source/order_info_data_source';
 import { type OrderInfoModel } from '../model/order_info_model';
 

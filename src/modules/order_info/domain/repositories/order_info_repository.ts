@@ -1,11 +1,10 @@
 import { type Either } from '@/core/use_case/use_case';
+import { type ChangeOrderStatusJson } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
+import { type OrderNumberJson } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 
 import { type OrderInfoModel } from '../../data/model/order_info_model';
-import {
-  type ChangeOrderStatusJson,
-  type GetOrderInfoJson,
-  type OrderNumberJson,
-} from '../use_cases/order_info_params';
+import { type GetOrderInfoJson } from '../use_cases/order_info_params';
+
 
 export abstract class OrderInfoRepository {
   abstract getOrderInfo(map: GetOrderInfoJson): Promise<Either<OrderInfoModel>>;

@@ -1,6 +1,9 @@
 import { type Either, type UseCase } from '@/core/use_case/use_case';
+import {
+  type ChangeOrderStatusParams,
+  changeOrderStatusToJson,
+} from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 
-import { type ChangeOrderStatusParams, changeOrderStatusToJson } from './order_info_params';
 import { type OrderInfoRepository } from '../repositories/order_info_repository';
 
 export class ChangeOrderStatusUseCase implements UseCase<void, ChangeOrderStatusParams> {

@@ -1,55 +1,11 @@
 /** The parameter records of the checklist requests, each with the JSON form that carries it. */
 
 export type GetOrderInfoParams = { readonly id: number };
-export type StartOrderParams = { readonly orderNumber: number };
 export type VerifyOrderParams = { readonly orderNumber: number };
 export type FinishOrderParams = { readonly orderNumber: number };
 
-/** One changed line; `status` is a wire key of `OrderItemStatus`. */
-export type OrderDetails = {
-  readonly id: string;
-  readonly status: string;
-  readonly newQuantity?: number | null;
-};
-
-export type ChangeOrderStatusParams = {
-  readonly orderNumber: number;
-  readonly orderDetails: readonly OrderDetails[];
-};
-
 export type GetOrderInfoJson = { readonly id: number };
-
-export type OrderNumberJson = { readonly orderNumber: number };
-
-export type OrderDetailsJson = {
-  readonly id: string;
-  readonly status: string;
-  readonly new_quantity?: number;
-};
-
-export type ChangeOrderStatusJson = {
-  readonly order_details: readonly OrderDetailsJson[];
-  readonly orderNumber: number;
-};
 
 export function getOrderInfoToJson(params: GetOrderInfoParams): GetOrderInfoJson {
   return { id: params.id };
-}
-
-export function orderNumberToJson(params: { readonly orderNumber: number }): OrderNumberJson {
-  return { orderNumber: params.orderNumber };
-}
-
-/** "new_quantity" only when the change carries one. */
-export function orderDetailsToJson(details: OrderDetails): OrderDetailsJson {
-  return details.newQuantity == null
-    ? { id: details.id, status: details.status }
-    : { id: details.id, status: details.status, new_quantity: details.newQuantity };
-}
-
-export function changeOrderStatusToJson(params: ChangeOrderStatusParams): ChangeOrderStatusJson {
-  return {
-    order_details: params.orderDetails.map(orderDetailsToJson),
-    orderNumber: params.orderNumber,
-  };
 }

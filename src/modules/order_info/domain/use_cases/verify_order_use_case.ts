@@ -1,6 +1,7 @@
 import { type Either, type UseCase } from '@/core/use_case/use_case';
+import { orderNumberToJson } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 
-import { type VerifyOrderParams, orderNumberToJson } from './order_info_params';
+import { type VerifyOrderParams } from './order_info_params';
 import { type OrderInfoRepository } from '../repositories/order_info_repository';
 
 export class VerifyOrderUseCase implements UseCase<void, VerifyOrderParams> {

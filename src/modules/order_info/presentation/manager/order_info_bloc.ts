@@ -8,6 +8,8 @@ import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { SortStatus } from '@/core/values/enums/sort_status';
 import { maxOrdersMessage, notAllPreparedMessage } from '@/core/values/server_refusals';
 import { type ItemStore } from '@/data_base/item_store';
+import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
+import { type StartOrderParams } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 import { type ChecklistCopies } from '@/modules/order_info/data/repositories/checklist_copies';
 
 import { KeptLines } from './kept_lines';
@@ -35,10 +37,8 @@ import {
   pharmaFormKey,
 } from '../../data/model/order_info_model';
 import {
-  type ChangeOrderStatusParams,
   type FinishOrderParams,
   type GetOrderInfoParams,
-  type StartOrderParams,
   type VerifyOrderParams,
 } from '../../domain/use_cases/order_info_params';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { type ConnectionStatus } from '@/core/services/connectivity/connectivity_checker';
-import { type PendingChangesResender } from '@/modules/home/domain/pending_changes_resender';
+import { type PendingChangesResender } from '@/modules/kept_changes/domain/pending_changes_resender';
 
 import { type OrderInfoBloc } from './order_info_bloc';
 import { GetOrderDetailEvent } from './order_info_event';

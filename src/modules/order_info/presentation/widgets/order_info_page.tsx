@@ -12,9 +12,9 @@ import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, w } from '@/core/utils/screen_util';
 import { Insets } from '@/core/values/edge_insets';
+import { showDelegateDialog } from '@/modules/checklist_shared/presentation/widgets/delegate_dialog';
 
 import { CardOrderDetailsWidget } from './card_order_details_widget';
-import { showDelegateDialog } from './delegate_dialog';
 import { shownComment } from './item_card_view';
 import { type OrderInfoModel } from '../../data/model/order_info_model';
 import { OrderInfoBloc } from '../manager/order_info_bloc';

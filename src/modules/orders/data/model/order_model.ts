@@ -1,22 +1,16 @@
 import { z } from 'zod';
 
 import { zDateTime, zInt } from '@/core/utils/json_fields';
+import {
+  delegateSchema,
+  itemCategorySchema,
+  orderAssemblerSchema,
+  producerSchema,
+} from '@/modules/checklist_shared/data/model/leaf_records';
 
 // Absent and null read the same: the field is not there.
 const nullable = <S extends z.ZodType>(schema: S) =>
   schema.nullish().transform((value): z.output<S> | null => value ?? null);
-
-export const itemCategorySchema = z.object({ id: z.string(), name: z.string() });
-
-export const delegateSchema = z.object({ id: z.string(), fullName: z.string() });
-
-export const producerSchema = z.object({ id: z.string(), name: z.string() });
-
-export const orderAssemblerSchema = z.object({
-  id: z.string(),
-  name: z.string(),
-  phoneNumber: z.string(),
-});
 
 export const customerSchema = z.object({
   id: z.string(),
@@ -49,10 +43,6 @@ export const orderModelSchema = z.object({
   orderAssembler: nullable(orderAssemblerSchema),
 });
 
-export type ItemCategory = z.output<typeof itemCategorySchema>;
-export type Delegate = z.output<typeof delegateSchema>;
-export type Producer = z.output<typeof producerSchema>;
-export type OrderAssembler = z.output<typeof orderAssemblerSchema>;
 export type Customer = z.output<typeof customerSchema>;
 export type Order = z.output<typeof orderSchema>;
 /** One order checklist of the list; `id` is the checklist's id, not the sales order's code. */

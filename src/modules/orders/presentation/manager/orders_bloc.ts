@@ -4,8 +4,8 @@ import { type Failure } from '@/core/error/failures';
 import { PageState } from '@/core/page_state/page_state';
 import { type UseCase } from '@/core/use_case/use_case';
 import { ChecklistStatus } from '@/core/values/enums/checklist_status';
+import { type StartOrderParams } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 import { type ChecklistCopies } from '@/modules/order_info/data/repositories/checklist_copies';
-import { type StartOrderParams } from '@/modules/order_info/domain/use_cases/order_info_params';
 
 import {
   ChangeAllCount,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, r, w } from '@/core/utils/screen_util';
-import { showDelegateDialog } from '@/modules/order_info/presentation/widgets/delegate_dialog';
+import { showDelegateDialog } from '@/modules/checklist_shared/presentation/widgets/delegate_dialog';
 
 import { OrderCardContent } from './order_card_content';
 import { type OrderModel } from '../../data/model/order_model';

@@ -18,6 +18,7 @@ import { initLocalization, tr } from '@/core/localization/i18n';
 import { type NoParams } from '@/core/use_case/use_case';
 import { AppUrls } from '@/core/values/app_urls';
 import { EndPoints } from '@/core/values/end_points';
+import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 import { type OrdersStatusModel } from '@/modules/home/data/model/orders_status_model';
 import { type UserInfoModel } from '@/modules/home/data/model/user_info_model';
 import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
@@ -27,7 +28,6 @@ import { type LoginModel } from '@/modules/login/data/model/login_model';
 import { type LoginParams } from '@/modules/login/domain/use_cases/login_params';
 import { LoginUseCase } from '@/modules/login/domain/use_cases/login_use_case';
 import { ChangeOrderStatusUseCase } from '@/modules/order_info/domain/use_cases/change_order_status';
-import { type ChangeOrderStatusParams } from '@/modules/order_info/domain/use_cases/order_info_params';
 import { SPLASH_DELAY_MS } from '@/modules/splash/presentation/screen/splash_screen';
 import { navigationRef } from '@/router/navigation_ref';
 

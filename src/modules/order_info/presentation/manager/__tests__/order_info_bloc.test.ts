@@ -5,7 +5,10 @@ import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { SortStatus } from '@/core/values/enums/sort_status';
 import { type ItemStore } from '@/data_base/item_store';
 import { MemoryItemStore } from '@/data_base/memory_item_store';
-import { PendingChanges } from '@/modules/home/domain/pending_changes';
+import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
+import { type StartOrderParams } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
+import { keptChangesFirst } from '@/modules/kept_changes/domain/kept_changes_first';
+import { PendingChanges } from '@/modules/kept_changes/domain/pending_changes';
 
 import { FakeUseCase } from '../../../../../../test/fakes/fake_use_case';
 import {
@@ -15,13 +18,10 @@ import {
 } from '../../../../../../test/fixtures/order_info_fixtures';
 import { type OrderDetail, type OrderInfoModel } from '../../../data/model/order_info_model';
 import {
-  type ChangeOrderStatusParams,
   type FinishOrderParams,
   type GetOrderInfoParams,
-  type StartOrderParams,
   type VerifyOrderParams,
 } from '../../../domain/use_cases/order_info_params';
-import { keptChangesFirst } from '../kept_changes_first';
 import {
   finishedMessage,
   groupLines,

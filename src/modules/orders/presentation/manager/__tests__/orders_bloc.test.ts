@@ -2,7 +2,7 @@ import { type BaseResponse } from '@/core/app/data/models/base/base_response';
 import { ConnectionFailure, RequestFailure } from '@/core/error/failures';
 import { right } from '@/core/error/result';
 import { PageState } from '@/core/page_state/page_state';
-import { type StartOrderParams } from '@/modules/order_info/domain/use_cases/order_info_params';
+import { type StartOrderParams } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 import { type OrderModel } from '@/modules/orders/data/model/order_model';
 import { maxOrdersMessage } from '@/modules/orders/domain/max_orders_message';
 import { type GetOrdersParams } from '@/modules/orders/domain/use_cases/get_orders_params';

@@ -12,7 +12,7 @@ import { type ItemTableData } from '@/data_base/item_table_data';
 import {
   type ChangeOrderStatusParams,
   type OrderDetails,
-} from '@/modules/order_info/domain/use_cases/order_info_params';
+} from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 
 import { OrderGate } from './order_gate';
 import { type PendingChangesResender } from './pending_changes_resender';

@@ -6,12 +6,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RequestFailure } from '@/core/error/failures';
 import { MyDatabase } from '@/data_base/my_database';
-import { PendingChanges } from '@/modules/home/domain/pending_changes';
-import { type ChangeOrderStatusParams } from '@/modules/order_info/domain/use_cases/order_info_params';
+import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 
 import { FakeUseCase } from '../../../../../../test/fakes/fake_use_case';
 import { betterSqliteDriver } from '../../../../../../test/helpers/better_sqlite_driver';
 import { renderIn } from '../../../../../../test/render';
+import { PendingChanges } from '../../../domain/pending_changes';
 import { KeptChangesCard } from '../kept_changes_card';
 
 let dir: string;

@@ -1,10 +1,10 @@
 import { type Either, type UseCase } from '@/core/use_case/use_case';
 
-import { type StartOrderParams, orderNumberToJson } from './order_info_params';
-import { type OrderInfoRepository } from '../repositories/order_info_repository';
+import { type StartOrderParams, orderNumberToJson } from './start_order_params';
+import { type StartOrderRepository } from '../repositories/start_order_repository';
 
 export class StartOrderUseCase implements UseCase<void, StartOrderParams> {
-  constructor(private readonly repository: OrderInfoRepository) {}
+  constructor(private readonly repository: StartOrderRepository) {}
 
   call(params: StartOrderParams): Promise<Either<void>> {
     return this.repository.startOrder(orderNumberToJson(params));

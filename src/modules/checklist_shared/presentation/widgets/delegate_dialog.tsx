@@ -6,7 +6,7 @@ import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { dialogStore } from '@/core/utils/dialog_store';
 import { h } from '@/core/utils/screen_util';
 
-import { type Delegate } from '../../data/model/order_info_model';
+import { type Delegate } from '../../data/model/leaf_records';
 
 /** The customer's delegates, one row each; a tap outside or back closes it. */
 export function DelegateDialog({

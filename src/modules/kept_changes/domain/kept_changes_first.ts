@@ -1,7 +1,5 @@
-import { type Either } from '@/core/use_case/use_case';
-
-import { type OrderInfoUseCases } from './order_info_bloc';
-import { type ChangeOrderStatusParams } from '../../domain/use_cases/order_info_params';
+import { type Either, type UseCase } from '@/core/use_case/use_case';
+import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 
 /** The part of the kept-changes queue the checklist goes through. */
 export type KeptChangesQueue = {
@@ -9,11 +7,18 @@ export type KeptChangesQueue = {
   sendKeptThen(orderNumber: number, request: () => Promise<Either<void>>): Promise<Either<void>>;
 };
 
+/** The checklist's requests this queue orders; its other requests pass unchanged. */
+export type KeptChangesFirstUseCases = {
+  readonly changeOrderStatus: UseCase<void, ChangeOrderStatusParams>;
+  readonly finishOrder: UseCase<void, { readonly orderNumber: number }>;
+  readonly verifyOrder: UseCase<void, { readonly orderNumber: number }>;
+};
+
 /** The checklist's requests, with status changes, finish and verify ordered behind kept changes. */
-export function keptChangesFirst(
+export function keptChangesFirst<T extends KeptChangesFirstUseCases>(
   queue: KeptChangesQueue,
-  useCases: OrderInfoUseCases,
-): OrderInfoUseCases {
+  useCases: T,
+): T {
   return {
     ...useCases,
     changeOrderStatus: { call: (params) => queue.sendDirect(params) },
