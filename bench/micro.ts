@@ -148,7 +148,12 @@ async function loadedBloc(size: number): Promise<OrderInfoBloc> {
       verifyOrder: { call: done },
     },
     new MemoryItemStore(),
-    { showMsg: () => undefined, showLoading: () => undefined, closeLoading: () => undefined },
+    {
+      showMsg: () => undefined,
+      showLoading: () => undefined,
+      closeLoading: () => undefined,
+      stageChanged: () => undefined,
+    },
   );
   // A subscriber, as the screen has, so that each state is delivered.
   bloc.subscribe(() => {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
+import { ChecklistStageSignal } from '@/core/app_bloc/checklist_stage_signal';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { ConnectionStrip } from '@/core/components/connection_strip';
 import { FeedbackLayer } from '@/core/components/feedback_layer';
@@ -31,6 +32,8 @@ import { OrdersBloc } from '@/modules/orders/presentation/manager/orders_bloc';
 import { AppNavigator } from '@/router/app_pages';
 import { goTo, navigationRef } from '@/router/navigation_ref';
 import { Routes } from '@/router/routes';
+
+import { ChecklistStageListeners } from './checklist_stage_listeners';
 
 /** Sends the picker home on a sign-in and to the login page on a sign-out, replacing the stack. */
 function SessionListener() {
@@ -102,6 +105,7 @@ export function App() {
                 <BlocProvider type={HomeBloc} create={() => di.get(HomeBloc)}>
                   <AppThemeProvider mode="light">
                     <SessionListener />
+                    <ChecklistStageListeners signal={di.get(ChecklistStageSignal)} />
                     <AppFrame />
                   </AppThemeProvider>
                 </BlocProvider>

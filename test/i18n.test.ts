@@ -10,9 +10,10 @@ const files: Record<string, Record<string, string>> = { 'ar-SY': ar, 'en-US': en
 // Texts the screens show as written although they look like keys.
 const shownAsWritten = new Set(['Portal', 'Dev']);
 
-// A literal handed to the localisation lookup: tr("…"), showMsg("…") or a text prop of the kit.
+// A literal handed to the localisation lookup: tr("…"), t("…"), showMsg("…") or a text prop of the kit.
 const keyUses = [
   /\btr\(\s*['"]([^'"]+)['"]/g,
+  /\bt\(\s*['"]([^'"]+)['"]/g,
   /\bshowMsg\(\s*['"]([^'"]+)['"]/g,
   /\b(?:text|label|title|hintText|message|confirmLabel|accessibilityLabel)=["']([^"']+)["']/g,
 ];
@@ -86,6 +87,8 @@ describe('translation files', () => {
     // The scan must find the kit's own uses, or it proves nothing.
     expect(used.has('retry')).toBe(true);
     expect(used.has('back')).toBe(true);
+    // A counted text is looked up by its plain key.
+    expect(used.has('daysAgo')).toBe(true);
     const missing = [...used]
       .filter(([key]) => !(key in ar))
       .map(([key, file]) => `${key} (${file})`);

@@ -144,7 +144,7 @@ describe('the web build and the browser rules', () => {
   });
 
   test("the API root answers the app's connection check, HEAD and GET, with an empty 204", async () => {
-    for (const method of ['HEAD', 'GET']) {
+    for (const method of ['HEAD', 'GET'] as const) {
       const answer = await server.request(`${API}/`, {
         method,
         headers: { origin: 'http://localhost:8080' },

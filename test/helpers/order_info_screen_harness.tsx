@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup } from '@testing-library/react-native';
 
+import { ChecklistStageListeners } from '@/checklist_stage_listeners';
+import { ChecklistStageSignal } from '@/core/app_bloc/checklist_stage_signal';
 import { BlocProvider } from '@/core/bloc';
 import { di } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
@@ -113,7 +115,7 @@ export async function openChecklistScreen(
       verifyOrder: fakes.verify,
     },
     store,
-    { showMsg, showLoading, closeLoading },
+    { showMsg, showLoading, closeLoading, stageChanged: di.get(ChecklistStageSignal).send },
   );
   // The first answer is given inside act, so the screen's update is part of the test's step.
   const answer = fakes.get.hold();
@@ -122,6 +124,7 @@ export async function openChecklistScreen(
     options.lang ?? 'ar',
     <BlocProvider type={HomeBloc} value={di.get(HomeBloc)}>
       <BlocProvider type={OrdersBloc} value={di.get(OrdersBloc)}>
+        <ChecklistStageListeners signal={di.get(ChecklistStageSignal)} />
         <BlocProvider type={OrderInfoBloc} value={bloc}>
           <OrderInfoScreen orderId={spec.id ?? 17} isInfo={options.isInfo} onClose={onClose} />
         </BlocProvider>

@@ -1,6 +1,12 @@
 import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { AppStorage } from '@/core/local_storage/app_storage';
 import { AppInfoService } from '@/core/services/app_info/app_info_service';
+import { StartOrderRepository } from '@/modules/checklist_shared/domain/repositories/start_order_repository';
+import { StatusChangeRequest } from '@/modules/kept_changes/domain/status_change_request';
+import { ChecklistCopies } from '@/modules/order_info/data/repositories/checklist_copies';
+import { OrderInfoRepository } from '@/modules/order_info/domain/repositories/order_info_repository';
+import { ChangeOrderStatusUseCase } from '@/modules/order_info/domain/use_cases/change_order_status';
+import { HeldChecklists } from '@/modules/orders/domain/held_checklists';
 
 import { TestAppModule } from '../../../../test/fakes/test_app_module';
 import { Container } from '../container';
@@ -24,5 +30,14 @@ describe('initContainer', () => {
   it('with nothing stored the environment is the production portal', async () => {
     const c = await initContainer(new Container(), { module: new TestAppModule() });
     expect(c.get(AppLocalDataSource).isPortal).toBe(true);
+  });
+
+  it('wires the ports one module declares to the parts another registers', async () => {
+    const c = await initContainer(new Container(), { module: new TestAppModule() });
+
+    expect(c.get(HeldChecklists)).toBeInstanceOf(ChecklistCopies);
+    expect(c.get(StatusChangeRequest)).toBeInstanceOf(ChangeOrderStatusUseCase);
+    // The start shares the one repository, and with it the checklist's copies.
+    expect(c.get(StartOrderRepository)).toBe(c.get(OrderInfoRepository));
   });
 });

@@ -3,14 +3,12 @@ import { readJson } from '@/core/utils/json_fields';
 import { ChecklistStatus } from '@/core/values/enums/checklist_status';
 import { type CopyOwner, type OfflineCopies } from '@/data_base/offline_copies';
 import { type OrderModel, orderModelSchema } from '@/modules/orders/data/model/order_model';
+import { type HeldChecklists, type HeldFromCopies } from '@/modules/orders/domain/held_checklists';
 
 import { type OrderInfoModel, orderInfoModelSchema } from '../model/order_info_model';
 
 /** A checklist read from its kept copy, and when that copy was fetched. */
 export type ChecklistFromCopy = { readonly model: OrderInfoModel; readonly savedAt: number };
-
-/** The held checklists as list entries; `savedAt` is the oldest copy's time. */
-export type HeldFromCopies = { readonly orders: readonly OrderModel[]; readonly savedAt: number };
 
 /** A copy a former build wrote, or a damaged one, reads as none. */
 function tryRead<T>(read: () => T): T | undefined {
@@ -26,7 +24,7 @@ function tryRead<T>(read: () => T): T | undefined {
  * The copies of the checklists the signed-in picker holds in process. A store failure never
  * fails a load: without a copy the app behaves as it did before copies were kept.
  */
-export class ChecklistCopies {
+export class ChecklistCopies implements HeldChecklists {
   constructor(
     private readonly copies: OfflineCopies,
     /** Undefined while the picker's record has not been read. */

@@ -1,3 +1,4 @@
+import { type ChecklistStageChange } from '@/core/app_bloc/checklist_stage_signal';
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { type Failure } from '@/core/error/failures';
 import { PageState } from '@/core/page_state/page_state';
@@ -65,6 +66,8 @@ export type OrderInfoEffects = {
   readonly showMsg: (message: string, hasError?: boolean) => void;
   readonly showLoading: () => void;
   readonly closeLoading: () => void;
+  /** A start, finish or verify the server took: the app's stage lists follow it. */
+  readonly stageChanged: (change: ChecklistStageChange) => void;
 };
 
 /**
@@ -315,6 +318,11 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
       if (result.ok && model) {
         const started = PageState.loaded({ ...model, status: ChecklistStatus.processing.value });
         emit(OrderInfoState.copyWith(this.state, { orderDetails: started, tabIndex: 1 }));
+        this.effects.stageChanged({
+          checklistId: event.orderId,
+          from: ChecklistStatus.waiting.value,
+          to: ChecklistStatus.processing.value,
+        });
         emit(OrderInfoState.startOrder(this.state));
       } else if (!result.ok) {
         if (result.failure.message === maxOrdersMessage) {
@@ -337,6 +345,11 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
       const result = await this.useCases.verifyOrder.call({ orderNumber: model.id });
       if (result.ok) {
         this.effects.showMsg(verifiedMessage, false);
+        this.effects.stageChanged({
+          checklistId: model.id,
+          from: ChecklistStatus.verifying.value,
+          to: ChecklistStatus.ready.value,
+        });
         emit(OrderInfoState.finishOrder());
       } else {
         this.effects.showMsg(result.failure.message);
@@ -354,6 +367,11 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
       const result = await this.useCases.finishOrder.call({ orderNumber: model.id });
       if (result.ok) {
         this.effects.showMsg(finishedMessage, false);
+        this.effects.stageChanged({
+          checklistId: model.id,
+          from: ChecklistStatus.processing.value,
+          to: ChecklistStatus.verifying.value,
+        });
         emit(OrderInfoState.finishOrder());
       } else if (result.failure.message === notAllPreparedMessage) {
         emit(OrderInfoState.notFinished(this.state, result.failure.message));

@@ -20,8 +20,6 @@ import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { r, w } from '@/core/utils/screen_util';
 import { AppPadding } from '@/core/values/app_padding';
 import { Insets, paddingOf } from '@/core/values/edge_insets';
-import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
-import { GetOrdersStatusEvent } from '@/modules/home/presentation/manager/home_event';
 import { type RouteParams } from '@/router/routes';
 
 import { type OrderInfoModel } from '../../data/model/order_info_model';
@@ -29,7 +27,6 @@ import { OrderInfoBloc } from '../manager/order_info_bloc';
 import { ChangeTabIndexEvent, GetOrderDetailEvent } from '../manager/order_info_event';
 import { type OrderInfoState } from '../manager/order_info_state';
 import { useCopyRefreshOnReconnect } from '../manager/use_copy_refresh_on_reconnect';
-import { useOrdersListRefresh } from '../manager/use_orders_list_refresh';
 import { ChangeQuantityBottomSheet } from '../widgets/change_quantity_bottom_sheet';
 import { FilterBottomSheetWidget } from '../widgets/filter_bottom_sheet_widget';
 import { ItemInfoBottomSheet } from '../widgets/item_info_bottom_sheet';
@@ -206,8 +203,6 @@ function LoadedChecklist({ model, isInfo, onClose }: LoadedProps) {
 /** The checklist of one order: its details, its lines and the sheets that change them. */
 export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoScreenProps) {
   const bloc = useBloc(OrderInfoBloc);
-  const home = useBloc(HomeBloc);
-  const refreshOrders = useOrdersListRefresh();
   const [sheets] = useState(() => new SheetStack());
   const orderDetails = useBlocSelector(bloc, selectOrderDetails);
   const loadedId = useBlocSelector(bloc, selectOrderId);
@@ -235,12 +230,8 @@ export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoS
           void showMessageDialog(state.error ?? '');
           return;
         case 'startOrder':
-          void home.add(new GetOrdersStatusEvent());
-          refreshOrders(1);
           return;
         case 'finishOrder':
-          void home.add(new GetOrdersStatusEvent());
-          refreshOrders(2);
           onClose();
           return;
         case 'plain':

@@ -1,14 +1,30 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  type ColorValue,
+  Pressable,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { ImageWidget } from '@/core/components/image_widget';
-import { TextWidget } from '@/core/components/text_widget';
+import { languageOf, tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { h, r, w } from '@/core/utils/screen_util';
+import { w } from '@/core/utils/screen_util';
 import { AppAssets } from '@/core/values/app_assets';
+import { AppColors } from '@/core/values/app_colors';
 import { type OrderItemStatus } from '@/core/values/enums/order_item_status';
 
-import { pictureBorder, QuantityBox, reasonOf, ResultLabel, StatusButtons } from './item_controls';
+import { cardIcon, checkedIcon, noteIcon, pencilIcon, uncheckedIcon } from './item_card_icons';
+import {
+  type ItemCardStyles,
+  itemCardStyles,
+  pictureRadius,
+  pictureSize,
+} from './item_card_styles';
+import { pictureBorder, reasonOf } from './item_controls';
 import { isDoneStage, isEditableStage } from './use_line';
 import {
   manufacturerName,
@@ -17,7 +33,7 @@ import {
   pictureOf,
   type Producer,
 } from '../../data/model/order_info_model';
-import { isProblem } from '../manager/order_info_state';
+import { isPrepared, isProblem } from '../manager/order_info_state';
 
 export type ItemCardViewProps = {
   readonly detail: OrderDetail;
@@ -48,71 +64,85 @@ export function textOf(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
 }
 
-/** One line of the checklist, drawn from the values its binding selected. */
+type Tr = (text: string) => string;
+
+/**
+ * One line of the checklist, drawn from the values its binding selected. It is kept light for a
+ * long list: one read of the translations for the whole card, styles shared by every card, icons
+ * drawn once, and plain texts instead of the kit's widgets. A new status renders the same card.
+ */
 export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps) {
   const { detail, status, quantity, orderStatus, producer } = props;
-  const { colorScheme: scheme, textTheme } = useAppTheme();
-  const problem = isProblem(status);
-  const outline = scheme.outline ?? scheme.onBackground;
+  const { i18n } = useTranslation();
+  const theme = useAppTheme();
+  const s = itemCardStyles(theme, languageOf(i18n.language) === 'en' ? 'ltr' : 'rtl');
+  const t: Tr = (text) => tr(text, i18n);
+  const scheme = theme.colorScheme;
   const quiet = scheme.onSurfaceVariant ?? scheme.onSurface;
+  const problem = isProblem(status);
   const maker = textOf(manufacturerName(detail));
   const form = textOf(pharmaFormName(detail));
   const comment = shownComment(detail.comment);
   const reason = reasonOf(status);
-  const caption = { ...textTheme.bodyMedium, color: outline };
-  const value = { ...textTheme.titleMedium, color: scheme.onSurface };
+  const name = t(detail.item.name);
 
   return (
+    // The whole card opens the item for a finger; for the keyboard and readers the title does.
     <Pressable
-      // A new status replaces the card's content.
-      key={status?.key ?? 'no-status'}
       testID={`item-card-${detail.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={detail.item.name}
+      accessible={false}
+      focusable={false}
       onPress={props.onOpen}
-      style={[
-        styles.frame,
-        { backgroundColor: scheme.background },
-        problem && { borderWidth: 3, borderColor: scheme.error, paddingHorizontal: w(16) },
-      ]}
+      style={problem ? [s.frame, s.problemFrame] : s.frame}
     >
-      <View style={styles.row}>
+      <View style={s.row}>
         <ImageWidget
           path={pictureOf(detail) ?? AppAssets.noImage}
           fit="cover"
-          width={w(93)}
-          height={w(93)}
-          borderRadius={r(16)}
+          width={pictureSize()}
+          height={pictureSize()}
+          borderRadius={pictureRadius()}
           border={pictureBorder(
             status,
-            { outlineVariant: scheme.outlineVariant ?? outline, error: scheme.error },
+            {
+              outlineVariant: scheme.outlineVariant ?? scheme.outline ?? scheme.onBackground,
+              error: scheme.error,
+            },
             false,
           )}
           testID={`item-picture-${detail.id}`}
         />
-        <View style={{ width: w(12) }} />
-        <View style={styles.fill}>
-          <TextWidget text={detail.item.name} style={value} />
-          <View style={{ height: h(4) }} />
-          <View style={styles.rowCentered}>
-            <View style={styles.twoParts}>
+        <View style={s.body}>
+          <Text
+            style={[s.value, s.titleTarget]}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            onPress={props.onOpen}
+            suppressHighlighting
+          >
+            {name}
+          </Text>
+          <View style={[s.rowCentered, s.under]}>
+            <View style={s.pricing}>
               {detail.offer ? (
-                <TextWidget text={detail.offer.description} maxLines={3} style={caption} />
+                <Text style={s.caption} numberOfLines={3} ellipsizeMode="tail">
+                  {t(detail.offer.description)}
+                </Text>
               ) : detail.quota ? (
                 <>
-                  <TextWidget text="limitedQuantity" maxLines={3} style={caption} />
-                  <TextWidget
-                    text={`${detail.quota.minQuantity} - ${detail.quota.maxQuantity}`}
-                    maxLines={3}
-                    style={value}
-                  />
+                  <Text style={s.caption} numberOfLines={3} ellipsizeMode="tail">
+                    {t('limitedQuantity')}
+                  </Text>
+                  <Text style={s.value} numberOfLines={3} ellipsizeMode="tail">
+                    {`${detail.quota.minQuantity} - ${detail.quota.maxQuantity}`}
+                  </Text>
                 </>
               ) : null}
             </View>
-            <View style={styles.fill} />
-            <TextWidget text="quantity" style={caption} />
-            <View style={{ width: w(12) }} />
+            <View style={s.fill} />
+            <Text style={s.captionEnd}>{t('quantity')}</Text>
             <QuantityBox
+              s={s}
               testID={`quantity-box-${detail.id}`}
               quantity={quantity}
               onEdit={props.onEditQuantity}
@@ -120,68 +150,48 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
           </View>
         </View>
       </View>
-      <View style={{ height: h(24) }} />
-      <View style={styles.row}>
+      <View style={[s.row, s.facts]}>
         {maker !== undefined ? (
-          <View style={styles.twoParts}>
-            <TextWidget text="factoryName" style={caption} />
-            <TextWidget text={maker} style={value} />
+          <View style={s.pricing}>
+            <Text style={s.caption}>{t('factoryName')}</Text>
+            <Text style={s.value}>{t(maker)}</Text>
           </View>
         ) : null}
-        <View style={styles.fill} />
+        <View style={s.fill} />
         {form !== undefined ? (
-          <View style={styles.twoParts}>
-            <TextWidget text="formOfTheMedication" style={caption} />
-            <TextWidget text={form} style={value} />
+          <View style={s.pricing}>
+            <Text style={s.caption}>{t('formOfTheMedication')}</Text>
+            <Text style={s.value}>{t(form)}</Text>
           </View>
         ) : null}
       </View>
-      <View style={{ height: h(8) }} />
       {comment !== undefined ? (
-        <>
-          <TextWidget
-            text="articleNotes"
-            style={{ ...textTheme.bodyMedium, color: scheme.error }}
-          />
-          <TextWidget text={comment} style={{ ...textTheme.titleMedium, color: scheme.error }} />
-          <View style={{ height: h(24) }} />
-        </>
-      ) : null}
-      {producer ? (
-        <>
-          <View style={styles.rowCentered}>
-            <ImageWidget
-              path="assets/icons/note-icon.svg"
-              width={w(24)}
-              height={w(24)}
-              tintColor={quiet}
-            />
-            <View style={{ width: w(8) }} />
-            <View style={styles.fill}>
-              <TextWidget
-                text={producer.name}
-                maxLines={2}
-                style={{ ...textTheme.titleSmall, color: quiet }}
-              />
-            </View>
-          </View>
-          <View style={{ height: h(16) }} />
-        </>
-      ) : null}
-      {props.waiting ? (
-        <View
-          testID={`item-waiting-${detail.id}`}
-          style={[styles.waiting, { borderColor: scheme.primary, marginBottom: h(12) }]}
-        >
-          <TextWidget
-            text="waitingMark"
-            style={{ ...textTheme.labelSmall, color: scheme.primary }}
-          />
+        <View style={s.afterComment}>
+          <Text style={s.commentCaption}>{t('articleNotes')}</Text>
+          <Text style={s.comment}>{t(comment)}</Text>
         </View>
       ) : null}
-      {isDoneStage(orderStatus) ? <ResultLabel status={status} lineId={detail.id} /> : null}
+      {producer ? (
+        <View style={[s.rowCentered, s.producerRow]}>
+          {cardIcon(noteIcon, quiet, w(24))}
+          <Text style={[s.producer, s.producerName]} numberOfLines={2} ellipsizeMode="tail">
+            {t(producer.name)}
+          </Text>
+        </View>
+      ) : null}
+      {props.waiting ? (
+        <View testID={`item-waiting-${detail.id}`} style={s.waiting}>
+          <Text style={s.waitingText}>{t('waitingMark')}</Text>
+        </View>
+      ) : null}
+      {isDoneStage(orderStatus) ? (
+        <ResultLabel s={s} t={t} status={status} lineId={detail.id} />
+      ) : null}
       {isEditableStage(orderStatus) ? (
         <StatusButtons
+          s={s}
+          t={t}
+          colors={{ on: scheme.onPrimary, off: quiet }}
           lineId={detail.id}
           status={status}
           onPrepare={props.onPrepare}
@@ -189,7 +199,7 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
         />
       ) : null}
       {props.sending ? (
-        <View style={styles.sending} pointerEvents="none">
+        <View style={s.sending} pointerEvents="none">
           <ActivityIndicator
             testID={`item-sending-${detail.id}`}
             size="small"
@@ -198,42 +208,142 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
         </View>
       ) : null}
       {problem && reason !== undefined ? (
-        <>
-          <View style={{ height: h(24) }} />
-          <View
-            testID={`item-reason-${detail.id}`}
-            style={[styles.band, { backgroundColor: scheme.error, borderColor: scheme.error }]}
-          >
-            <TextWidget
-              text={reason}
-              textAlign="center"
-              style={{ ...textTheme.titleMedium, color: scheme.surface }}
-            />
-          </View>
-        </>
+        <View testID={`item-reason-${detail.id}`} style={s.band}>
+          <Text style={s.bandText}>{t(reason)}</Text>
+        </View>
       ) : null}
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
-  frame: { borderRadius: 24, paddingVertical: 12 },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  rowCentered: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1, minWidth: 0 },
-  twoParts: { flex: 2, minWidth: 0 },
-  sending: { position: 'absolute', top: 8, end: 8 },
-  waiting: {
-    alignSelf: 'flex-start',
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-  },
-  band: {
-    borderWidth: 3,
-    borderBottomLeftRadius: 16,
-    borderBottomRightRadius: 16,
-    padding: 16,
-  },
-});
+type Styled = { readonly s: ItemCardStyles };
+
+/** The quantity in a light box; editable with a green border and a pencil. */
+function QuantityBox({
+  s,
+  quantity,
+  onEdit,
+  testID,
+}: Styled & {
+  readonly quantity: number;
+  readonly onEdit?: () => void;
+  readonly testID: string;
+}) {
+  const editable = onEdit !== undefined;
+  const label = String(quantity);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !editable }}
+      disabled={!editable}
+      onPress={onEdit}
+      style={({ pressed }) => [s.box, editable && s.boxEditable, pressed && s.pressed]}
+    >
+      <Text style={s.boxText}>{label}</Text>
+      {editable ? (
+        <View style={s.iconGap}>{cardIcon(pencilIcon, AppColors.success, w(20))}</View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A button of the card: a check box icon and its label. */
+function CardButton({
+  s,
+  testID,
+  label,
+  on,
+  style,
+  iconColor,
+  onPress,
+}: Styled & {
+  readonly testID: string;
+  readonly label: string;
+  readonly on: boolean;
+  readonly style: ViewStyle;
+  readonly iconColor: ColorValue;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: false }}
+      onPress={onPress}
+      style={({ pressed }) => [style, pressed && s.pressed]}
+    >
+      {cardIcon(on ? checkedIcon : uncheckedIcon, iconColor, w(20))}
+      <Text style={[on ? s.buttonTextOn : s.buttonText, s.iconGap]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "prepare" and "doNotPrepare" side by side, each showing whether it is the line's state. */
+function StatusButtons({
+  s,
+  t,
+  colors,
+  status,
+  onPrepare,
+  onNotPrepare,
+  lineId,
+}: Styled & {
+  readonly t: Tr;
+  readonly colors: { readonly on: ColorValue; readonly off: ColorValue };
+  readonly status: OrderItemStatus | undefined;
+  readonly onPrepare: () => void;
+  readonly onNotPrepare: () => void;
+  readonly lineId: string;
+}) {
+  const prepared = isPrepared(status);
+  const problem = isProblem(status);
+  return (
+    <View style={s.buttons}>
+      <CardButton
+        s={s}
+        testID={`prepare-${lineId}`}
+        label={t('prepare')}
+        on={prepared}
+        iconColor={prepared ? colors.on : colors.off}
+        style={prepared ? s.prepared : s.prepare}
+        onPress={onPrepare}
+      />
+      <CardButton
+        s={s}
+        testID={`not-prepare-${lineId}`}
+        label={t('doNotPrepare')}
+        on={problem}
+        iconColor={problem ? colors.on : colors.off}
+        style={problem ? s.notPrepared : s.notPrepare}
+        onPress={onNotPrepare}
+      />
+    </View>
+  );
+}
+
+/** After preparation: "prepared" in green or "doNotPrepare" in red, filling the width. */
+function ResultLabel({
+  s,
+  t,
+  status,
+  lineId,
+}: Styled & {
+  readonly t: Tr;
+  readonly status: OrderItemStatus | undefined;
+  readonly lineId: string;
+}) {
+  const prepared = isPrepared(status);
+  const label = t(prepared ? 'prepared' : 'doNotPrepare');
+  return (
+    <View
+      testID={`result-${lineId}`}
+      accessibilityLabel={label}
+      style={prepared ? s.resultPrepared : s.resultNotPrepared}
+    >
+      <Text style={s.buttonTextOn}>{label}</Text>
+    </View>
+  );
+}

@@ -5,7 +5,6 @@ import { PageState } from '@/core/page_state/page_state';
 import { type UseCase } from '@/core/use_case/use_case';
 import { ChecklistStatus } from '@/core/values/enums/checklist_status';
 import { type StartOrderParams } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
-import { type ChecklistCopies } from '@/modules/order_info/data/repositories/checklist_copies';
 
 import {
   ChangeAllCount,
@@ -19,6 +18,7 @@ import {
 } from './orders_event';
 import { OrdersState } from './orders_state';
 import { type OrderModel } from '../../data/model/order_model';
+import { type HeldChecklists } from '../../domain/held_checklists';
 import { maxOrdersMessage } from '../../domain/max_orders_message';
 import { type GetOrdersParams, officeOrderScope } from '../../domain/use_cases/get_orders_params';
 
@@ -66,7 +66,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     private readonly startOrderUseCase: UseCase<void, StartOrderParams>,
     private readonly effects: OrdersEffects,
     /** The held checklists' kept copies, listed in process when the server cannot be reached. */
-    private readonly copies?: Pick<ChecklistCopies, 'held' | 'listedInProcess'>,
+    private readonly copies?: HeldChecklists,
   ) {
     super(OrdersState.initial());
     this.on(GetOrdersEvent, (event, emit) => this.getOrders(event, emit));

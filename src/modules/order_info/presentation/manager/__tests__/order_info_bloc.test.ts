@@ -1,3 +1,4 @@
+import { type ChecklistStageChange } from '@/core/app_bloc/checklist_stage_signal';
 import { ConnectionFailure, type Failure, RequestFailure } from '@/core/error/failures';
 import { right } from '@/core/error/result';
 import { PageState } from '@/core/page_state/page_state';
@@ -50,6 +51,8 @@ type Harness = {
   readonly states: OrderInfoState[];
   readonly toasts: [string, boolean][];
   readonly loading: string[];
+  /** Each stage change announced, with the states emitted before it. */
+  readonly stages: { readonly change: ChecklistStageChange; readonly after: string[] }[];
   readonly store: MemoryItemStore;
   readonly get: FakeUseCase<OrderInfoModel, GetOrderInfoParams>;
   readonly start: FakeUseCase<void, StartOrderParams>;
@@ -61,6 +64,8 @@ type Harness = {
 function harness(store: ItemStore = new MemoryItemStore()): Harness {
   const toasts: [string, boolean][] = [];
   const loading: string[] = [];
+  const stages: Harness['stages'] = [];
+  const states: OrderInfoState[] = [];
   const fakes = {
     get: new FakeUseCase<OrderInfoModel, GetOrderInfoParams>(),
     start: new FakeUseCase<void, StartOrderParams>(),
@@ -88,11 +93,11 @@ function harness(store: ItemStore = new MemoryItemStore()): Harness {
       showMsg: (message, hasError = true) => toasts.push([message, hasError]),
       showLoading: () => loading.push('show'),
       closeLoading: () => loading.push('close'),
+      stageChanged: (change) => stages.push({ change, after: states.map((s) => s.variant) }),
     },
   );
-  const states: OrderInfoState[] = [];
   bloc.subscribe((state) => states.push(state));
-  return { bloc, states, toasts, loading, store: store as MemoryItemStore, ...fakes };
+  return { bloc, states, toasts, loading, stages, store: store as MemoryItemStore, ...fakes };
 }
 
 const ok = right(undefined);
@@ -484,6 +489,47 @@ describe('start, finish and verify', () => {
     expect(other.toasts).toEqual([['notVerifier', true]]);
     expect(other.loading).toEqual(['show', 'close']);
   });
+
+  // The lists follow the announcement; the screen closes on the outcome that comes after it.
+  it.each<[string, number, (h: Harness) => unknown, ChecklistStageChange, string[]]>([
+    [
+      'start',
+      1,
+      (h) => h.bloc.add(new StartOrderEvent(17)),
+      { checklistId: 17, from: 1, to: 2 },
+      ['plain'],
+    ],
+    [
+      'finish',
+      2,
+      (h) => h.bloc.add(new FinishOrderEvent()),
+      { checklistId: 17, from: 2, to: 4 },
+      [],
+    ],
+    [
+      'verify',
+      4,
+      (h) => h.bloc.add(new VerifyOrderEvent()),
+      { checklistId: 17, from: 4, to: 5 },
+      [],
+    ],
+  ])(
+    'a %s the server takes announces the stage change once, before its outcome',
+    async (name, status, send, change, before) => {
+      const taken = await loaded({ status });
+      const refused = await loaded({ status });
+      const fakeOf = (h: Harness) =>
+        name === 'start' ? h.start : name === 'finish' ? h.finish : h.verify;
+      fakeOf(taken).succeed(undefined);
+      fakeOf(refused).fail(new RequestFailure('refused', 422));
+
+      await send(taken);
+      await send(refused);
+
+      expect(taken.stages).toEqual([{ change, after: before }]);
+      expect(refused.stages).toEqual([]);
+    },
+  );
 });
 
 describe('line status', () => {

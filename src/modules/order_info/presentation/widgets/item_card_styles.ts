@@ -1,0 +1,117 @@
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { MIN_TOUCH_TARGET } from '@/core/components/button_widget';
+import { type AppThemeData } from '@/core/theme/app_theme_data';
+import { withFontFace } from '@/core/theme/font_face';
+import { type TextDirection } from '@/core/utils/app_localization';
+import { h, r, w } from '@/core/utils/screen_util';
+import { AppColors } from '@/core/values/app_colors';
+import { AppPadding } from '@/core/values/app_padding';
+import { paddingOf } from '@/core/values/edge_insets';
+
+
+function buildStyles(theme: AppThemeData, direction: TextDirection) {
+  const { colorScheme: scheme, textTheme, fontFamily } = theme;
+  const outline = scheme.outline ?? scheme.onBackground;
+  const quiet = scheme.onSurfaceVariant ?? scheme.onSurface;
+  const text = (style: TextStyle): TextStyle => ({
+    ...withFontFace(style, fontFamily),
+    writingDirection: direction,
+  });
+  const button = {
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    ...paddingOf(AppPadding.mediumButtonPadding),
+  } as const;
+  return StyleSheet.create({
+    frame: { borderRadius: 24, paddingVertical: 12, backgroundColor: scheme.background },
+    problemFrame: { borderWidth: 3, borderColor: scheme.error, paddingHorizontal: w(16) },
+    row: { flexDirection: 'row', alignItems: 'flex-start' },
+    rowCentered: { flexDirection: 'row', alignItems: 'center' },
+    body: { flex: 1, minWidth: 0, marginStart: w(12) },
+    pricing: { flex: 2, minWidth: 0 },
+    fill: { flex: 1, minWidth: 0 },
+    under: { marginTop: h(4) },
+    // A fingertip tall for the title's button, in room the layout does not count.
+    titleTarget: { paddingVertical: 12, marginVertical: -12 },
+    facts: { marginTop: h(24), marginBottom: h(8) },
+    afterComment: { marginBottom: h(24) },
+    producerRow: { marginBottom: h(16) },
+    producerName: { flex: 1, minWidth: 0, marginStart: w(8) },
+    caption: text({ ...textTheme.bodyMedium, color: outline }),
+    value: text({ ...textTheme.titleMedium, color: scheme.onSurface }),
+    captionEnd: text({ ...textTheme.bodyMedium, color: outline, marginEnd: w(12) }),
+    commentCaption: text({ ...textTheme.bodyMedium, color: scheme.error }),
+    comment: text({ ...textTheme.titleMedium, color: scheme.error }),
+    producer: text({ ...textTheme.titleSmall, color: quiet }),
+    waiting: {
+      alignSelf: 'flex-start',
+      borderWidth: 1,
+      borderRadius: 8,
+      paddingHorizontal: 6,
+      paddingVertical: 1,
+      borderColor: scheme.primary,
+      marginBottom: h(12),
+    },
+    waitingText: text({ ...textTheme.labelSmall, color: scheme.primary }),
+    sending: { position: 'absolute', top: 8, end: 8 },
+    band: {
+      marginTop: h(24),
+      borderWidth: 3,
+      borderBottomLeftRadius: 16,
+      borderBottomRightRadius: 16,
+      padding: 16,
+      backgroundColor: scheme.error,
+      borderColor: scheme.error,
+    },
+    bandText: text({ ...textTheme.titleMedium, color: scheme.surface, textAlign: 'center' }),
+    buttons: { flexDirection: 'row', alignItems: 'stretch' },
+    prepare: { ...button, flex: 1, backgroundColor: AppColors.successContainer },
+    prepared: { ...button, flex: 1, backgroundColor: AppColors.success },
+    notPrepare: {
+      ...button,
+      flex: 1,
+      marginStart: w(12),
+      backgroundColor: scheme.errorContainer ?? scheme.error,
+    },
+    notPrepared: { ...button, flex: 1, marginStart: w(12), backgroundColor: scheme.error },
+    resultPrepared: { ...button, alignSelf: 'stretch', backgroundColor: AppColors.success },
+    resultNotPrepared: { ...button, alignSelf: 'stretch', backgroundColor: scheme.error },
+    buttonText: text({ ...textTheme.bodyLarge, color: quiet, textAlign: 'center' }),
+    buttonTextOn: text({ ...textTheme.bodyLarge, color: scheme.onPrimary, textAlign: 'center' }),
+    iconGap: { marginStart: w(8) },
+    box: {
+      ...button,
+      ...paddingOf({ top: w(8), bottom: w(8), left: w(24), right: w(24) }),
+      backgroundColor: AppColors.surfaceLowest,
+      borderColor: AppColors.surfaceLowest,
+    },
+    boxEditable: { borderColor: AppColors.success },
+    boxText: text({ ...textTheme.titleSmall, color: quiet, textAlign: 'center' }),
+    pressed: { opacity: 0.85 },
+  });
+}
+
+export type ItemCardStyles = ReturnType<typeof buildStyles>;
+
+// Built once per theme and direction: every card of the list shares them.
+const cache = new WeakMap<AppThemeData, Partial<Record<TextDirection, ItemCardStyles>>>();
+
+export function itemCardStyles(theme: AppThemeData, direction: TextDirection): ItemCardStyles {
+  let byDirection = cache.get(theme);
+  if (!byDirection) {
+    byDirection = {};
+    cache.set(theme, byDirection);
+  }
+  return (byDirection[direction] ??= buildStyles(theme, direction));
+}
+
+/** The picture's size, scaled like the rest of the card. */
+export const pictureSize = (): number => w(93);
+export const pictureRadius = (): number => r(16);

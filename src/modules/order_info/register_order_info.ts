@@ -1,0 +1,86 @@
+import { Client } from '@/core/api/client';
+import { ChecklistStageSignal } from '@/core/app_bloc/checklist_stage_signal';
+import { type Container } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
+import { closeLoading, showLoading, showMsg } from '@/core/utils/utils';
+import { StartOrderRepository } from '@/modules/checklist_shared/domain/repositories/start_order_repository';
+import { StartOrderUseCase } from '@/modules/checklist_shared/domain/use_cases/start_order_use_case';
+import { keptChangesFirst } from '@/modules/kept_changes/domain/kept_changes_first';
+import { StatusChangeRequest } from '@/modules/kept_changes/domain/status_change_request';
+import { HeldChecklists } from '@/modules/orders/domain/held_checklists';
+
+import { OrderInfoDataSource } from './data/data_source/order_info_data_source';
+import { ChecklistCopies } from './data/repositories/checklist_copies';
+import { CopyingOrderInfoRepo } from './data/repositories/copying_order_info_repo';
+import { OrderInfoRepoImp } from './data/repositories/order_info_repo_imp';
+import { OrderInfoRepository } from './domain/repositories/order_info_repository';
+import { ChangeOrderStatusUseCase } from './domain/use_cases/change_order_status';
+import { FinishOrderUseCase } from './domain/use_cases/finish_order_use_case';
+import { GetOrderInfoUseCase } from './domain/use_cases/get_order_info_use_case';
+import { VerifyOrderUseCase } from './domain/use_cases/verify_order_use_case';
+import { OrderInfoBloc } from './presentation/manager/order_info_bloc';
+
+/** The checklist's requests and copies, and the ports of other modules that they serve. */
+export function registerOrderInfo(container: Container): void {
+  container.registerFactory(
+    OrderInfoDataSource,
+    () => new OrderInfoDataSource(container.get(Client)),
+  );
+  container.registerLazySingleton(
+    OrderInfoRepository,
+    () =>
+      new CopyingOrderInfoRepo(
+        container.get(OrderInfoDataSource),
+        new OrderInfoRepoImp(container.get(OrderInfoDataSource)),
+        container.get(ChecklistCopies),
+      ),
+  );
+  // The start goes through the same repository as the checklist's other requests.
+  container.registerFactory(StartOrderRepository, () => container.get(OrderInfoRepository));
+  container.registerFactory(
+    GetOrderInfoUseCase,
+    () => new GetOrderInfoUseCase(container.get(OrderInfoRepository)),
+  );
+  container.registerFactory(
+    ChangeOrderStatusUseCase,
+    () => new ChangeOrderStatusUseCase(container.get(OrderInfoRepository)),
+  );
+  container.registerFactory(
+    VerifyOrderUseCase,
+    () => new VerifyOrderUseCase(container.get(OrderInfoRepository)),
+  );
+  container.registerFactory(
+    FinishOrderUseCase,
+    () => new FinishOrderUseCase(container.get(OrderInfoRepository)),
+  );
+  // A fresh one for every opening of the checklist screen.
+  container.registerFactory(
+    OrderInfoBloc,
+    () =>
+      new OrderInfoBloc(
+        keptChangesFirst(container.get(Tokens.pendingChanges), {
+          startOrder: container.get(StartOrderUseCase),
+          getOrderInfo: container.get(GetOrderInfoUseCase),
+          changeOrderStatus: container.get(ChangeOrderStatusUseCase),
+          finishOrder: container.get(FinishOrderUseCase),
+          verifyOrder: container.get(VerifyOrderUseCase),
+        }),
+        container.get(Tokens.itemStore),
+        {
+          showMsg,
+          showLoading,
+          closeLoading,
+          stageChanged: container.get(ChecklistStageSignal).send,
+        },
+        container.get(ChecklistCopies),
+      ),
+  );
+  container.registerFactory(
+    ChecklistCopies,
+    () => new ChecklistCopies(container.get(Tokens.offlineCopies), container.get(Tokens.copyOwner)),
+  );
+  // The orders list reads the held checklists through its own port.
+  container.registerFactory(HeldChecklists, () => container.get(ChecklistCopies));
+  // The kept-changes queue sends line changes with the checklist's request.
+  container.registerFactory(StatusChangeRequest, () => container.get(ChangeOrderStatusUseCase));
+}

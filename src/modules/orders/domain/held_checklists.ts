@@ -1,0 +1,14 @@
+import { type OrderModel } from '../data/model/order_model';
+
+/** The held checklists as list entries; `savedAt` is the oldest copy's time. */
+export type HeldFromCopies = { readonly orders: readonly OrderModel[]; readonly savedAt: number };
+
+/**
+ * What the orders list needs of the saved checklist copies: the held ones to list while the
+ * server cannot be reached, and the in-process list it was shown, so copies of released
+ * checklists go.
+ */
+export abstract class HeldChecklists {
+  abstract held(): Promise<HeldFromCopies | undefined>;
+  abstract listedInProcess(orders: readonly OrderModel[]): Promise<void>;
+}
