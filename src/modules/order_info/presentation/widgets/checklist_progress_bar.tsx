@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TextWidget } from '@/core/components/text_widget';
+import { isolate } from '@/core/localization/bidi_isolate';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h } from '@/core/utils/screen_util';
 import { AppPadding } from '@/core/values/app_padding';
@@ -21,7 +22,7 @@ export const ChecklistProgressBar = memo(function ChecklistProgressBar({ decided
     >
       <TextWidget
         testID="checklist-progress"
-        text={`${decided} / ${total}`}
+        text={isolate(`${decided} / ${total}`)}
         style={{ ...textTheme.titleSmall, color: scheme.onBackground }}
       />
       <View style={[styles.track, { backgroundColor: scheme.surfaceVariant ?? '#E9E9E9' }]}>

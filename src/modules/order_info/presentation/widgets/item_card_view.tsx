@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { ImageWidget } from '@/core/components/image_widget';
+import { isolate } from '@/core/localization/bidi_isolate';
 import { languageOf, tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { w } from '@/core/utils/screen_util';
@@ -134,7 +135,7 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
                     {t('limitedQuantity')}
                   </Text>
                   <Text style={s.value} numberOfLines={3} ellipsizeMode="tail">
-                    {`${detail.quota.minQuantity} - ${detail.quota.maxQuantity}`}
+                    {isolate(`${detail.quota.minQuantity} - ${detail.quota.maxQuantity}`)}
                   </Text>
                 </>
               ) : null}
@@ -231,6 +232,7 @@ function QuantityBox({
 }) {
   const editable = onEdit !== undefined;
   const label = String(quantity);
+  const shown = isolate(quantity);
   return (
     <Pressable
       testID={testID}
@@ -241,7 +243,7 @@ function QuantityBox({
       onPress={onEdit}
       style={({ pressed }) => [s.box, editable && s.boxEditable, pressed && s.pressed]}
     >
-      <Text style={s.boxText}>{label}</Text>
+      <Text style={s.boxText}>{shown}</Text>
       {editable ? (
         <View style={s.iconGap}>{cardIcon(pencilIcon, AppColors.success, w(20))}</View>
       ) : null}

@@ -5,6 +5,7 @@ import { useBloc } from '@/core/bloc';
 import { BottomSheetWidget } from '@/core/components/bottom_sheet_widget';
 import { ImageWidget } from '@/core/components/image_widget';
 import { TextWidget } from '@/core/components/text_widget';
+import { isolate } from '@/core/localization/bidi_isolate';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, r, w } from '@/core/utils/screen_util';
@@ -96,7 +97,7 @@ export function ItemInfoBottomSheet({ detail, onClose, above }: Props) {
         <View style={styles.onePart}>
           <TextWidget
             testID="item-sheet-price"
-            text={`${detail.price} ${tr('id')}`}
+            text={`${isolate(detail.price)} ${tr('id')}`}
             style={{ ...textTheme.titleLarge, color: scheme.primary }}
           />
         </View>

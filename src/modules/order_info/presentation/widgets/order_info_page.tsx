@@ -8,6 +8,7 @@ import { DividerWidget } from '@/core/components/divider_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { di } from '@/core/di/container';
 import { numeric } from '@/core/extension/num_ext';
+import { isolate } from '@/core/localization/bidi_isolate';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, w } from '@/core/utils/screen_util';
@@ -42,7 +43,7 @@ export function OrderInfoPage({ model }: { readonly model: OrderInfoModel }) {
       testID="row-order-number"
       iconPath="assets/icons/hashtag-icon.svg"
       title="orderNumber"
-      value={String(order.code)}
+      value={isolate(order.code)}
     />,
     <CardOrderDetailsWidget
       key="sender"
@@ -124,7 +125,7 @@ export function OrderInfoPage({ model }: { readonly model: OrderInfoModel }) {
               style={quiet}
               spans={[
                 {
-                  text: `${numeric(model.totalMoney)} ${tr('id')}`,
+                  text: `${isolate(numeric(model.totalMoney))} ${tr('id')}`,
                   style: { ...textTheme.headlineSmall, color: scheme.primary },
                 },
               ]}
@@ -134,7 +135,7 @@ export function OrderInfoPage({ model }: { readonly model: OrderInfoModel }) {
         ) : null}
         <TextWidget
           testID="item-count"
-          text={`${model.itemCount}X ${tr('elements')}`}
+          text={`${isolate(`${model.itemCount}X`)} ${tr('elements')}`}
           style={quiet}
         />
       </View>

@@ -8,6 +8,7 @@ import { showConfirmDialog } from '@/core/components/confirm_dialog';
 import { TextFieldWidget } from '@/core/components/text_field_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { di } from '@/core/di/container';
+import { isolate } from '@/core/localization/bidi_isolate';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { lineSearch } from '@/core/utils/line_search';
 import { h, w } from '@/core/utils/screen_util';
@@ -71,7 +72,7 @@ export function entriesOf(
     return opens
       ? {
           detail,
-          header: `${textOf(grouping.name(detail)) ?? ''} : `,
+          header: `${isolate(textOf(grouping.name(detail)) ?? '')} : `,
           group: groups.get(grouping.key(detail)) ?? [detail],
         }
       : { detail };
@@ -101,7 +102,7 @@ function GroupHeader({
       />
       <TextWidget
         testID="group-progress"
-        text={`${decided} / ${group.length}`}
+        text={isolate(`${decided} / ${group.length}`)}
         style={{ ...textTheme.titleSmall, color: scheme.outline ?? scheme.onBackground }}
       />
     </View>

@@ -7,6 +7,7 @@ import { AppBarWidget } from '@/core/components/app_bar_widget';
 import { IconButtonWidget } from '@/core/components/icon_button_widget';
 import { ImageWidget } from '@/core/components/image_widget';
 import { TextWidget } from '@/core/components/text_widget';
+import { isolate } from '@/core/localization/bidi_isolate';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppLocalization } from '@/core/utils/app_localization';
 import { w } from '@/core/utils/screen_util';
@@ -81,7 +82,7 @@ export function ProfileScreen({ navigation }: Props) {
           alignTop
           subtitle={
             <TextWidget
-              text={picker ? `+${picker.phoneNumber}` : ''}
+              text={picker ? isolate(`+${picker.phoneNumber}`) : ''}
               // The number reads left to right but keeps to the page's start side.
               textAlign={AppLocalization.direction === 'rtl' ? 'right' : 'left'}
               textDirection="ltr"

@@ -143,3 +143,20 @@ describe.each<LangCode>(['en', 'ku'])('the checklist in %s', (lang) => {
     expect(unexplainedTexts(lang, server)).toEqual([]);
   });
 });
+
+describe('varying values in right-to-left text', () => {
+  const isolated = (value: string) => `\u2068${value}\u2069`;
+
+  it('keep their own order: codes, counts, prices and quantities are isolated', async () => {
+    await openChecklistScreen(spec, { lang: 'ar', isInfo: true });
+    expect(screen.getByTestId('row-order-number-value')).toHaveTextContent(isolated('5501'));
+    expect(screen.getByTestId('total-price')).toHaveTextContent(new RegExp(isolated('4,500')));
+    expect(screen.getByTestId('item-count')).toHaveTextContent(new RegExp(isolated('3X')));
+
+    await openChecklistScreen(spec, { lang: 'ar' });
+    expect(screen.getByTestId('checklist-progress')).toHaveTextContent(isolated('3 / 3'));
+    expect(screen.getByTestId('items-count')).toHaveTextContent(new RegExp(isolated('3 x')));
+    expect(screen.getByTestId('quantity-box-a')).toHaveTextContent(isolated('2'));
+    expect(screen.getByText(isolated('1 - 5'))).toBeOnTheScreen();
+  });
+});

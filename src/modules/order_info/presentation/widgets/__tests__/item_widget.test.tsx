@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, TextInput } from 'react-native';
 
 import { ConnectionFailure } from '@/core/error/failures';
+import { withoutIsolates } from '@/core/localization/bidi_isolate';
 import { tr } from '@/core/localization/i18n';
 import { SortStatus } from '@/core/values/enums/sort_status';
 
@@ -89,11 +90,12 @@ describe('item card', () => {
     ],
   ])('%s', async (_name, line, stage, look) => {
     await one(line, stage);
-    if (look.reason) expect(screen.getByTestId('item-reason-a')).toHaveTextContent(look.reason);
+    if (look.reason)
+      expect(screen.getByTestId('item-reason-a')).toHaveTextContent(look.reason, readable);
     else expect(screen.queryByTestId('item-reason-a')).toBeNull();
     expect(hasIcon('quantity-box-a', pencil)).toBe(look.pencil);
     if (look.result) {
-      expect(screen.getByTestId('result-a')).toHaveTextContent(tr(look.result));
+      expect(screen.getByTestId('result-a')).toHaveTextContent(tr(look.result), readable);
       expect(screen.queryByTestId('prepare-a')).toBeNull();
     } else {
       expect(screen.queryByTestId('result-a')).toBeNull();
@@ -128,7 +130,7 @@ describe('item card', () => {
     expect(a.queryByText('كمية محدودة')).toBeNull();
     const b = within(screen.getByTestId('item-card-b'));
     expect(b.getByText('كمية محدودة')).toBeTruthy();
-    expect(b.getByText('2 - 6')).toBeTruthy();
+    expect(b.getByText('2 - 6', readable)).toBeTruthy();
     expect(b.getByText('مكتب الكرخ')).toBeTruthy();
   });
 
@@ -162,12 +164,11 @@ describe('items page', () => {
         { id: 'c', maker: 'سامراء' },
       ],
     });
-    expect(screen.getAllByTestId('group-header').map((h) => h.props.children[0])).toEqual([
-      'مصنع 1 : ',
-      'سامراء : ',
-    ]);
-    expect(screen.getByTestId('items-count')).toHaveTextContent(`3 x ${tr('elements')}`);
-    expect(screen.getByTestId('pieces-count')).toHaveTextContent(`6 ${tr('pieces')}`);
+    expect(
+      screen.getAllByTestId('group-header').map((h) => withoutIsolates(h.props.children[0])),
+    ).toEqual(['مصنع 1 : ', 'سامراء : ']);
+    expect(screen.getByTestId('items-count')).toHaveTextContent(`3 x ${tr('elements')}`, readable);
+    expect(screen.getByTestId('pieces-count')).toHaveTextContent(`6 ${tr('pieces')}`, readable);
     await act(() => fakes.bloc.add(new ApplyFilterOrderEvent(SortStatus.none)));
     expect(screen.queryAllByTestId('group-header')).toHaveLength(0);
   });
@@ -189,7 +190,10 @@ describe('items page', () => {
     const fakes = await one({ id: 'a', status: 'available' }, 4, 102);
     fireEvent.press(screen.getByTestId('verify-button'));
     await settle();
-    expect(screen.getByTestId('confirm-dialog')).toHaveTextContent(/هل أنت متأكد من تدقيق الطلبية/);
+    expect(screen.getByTestId('confirm-dialog')).toHaveTextContent(
+      /هل أنت متأكد من تدقيق الطلبية/,
+      readable,
+    );
     fireEvent.press(screen.getByTestId('confirm-dialog-back'));
     await settle();
     expect(fakes.verify.calls).toEqual([]);
@@ -236,7 +240,7 @@ describe('not-prepared sheet', () => {
     expect(fakes.bloc.state.itemsCount.a).toBe(4);
     expect(fakes.bloc.state.selectedStatus).toBe(1);
     expect(screen.queryByTestId('not-prepared-sheet')).toBeNull();
-    expect(screen.getByTestId('item-reason-a')).toHaveTextContent('المادة غير متوفرة');
+    expect(screen.getByTestId('item-reason-a')).toHaveTextContent('المادة غير متوفرة', readable);
   });
 
   it('the close button and a tap outside send nothing', async () => {
@@ -295,7 +299,7 @@ describe('quantity sheet', () => {
     await settle();
     expect(sent(fakes)).toEqual([{ id: 'a', status: 'quantity_changed', newQuantity: quantity }]);
     expect(screen.queryByTestId('quantity-sheet')).toBeNull();
-    expect(screen.getByTestId('quantity-box-a')).toHaveTextContent(String(quantity));
+    expect(screen.getByTestId('quantity-box-a')).toHaveTextContent(String(quantity), readable);
   });
 });
 
@@ -333,7 +337,7 @@ describe('item sheet', () => {
   it('on a prepared order: the result label, no buttons, a box that ignores taps', async () => {
     await one({ id: 'a', status: 'available' }, 4);
     fireEvent.press(screen.getByTestId('item-card-a'));
-    expect(screen.getByTestId('result-sheet')).toHaveTextContent(tr('prepared'));
+    expect(screen.getByTestId('result-sheet')).toHaveTextContent(tr('prepared'), readable);
     expect(screen.queryByTestId('prepare-sheet')).toBeNull();
     fireEvent.press(screen.getByTestId('item-sheet-quantity'));
     expect(screen.queryByTestId('quantity-sheet')).toBeNull();
@@ -357,7 +361,10 @@ describe('item sheet', () => {
     fireEvent.press(screen.getByTestId('prepare-sheet'));
     await settle();
     const sheetWindow = screen.UNSAFE_getByType(Modal);
-    expect(within(sheetWindow).getByTestId('app-toast')).toHaveTextContent(tr(keptOfflineMessage));
+    expect(within(sheetWindow).getByTestId('app-toast')).toHaveTextContent(
+      tr(keptOfflineMessage),
+      readable,
+    );
     expect(hasIcon('prepare-sheet', checked)).toBe(true);
   });
 
@@ -390,7 +397,7 @@ describe('item sheet', () => {
     fireEvent.press(screen.getByTestId('item-card-a'));
     for (const [tile, text] of Object.entries(tiles)) {
       if (text === null) expect(screen.queryByTestId(tile)).toBeNull();
-      else expect(screen.getByTestId(tile)).toHaveTextContent(new RegExp(text));
+      else expect(screen.getByTestId(tile)).toHaveTextContent(new RegExp(text), readable);
     }
   });
 
@@ -400,7 +407,7 @@ describe('item sheet', () => {
       { showPrice: false },
     );
     fireEvent.press(screen.getByTestId('item-card-a'));
-    expect(screen.getByTestId('item-sheet-stock')).toHaveTextContent('0');
-    expect(screen.getByTestId('item-sheet-price')).toHaveTextContent(`1500 ${tr('id')}`);
+    expect(screen.getByTestId('item-sheet-stock')).toHaveTextContent('0', readable);
+    expect(screen.getByTestId('item-sheet-price')).toHaveTextContent(`1500 ${tr('id')}`, readable);
   });
 });
