@@ -112,3 +112,33 @@ describe('the dashboard card of kept changes, on a real SQLite file', () => {
     expect(screen.queryByTestId('kept-refused-count')).toBeNull();
   });
 });
+
+describe('the dashboard card of kept changes while the queue is read', () => {
+  it('holds its place unseen and untappable, then shows the count in the same place', async () => {
+    let answer: (summary: { waiting: number; orders: []; refused: [] }) => void = () => undefined;
+    const source = {
+      summary: () =>
+        new Promise<{ waiting: number; orders: []; refused: [] }>((done) => (answer = done)),
+      watch: () => () => undefined,
+      resend: async () => undefined,
+      discardRefused: async () => undefined,
+    };
+    close = () => undefined;
+    await renderIn('en', <KeptChangesCard queue={source} />);
+    // Hidden from readers, so found only among the hidden elements.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('kept-changes-card-reserved')).toBeNull();
+    const reserved = screen.getByTestId('kept-changes-card-reserved', hidden);
+    expect(reserved).toHaveStyle({ opacity: 0 });
+    expect(reserved.props.accessibilityElementsHidden).toBe(true);
+    expect(reserved.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(screen.queryByTestId('kept-changes-card', hidden)).toBeNull();
+    expect(screen.queryByTestId('kept-waiting-count', hidden)).toBeNull();
+    fireEvent.press(reserved);
+    expect(screen.queryByTestId('kept-changes-sheet')).toBeNull();
+
+    await act(async () => answer({ waiting: 2, orders: [], refused: [] }));
+    expect(screen.queryByTestId('kept-changes-card-reserved', hidden)).toBeNull();
+    expect(screen.getByTestId('kept-waiting-count')).toHaveTextContent('2');
+  });
+});
