@@ -235,8 +235,10 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
       message: isVerify ? 'areYouSureToVerify' : 'areYouSureToFinish',
       confirmLabel: 'confirm',
       iconPath: 'assets/icons/info-icon.svg',
-      confirmBackgroundColor: scheme.errorContainer ?? scheme.error,
-      confirmLabelColor: scheme.error,
+      // Finishing and verifying build something: the primary colours, not those of a deletion.
+      confirmBackgroundColor: scheme.primary,
+      confirmLabelColor: scheme.onPrimary,
+      iconColor: scheme.primary,
     });
     if (yes) void bloc.add(isVerify ? new VerifyOrderEvent() : new FinishOrderEvent());
   }, [bloc, isVerify, scheme]);

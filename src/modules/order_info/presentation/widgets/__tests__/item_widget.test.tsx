@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal, TextInput } from 'react-native';
+import { Modal, StyleSheet, TextInput } from 'react-native';
 
 import { ConnectionFailure } from '@/core/error/failures';
 import { withoutIsolates } from '@/core/localization/bidi_isolate';
@@ -184,6 +184,22 @@ describe('items page', () => {
       expect(screen.queryByTestId(id) !== null).toBe(id === button);
     }
     expect(screen.queryByTestId('continue-later') !== null).toBe(button !== undefined);
+  });
+
+  it.each([
+    ['finish', 2, 101, 'finish-button'],
+    ['verify', 4, 102, 'verify-button'],
+  ])('the %s confirmation wears the primary colours of its button', async (_n, stage, role, id) => {
+    await one({ id: 'a', status: 'available' }, stage, role);
+    const primary = StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+    expect(typeof primary).toBe('string');
+    fireEvent.press(screen.getByTestId(id));
+    await settle();
+    const confirm = screen.getByTestId('confirm-dialog-confirm');
+    expect(confirm).toHaveStyle({ backgroundColor: primary });
+    expect(screen.getByTestId('assets/icons/info-icon.svg').props.color).toBe(primary);
+    fireEvent.press(screen.getByTestId('confirm-dialog-back'));
+    await settle();
   });
 
   it('"continueLater" closes; a verification answered "back" sends nothing', async () => {
