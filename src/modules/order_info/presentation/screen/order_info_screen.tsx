@@ -29,6 +29,7 @@ import { type OrderInfoState } from '../manager/order_info_state';
 import { useCopyRefreshOnReconnect } from '../manager/use_copy_refresh_on_reconnect';
 import { ChangeQuantityBottomSheet } from '../widgets/change_quantity_bottom_sheet';
 import { FilterBottomSheetWidget } from '../widgets/filter_bottom_sheet_widget';
+import { filterButtonInset, filterButtonSize } from '../widgets/filter_button_room';
 import { ItemInfoBottomSheet } from '../widgets/item_info_bottom_sheet';
 import { NoPreparedBottomSheet } from '../widgets/no_prepared_bottom_sheet';
 import { OrderInfoPage } from '../widgets/order_info_page';
@@ -140,8 +141,8 @@ function FilterButton() {
         accessibilityLabel="sortItems"
         backgroundColor={scheme.primary}
         iconColor={scheme.onPrimary}
-        width={56}
-        height={56}
+        width={filterButtonSize}
+        height={filterButtonSize}
         iconWidth={24}
         iconHeight={24}
         style={{ borderRadius: r(50) }}
@@ -324,5 +325,5 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, paddingTop: 8 },
   indicator: { height: 3, marginTop: 8, marginHorizontal: 8, borderRadius: 2 },
-  fab: { position: 'absolute', bottom: 24, end: 16 },
+  fab: { position: 'absolute', ...filterButtonInset },
 });

@@ -16,6 +16,7 @@ import { Insets } from '@/core/values/edge_insets';
 import { showDelegateDialog } from '@/modules/checklist_shared/presentation/widgets/delegate_dialog';
 
 import { CardOrderDetailsWidget } from './card_order_details_widget';
+import { filterButtonRoom } from './filter_button_room';
 import { shownComment } from './item_card_view';
 import { type OrderInfoModel } from '../../data/model/order_info_model';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
@@ -106,7 +107,11 @@ export function OrderInfoPage({ model }: { readonly model: OrderInfoModel }) {
   }
 
   return (
-    <ScrollView testID="order-info-page">
+    // The total scrolls clear of the floating sort button.
+    <ScrollView
+      testID="order-info-page"
+      contentContainerStyle={{ paddingBottom: filterButtonRoom() }}
+    >
       <View style={styles.rows}>
         {rows.map((row, index) => (
           <Fragment key={index}>

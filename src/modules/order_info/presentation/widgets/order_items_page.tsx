@@ -16,6 +16,7 @@ import { Insets } from '@/core/values/edge_insets';
 import { SortStatus } from '@/core/values/enums/sort_status';
 
 import { ChecklistProgressBar } from './checklist_progress_bar';
+import { filterButtonRoom } from './filter_button_room';
 import { textOf } from './item_card_view';
 import { ItemWidget } from './item_widget';
 import { OrderItemsHeader } from './order_items_header';
@@ -255,6 +256,8 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
       keyExtractor={keyOf}
       ListHeaderComponent={<PiecesHeader details={details ?? noLines} onQuery={setQuery} />}
       ListFooterComponent={footer}
+      // The last card and the foot buttons scroll clear of the floating sort button.
+      contentContainerStyle={{ paddingBottom: filterButtonRoom() }}
       alwaysBounceVertical
       initialNumToRender={8}
       // A few cards a batch while scrolling: a batch of ten was one long task on a slow phone.
@@ -276,7 +279,6 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 16,
     paddingTop: 16,
-    paddingBottom: 42,
   },
   threeParts: { flex: 3 },
   fourParts: { flex: 4 },
