@@ -125,11 +125,7 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
           </Text>
           <View style={[s.rowCentered, s.under]}>
             <View style={s.pricing}>
-              {detail.offer ? (
-                <Text style={s.caption} numberOfLines={3} ellipsizeMode="tail">
-                  {t(detail.offer.description)}
-                </Text>
-              ) : detail.quota ? (
+              {detail.offer ? null : detail.quota ? (
                 <>
                   <Text style={s.caption} numberOfLines={3} ellipsizeMode="tail">
                     {t('limitedQuantity')}
@@ -151,6 +147,13 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
           </View>
         </View>
       </View>
+      {detail.offer ? (
+        <View testID={`item-offer-${detail.id}`} style={s.offer}>
+          <Text style={s.caption} numberOfLines={3} ellipsizeMode="tail">
+            {t(detail.offer.description)}
+          </Text>
+        </View>
+      ) : null}
       <View style={[s.row, s.facts]}>
         {maker !== undefined ? (
           <View style={s.pricing}>

@@ -4,6 +4,7 @@ import { Modal, StyleSheet, TextInput } from 'react-native';
 import { ConnectionFailure } from '@/core/error/failures';
 import { withoutIsolates } from '@/core/localization/bidi_isolate';
 import { tr } from '@/core/localization/i18n';
+import { w } from '@/core/utils/screen_util';
 import { SortStatus } from '@/core/values/enums/sort_status';
 
 import { type LineSpec } from '../../../../../../test/fixtures/order_info_fixtures';
@@ -31,6 +32,31 @@ function sent(fakes: ScreenFakes) {
 }
 
 describe('item card', () => {
+  it.each([
+    ['no status', undefined, 'transparent'],
+    ['available', 'available', 'transparent'],
+    ['quantity changed', 'quantity_changed', 'transparent'],
+    ['not available', 'not_available', 'error'],
+    ['item changed', 'item_changed', 'error'],
+  ])('%s: the same 3-wide border and 16 of side padding', async (_name, status, colour) => {
+    await one({ id: 'a', status });
+    const frame = StyleSheet.flatten(screen.getByTestId('item-card-a').props.style);
+    // 16 in design units, scaled to the screen as every length of the card.
+    expect(frame).toMatchObject({ borderWidth: 3, paddingHorizontal: w(16) });
+    if (colour === 'transparent') expect(frame.borderColor).toBe('transparent');
+    else expect(frame.borderColor).not.toBe('transparent');
+  });
+
+  it('an offer reads across the card, not in a column beside the quantity', async () => {
+    await one({ id: 'a', offer: 'اشترِ 10 علب واحصل على علبة مجاناً', quota: [1, 5] });
+    const offer = screen.getByTestId('item-offer-a');
+    expect(offer).toHaveTextContent('اشترِ 10 علب واحصل على علبة مجاناً');
+    // Its nearest drawn ancestor is the card itself.
+    let parent = offer.parent;
+    while (parent && typeof parent.type !== 'string') parent = parent.parent;
+    expect(parent?.props.testID).toBe('item-card-a');
+  });
+
   it.each<
     [
       string,
