@@ -85,6 +85,7 @@ function CategoryChip() {
     <ButtonWidget
       testID="category-chip"
       label={category}
+      labelMaxLines={1}
       backgroundColor="#F9F9F9"
       labelStyle={{ ...textTheme.labelMedium, color: scheme.onSurfaceVariant ?? scheme.onSurface }}
       padding={Insets.symmetric({ horizontal: w(16), vertical: w(8) })}
