@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -13,6 +16,40 @@ const arabicLiteralAllowList = [
   'src/core/values/server_refusals.ts',
   'src/core/utils/search_normalizer.ts',
 ];
+
+// Which modules each module under src/modules/ may import: the direction of docs/architecture.md.
+// A module not named here imports no other module.
+const mayImport = {
+  checklist_shared: [],
+  kept_changes: ['checklist_shared'],
+  home: ['kept_changes', 'checklist_shared'],
+  orders: ['home', 'kept_changes', 'checklist_shared'],
+  order_info: ['orders', 'home', 'kept_changes', 'checklist_shared'],
+  profile: ['home'],
+};
+
+// Every folder of src/modules, so a new module starts out importing none.
+const modules = fs
+  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src', 'modules'), {
+    withFileTypes: true,
+  })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+  .sort();
+
+/** One zone per module: every other module is out of bounds but those it may import. */
+const moduleZones = modules.map((name) => {
+  const allowed = mayImport[name] ?? [];
+  return {
+    target: `./src/modules/${name}`,
+    from: './src/modules',
+    except: [`./${name}`, ...allowed.map((other) => `./${other}`)],
+    message:
+      allowed.length === 0
+        ? `${name} imports no other module (docs/architecture.md).`
+        : `${name} may import only ${allowed.join(', ')} (docs/architecture.md).`,
+  };
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -58,6 +95,16 @@ module.exports = defineConfig([
           message: 'Arabic text in JSX: give it a key in assets/translations/.',
         },
       ],
+    },
+  },
+  {
+    // Modules import one another in one direction only (docs/architecture.md), type imports
+    // included; tests may reach across to build what they check.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: moduleZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 ]);

@@ -143,7 +143,7 @@ async function loadedBloc(size: number): Promise<OrderInfoBloc> {
     {
       startOrder: { call: done },
       getOrderInfo: { call: async () => right(model) },
-      changeOrderStatus: { call: done },
+      changeOrderStatus: { call: async () => ({ kind: 'sent' as const }) },
       finishOrder: { call: done },
       verifyOrder: { call: done },
     },

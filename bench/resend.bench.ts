@@ -11,14 +11,11 @@ import { type AxiosInstance, create } from 'axios';
 
 import { Client } from '@/core/api/client';
 import { buildHttpOptions } from '@/core/api/http_options';
-import { type UseCase } from '@/core/use_case/use_case';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { MyDatabase } from '@/data_base/my_database';
-import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
+import { ChangeStatusSender } from '@/modules/kept_changes/data/change_status_sender';
+import { type KeptChangeSender } from '@/modules/kept_changes/domain/kept_change_sender';
 import { PendingChanges } from '@/modules/kept_changes/domain/pending_changes';
-import { OrderInfoDataSource } from '@/modules/order_info/data/data_source/order_info_data_source';
-import { OrderInfoRepoImp } from '@/modules/order_info/data/repositories/order_info_repo_imp';
-import { ChangeOrderStatusUseCase } from '@/modules/order_info/domain/use_cases/change_order_status';
 
 import { type Figure, median, ms, times, writeFigures } from './support/figures';
 import { startLargeStandIn } from './support/stand_in';
@@ -81,12 +78,10 @@ test('resend of kept changes', async () => {
     });
     const lines = await editableLines(http);
     const orders = new Set(lines.map((line) => line.checklist)).size;
-    const change = new ChangeOrderStatusUseCase(
-      new OrderInfoRepoImp(new OrderInfoDataSource(new Client(http))),
-    );
+    const change = new ChangeStatusSender(new Client(http));
     let requests = 0;
-    const counted: UseCase<void, ChangeOrderStatusParams> = {
-      call: (params) => (requests++, change.call(params)),
+    const counted: KeptChangeSender = {
+      send: (params, key) => (requests++, change.send(params, key)),
     };
     const driver = betterSqliteDriver(join(work, 'db.sqlite'));
     const owner = { pickerId: picker.id, environment: 'portal' as const };

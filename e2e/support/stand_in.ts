@@ -28,7 +28,14 @@ export const standIn = {
   delay: (environment: EnvironmentName, ms: number) => control(environment, 'delay', { ms }),
   failNext: (
     environment: EnvironmentName,
-    rule: { count: number; status: number; message?: string; pathContains?: string },
+    rule: {
+      count: number;
+      status: number;
+      message?: string;
+      pathContains?: string;
+      /** The Retry-After header: whole seconds or an HTTP date. */
+      retryAfter?: number | string;
+    },
   ) => control(environment, 'fail', rule),
   /** The sessions are shared, so this reaches both instances. */
   expireTokens: (includeRefresh = false) => control('portal', 'expireTokens', { includeRefresh }),

@@ -51,7 +51,9 @@ export const HEADERS_TIMEOUT_MS = 10_000;
 const corsOptions = {
   origin: '*',
   methods: ['GET', 'POST', 'OPTIONS'],
-  allowedHeaders: ['Authorization', 'lang', 'content-type', 'accept'],
+  allowedHeaders: ['Authorization', 'lang', 'content-type', 'accept', 'Idempotency-Key'],
+  // A busy server's wait must reach the web build's code, not only the browser.
+  exposedHeaders: ['Retry-After'],
   maxAge: 600,
 };
 
@@ -162,6 +164,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (!failure) return;
     // Set here too: this answer can leave before the CORS hook has run.
     reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Expose-Headers', corsOptions.exposedHeaders.join(', '));
+    if (failure.retryAfter !== undefined) reply.header('Retry-After', String(failure.retryAfter));
     if (failure.message !== undefined) {
       await reply.code(failure.status).send({ message: failure.message });
     } else {

@@ -30,6 +30,9 @@ export class TestKnobs {
     if (!Number.isInteger(rule.status) || rule.status < 400 || rule.status > 599) {
       throw new RangeError('status must be 400 to 599');
     }
+    if (rule.retryAfter !== undefined && !isRetryAfter(rule.retryAfter)) {
+      throw new RangeError('retryAfter must be whole seconds or header-safe text');
+    }
     this.failure = rule.count === 0 ? null : { ...rule };
   }
 
@@ -47,4 +50,19 @@ export class TestKnobs {
     this.delay = 0;
     this.failure = null;
   }
+}
+
+const MAX_RETRY_AFTER_SECONDS = 86_400;
+
+// Anything a header may carry, so tests can also send a date or a value the app must ignore.
+export function isRetryAfter(value: unknown): value is number | string {
+  if (typeof value === 'number') {
+    return Number.isInteger(value) && value >= 0 && value <= MAX_RETRY_AFTER_SECONDS;
+  }
+  return (
+    typeof value === 'string' &&
+    value.length > 0 &&
+    value.length <= 100 &&
+    /^[\x20-\x7e]+$/.test(value)
+  );
 }

@@ -46,6 +46,8 @@ export type FailureRule = {
   message?: string;
   /** Only requests whose path contains this text fail (and are counted). */
   pathContains?: string;
+  /** Sent as the Retry-After header: whole seconds, or any text (an HTTP date, or nonsense). */
+  retryAfter?: number | string;
 };
 
 export const DEFAULT_ACCESS_TOKEN_SECONDS = 15 * 60;

@@ -176,16 +176,60 @@ describe('checklist rules', () => {
     }
   });
 
-  test('changes kept offline for several checklists are accepted under the first number', async () => {
+  test('a line is changed only under its own checklist’s number', async () => {
     const token = await tokenOf('as-101');
     const [a, b] = heldBy(await stage(2, token), 'as-101');
     const lineA = (await checklist(a.id, token)).orderDetails[0];
     const lineB = (await checklist(b.id, token)).orderDetails[0];
-    const answer = await change(a.id, token, [
-      { id: lineA.id, status: 'available' },
-      { id: lineB.id, status: 'expire_soon' },
-    ]);
-    assert.equal(answer.status, 200, answer.text);
+    // Kept changes of several checklists were once taken under the first one's number.
+    const refused: [string, number, unknown[], string][] = [
+      [
+        'lines of two checklists under the first',
+        a.id,
+        [
+          { id: lineA.id, status: 'available' },
+          { id: lineB.id, status: 'expire_soon' },
+        ],
+        `The item line ${lineB.id} is not part of checklist ${a.id}.`,
+      ],
+      [
+        'a line under another checklist of the same picker',
+        b.id,
+        [{ id: lineA.id, status: 'available' }],
+        `The item line ${lineA.id} is not part of checklist ${b.id}.`,
+      ],
+      [
+        'a line under a checklist that does not exist',
+        999_999,
+        [{ id: lineA.id, status: 'available' }],
+        `The item line ${lineA.id} is not part of checklist 999999.`,
+      ],
+    ];
+    for (const [name, path, details, text] of refused) {
+      const answer = await post(
+        `${CHECKLISTS}/${path}/changeOrderDetailStatus`,
+        token,
+        { order_details: details, orderNumber: path },
+        'en',
+      );
+      assert.deepEqual([answer.status, messageOf(answer)], [422, text], name);
+      assert.equal(
+        (await checklist(a.id, token)).orderDetails[0].status,
+        lineA.status ?? null,
+        name,
+      );
+      assert.equal(
+        (await checklist(b.id, token)).orderDetails[0].status,
+        lineB.status ?? null,
+        name,
+      );
+    }
+
+    assert.equal((await change(a.id, token, [{ id: lineA.id, status: 'available' }])).status, 200);
+    assert.equal(
+      (await change(b.id, token, [{ id: lineB.id, status: 'expire_soon' }])).status,
+      200,
+    );
     assert.equal((await checklist(a.id, token)).orderDetails[0].status, 'available');
     assert.equal((await checklist(b.id, token)).orderDetails[0].status, 'expire_soon');
   });
@@ -200,20 +244,34 @@ describe('checklist rules', () => {
     const foreignLine = (await checklist(others.id, token)).orderDetails[0];
     const newLine = (await checklist(newOne.id, token)).orderDetails[0];
 
-    const cases: [string, string, string][] = [
-      ['a line of another picker', foreignLine.id, 'هذه الطلبية قيد التجهيز من قبل مجهز آخر'],
+    // Each line is sent under its own checklist's number; a refused line takes my change with it.
+    const mineFirst = (id: string) => [
+      { id: myLine.id, status: 'not_available' },
+      { id, status: 'available' },
+    ];
+    const cases: [string, number, unknown[], string][] = [
+      [
+        'a line of another picker',
+        others.id,
+        [{ id: foreignLine.id, status: 'available' }],
+        'هذه الطلبية قيد التجهيز من قبل مجهز آخر',
+      ],
       [
         'a line of a new checklist',
-        newLine.id,
+        newOne.id,
+        [{ id: newLine.id, status: 'available' }],
         'لا يمكن تنفيذ هذه العملية على الطلبية في مرحلتها الحالية',
       ],
-      ['an unknown line', 'od-none', 'المادة od-none غير موجودة في طلبياتك'],
+      ['an unknown line', mine.id, mineFirst('od-none'), 'المادة od-none غير موجودة في طلبياتك'],
+      [
+        'a line of another checklist',
+        mine.id,
+        mineFirst(foreignLine.id),
+        `المادة ${foreignLine.id} ليست من الطلبية ${mine.id}`,
+      ],
     ];
-    for (const [name, id, text] of cases) {
-      const answer = await change(mine.id, token, [
-        { id: myLine.id, status: 'not_available' },
-        { id, status: 'available' },
-      ]);
+    for (const [name, path, details, text] of cases) {
+      const answer = await change(path, token, details);
       assert.deepEqual([answer.status, messageOf(answer)], [422, text], name);
       assert.equal(
         (await checklist(mine.id, token)).orderDetails[0].status,

@@ -66,6 +66,43 @@ describe('test knobs through the server handle', () => {
     assert.deepEqual([json.status, messageOf(json)], [422, 'رسالة تجريبية']);
   });
 
+  test('a failure says when to come back only when asked, and the web build may read it', async () => {
+    const cases: [number | string | undefined, string | null][] = [
+      [undefined, null],
+      [1, '1'],
+      [0, '0'],
+      ['Wed, 21 Oct 2026 07:28:00 GMT', 'Wed, 21 Oct 2026 07:28:00 GMT'],
+      ['soon', 'soon'],
+    ];
+    for (const [retryAfter, header] of cases) {
+      server.app.pellora.knobs.failNext({
+        count: 1,
+        status: 429,
+        message: 'busy',
+        ...(retryAfter !== undefined && { retryAfter }),
+      });
+      const answer = await server.request(USER_INFO, {
+        token,
+        headers: { origin: 'http://localhost:8080' },
+      });
+      assert.deepEqual([answer.status, messageOf(answer)], [429, 'busy'], String(retryAfter));
+      assert.equal(answer.headers.get('retry-after'), header, String(retryAfter));
+      assert.match(answer.headers.get('access-control-expose-headers') ?? '', /\bRetry-After\b/i);
+    }
+    assert.equal((await server.request(USER_INFO, { token })).headers.get('retry-after'), null);
+  });
+
+  test('a wait the header cannot carry is refused', () => {
+    for (const retryAfter of [-1, 1.5, 86_401, '', 'two\nlines', 'x'.repeat(101)]) {
+      assert.throws(
+        () => server.app.pellora.knobs.failNext({ count: 1, status: 503, retryAfter }),
+        RangeError,
+        JSON.stringify(retryAfter),
+      );
+    }
+    assert.equal(server.app.pellora.knobs.state.failNext, null);
+  });
+
   test('a path filter lets only the matching requests fail and count', async () => {
     server.app.pellora.knobs.failNext({
       count: 1,
@@ -150,15 +187,16 @@ describe('test knobs over HTTP', () => {
   test('delay, fail and their state', async () => {
     assert.equal((await server.request('/__test__/delay', { json: { ms: 150 } })).status, 200);
     const set = await server.request('/__test__/fail', {
-      json: { count: 1, status: 502, pathContains: 'userInfo' },
+      json: { count: 1, status: 502, pathContains: 'userInfo', retryAfter: 2 },
     });
     assert.deepEqual(set.body, {
       delayMs: 150,
-      failNext: { count: 1, status: 502, pathContains: 'userInfo' },
+      failNext: { count: 1, status: 502, pathContains: 'userInfo', retryAfter: 2 },
     });
     const { token } = await server.login('as-101');
     const started = performance.now();
-    assert.equal((await server.request(USER_INFO, { token })).status, 502);
+    const failed = await server.request(USER_INFO, { token });
+    assert.deepEqual([failed.status, failed.headers.get('retry-after')], [502, '2']);
     assert.ok(performance.now() - started >= 145);
     // The control routes themselves are never delayed or failed.
     const state = await server.request('/__test__/knobs');
@@ -174,6 +212,9 @@ describe('test knobs over HTTP', () => {
       ['/__test__/fail', { count: -2, status: 500 }],
       ['/__test__/fail', { status: 500 }],
       ['/__test__/fail', { count: 1, status: 500, message: 3 }],
+      ['/__test__/fail', { count: 1, status: 429, retryAfter: -5 }],
+      ['/__test__/fail', { count: 1, status: 429, retryAfter: true }],
+      ['/__test__/fail', { count: 1, status: 429, retryAfter: 'a\u0000b' }],
       ['/__test__/expireTokens', { includeRefresh: 'yes' }],
     ];
     for (const [path, json] of cases) {

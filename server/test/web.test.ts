@@ -117,7 +117,7 @@ describe('the web build and the browser rules', () => {
       headers: {
         origin: 'http://localhost:8080',
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'authorization,lang,content-type,accept',
+        'access-control-request-headers': 'authorization,lang,content-type,accept,idempotency-key',
       },
     });
     assert.equal(answer.status, 204);
@@ -125,7 +125,7 @@ describe('the web build and the browser rules', () => {
     const allowed = (answer.headers.get('access-control-allow-headers') ?? '')
       .toLowerCase()
       .split(',');
-    for (const header of ['authorization', 'lang', 'content-type', 'accept']) {
+    for (const header of ['authorization', 'lang', 'content-type', 'accept', 'idempotency-key']) {
       assert.ok(allowed.map((h) => h.trim()).includes(header), header);
     }
     const methods = (answer.headers.get('access-control-allow-methods') ?? '')
@@ -140,6 +140,12 @@ describe('the web build and the browser rules', () => {
       const answer = await server.request(path, { headers: { origin: 'http://localhost:8080' } });
       assert.equal(answer.headers.get('access-control-allow-origin'), '*', path);
       assert.equal(answer.headers.get('cross-origin-resource-policy'), 'cross-origin', path);
+      // A busy server's Retry-After must be readable by the web build's code.
+      assert.match(
+        answer.headers.get('access-control-expose-headers') ?? '',
+        /\bRetry-After\b/i,
+        path,
+      );
     }
   });
 

@@ -10,6 +10,9 @@ export type ItemOwner = {
   readonly environment: KeptEnvironment;
 };
 
+/** The picker and server a send was made for. */
+export type SentBy = { readonly pickerId: string | null; readonly environment: KeptEnvironment };
+
 /** A kept row with what the app records beside it. */
 export type KeptItem = {
   readonly row: ItemTableData;
@@ -23,6 +26,13 @@ export type KeptItem = {
   readonly itemName?: string;
   /** Present once the server refused this very change; it is no longer sent. */
   readonly refusal?: KeptRefusal;
+  /** The id the tap gave the change; absent for rows of older versions. */
+  readonly operationId?: string;
+  /**
+   * Kept before the picker's id was known: in the sign-in now in use, or in one that ended.
+   * Absent for rows kept with the picker's id, and for rows of older versions.
+   */
+  readonly keptIn?: 'thisSession' | 'endedSession';
 };
 
 /** Why the server would not take a kept change, and when it said so. */
@@ -31,12 +41,19 @@ export type KeptRefusal = { readonly message: string; readonly at: number };
 /** What the screen knows beside the row when it keeps a change. */
 export type KeptContext = { readonly orderCode?: string; readonly itemName?: string };
 
+/** Who made a change and its id, both taken at the tap. */
+export type KeptMaking = { readonly owner?: ItemOwner; readonly operationId?: string };
+
 /** The local store of item changes that could not be sent for lack of a connection. */
 export type ItemStore = {
   /** Every kept row, in storage order. */
   getAllItems(): Promise<readonly ItemTableData[]>;
-  /** Replaces any kept row of the same line id (and its refusal); resolves with the new row's id. */
-  item(row: ItemTableData, context?: KeptContext): Promise<number>;
+  /**
+   * Replaces any kept row of the same line id (and its refusal); resolves with the new row's id.
+   * A row without a quantity takes the newest quantity of the rows it replaces, as the server
+   * keeps a quantity it is not sent. The owner is the one given, else the session's now.
+   */
+  item(row: ItemTableData, context?: KeptContext, making?: KeptMaking): Promise<number>;
   /** Removes every kept row of each record's line id. */
   deleteItem(rows: readonly ItemTableData[]): Promise<void>;
   /** Every kept row with its owner, in storage order. */
@@ -46,18 +63,25 @@ export type ItemStore = {
    * change of the same line kept meanwhile stays.
    */
   deleteSent(rows: readonly ItemTableData[]): Promise<void>;
-  /** Now, on the clock that stamps kept rows; later calls never give a smaller mark. */
+  /**
+   * A mark in the order of kept changes, counted in memory from the store's count, so a later
+   * call always gives a later mark, whatever the clock says.
+   */
   stamp(): number;
   /** Removes the line's rows kept before `before` (a mark of `stamp`); later ones stay. */
   forgetOlder(lineId: string, before: number): Promise<void>;
+  /** A new sign-in: rows kept from here on before the picker is known belong to it. */
+  startSession(): Promise<void>;
+  /** Gives the rows of this sign-in that wait for their picker's id that id. */
+  claimSession(pickerId: string): Promise<void>;
   /** Marks the row refused, only while it is still kept as it was sent. */
   markRefused(row: ItemTableData, message: string): Promise<void>;
   /** Removes the refused rows of these lines, on the picker's word; others stay. */
   discardRefused(lineIds: readonly string[]): Promise<void>;
-  /** Records when a send the server took ended. */
-  noteSent(at: number): Promise<void>;
-  /** When the last send the server took ended, if ever. */
-  lastSentAt(): Promise<number | undefined>;
+  /** Records when a send of this picker on this server that the server took ended. */
+  noteSent(at: number, owner: SentBy): Promise<void>;
+  /** When the last send of this picker on this server that the server took ended, if ever. */
+  lastSentAt(owner: SentBy): Promise<number | undefined>;
   /** Calls the listener after every change of the kept rows; returns the unsubscribe. */
   watch(listener: () => void): () => void;
 };

@@ -22,4 +22,47 @@ export const KeptMomentTable = {
     '"name" TEXT NOT NULL PRIMARY KEY, "at" INTEGER NOT NULL)',
 } as const;
 
-export const keptSideTables = [ItemRefusalTable, ItemContextTable, KeptMomentTable] as const;
+/**
+ * The order of each line's kept change among all changes, on a count kept in the store: a clock
+ * set back cannot make an old row look newer than a later direct change.
+ */
+export const ItemSequenceTable = {
+  name: 'item_sequence',
+  createStatement:
+    'CREATE TABLE IF NOT EXISTS "item_sequence" (' +
+    '"id" TEXT NOT NULL PRIMARY KEY, "sequence" INTEGER NOT NULL)',
+} as const;
+
+/** The id the picker's tap gave each line's change, so the server can tell a repeat. */
+export const ItemOperationTable = {
+  name: 'item_operation',
+  createStatement:
+    'CREATE TABLE IF NOT EXISTS "item_operation" (' +
+    '"id" TEXT NOT NULL PRIMARY KEY, "operation_id" TEXT NOT NULL)',
+} as const;
+
+/** The sign-in a line's change was made in, while the picker's id was not yet known. */
+export const ItemSessionTable = {
+  name: 'item_session',
+  createStatement:
+    'CREATE TABLE IF NOT EXISTS "item_session" (' +
+    '"id" TEXT NOT NULL PRIMARY KEY, "session_id" TEXT NOT NULL)',
+} as const;
+
+/** The sign-in in use, by name; a new sign-in replaces it. */
+export const KeptSessionTable = {
+  name: 'kept_session',
+  createStatement:
+    'CREATE TABLE IF NOT EXISTS "kept_session" (' +
+    '"name" TEXT NOT NULL PRIMARY KEY, "session_id" TEXT NOT NULL)',
+} as const;
+
+export const keptSideTables = [
+  ItemRefusalTable,
+  ItemContextTable,
+  KeptMomentTable,
+  ItemSequenceTable,
+  ItemOperationTable,
+  ItemSessionTable,
+  KeptSessionTable,
+] as const;

@@ -4,11 +4,20 @@ import {
   type KeptContext,
   type KeptEnvironment,
   type KeptItem,
+  type KeptMaking,
+  type SentBy,
 } from './item_store';
 import { ItemOwnerTable, ItemTable } from './item_table';
 import { type ItemTableData } from './item_table_data';
 import { KeptClock } from './kept_clock';
-import { ItemContextTable, ItemRefusalTable, keptSideTables } from './kept_side_tables';
+import {
+  ItemContextTable,
+  ItemOperationTable,
+  ItemRefusalTable,
+  ItemSequenceTable,
+  ItemSessionTable,
+  keptSideTables,
+} from './kept_side_tables';
 import { OfflineCopies } from './offline_copies';
 import { ChecklistCopyTable, CountsCopyTable } from './offline_copy_table';
 import {
@@ -59,6 +68,8 @@ function columns(row: ItemTableData): SqlValue[] {
 
 /** Creates "item_table" in a new file and changes nothing in an older one; side tables always. */
 export async function migrate(driver: SqlDriver): Promise<void> {
+  // Deleted rows are overwritten, so nothing of a signed-out picker stays in the free pages.
+  await driver.exec('PRAGMA secure_delete = ON');
   const [version] = await driver.all('PRAGMA user_version', []);
   if (version?.user_version === 0) {
     for (const table of MyDatabase.allTables) await driver.exec(table.createStatement);
@@ -70,10 +81,27 @@ export async function migrate(driver: SqlDriver): Promise<void> {
   await driver.exec(CountsCopyTable.createStatement);
 }
 
-const lastSentMoment = 'lastSent';
+/** The last send is kept per picker and server, like the rows it reports on. */
+function lastSentMoment(owner: SentBy): string {
+  return `lastSent:${owner.environment}:${owner.pickerId ?? ''}`;
+}
+
+const currentSession = 'current';
 
 /** Side tables keyed by line id: their rows go with the line's kept row. */
-const lineSideTables = [ItemOwnerTable.name, ItemRefusalTable.name, ItemContextTable.name];
+const lineSideTables = [
+  ItemOwnerTable.name,
+  ItemRefusalTable.name,
+  ItemContextTable.name,
+  ItemSequenceTable.name,
+  ItemOperationTable.name,
+  ItemSessionTable.name,
+];
+
+/** Only told apart from other sign-ins on this phone; not sent anywhere. */
+function newSessionId(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
+}
 
 function optionalText(row: SqlRow, column: string): string | undefined {
   const value = row[column];
@@ -87,6 +115,11 @@ export class MyDatabase implements ItemStore {
 
   private readonly connection: SqlConnection;
   private readonly signal = new StoreSignal();
+  /** The highest sequence in the file when it was opened; this run's marks count on from it. */
+  private sequenceBase = 0;
+  private marks = 0;
+  /** The sign-in in use, read when the file opens. */
+  private session: string | undefined;
   /** The answers kept for working offline, on the same connection. */
   readonly copies: OfflineCopies;
 
@@ -96,7 +129,10 @@ export class MyDatabase implements ItemStore {
     private readonly owner: () => ItemOwner,
     private readonly clock: KeptClock = new KeptClock(),
   ) {
-    this.connection = new SqlConnection(open, migrate);
+    this.connection = new SqlConnection(open, async (driver) => {
+      await migrate(driver);
+      await this.readCounts(driver);
+    });
     this.copies = new OfflineCopies(this.connection);
   }
 
@@ -107,10 +143,16 @@ export class MyDatabase implements ItemStore {
     return rows.map(readRow);
   };
 
-  item = async (row: ItemTableData, context: KeptContext = {}): Promise<number> => {
-    const owner = this.owner();
+  item = async (
+    given: ItemTableData,
+    context: KeptContext = {},
+    making: KeptMaking = {},
+  ): Promise<number> => {
+    const owner = making.owner ?? this.owner();
     const keptAt = this.clock.now();
+    const mark = this.stamp();
     const rowId = await this.connection.transaction(async (tx) => {
+      const row = await withCarriedQuantity(tx, given);
       await tx.run('DELETE FROM "item_table" WHERE "id" = ?', [row.id]);
       for (const table of lineSideTables) {
         await tx.run(`DELETE FROM "${table}" WHERE "id" = ?`, [row.id]);
@@ -129,6 +171,22 @@ export class MyDatabase implements ItemStore {
         'INSERT INTO "item_owner" ("id", "picker_id", "environment", "kept_at") VALUES (?, ?, ?, ?)',
         [row.id, owner.pickerId, owner.environment, keptAt],
       );
+      await tx.run('INSERT INTO "item_sequence" ("id", "sequence") VALUES (?, ?)', [
+        row.id,
+        this.sequenceBase + mark,
+      ]);
+      if (making.operationId !== undefined) {
+        await tx.run('INSERT INTO "item_operation" ("id", "operation_id") VALUES (?, ?)', [
+          row.id,
+          making.operationId,
+        ]);
+      }
+      if (owner.pickerId === null) {
+        await tx.run('INSERT INTO "item_session" ("id", "session_id") VALUES (?, ?)', [
+          row.id,
+          await this.sessionIn(tx),
+        ]);
+      }
       return inserted.lastInsertRowId;
     });
     this.signal.notify();
@@ -151,10 +209,13 @@ export class MyDatabase implements ItemStore {
   keptItems = async (): Promise<readonly KeptItem[]> => {
     const rows = await this.connection.all(
       'SELECT t."id", t."status", t."new_quantity", t."order_id", ' +
-        'o."picker_id", o."environment", o."kept_at", r."message", r."refused_at", c."order_code", c."item_name" ' +
+        'o."picker_id", o."environment", o."kept_at", r."message", r."refused_at", c."order_code", c."item_name", ' +
+        'p."operation_id", s."session_id" ' +
         'FROM "item_table" t LEFT JOIN "item_owner" o ON o."id" = t."id" ' +
         'LEFT JOIN "item_refusal" r ON r."id" = t."id" ' +
-        'LEFT JOIN "item_context" c ON c."id" = t."id" ORDER BY t.rowid',
+        'LEFT JOIN "item_context" c ON c."id" = t."id" ' +
+        'LEFT JOIN "item_operation" p ON p."id" = t."id" ' +
+        'LEFT JOIN "item_session" s ON s."id" = t."id" ORDER BY t.rowid',
     );
     return rows.map((row) => {
       const owner = readOwner(row);
@@ -163,6 +224,8 @@ export class MyDatabase implements ItemStore {
       const itemName = optionalText(row, 'item_name');
       const message = optionalText(row, 'message');
       const refusedAt = optionalInteger(row, 'refused_at');
+      const operationId = optionalText(row, 'operation_id');
+      const session = optionalText(row, 'session_id');
       return {
         row: readRow(row),
         ...(owner && { owner }),
@@ -171,6 +234,10 @@ export class MyDatabase implements ItemStore {
         ...(itemName !== undefined && { itemName }),
         ...(message !== undefined &&
           refusedAt !== undefined && { refusal: { message, at: refusedAt } }),
+        ...(operationId !== undefined && { operationId }),
+        ...(session !== undefined && {
+          keptIn: session === this.session ? ('thisSession' as const) : ('endedSession' as const),
+        }),
       };
     });
   };
@@ -190,15 +257,17 @@ export class MyDatabase implements ItemStore {
     this.signal.notify();
   };
 
-  stamp = (): number => this.clock.now();
+  // Counted from the file's count once it is open; until then marks are this run's own, and
+  // the base is added when they are written or compared, both after the file opened.
+  stamp = (): number => ++this.marks;
 
   forgetOlder = async (lineId: string, before: number): Promise<void> => {
     await this.connection.transaction(async (tx) => {
-      // A row with no owner record has no time either: it is older than any direct change.
+      // A row with no sequence was kept by an older version: older than any direct change.
       await tx.run(
         'DELETE FROM "item_table" WHERE "id" = ? AND NOT EXISTS ' +
-          '(SELECT 1 FROM "item_owner" WHERE "id" = ? AND "kept_at" >= ?)',
-        [lineId, lineId, before],
+          '(SELECT 1 FROM "item_sequence" WHERE "id" = ? AND "sequence" >= ?)',
+        [lineId, lineId, this.sequenceBase + before],
       );
       await this.dropOrphans(tx, lineId);
     });
@@ -231,22 +300,63 @@ export class MyDatabase implements ItemStore {
     this.signal.notify();
   };
 
-  noteSent = async (at: number): Promise<void> => {
+  noteSent = async (at: number, owner: SentBy): Promise<void> => {
     await this.connection.run('INSERT OR REPLACE INTO "kept_moment" ("name", "at") VALUES (?, ?)', [
-      lastSentMoment,
+      lastSentMoment(owner),
       at,
     ]);
     this.signal.notify();
   };
 
-  lastSentAt = async (): Promise<number | undefined> => {
+  lastSentAt = async (owner: SentBy): Promise<number | undefined> => {
     const [row] = await this.connection.all('SELECT "at" FROM "kept_moment" WHERE "name" = ?', [
-      lastSentMoment,
+      lastSentMoment(owner),
     ]);
     return row ? optionalInteger(row, 'at') : undefined;
   };
 
+  startSession = async (): Promise<void> => {
+    await this.connection.transaction(async (tx) => {
+      this.session = undefined;
+      await this.sessionIn(tx);
+    });
+  };
+
+  claimSession = async (pickerId: string): Promise<void> => {
+    const changed = await this.connection.transaction(async (tx) => {
+      if (this.session === undefined) return 0;
+      const claimed = await tx.run(
+        'UPDATE "item_owner" SET "picker_id" = ? WHERE "picker_id" IS NULL AND "id" IN ' +
+          '(SELECT "id" FROM "item_session" WHERE "session_id" = ?)',
+        [pickerId, this.session],
+      );
+      return claimed.changes;
+    });
+    if (changed > 0) this.signal.notify();
+  };
+
   watch = (listener: () => void): (() => void) => this.signal.watch(listener);
+
+  /** The sign-in in use, begun here when none is recorded. */
+  private async sessionIn(tx: SqlDriver): Promise<string> {
+    if (this.session !== undefined) return this.session;
+    const session = newSessionId();
+    await tx.run('INSERT OR REPLACE INTO "kept_session" ("name", "session_id") VALUES (?, ?)', [
+      currentSession,
+      session,
+    ]);
+    this.session = session;
+    return session;
+  }
+
+  private async readCounts(driver: SqlDriver): Promise<void> {
+    const [top] = await driver.all('SELECT MAX("sequence") AS "top" FROM "item_sequence"', []);
+    this.sequenceBase = top ? (optionalInteger(top, 'top') ?? 0) : 0;
+    const [session] = await driver.all('SELECT "session_id" FROM "kept_session" WHERE "name" = ?', [
+      currentSession,
+    ]);
+    this.session = session ? optionalText(session, 'session_id') : undefined;
+  }
 
   private async dropOrphans(tx: SqlDriver, lineId: string): Promise<void> {
     for (const table of lineSideTables) {
@@ -257,6 +367,18 @@ export class MyDatabase implements ItemStore {
       );
     }
   }
+}
+
+/** A change without a quantity keeps the newest one of the line's rows it replaces. */
+async function withCarriedQuantity(tx: SqlDriver, row: ItemTableData): Promise<ItemTableData> {
+  if (row.newQuantity !== undefined) return row;
+  const [kept] = await tx.all(
+    'SELECT "new_quantity" FROM "item_table" WHERE "id" = ? AND "new_quantity" IS NOT NULL ' +
+      'ORDER BY rowid DESC LIMIT 1',
+    [row.id],
+  );
+  const newQuantity = kept ? optionalInteger(kept, 'new_quantity') : undefined;
+  return newQuantity === undefined ? row : { ...row, newQuantity };
 }
 
 /** The environment's name as the owner records keep it. */

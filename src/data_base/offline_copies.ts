@@ -71,6 +71,33 @@ export class OfflineCopies {
     });
   };
 
+  /**
+   * Rewrites the owner's copy of a checklist with `change`, keeping when it was fetched; a change
+   * that gives undefined leaves the copy as it is.
+   */
+  changeChecklist = async (
+    orderId: number,
+    owner: CopyOwner,
+    change: (answer: unknown) => unknown,
+  ): Promise<void> => {
+    await this.connection.transaction(async (tx) => {
+      const [row] = await tx.all(
+        'SELECT "answer", "fetched_at" FROM "checklist_copy" ' +
+          'WHERE "order_id" = ? AND "picker_id" = ? AND "environment" = ?',
+        [orderId, owner.pickerId, owner.environment],
+      );
+      const copy = row ? copyOf(row) : undefined;
+      if (!copy) return;
+      const changed = change(copy.answer);
+      if (changed === undefined) return;
+      await tx.run(
+        'UPDATE "checklist_copy" SET "answer" = ? ' +
+          'WHERE "order_id" = ? AND "picker_id" = ? AND "environment" = ?',
+        [JSON.stringify(changed), orderId, owner.pickerId, owner.environment],
+      );
+    });
+  };
+
   removeChecklist = async (orderId: number): Promise<void> => {
     await this.connection.run('DELETE FROM "checklist_copy" WHERE "order_id" = ?', [orderId]);
   };

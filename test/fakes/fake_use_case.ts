@@ -17,6 +17,12 @@ export class FakeUseCase<R, P> implements UseCase<R, P> {
     return this;
   }
 
+  /** The next call rejects, as a use case that throws. */
+  throwError(error: Error): this {
+    this.queue.push(async () => Promise.reject(error));
+    return this;
+  }
+
   /** The next call waits until the returned function is called with its result. */
   hold(): (result: Either<R>) => void {
     let release: (result: Either<R>) => void = () => undefined;

@@ -20,6 +20,7 @@ import { type StartOrderParams } from '@/modules/checklist_shared/domain/use_cas
 import { type OrdersStatusModel } from '@/modules/home/data/model/orders_status_model';
 import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
+import { PendingChanges } from '@/modules/kept_changes/domain/pending_changes';
 import { type OrderInfoModel } from '@/modules/order_info/data/model/order_info_model';
 import {
   type FinishOrderParams,
@@ -33,6 +34,7 @@ import { GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_u
 import { OrdersBloc } from '@/modules/orders/presentation/manager/orders_bloc';
 
 import { FakeUseCase } from '../fakes/fake_use_case';
+import { senderOverUseCase } from '../fakes/sender_over_use_case';
 import { TestAppModule } from '../fakes/test_app_module';
 import { ordersStatus } from '../fixtures/home_fixtures';
 import { checklist, type ChecklistSpec } from '../fixtures/order_info_fixtures';
@@ -66,7 +68,8 @@ export type ScreenOptions = {
 
 export async function settle(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
+    // Enough turns for a change to pass the kept-changes queue and its store.
+    for (let i = 0; i < 30; i++) await Promise.resolve();
   });
 }
 
@@ -106,11 +109,18 @@ export async function openChecklistScreen(
     verify: new FakeUseCase<void, VerifyOrderParams>(),
   };
   const store = new MemoryItemStore();
+  // As the container wires it: changes go through the kept-changes queue, which keeps them.
+  const queue = new PendingChanges(
+    store,
+    senderOverUseCase(fakes.change),
+    () => ({ pickerId: undefined, environment: 'portal' }),
+    { showError: () => undefined, showSent: () => undefined, log: () => undefined },
+  );
   const bloc = new OrderInfoBloc(
     {
       startOrder: fakes.start,
       getOrderInfo: fakes.get,
-      changeOrderStatus: fakes.change,
+      changeOrderStatus: { call: (change) => queue.sendDirect(change) },
       finishOrder: fakes.finish,
       verifyOrder: fakes.verify,
     },
@@ -137,7 +147,8 @@ export async function openChecklistScreen(
         ? right(checklist(spec))
         : left(new RequestFailure(options.loadFailure)),
     );
-    for (let i = 0; i < 8; i++) await Promise.resolve();
+    // Enough turns for a change to pass the kept-changes queue and its store.
+    for (let i = 0; i < 30; i++) await Promise.resolve();
   });
   return { ...fakes, counts, ordersPages, store, bloc, onClose };
 }

@@ -60,13 +60,17 @@ export function startAssembling(db: Db, caller: Caller, id: number): boolean {
 }
 
 /**
- * Lines are found by their own id rather than by the checklist in the path:
- * the app resends offline changes of several checklists under the number of
- * the first one. All changes apply, or none.
+ * Every line must belong to the checklist in the path, as the real rules have it: a change is
+ * never applied to a checklist the request does not name. All changes apply, or none.
  */
-export function changeLineStatuses(db: Db, caller: Caller, changes: readonly StatusChange[]): void {
+export function changeLineStatuses(
+  db: Db,
+  caller: Caller,
+  checklistId: number,
+  changes: readonly StatusChange[],
+): void {
   const findLine = db.prepare(
-    `SELECT d.id, d.quantity, d.old_quantity, c.status AS stage, c.assembler_id
+    `SELECT d.id, d.checklist_id, d.quantity, d.old_quantity, c.status AS stage, c.assembler_id
        FROM order_details d JOIN checklists c ON c.id = d.checklist_id
       WHERE d.id = ? AND c.organization_id = ?`,
   );
@@ -78,6 +82,7 @@ export function changeLineStatuses(db: Db, caller: Caller, changes: readonly Sta
       const line = findLine.get(change.id, caller.organizationId) as
         | {
             id: string;
+            checklist_id: number;
             quantity: number;
             old_quantity: number | null;
             stage: number;
@@ -85,6 +90,9 @@ export function changeLineStatuses(db: Db, caller: Caller, changes: readonly Sta
           }
         | undefined;
       if (!line) throw new ApiError(422, 'lineNotFound', { id: change.id });
+      if (line.checklist_id !== checklistId) {
+        throw new ApiError(422, 'lineNotInChecklist', { id: change.id, checklist: checklistId });
+      }
       const mayEdit =
         (line.stage === 2 && line.assembler_id === caller.assemblerId) ||
         (line.stage === 4 && caller.role === VERIFIER_ROLE);

@@ -101,10 +101,23 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX notifications_by_assembler ON notifications (assembler_id, created_at);
   `,
+  `
+  CREATE TABLE applied_requests (
+    assembler_id TEXT NOT NULL,
+    key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    answer TEXT NOT NULL,
+    applied_at INTEGER NOT NULL,
+    PRIMARY KEY (assembler_id, key)
+  );
+  CREATE INDEX applied_requests_by_age ON applied_requests (applied_at);
+  `,
 ];
 
 // Child tables first, so that clearing respects the foreign keys.
 export const dataTables: readonly string[] = [
+  'applied_requests',
   'notifications',
   'order_details',
   'checklist_categories',

@@ -68,6 +68,16 @@ const messages = {
     en: 'The item line {id} is not part of your checklists.',
     ku: 'کاڵای {id} لە داواکارییەکانتدا نییە',
   },
+  lineNotInChecklist: {
+    ar: 'المادة {id} ليست من الطلبية {checklist}',
+    en: 'The item line {id} is not part of checklist {checklist}.',
+    ku: 'کاڵای {id} بەشێک نییە لە داواکاریی {checklist}',
+  },
+  idempotencyKeyReused: {
+    ar: 'مفتاح Idempotency-Key هذا استُخدم من قبل لطلب مختلف',
+    en: 'This Idempotency-Key was already used for a different request.',
+    ku: 'ئەم Idempotency-Key ـە پێشتر بۆ داواکارییەکی جیاواز بەکارهاتووە',
+  },
   heldByOther: {
     ar: 'هذه الطلبية قيد التجهيز من قبل مجهز آخر',
     en: 'This checklist is being prepared by another picker.',

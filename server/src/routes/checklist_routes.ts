@@ -13,6 +13,7 @@ import {
 import { checklistDetail, countByStatus, listChecklists } from '../checklists/checklist_views';
 import { API_PREFIX, authenticate, requestOrigin, type ServerContext } from '../context';
 import { ApiError, invalidField, requiredField } from '../http/api_error';
+import { applyOnce, idempotencyKeyOf, requestFingerprint } from '../http/applied_requests';
 import { langFromHeader, message } from '../http/messages';
 import {
   isRecord,
@@ -89,12 +90,27 @@ export function registerChecklistRoutes(app: FastifyInstance, context: ServerCon
     return { message: message('started', lang(request)) };
   });
 
-  app.post<{ Params: IdParams }>(`${BASE}/:id/changeOrderDetailStatus`, async (request) => {
+  app.post<{ Params: IdParams }>(`${BASE}/:id/changeOrderDetailStatus`, async (request, reply) => {
     const caller = authenticate(context, request);
-    parseIdParam(request.params.id, 'id');
+    const id = parseIdParam(request.params.id, 'id');
     const changes = readStatusChanges(requireBody(request.body));
-    changeLineStatuses(db, caller, changes);
-    return { message: message('statusChanged', lang(request)) };
+    const key = idempotencyKeyOf(request);
+    const apply = () => {
+      changeLineStatuses(db, caller, id, changes);
+      return { status: 200, body: { message: message('statusChanged', lang(request)) } };
+    };
+    if (key === null) return apply().body;
+    const answer = applyOnce(
+      db,
+      {
+        assemblerId: caller.assemblerId,
+        key,
+        fingerprint: requestFingerprint(`changeOrderDetailStatus ${id}`, request.body),
+        now: context.clock(),
+      },
+      apply,
+    );
+    return reply.code(answer.status).send(answer.body);
   });
 
   app.post<{ Params: IdParams }>(`${BASE}/:id/finishAssembling`, async (request) => {

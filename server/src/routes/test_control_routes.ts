@@ -2,7 +2,7 @@ import { type FastifyInstance } from 'fastify';
 
 import { ApiError, invalidField } from '../http/api_error';
 import { isRecord, optionalInteger, optionalString, requireBody } from '../http/validate';
-import { type TestKnobs } from '../knobs';
+import { isRetryAfter, type TestKnobs } from '../knobs';
 
 export const TEST_CONTROL_PREFIX = '/__test__';
 
@@ -59,11 +59,14 @@ function registerRoutes(app: FastifyInstance, controls: TestControls): void {
     if (status === null) throw invalidField('status');
     const message = optionalString(body, 'message');
     const pathContains = optionalString(body, 'pathContains');
+    const retryAfter = body.retryAfter ?? null;
+    if (retryAfter !== null && !isRetryAfter(retryAfter)) throw invalidField('retryAfter');
     knobs.failNext({
       count,
       status,
       ...(message !== null && { message }),
       ...(pathContains !== null && { pathContains }),
+      ...(retryAfter !== null && { retryAfter }),
     });
     return knobs.state;
   });

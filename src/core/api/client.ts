@@ -20,8 +20,13 @@ export class Client {
     return this.request(reader, { method: 'get', url: path, params: queryParameters });
   }
 
-  post<T>(reader: Reader<T>, path: string, data?: RequestBody): Promise<T> {
-    return this.request(reader, { method: 'post', url: path, data });
+  post<T>(
+    reader: Reader<T>,
+    path: string,
+    data?: RequestBody,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<T> {
+    return this.request(reader, { method: 'post', url: path, data, ...(headers && { headers }) });
   }
 
   private async request<T>(reader: Reader<T>, config: AxiosRequestConfig): Promise<T> {

@@ -124,6 +124,7 @@ export async function initContainer(
           showError: (message) => showMsg(message),
           pushToken: () => container.get(Tokens.pushMessaging).getToken(),
           forgetOfflineCopies: () => container.get(Tokens.offlineCopies).forgetAll(),
+          newKeptSession: () => container.get(Tokens.pendingChanges).newSession(),
         },
       ),
   );

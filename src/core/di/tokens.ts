@@ -10,7 +10,11 @@ import { type PushMessaging } from '@/core/services/push/push_messaging_types';
 import { type ItemStore } from '@/data_base/item_store';
 import { type MyDatabase } from '@/data_base/my_database';
 import { type CopyOwner, type OfflineCopies } from '@/data_base/offline_copies';
-import { type PendingChanges } from '@/modules/kept_changes/domain/pending_changes';
+import { type KeptChangeSender } from '@/modules/kept_changes/domain/kept_change_sender';
+import {
+  type PendingChanges,
+  type ChecklistHolding,
+} from '@/modules/kept_changes/domain/pending_changes';
 import { type PendingChangesResender } from '@/modules/kept_changes/domain/pending_changes_resender';
 
 import { Token } from './container';
@@ -29,6 +33,10 @@ export const Tokens = {
   pendingChangesResender: new Token<PendingChangesResender>('PendingChangesResender'),
   /** The kept changes: resend, the checklist's direct changes and its send before a finish. */
   pendingChanges: new Token<PendingChanges>('PendingChanges'),
+  /** The queue's change-status request, with the answer's status and `Retry-After`. */
+  keptChangeSender: new Token<KeptChangeSender>('KeptChangeSender'),
+  /** Whether a checklist is still the picker's, read when the server refused a batch of it. */
+  checklistHolding: new Token<ChecklistHolding>('ChecklistHolding'),
   /** The app-wide store of kept item changes: `db`. */
   itemStore: new Token<ItemStore>('ItemStore'),
   /** The app's SQLite file; `itemStore` and `offlineCopies` are its parts. */

@@ -26,6 +26,7 @@ function openStore(): MyDatabase {
   return new MyDatabase(driver.open, () => ({ pickerId: 'as-101', environment: 'portal' }));
 }
 
+const picker = { pickerId: 'as-101', environment: 'portal' } as const;
 const a1: ItemTableData = { id: 'A1', status: 'available', orderId: 7 };
 const a2: ItemTableData = { id: 'A2', status: 'None', orderId: 7 };
 
@@ -35,7 +36,7 @@ describe('what the store keeps beside "item_table"', () => {
     await store.item(a1, { orderCode: '5120', itemName: 'أموكسيسيلين' });
     await store.item(a2);
     await store.markRefused(a2, 'مرفوض');
-    await store.noteSent(1234);
+    await store.noteSent(1234, picker);
 
     const again = openStore();
     const kept = await again.keptItems();
@@ -50,7 +51,10 @@ describe('what the store keeps beside "item_table"', () => {
         refusal: { message: 'مرفوض', at: expect.any(Number) },
       },
     ]);
-    expect(await again.lastSentAt()).toBe(1234);
+    expect(await again.lastSentAt(picker)).toBe(1234);
+    // Mend: the last send is the picker's on that server, like the rows it reports on.
+    expect(await again.lastSentAt({ pickerId: 'as-103', environment: 'portal' })).toBeUndefined();
+    expect(await again.lastSentAt({ pickerId: 'as-101', environment: 'dev' })).toBeUndefined();
   });
 
   it.each<[string, (store: MyDatabase) => Promise<void>, string[], string[]]>([
@@ -100,7 +104,7 @@ describe('what the store keeps beside "item_table"', () => {
     await store.item(a1);
     await store.markRefused(a1, 'x');
     await store.discardRefused(['A1']);
-    await store.noteSent(1);
+    await store.noteSent(1, picker);
     expect(heard).toHaveBeenCalledTimes(4);
     stop();
     await store.item(a2);

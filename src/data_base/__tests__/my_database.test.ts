@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -135,6 +135,10 @@ describe('MyDatabase on a real file', () => {
       { name: 'item_refusal' },
       { name: 'item_context' },
       { name: 'kept_moment' },
+      { name: 'item_sequence' },
+      { name: 'item_operation' },
+      { name: 'item_session' },
+      { name: 'kept_session' },
       { name: 'checklist_copy' },
       { name: 'counts_copy' },
     ]);
@@ -217,5 +221,75 @@ describe('MyDatabase mends', () => {
       ['L2', { pickerId: 'as-105', environment: 'dev' }],
     ]);
     expect(kept.every((k) => typeof k.keptAt === 'number')).toBe(true);
+  });
+});
+
+describe('MyDatabase mends of the kept-changes faults', () => {
+  it.each<[string, { status: string; newQuantity?: number }[], number | undefined]>([
+    [
+      'prepared, set to 3, prepared again: the 3 stays',
+      [
+        { status: 'available' },
+        { status: 'quantity_changed', newQuantity: 3 },
+        { status: 'available' },
+      ],
+      3,
+    ],
+    [
+      'the newest quantity of the replaced rows',
+      [
+        { status: 'quantity_changed', newQuantity: 3 },
+        { status: 'quantity_changed', newQuantity: 5 },
+        { status: 'None' },
+      ],
+      5,
+    ],
+    [
+      'a row that brings its own quantity keeps it',
+      [
+        { status: 'quantity_changed', newQuantity: 3 },
+        { status: 'quantity_changed', newQuantity: 1 },
+      ],
+      1,
+    ],
+    ['no quantity ever: none', [{ status: 'available' }, { status: 'not_available' }], undefined],
+  ])('a replaced row: %s', async (_, changes, quantity) => {
+    const store = openStore();
+    for (const change of changes) await store.item({ id: 'L1', orderId: 7, ...change });
+    const [row] = await store.getAllItems();
+    expect(row?.newQuantity).toBe(quantity);
+    expect(row?.status).toBe(changes.at(-1)?.status);
+  });
+
+  it('a direct change after a restart with the clock set back still outranks the older kept row', async () => {
+    const first = openStore(picker, new KeptClock(() => 10_000_000));
+    await first.item({ id: 'L1', status: 'not_available', orderId: 1 });
+    await first.item({ id: 'L2', status: 'not_available', orderId: 1 });
+    closers.forEach((close) => close());
+
+    // The next run's clock is an hour behind; its first mark comes before the file is open.
+    const second = openStore(picker, new KeptClock(() => 10_000_000 - 3_600_000));
+    const mark = second.stamp();
+    await second.item({ id: 'L2', status: 'expire_soon', orderId: 1 });
+    await second.forgetOlder('L1', mark);
+    await second.forgetOlder('L2', mark);
+
+    expect(await second.getAllItems()).toEqual([{ id: 'L2', status: 'expire_soon', orderId: 1 }]);
+    // The time the sheet shows stays the wall clock's.
+    expect((await second.keptItems()).map((kept) => kept.keptAt)).toEqual([10_000_000 - 3_600_000]);
+  });
+
+  it('what a signed-out picker kept is overwritten in the file, not left in its free pages', async () => {
+    const store = openStore();
+    const secret = 'L-5d1e2f-secret-line';
+    await store.item(
+      { id: secret, status: 'available', orderId: 1 },
+      { itemName: 'سر-الدواء-المحذوف' },
+    );
+    await store.deleteItem([{ id: secret, status: 'available' }]);
+    closers.forEach((close) => close());
+    const bytes = readFileSync(path());
+    expect(bytes.includes(Buffer.from(secret))).toBe(false);
+    expect(bytes.includes(Buffer.from('سر-الدواء-المحذوف'))).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { Client } from '@/core/api/client';
+import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { ChecklistStageSignal } from '@/core/app_bloc/checklist_stage_signal';
 import { type Container } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
@@ -6,11 +7,11 @@ import { closeLoading, showLoading, showMsg } from '@/core/utils/utils';
 import { StartOrderRepository } from '@/modules/checklist_shared/domain/repositories/start_order_repository';
 import { StartOrderUseCase } from '@/modules/checklist_shared/domain/use_cases/start_order_use_case';
 import { keptChangesFirst } from '@/modules/kept_changes/domain/kept_changes_first';
-import { StatusChangeRequest } from '@/modules/kept_changes/domain/status_change_request';
 import { HeldChecklists } from '@/modules/orders/domain/held_checklists';
 
 import { OrderInfoDataSource } from './data/data_source/order_info_data_source';
 import { ChecklistCopies } from './data/repositories/checklist_copies';
+import { checklistHolding } from './data/repositories/checklist_holding';
 import { CopyingOrderInfoRepo } from './data/repositories/copying_order_info_repo';
 import { OrderInfoRepoImp } from './data/repositories/order_info_repo_imp';
 import { OrderInfoRepository } from './domain/repositories/order_info_repository';
@@ -19,6 +20,7 @@ import { FinishOrderUseCase } from './domain/use_cases/finish_order_use_case';
 import { GetOrderInfoUseCase } from './domain/use_cases/get_order_info_use_case';
 import { VerifyOrderUseCase } from './domain/use_cases/verify_order_use_case';
 import { OrderInfoBloc } from './presentation/manager/order_info_bloc';
+import { verifierRole } from './presentation/widgets/order_items_page';
 
 /** The checklist's requests and copies, and the ports of other modules that they serve. */
 export function registerOrderInfo(container: Container): void {
@@ -61,7 +63,6 @@ export function registerOrderInfo(container: Container): void {
         keptChangesFirst(container.get(Tokens.pendingChanges), {
           startOrder: container.get(StartOrderUseCase),
           getOrderInfo: container.get(GetOrderInfoUseCase),
-          changeOrderStatus: container.get(ChangeOrderStatusUseCase),
           finishOrder: container.get(FinishOrderUseCase),
           verifyOrder: container.get(VerifyOrderUseCase),
         }),
@@ -73,6 +74,7 @@ export function registerOrderInfo(container: Container): void {
           stageChanged: container.get(ChecklistStageSignal).send,
         },
         container.get(ChecklistCopies),
+        container.get(Tokens.pendingChanges),
       ),
   );
   container.registerFactory(
@@ -81,6 +83,12 @@ export function registerOrderInfo(container: Container): void {
   );
   // The orders list reads the held checklists through its own port.
   container.registerFactory(HeldChecklists, () => container.get(ChecklistCopies));
-  // The kept-changes queue sends line changes with the checklist's request.
-  container.registerFactory(StatusChangeRequest, () => container.get(ChangeOrderStatusUseCase));
+  // The kept-changes queue reads a checklist once when the server refused a batch of it.
+  container.registerFactory(Tokens.checklistHolding, () => {
+    const settings = container.get(AppLocalDataSource);
+    return checklistHolding(container.get(GetOrderInfoUseCase), () => ({
+      ...(settings.userId !== undefined && { pickerId: settings.userId }),
+      isVerifier: settings.userRole === verifierRole,
+    }));
+  });
 }

@@ -26,6 +26,8 @@ export type SessionEffects = {
   readonly pushToken: () => Promise<string | null>;
   /** Drops what was kept for working offline; it belongs to the session that ends. */
   readonly forgetOfflineCopies?: () => Promise<void>;
+  /** A sign-in begins or ends for the kept changes: changes kept from now on are the next one's. */
+  readonly newKeptSession?: () => Promise<void>;
 };
 
 /** The push service may never answer; the sign-in goes on without a token after this long. */
@@ -82,6 +84,7 @@ export class AppAuthBloc extends Bloc<AppAuthEvent, AppAuthState> {
         return;
       }
       await this.storeSession(result.value);
+      await this.startKeptSession();
       emit(AppAuthState.loggedIn());
     } catch (error) {
       // Anything unexpected outside the request ends the sign-in without a half-stored session.
@@ -116,6 +119,7 @@ export class AppAuthBloc extends Bloc<AppAuthEvent, AppAuthState> {
     await this.effects.forgetOfflineCopies?.().catch((error: unknown) => {
       logError('offline copies', error);
     });
+    await this.startKeptSession();
     emit(AppAuthState.loggedOut());
   }
 
@@ -137,6 +141,12 @@ export class AppAuthBloc extends Bloc<AppAuthEvent, AppAuthState> {
     await this.localDataSource
       .saveLoggedIn()
       .catch((error: unknown) => logError('settings', error));
+  }
+
+  private async startKeptSession(): Promise<void> {
+    await this.effects.newKeptSession?.().catch((error: unknown) => {
+      logError('kept changes session', error);
+    });
   }
 
   private persist(write: Promise<void>): void {

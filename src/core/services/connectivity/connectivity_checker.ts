@@ -11,6 +11,8 @@ type Listener = (status: ConnectionStatus) => void;
 
 export type ConnectivitySource = {
   subscribe(listener: (connected: boolean) => void): () => void;
+  /** Looks at once instead of at the next interval; listeners hear the result. */
+  checkNow?(): void;
 };
 
 function isConnected(state: NetInfoState): boolean {
@@ -55,6 +57,17 @@ export class NetInfoSource implements ConnectivitySource {
     };
   };
 
+  readonly checkNow = (): void => {
+    NetInfo.refresh().then(
+      (state) => {
+        const connected = isConnected(state);
+        [...this.listeners].forEach((listener) => listener(connected));
+      },
+      // A check that cannot run now leaves the interval's checks to tell.
+      () => undefined,
+    );
+  };
+
   private listen(): void {
     this.unsubscribe = NetInfo.addEventListener((state) => {
       const connected = isConnected(state);
@@ -90,4 +103,12 @@ export class ConnectivityChecker {
   };
 
   readonly getSnapshot = (): ConnectionStatus | undefined => this.last;
+
+  /**
+   * A request found no way to the server: look again now rather than at the next interval,
+   * which may be a minute away while the server answered at the last look.
+   */
+  readonly checkNow = (): void => {
+    this.source.checkNow?.();
+  };
 }

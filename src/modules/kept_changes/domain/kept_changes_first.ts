@@ -1,27 +1,33 @@
 import { type Either, type UseCase } from '@/core/use_case/use_case';
-import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
+
+import { type DirectChange, type DirectOutcome } from './pending_changes';
 
 /** The part of the kept-changes queue the checklist goes through. */
 export type KeptChangesQueue = {
-  sendDirect(params: ChangeOrderStatusParams): Promise<Either<void>>;
+  sendDirect(change: DirectChange): Promise<DirectOutcome>;
   sendKeptThen(orderNumber: number, request: () => Promise<Either<void>>): Promise<Either<void>>;
 };
 
 /** The checklist's requests this queue orders; its other requests pass unchanged. */
 export type KeptChangesFirstUseCases = {
-  readonly changeOrderStatus: UseCase<void, ChangeOrderStatusParams>;
   readonly finishOrder: UseCase<void, { readonly orderNumber: number }>;
   readonly verifyOrder: UseCase<void, { readonly orderNumber: number }>;
 };
 
-/** The checklist's requests, with status changes, finish and verify ordered behind kept changes. */
+/** A status change through the queue: sent, or kept when the server cannot be reached. */
+export type DirectChangeUseCase = { call(change: DirectChange): Promise<DirectOutcome> };
+
+/**
+ * The checklist's requests: status changes go through the queue, which keeps what cannot be
+ * sent, and finish and verify are ordered behind the checklist's kept changes.
+ */
 export function keptChangesFirst<T extends KeptChangesFirstUseCases>(
   queue: KeptChangesQueue,
   useCases: T,
-): T {
+): T & { readonly changeOrderStatus: DirectChangeUseCase } {
   return {
     ...useCases,
-    changeOrderStatus: { call: (params) => queue.sendDirect(params) },
+    changeOrderStatus: { call: (change) => queue.sendDirect(change) },
     finishOrder: {
       call: (params) =>
         queue.sendKeptThen(params.orderNumber, () => useCases.finishOrder.call(params)),

@@ -1,10 +1,11 @@
-import { type Failure, PlatformFailure } from '@/core/error/failures';
+import { type Failure, PlatformFailure, RequestFailure } from '@/core/error/failures';
 import { left } from '@/core/error/result';
-import { type Either, type UseCase } from '@/core/use_case/use_case';
+import { type Either } from '@/core/use_case/use_case';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import {
   type ItemOwner,
   type ItemStore,
+  type KeptContext,
   type KeptEnvironment,
   type KeptItem,
 } from '@/data_base/item_store';
@@ -14,8 +15,14 @@ import {
   type OrderDetails,
 } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 
+import { idempotencyKey } from './idempotency_key';
+import { type KeptChangeSender, type KeptSendAnswer } from './kept_change_sender';
 import { OrderGate } from './order_gate';
 import { type PendingChangesResender } from './pending_changes_resender';
+import { RetrySchedule, retryWaitsMs } from './retry_schedule';
+import { isRefusal, refusalMessage, retryAfterMs } from './send_failure';
+
+export { isRefusal } from './send_failure';
 
 /** The signed-in picker (absent until their record was read) and the server in use. */
 export type KeptSession = () => {
@@ -29,6 +36,25 @@ export type PendingChangesEffects = {
   /** The blue toast saying how many kept changes a resend sent. */
   readonly showSent: (count: number) => void;
   readonly log: (message: string) => void;
+  /** A request found no way to the server: the connection check looks again at once. */
+  readonly checkConnection?: () => void;
+  /** False while the connection check says the server does not answer. */
+  readonly serverAnswers?: () => boolean;
+};
+
+/**
+ * Whether a checklist is still the picker's to change, read once when the server refused a
+ * whole batch of it: `gone` when it left the picker's hands (finished, taken by another, or no
+ * longer prepared for a verifier), `unknown` when the read failed.
+ */
+export type ChecklistHolding = (orderNumber: number) => Promise<'held' | 'gone' | 'unknown'>;
+
+export type PendingChangesOptions = {
+  readonly holding?: ChecklistHolding;
+  readonly newOperationId?: () => string;
+  readonly retryWaitsMs?: readonly number[];
+  /** The wall clock: busy windows and the time of the last send. */
+  readonly now?: () => number;
 };
 
 /** What sending one checklist's kept changes came to. */
@@ -42,14 +68,20 @@ export type KeptSendOutcome =
     }
   | { readonly kind: 'failed'; readonly failure: Failure };
 
-/**
- * The server read the change and will not take it (a finished checklist, a removed line): sending
- * it again cannot help. A 401 is the session, and 5xx the server's own trouble.
- */
-export function isRefusal(failure: Failure): boolean {
-  const status = failure.statusCode;
-  return status !== undefined && status >= 400 && status < 500 && status !== 401;
-}
+/** A change the picker made on the checklist, with what the screen knows beside it. */
+export type DirectChange = {
+  readonly params: ChangeOrderStatusParams;
+  readonly context?: KeptContext;
+};
+
+/** What became of a direct change: taken, kept for the resend, or turned down. */
+export type DirectOutcome =
+  | { readonly kind: 'sent' }
+  | { readonly kind: 'kept'; readonly failure: Failure }
+  | { readonly kind: 'failed'; readonly failure: Failure };
+
+/** The key a finish, a verify or a direct change gets while the server asked for a pause. */
+export const serverBusyMessage = 'serverBusyTryLater';
 
 /** Rows without an order were kept for checklist 0, and are sent under it. */
 function orderOf(row: ItemTableData): number {
@@ -64,6 +96,29 @@ function detailOf(row: ItemTableData): OrderDetails {
     : { id: row.id, status, newQuantity: row.newQuantity };
 }
 
+/** The same rows give the same key; a row of an older version without an id gives none. */
+function keyOf(operationIds: readonly (string | undefined)[]): string | undefined {
+  if (operationIds.length === 0 || operationIds.some((id) => id === undefined)) return undefined;
+  return idempotencyKey(operationIds as readonly string[]);
+}
+
+type Failed = Extract<KeptSendAnswer, { ok: false }>;
+
+/** No way to the server: the connection check should look again. */
+function isConnectionLoss(answer: Failed): boolean {
+  return answer.status === undefined && answer.failure.kind === 'ConnectionFailure';
+}
+
+/** A direct change is kept when the server could not say no to it. */
+function keepsDirect(answer: Failed): boolean {
+  if (isRefusal(answer)) return false;
+  return (
+    answer.status !== undefined ||
+    answer.failure.kind === 'ConnectionFailure' ||
+    answer.failure.message === 'noInternetConnection'
+  );
+}
+
 /**
  * The queue of kept changes: resent one checklist at a time, only the signed-in picker's on the
  * server in use, and never overtaken by a direct change or a finish of the same checklist.
@@ -72,18 +127,35 @@ export class PendingChanges implements PendingChangesResender {
   private readonly gate = new OrderGate();
   private running: Promise<void> | undefined;
   private again: Promise<void> | undefined;
+  /** Per server: no request before this time (a busy server's `Retry-After`). */
+  private readonly busyUntil = new Map<KeptEnvironment, number>();
+  private readonly retry: RetrySchedule;
+  private readonly now: () => number;
 
   constructor(
     private readonly store: ItemStore,
-    private readonly changeOrderStatus: UseCase<void, ChangeOrderStatusParams>,
+    private readonly sender: KeptChangeSender,
     private readonly session: KeptSession,
     private readonly effects: PendingChangesEffects,
-  ) {}
+    private readonly options: PendingChangesOptions = {},
+  ) {
+    this.now = options.now ?? Date.now;
+    this.retry = new RetrySchedule(
+      () => {
+        // While the server does not answer, the reconnect sends; the timer would only fail.
+        if (this.effects.serverAnswers?.() === false) return;
+        void this.resend(true);
+      },
+      options.retryWaitsMs ?? retryWaitsMs,
+      undefined,
+      this.now,
+    );
+  }
 
   /** One resend at a time; a call during one is served by one more run right after it. */
-  resend(): Promise<void> {
+  resend(quiet = false): Promise<void> {
     if (!this.running) {
-      this.running = this.resendOnce().finally(() => {
+      this.running = this.resendOnce(quiet).finally(() => {
         this.running = undefined;
       });
       return this.running;
@@ -96,17 +168,36 @@ export class PendingChanges implements PendingChangesResender {
   }
 
   /**
+   * A sign-in begins or ends: what waits on a timer or a busy server is dropped, and rows kept
+   * from now on before the picker is known belong to the new sign-in.
+   */
+  async newSession(): Promise<void> {
+    this.stop();
+    await this.store.startSession();
+  }
+
+  /** No more tries on a timer, and no busy server remembered. */
+  stop(): void {
+    this.retry.stop();
+    this.busyUntil.clear();
+  }
+
+  /** When the next automatic try is due, if one is. */
+  get nextTryAt(): number | undefined {
+    return this.retry.due;
+  }
+
+  /**
    * Sends the kept changes of one checklist now; the checklist calls this before a finish or a
    * verification and sends those only when nothing is left behind (`sent` or `nothingKept`).
    */
   sendKeptOf(orderNumber: number): Promise<KeptSendOutcome> {
     return this.gate.exclusive(orderNumber, () =>
-      this.sendOrder(orderNumber).catch(
-        (error: unknown): KeptSendOutcome => ({
-          kind: 'failed',
-          failure: new PlatformFailure(error instanceof Error ? error.message : String(error)),
-        }),
-      ),
+      this.sendOrder(orderNumber).catch((error: unknown): KeptSendOutcome => {
+        // The store's own words are no text for the picker.
+        this.effects.log(`kept changes of ${orderNumber} not sent: ${String(error)}`);
+        return { kind: 'failed', failure: new PlatformFailure('somethingWentWrong') };
+      }),
     );
   }
 
@@ -118,25 +209,39 @@ export class PendingChanges implements PendingChangesResender {
     orderNumber: number,
     request: () => Promise<Either<void>>,
   ): Promise<Either<void>> {
+    if (this.isBusy()) return left(new RequestFailure(serverBusyMessage));
     const kept = await this.sendKeptOf(orderNumber);
-    return kept.kind === 'failed' ? left(kept.failure) : request();
+    if (kept.kind !== 'failed') return request();
+    return left(this.isBusy() ? new RequestFailure(serverBusyMessage) : kept.failure);
   }
 
   /**
    * A change sent straight to the server in place of `ChangeOrderStatusUseCase.call`: once the
-   * server has it, older kept rows of its lines are dropped, so no resend overwrites it.
+   * server has it, older kept rows of its lines are dropped, so no resend overwrites it. When it
+   * cannot reach the server it is kept here, before the checklist's gate opens for a finish.
    */
-  sendDirect(params: ChangeOrderStatusParams): Promise<Either<void>> {
+  sendDirect(change: DirectChange): Promise<DirectOutcome> {
+    const { params } = change;
+    // Taken at the tap: whoever signs in by the time the answer comes did not make it.
+    const owner = this.owner();
+    const operationIds = params.orderDetails.map(() => this.operationId());
     return this.gate.shared(params.orderNumber, async () => {
+      if (this.isBusy(owner.environment)) {
+        return this.keepDirect(change, owner, operationIds, new RequestFailure(serverBusyMessage));
+      }
       const issuedAt = this.store.stamp();
-      const result = await this.changeOrderStatus.call(params);
-      if (result.ok) {
+      const answer = await this.sender.send(params, keyOf(operationIds));
+      if (answer.ok) {
         // The server has the change whatever the store says; a store error is only logged.
         await Promise.all(
           params.orderDetails.map((detail) => this.store.forgetOlder(detail.id, issuedAt)),
         ).catch((error: unknown) => this.effects.log(`older kept rows stay: ${String(error)}`));
+        return { kind: 'sent' };
       }
-      return result;
+      this.noteBusy(answer, owner.environment);
+      if (isConnectionLoss(answer)) this.effects.checkConnection?.();
+      if (!keepsDirect(answer)) return { kind: 'failed', failure: answer.failure };
+      return this.keepDirect(change, owner, operationIds, answer.failure);
     });
   }
 
@@ -151,7 +256,7 @@ export class PendingChanges implements PendingChangesResender {
     const waiting = mine.filter((kept) => !kept.refusal && this.isValid(kept.row, false));
     return {
       waiting: waiting.length,
-      lastSentAt: await this.store.lastSentAt(),
+      lastSentAt: await this.store.lastSentAt(this.owner()),
       orders: ordersOf(waiting),
       refused: mine.flatMap((kept) =>
         kept.refusal
@@ -178,18 +283,84 @@ export class PendingChanges implements PendingChangesResender {
   /** Calls the listener whenever the kept rows change. */
   readonly watch = (listener: () => void): (() => void) => this.store.watch(listener);
 
-  private async resendOnce(): Promise<void> {
+  /**
+   * The signed-in picker's rows that wait to be sent, for the checklist to lay over its lines:
+   * refused ones are the server's word and are not shown as the line's status.
+   */
+  async waitingRows(orderNumber: number): Promise<readonly ItemTableData[]> {
+    return (await this.sendable())
+      .map((kept) => kept.row)
+      .filter((row) => orderOf(row) === orderNumber && this.isValid(row, false));
+  }
+
+  private owner(): ItemOwner {
+    const { pickerId, environment } = this.session();
+    return { pickerId: pickerId ?? null, environment };
+  }
+
+  private operationId(): string | undefined {
+    return this.options.newOperationId?.();
+  }
+
+  private isBusy(environment: KeptEnvironment = this.session().environment): boolean {
+    return (this.busyUntil.get(environment) ?? 0) > this.now();
+  }
+
+  /** A busy server named its time: nothing goes to it before then, and one resend goes then. */
+  private noteBusy(answer: Failed, environment: KeptEnvironment): void {
+    const wait = retryAfterMs(answer, this.now());
+    if (wait === undefined) return;
+    const until = this.now() + wait;
+    this.busyUntil.set(environment, Math.max(this.busyUntil.get(environment) ?? 0, until));
+    this.retry.failed(until);
+  }
+
+  private async keepDirect(
+    change: DirectChange,
+    owner: ItemOwner,
+    operationIds: readonly (string | undefined)[],
+    failure: Failure,
+  ): Promise<DirectOutcome> {
+    const { params, context } = change;
     try {
-      const count = await this.sendEachOrder();
+      for (const [index, detail] of params.orderDetails.entries()) {
+        const operationId = operationIds[index];
+        await this.store.item(
+          {
+            id: detail.id,
+            status: detail.status,
+            ...(detail.newQuantity == null ? {} : { newQuantity: detail.newQuantity }),
+            orderId: params.orderNumber,
+          },
+          context,
+          { owner, ...(operationId !== undefined && { operationId }) },
+        );
+      }
+    } catch (error) {
+      this.effects.log(`change of checklist ${params.orderNumber} not kept: ${String(error)}`);
+      return { kind: 'failed', failure: new PlatformFailure('somethingWentWrong') };
+    }
+    if (this.retry.due === undefined) this.retry.failed();
+    return { kind: 'kept', failure };
+  }
+
+  /** A quiet run (the queue's own timer) does not repeat a failure the picker was told. */
+  private async resendOnce(quiet: boolean): Promise<void> {
+    try {
+      const { count, waiting } = await this.sendEachOrder(quiet);
       if (count > 0) this.effects.showSent(count);
+      if (waiting) {
+        // A busy server already named the time of the next try.
+        if (!this.isBusy()) this.retry.failed();
+      } else this.retry.succeeded();
     } catch (error) {
       // A store that cannot be read now keeps its rows for the next trigger.
       this.effects.log(`resend stopped: ${String(error)}`);
     }
   }
 
-  /** Resolves with how many kept rows the server took. */
-  private async sendEachOrder(): Promise<number> {
+  /** How many kept rows the server took, and whether some still wait for another try. */
+  private async sendEachOrder(quiet: boolean): Promise<{ count: number; waiting: boolean }> {
     const orders = [...new Set((await this.sendable()).map((kept) => orderOf(kept.row)))];
     const failures = new Set<string>();
     let count = 0;
@@ -198,27 +369,50 @@ export class PendingChanges implements PendingChangesResender {
       if (outcome.kind === 'failed') failures.add(outcome.failure.message);
       if (outcome.kind === 'sent') count += outcome.rows.length;
     }
-    failures.forEach((message) => this.effects.showError(message));
-    return count;
+    if (!quiet) failures.forEach((message) => this.effects.showError(message));
+    return { count, waiting: failures.size > 0 };
   }
 
   /** Read again inside the gate: rows may have been replaced or forgotten since the last read. */
   private async sendOrder(orderNumber: number): Promise<KeptSendOutcome> {
-    const rows = (await this.sendable())
-      .map((kept) => kept.row)
-      .filter((row) => orderOf(row) === orderNumber && this.isValid(row, true));
-    if (rows.length === 0) return { kind: 'nothingKept' };
-    const result = await this.changeOrderStatus.call({
-      orderNumber,
-      orderDetails: rows.map(detailOf),
-    });
-    if (result.ok) {
+    const { environment } = this.session();
+    if (this.isBusy(environment)) {
+      return { kind: 'failed', failure: new RequestFailure(serverBusyMessage) };
+    }
+    const kept = (await this.sendable()).filter(
+      (item) => orderOf(item.row) === orderNumber && this.isValid(item.row, true),
+    );
+    if (kept.length === 0) return { kind: 'nothingKept' };
+    const rows = kept.map((item) => item.row);
+    const answer = await this.sender.send(
+      { orderNumber, orderDetails: rows.map(detailOf) },
+      keyOf(kept.map((item) => item.operationId)),
+    );
+    if (answer.ok) {
       await this.store.deleteSent(rows);
-      await this.store.noteSent(this.store.stamp());
+      await this.store.noteSent(this.now(), this.owner());
       return { kind: 'sent', rows, refused: [] };
     }
-    if (!isRefusal(result.failure)) return { kind: 'failed', failure: result.failure };
-    return this.sendOneByOne(orderNumber, rows, result.failure);
+    this.noteBusy(answer, environment);
+    if (isConnectionLoss(answer)) this.effects.checkConnection?.();
+    if (!isRefusal(answer)) return { kind: 'failed', failure: answer.failure };
+    if (rows.length > 1 && (await this.checklistGone(orderNumber))) {
+      await this.markRefused(rows, refusalMessage(answer));
+      return { kind: 'sent', rows: [], refused: rows };
+    }
+    return this.sendOneByOne(orderNumber, kept, answer);
+  }
+
+  /** Read once per refused batch; a read that fails tells nothing. */
+  private async checklistGone(orderNumber: number): Promise<boolean> {
+    const holding = this.options.holding;
+    if (!holding) return false;
+    try {
+      return (await holding(orderNumber)) === 'gone';
+    } catch (error) {
+      this.effects.log(`checklist ${orderNumber} not read: ${String(error)}`);
+      return false;
+    }
   }
 
   /**
@@ -227,39 +421,57 @@ export class PendingChanges implements PendingChangesResender {
    */
   private async sendOneByOne(
     orderNumber: number,
-    rows: readonly ItemTableData[],
-    refusal: Failure,
+    kept: readonly KeptItem[],
+    refusal: Failed,
   ): Promise<KeptSendOutcome> {
+    const rows = kept.map((item) => item.row);
     if (rows.length === 1) {
-      await this.markRefused(rows, refusal);
+      await this.markRefused(rows, refusalMessage(refusal));
       return { kind: 'sent', rows: [], refused: rows };
     }
+    const { environment } = this.session();
     const sent: ItemTableData[] = [];
     const refused: ItemTableData[] = [];
-    for (const row of rows) {
-      const result = await this.changeOrderStatus.call({
-        orderNumber,
-        orderDetails: [detailOf(row)],
-      });
-      if (result.ok) {
-        await this.store.deleteSent([row]);
-        sent.push(row);
-      } else if (isRefusal(result.failure)) {
-        await this.markRefused([row], result.failure);
-        refused.push(row);
+    const messages = new Set<string>();
+    const noteSent = async () => {
+      // Each message once, however many rows it refused.
+      messages.forEach((message) => this.effects.showError(message));
+      if (sent.length > 0) await this.store.noteSent(this.now(), this.owner());
+    };
+    for (const item of kept) {
+      if (this.isBusy(environment)) {
+        await noteSent();
+        return { kind: 'failed', failure: new RequestFailure(serverBusyMessage) };
+      }
+      const answer = await this.sender.send(
+        { orderNumber, orderDetails: [detailOf(item.row)] },
+        keyOf([item.operationId]),
+      );
+      if (answer.ok) {
+        await this.store.deleteSent([item.row]);
+        sent.push(item.row);
+        continue;
+      }
+      this.noteBusy(answer, environment);
+      if (isRefusal(answer)) {
+        const message = refusalMessage(answer);
+        await this.store.markRefused(item.row, message);
+        messages.add(message);
+        refused.push(item.row);
       } else {
-        if (sent.length > 0) await this.store.noteSent(this.store.stamp());
-        return { kind: 'failed', failure: result.failure };
+        if (isConnectionLoss(answer)) this.effects.checkConnection?.();
+        await noteSent();
+        return { kind: 'failed', failure: answer.failure };
       }
     }
-    if (sent.length > 0) await this.store.noteSent(this.store.stamp());
+    await noteSent();
     return { kind: 'sent', rows: sent, refused };
   }
 
-  private async markRefused(rows: readonly ItemTableData[], refusal: Failure): Promise<void> {
-    for (const row of rows) await this.store.markRefused(row, refusal.message);
+  private async markRefused(rows: readonly ItemTableData[], message: string): Promise<void> {
+    for (const row of rows) await this.store.markRefused(row, message);
     // Said once, when found: a refused row is not sent again.
-    this.effects.showError(refusal.message);
+    this.effects.showError(message);
   }
 
   /** The picker's kept rows that may still be sent: refused ones wait for the picker's word. */
@@ -268,11 +480,11 @@ export class PendingChanges implements PendingChangesResender {
   }
 
   private async mine(): Promise<readonly KeptItem[]> {
-    const kept = await this.store.keptItems();
     const { pickerId, environment } = this.session();
-    // Until the picker's record is read nobody can tell whose rows are whose.
-    if (pickerId === undefined) return [];
-    return kept.filter((item) => belongsTo(item.owner, pickerId, environment));
+    // Rows of this sign-in made before the picker was known take their id once it is.
+    if (pickerId !== undefined) await this.store.claimSession(pickerId);
+    const kept = await this.store.keptItems();
+    return kept.filter((item) => belongsTo(item, pickerId, environment));
   }
 
   private isValid(row: ItemTableData, log: boolean): boolean {
@@ -287,16 +499,22 @@ export class PendingChanges implements PendingChangesResender {
 }
 
 /**
- * A row kept before the picker was known goes with whoever signs in on its server; a row with no
- * owner record at all (none is written without one) with anyone.
+ * A row is its maker's, on its server. One made in this sign-in before the picker was known goes
+ * with this sign-in; one made so in a sign-in that ended goes with nobody. Rows of older versions
+ * without that record go with whoever is known on their server, as they always did.
  */
 function belongsTo(
-  owner: ItemOwner | undefined,
-  pickerId: string,
+  kept: KeptItem,
+  pickerId: string | undefined,
   environment: KeptEnvironment,
 ): boolean {
-  if (!owner) return true;
-  return owner.environment === environment && (owner.pickerId ?? pickerId) === pickerId;
+  const owner = kept.owner;
+  if (!owner) return pickerId !== undefined;
+  if (owner.environment !== environment) return false;
+  if (owner.pickerId !== null) return owner.pickerId === pickerId;
+  if (kept.keptIn === 'thisSession') return true;
+  if (kept.keptIn === 'endedSession') return false;
+  return pickerId !== undefined;
 }
 
 /** One checklist's kept changes waiting to be sent. */

@@ -41,6 +41,7 @@ import {
   GetOrderDetailEvent,
   VerifyOrderEvent,
 } from '../presentation/manager/order_info_event';
+import { lineStatusOf } from '../presentation/manager/order_info_state';
 
 jest.mock('@/core/components/loading_layer', () => ({
   showLoading: jest.fn(),
@@ -271,6 +272,68 @@ describe('without a connection', () => {
     expect(bloc.state.savedAt).toBeUndefined();
     expect(bloc.state.itemsCount.a).toBe(3);
     expect(rows().map((row) => JSON.parse(row.answer))).toEqual([details[17]]);
+  });
+
+  it.each<[string, (t: Awaited<ReturnType<typeof app>>) => Promise<void>, string | undefined]>([
+    [
+      'a change the server took shows offline as taken, from the copy',
+      async ({ open }) => {
+        const bloc = await open();
+        await bloc.add(new ChangeOrderStatusEvent('a', OrderItemStatus.quantityChanged.value, 4));
+        // The server now holds it.
+        details[17] = checklistJson({
+          id: 17,
+          lines: [{ id: 'a', quantity: 4, status: 'quantity_changed' }, { id: 'b' }],
+        });
+      },
+      'quantity_changed',
+    ],
+    [
+      'the picker’s change waiting to be sent shows online as offline',
+      async ({ container }) => {
+        await container
+          .get(Tokens.itemStore)
+          .item({ id: 'a', status: 'not_available', orderId: 17 });
+      },
+      'not_available',
+    ],
+    [
+      'a refused change is the server’s word: the line shows what the server holds',
+      async ({ container }) => {
+        const store = container.get(Tokens.itemStore);
+        const row = { id: 'a', status: 'not_available', orderId: 17 };
+        await store.item(row);
+        await store.markRefused(row, 'مرفوض');
+      },
+      undefined,
+    ],
+    [
+      'another picker’s change is not this picker’s line',
+      async ({ container }) => {
+        await container
+          .get(Tokens.itemStore)
+          .item({ id: 'a', status: 'not_available', orderId: 17 }, undefined, {
+            owner: { pickerId: '99', environment: 'portal' },
+          });
+      },
+      undefined,
+    ],
+  ])('a line shows the same online and offline: %s', async (_, before, status) => {
+    const t = await app();
+    details[17] = checklistJson({ id: 17, lines: [{ id: 'a', quantity: 5 }, { id: 'b' }] });
+    await t.open();
+    await before(t);
+
+    offline = true;
+    const fromCopy = await t.open();
+    offline = false;
+    const online = await t.open();
+
+    for (const bloc of [online, fromCopy]) {
+      const line = bloc.state.orderDetails.data?.orderDetails.find((l) => l.id === 'a');
+      expect(line && lineStatusOf(bloc.state.orderStatus, line)?.key).toBe(status);
+    }
+    expect(fromCopy.state.savedAt).toEqual(expect.any(Number));
   });
 
   it('keeps marking as kept changes, and a finish waits for the connection with the copy kept', async () => {

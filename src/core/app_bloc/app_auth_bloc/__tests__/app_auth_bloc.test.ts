@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { Container } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
+import { Tokens } from '@/core/di/tokens';
 
 import { TestAppModule } from '../../../../../test/fakes/test_app_module';
 import { AppAuthBloc } from '../app_auth_bloc';
@@ -26,7 +27,7 @@ async function signedInSession() {
   const bloc = container.get(AppAuthBloc);
   const states: AppAuthState[] = [];
   bloc.subscribe((state) => states.push(state));
-  return { settings, bloc, states };
+  return { settings, bloc, states, container };
 }
 
 describe('AppAuthBloc', () => {
@@ -64,6 +65,19 @@ describe('AppAuthBloc', () => {
 
     expect(states).toEqual([AppAuthState.loggedOut()]);
     expect(settings.getToken).toBeUndefined();
+  });
+
+  it('a sign-out ends the sign-in that changes kept before the picker was known belong to', async () => {
+    const { bloc, container } = await signedInSession();
+    const store = container.get(Tokens.itemStore);
+    await store.item({ id: 'L1', status: 'available', orderId: 7 }, undefined, {
+      owner: { pickerId: null, environment: 'dev' },
+    });
+    expect((await store.keptItems()).map((kept) => kept.keptIn)).toEqual(['thisSession']);
+
+    await bloc.add(new AppLogoutEvent());
+
+    expect((await store.keptItems()).map((kept) => kept.keptIn)).toEqual(['endedSession']);
   });
 
   it('reports loggedOut only once the store is cleared', async () => {

@@ -110,4 +110,21 @@ describe('reachability of the server in use', () => {
     report(true);
     expect(heard).toEqual(['disconnected', 'connected']);
   });
+
+  it('a request that found no way asks for a look at once, and the result is told as a change', async () => {
+    const refresh = jest.mocked(NetInfo.refresh);
+    refresh.mockResolvedValueOnce({ isConnected: false } as NetInfoState);
+    const source = new NetInfoSource();
+    source.follow('https://portal.example');
+    const checker = new ConnectivityChecker(source);
+    const heard: string[] = [];
+    checker.subscribe((status) => heard.push(status));
+    addEventListener.mock.calls.at(-1)?.[0]({ isConnected: true } as NetInfoState);
+
+    checker.checkNow();
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(refresh).toHaveBeenCalled();
+    expect(heard).toEqual(['connected', 'disconnected']);
+  });
 });

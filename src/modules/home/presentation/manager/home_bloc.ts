@@ -3,6 +3,7 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { PageState } from '@/core/page_state/page_state';
 import { NoParams, type UseCase } from '@/core/use_case/use_case';
 import { type PendingChangesResender } from '@/modules/kept_changes/domain/pending_changes_resender';
+import { RetrySchedule, retryWaitsMs } from '@/modules/kept_changes/domain/retry_schedule';
 
 import {
   ChangeInternetStatusEvent,
@@ -27,6 +28,12 @@ export type HomeEffects = {
 
 /** Feeds the dashboard: counts, the picker's record, sign-out, connection status and the resend. */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  /**
+   * The picker's record decides whose kept changes may be sent: a failed read is tried again on
+   * the queue's growing waits until it succeeds or the session ends.
+   */
+  private readonly userRetry: RetrySchedule;
+
   constructor(
     private readonly getUserInfoUseCase: UseCase<UserInfoModel, NoParams>,
     private readonly localDataSource: AppLocalDataSource,
@@ -36,9 +43,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     private readonly effects: HomeEffects,
     /** The last counts, shown when the server cannot be reached; dropped at sign-out. */
     private readonly offline?: HomeOfflineCopies,
+    userRetryWaitsMs: readonly number[] = retryWaitsMs,
   ) {
     super(HomeState.initial());
-    this.on(GetUserInfoEvent, (_, emit) => this.getUserInfo(emit));
+    this.userRetry = new RetrySchedule(
+      () => void this.add(new GetUserInfoEvent(true)),
+      userRetryWaitsMs,
+    );
+    this.on(GetUserInfoEvent, (event, emit) => this.getUserInfo(event, emit));
     this.on(GetOrdersStatusEvent, (_, emit) => this.getOrdersStatus(emit));
     this.on(LogoutEvent, (_, emit) => this.logout(emit));
     this.on(SendRequestStatusEvent, () => this.resender.resend());
@@ -48,12 +60,20 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.on(ResetHomeEvent, (_, emit) => emit(HomeState.initial()));
   }
 
-  private async getUserInfo(emit: Emitter<HomeState>): Promise<void> {
+  override close(): void {
+    this.userRetry.stop();
+    super.close();
+  }
+
+  private async getUserInfo(event: GetUserInfoEvent, emit: Emitter<HomeState>): Promise<void> {
     const result = await this.getUserInfoUseCase.call(NoParams.instance);
     if (!result.ok) {
-      this.effects.showError(result.failure.message);
+      // A 401 ends the session; anything else is tried again.
+      if (result.failure.statusCode !== 401) this.userRetry.failed();
+      if (!event.isRetry) this.effects.showError(result.failure.message);
       return;
     }
+    this.userRetry.stop();
     const model = result.value;
     const assembler = model.data.orderAssembler;
     // Stored in the background; readers only need them by the time an order is opened.
@@ -123,7 +143,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       this.effects.showError(result.failure.message);
       return;
     }
+    this.userRetry.stop();
     this.localDataSource.logout().catch(() => undefined);
+    await this.resender.newSession?.().catch(() => undefined);
     await this.offline?.forgetAll();
     emit(HomeState.logout());
   }

@@ -2,7 +2,12 @@ import { type ConnectionStatus } from '@/core/services/connectivity/connectivity
 
 export abstract class HomeEvent {}
 
-export class GetUserInfoEvent extends HomeEvent {}
+export class GetUserInfoEvent extends HomeEvent {
+  /** A try of the queue's own after a failure: its failure is not told again. */
+  constructor(readonly isRetry = false) {
+    super();
+  }
+}
 
 export class GetOrdersStatusEvent extends HomeEvent {}
 

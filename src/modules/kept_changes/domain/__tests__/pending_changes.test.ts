@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,9 +10,8 @@ import { EndPoints } from '@/core/values/end_points';
 import { type ItemOwner, type KeptEnvironment } from '@/data_base/item_store';
 import { type ItemTableData } from '@/data_base/item_table_data';
 import { MyDatabase } from '@/data_base/my_database';
-import { OrderInfoDataSource } from '@/modules/order_info/data/data_source/order_info_data_source';
-import { OrderInfoRepoImp } from '@/modules/order_info/data/repositories/order_info_repo_imp';
-import { ChangeOrderStatusUseCase } from '@/modules/order_info/domain/use_cases/change_order_status';
+import { ChangeStatusSender } from '@/modules/kept_changes/data/change_status_sender';
+import { idempotencyKey } from '@/modules/kept_changes/domain/idempotency_key';
 
 import { betterSqliteDriver } from '../../../../../test/helpers/better_sqlite_driver';
 import {
@@ -23,9 +22,11 @@ import {
   sendJson,
 } from '../../../../../test/helpers/loopback_server';
 import { startStack } from '../../../../../test/helpers/server_access_stack';
-import { PendingChanges } from '../pending_changes';
+import { PendingChanges, type PendingChangesOptions } from '../pending_changes';
 
 type Session = { pickerId: string | undefined; environment: KeptEnvironment };
+
+const picker = { pickerId: 'as-101', environment: 'portal' } as const;
 
 let dir: string;
 let closers: (() => void)[];
@@ -49,7 +50,7 @@ afterEach(() => {
 });
 
 /** The real store on a file and the real change-status request to `origin`. */
-async function setup(origin: string = server.origin) {
+async function setup(origin: string = server.origin, options: PendingChangesOptions = {}) {
   const session: Session = { pickerId: 'as-101', environment: 'portal' };
   const driver = betterSqliteDriver(join(dir, MyDatabase.fileName));
   closers.push(driver.close);
@@ -58,18 +59,31 @@ async function setup(origin: string = server.origin) {
     (): ItemOwner => ({ pickerId: session.pickerId ?? null, environment: session.environment }),
   );
   const stack = await startStack(origin);
-  const useCase = new ChangeOrderStatusUseCase(
-    new OrderInfoRepoImp(new OrderInfoDataSource(stack.client)),
-  );
   const showError = jest.fn();
   const log = jest.fn();
   const showSent = jest.fn();
-  const pending = new PendingChanges(store, useCase, () => session, {
-    showError,
-    showSent,
-    log,
-  });
-  return { store, pending, session, showError, showSent, log };
+  const checkConnection = jest.fn();
+  let ids = 0;
+  const pending = new PendingChanges(
+    store,
+    new ChangeStatusSender(stack.client),
+    () => session,
+    { showError, showSent, log, checkConnection },
+    // Timers far off unless a test asks for its own waits.
+    { retryWaitsMs: [600_000], newOperationId: () => `op-${++ids}`, ...options },
+  );
+  closers.push(() => pending.stop());
+  return { store, pending, session, showError, showSent, log, checkConnection, stack };
+}
+
+/** A direct change of one line, as the checklist makes it. */
+function direct(orderNumber: number, id: string, status: string, newQuantity?: number) {
+  return {
+    params: {
+      orderNumber,
+      orderDetails: [{ id, status, ...(newQuantity !== undefined && { newQuantity }) }],
+    },
+  };
 }
 
 function sent(requests: readonly ReceivedRequest[] = server.received) {
@@ -125,6 +139,23 @@ describe('resend of kept changes', () => {
         {
           path: EndPoints.changeOrderStatus(7),
           body: { order_details: [{ id: 'A1', status: 'available' }], orderNumber: 7 },
+        },
+      ],
+    ],
+    [
+      'a quantity corrected and prepared again offline goes with the corrected quantity',
+      [
+        { id: 'A1', status: 'available', orderId: 7 },
+        { id: 'A1', status: 'quantity_changed', newQuantity: 3, orderId: 7 },
+        { id: 'A1', status: 'available', orderId: 7 },
+      ],
+      [
+        {
+          path: EndPoints.changeOrderStatus(7),
+          body: {
+            order_details: [{ id: 'A1', status: 'available', new_quantity: 3 }],
+            orderNumber: 7,
+          },
         },
       ],
     ],
@@ -255,15 +286,20 @@ describe('resend of kept changes', () => {
     t.session.pickerId = undefined;
     await keep(t.store, [{ id: 'U1', status: 'available', orderId: 7 }]);
 
-    // Until the picker's record is read, nothing is sent.
-    await t.pending.resend();
-    expect(sent()).toEqual([]);
-
-    t.session.pickerId = 'as-101';
-    expect(await t.pending.waitingCount()).toBe(2);
+    // Until the picker's record is read, only the change made in this sign-in goes (mend: it
+    // is this sign-in's, sent with its token), and the picker's own rows wait for their id.
+    expect(await t.pending.waitingCount()).toBe(1);
     await t.pending.resend();
     expect(sent().map((r) => r.body.order_details.map((d: { id: string }) => d.id))).toEqual([
-      ['A1', 'U1'],
+      ['U1'],
+    ]);
+
+    t.session.pickerId = 'as-101';
+    expect(await t.pending.waitingCount()).toBe(1);
+    await t.pending.resend();
+    expect(sent().map((r) => r.body.order_details.map((d: { id: string }) => d.id))).toEqual([
+      ['U1'],
+      ['A1'],
     ]);
     expect((await t.store.getAllItems()).map((row) => row.id)).toEqual(['D1', 'C1']);
   });
@@ -276,11 +312,8 @@ describe('direct changes and finishing around kept changes', () => {
       { id: 'A1', status: 'not_available', orderId: 7 },
       { id: 'A2', status: 'not_available', orderId: 7 },
     ]);
-    const result = await t.pending.sendDirect({
-      orderNumber: 7,
-      orderDetails: [{ id: 'A1', status: 'available' }],
-    });
-    expect(result.ok).toBe(true);
+    const result = await t.pending.sendDirect(direct(7, 'A1', 'available'));
+    expect(result.kind).toBe('sent');
     await t.pending.resend();
     expect(sent().map((r) => r.body.order_details)).toEqual([
       [{ id: 'A1', status: 'available' }],
@@ -288,15 +321,15 @@ describe('direct changes and finishing around kept changes', () => {
     ]);
   });
 
-  it('a failed direct change forgets nothing', async () => {
+  it('a direct change that finds no server forgets nothing and is kept in place of the older row', async () => {
     const t = await setup(await closedOrigin());
     await keep(t.store, [{ id: 'A1', status: 'not_available', orderId: 7 }]);
-    const result = await t.pending.sendDirect({
-      orderNumber: 7,
-      orderDetails: [{ id: 'A1', status: 'available' }],
-    });
-    expect(result.ok ? undefined : result.failure).toBeInstanceOf(ConnectionFailure);
-    expect(await t.store.getAllItems()).toHaveLength(1);
+    const result = await t.pending.sendDirect(direct(7, 'A1', 'available'));
+    expect(result.kind === 'sent' ? undefined : result.failure).toBeInstanceOf(ConnectionFailure);
+    // Mend: the queue keeps the change itself, and the connection check looks again.
+    expect(result.kind).toBe('kept');
+    expect(await t.store.getAllItems()).toEqual([{ id: 'A1', status: 'available', orderId: 7 }]);
+    expect(t.checkConnection).toHaveBeenCalledTimes(1);
   });
 
   it('a direct change waits for a resend of its order in flight, so it lands last', async () => {
@@ -312,15 +345,12 @@ describe('direct changes and finishing around kept changes', () => {
     await keep(t.store, [{ id: 'A1', status: 'not_available', orderId: 7 }]);
     const resend = t.pending.resend();
     await arrived;
-    const direct = t.pending.sendDirect({
-      orderNumber: 7,
-      orderDetails: [{ id: 'A1', status: 'available' }],
-    });
+    const directChange = t.pending.sendDirect(direct(7, 'A1', 'available'));
     // Still one request on the wire while the resend is unanswered.
     await new Promise((resolve) => setImmediate(resolve));
     expect(server.received).toHaveLength(1);
     answer?.();
-    await Promise.all([resend, direct]);
+    await Promise.all([resend, directChange]);
     expect(sent().map((r) => r.body.order_details[0].status)).toEqual([
       'not_available',
       'available',
@@ -338,16 +368,13 @@ describe('direct changes and finishing around kept changes', () => {
       };
     });
     await keep(t.store, [{ id: 'A1', status: 'not_available', orderId: 7 }]);
-    const direct = t.pending.sendDirect({
-      orderNumber: 7,
-      orderDetails: [{ id: 'A1', status: 'available' }],
-    });
+    const directChange = t.pending.sendDirect(direct(7, 'A1', 'available'));
     await arrived;
     const resend = t.pending.resend();
     await new Promise((resolve) => setImmediate(resolve));
     expect(server.received).toHaveLength(1);
     answer?.();
-    await Promise.all([direct, resend]);
+    await Promise.all([directChange, resend]);
     expect(sent().map((r) => r.body.order_details)).toEqual([[{ id: 'A1', status: 'available' }]]);
     expect(await t.store.getAllItems()).toEqual([]);
   });
@@ -434,6 +461,10 @@ describe('a kept change the server refuses', () => {
       [2],
     ],
     ['401: every row stays for the next trigger, none refused', 401, ['A1', 'A2', 'A3'], [], []],
+    ['408: the server timed out; every row stays, none refused', 408, ['A1', 'A2', 'A3'], [], []],
+    ['425: too early; every row stays, none refused', 425, ['A1', 'A2', 'A3'], [], []],
+    ['429: too many requests; every row stays, none refused', 429, ['A1', 'A2', 'A3'], [], []],
+    ['503: busy; every row stays, none refused', 503, ['A1', 'A2', 'A3'], [], []],
     ['500: every row stays for the next trigger, none refused', 500, ['A1', 'A2', 'A3'], [], []],
     ['no connection: every row stays, none refused', 'closed', ['A1', 'A2', 'A3'], [], []],
   ])('%s', async (_, answer, left, refused, sentCounts) => {
@@ -461,7 +492,7 @@ describe('a kept change the server refuses', () => {
       expect((await t.pending.summary()).refused).toEqual([
         { lineId: 'A2', orderId: 7, status: 'None', message: 'السطر محذوف من الطلبية' },
       ]);
-      expect(await t.store.lastSentAt()).toEqual(expect.any(Number));
+      expect(await t.store.lastSentAt(picker)).toEqual(expect.any(Number));
 
       // A refused row is never sent again, and no toast repeats at the next trigger.
       server.reset();
@@ -474,12 +505,304 @@ describe('a kept change the server refuses', () => {
       expect(await t.store.keptItems()).toEqual([]);
     } else {
       expect(await t.pending.waitingCount()).toBe(3);
-      expect(await t.store.lastSentAt()).toBeUndefined();
+      expect(await t.store.lastSentAt(picker)).toBeUndefined();
       if (answer !== 'closed') {
         // A 401 may bring a refresh request of the session; the changes go once, as a batch.
         const changes = server.received.filter((r) => r.path.endsWith('changeOrderDetailStatus'));
         expect(sent(changes).map((request) => request.body)).toEqual([batch]);
       }
     }
+  });
+});
+
+/** Polls until `check` holds; the queue's own timers do the work meanwhile. */
+async function eventually(check: () => Promise<boolean>, ms = 4_000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error('never came true');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+function answer(response: ServerResponse, status: number, headers: Record<string, string> = {}) {
+  response.writeHead(status, { 'content-type': 'application/json', ...headers });
+  response.end(JSON.stringify({ message: status === 200 ? 'ok' : 'حاول لاحقاً' }));
+}
+
+/** The connection drops before any answer: what a short outage looks like to the request. */
+function dropConnection(response: ServerResponse): void {
+  response.socket?.destroy();
+}
+
+const changePaths = () => server.received.filter((r) => r.path.endsWith('changeOrderDetailStatus'));
+
+describe('mends of the kept-changes queue', () => {
+  const three: ItemTableData[] = [
+    { id: 'A1', status: 'available', orderId: 7 },
+    { id: 'A2', status: 'None', orderId: 7 },
+    { id: 'A3', status: 'not_available', orderId: 7 },
+  ];
+
+  it.each<[string, () => string]>([
+    ['in seconds', () => '1'],
+    // Whole seconds: two ahead leaves at least one to wait.
+    ['as an HTTP date', () => new Date(Date.now() + 2_000).toUTCString()],
+  ])(
+    'a busy server (429, Retry-After %s) is left alone until then, and one resend goes then',
+    async (_, retryAfter) => {
+      const t = await setup();
+      let busyAnswers = 1;
+      server.handler = (_request, response) =>
+        busyAnswers-- > 0
+          ? answer(response, 429, { 'retry-after': retryAfter() })
+          : answer(response, 200);
+      await keep(t.store, three);
+
+      await t.pending.resend();
+      expect(changePaths()).toHaveLength(1);
+      expect(t.pending.nextTryAt).toEqual(expect.any(Number));
+
+      // In the window: a finish is told to wait, a direct change is kept, nothing goes out.
+      const finish = jest.fn(async () => right(undefined));
+      const finished = await t.pending.sendKeptThen(7, finish);
+      expect(finished.ok ? undefined : finished.failure.message).toBe('serverBusyTryLater');
+      expect(finish).not.toHaveBeenCalled();
+      const directChange = await t.pending.sendDirect(direct(7, 'A4', 'available'));
+      expect(directChange.kind === 'kept' && directChange.failure.message).toBe(
+        'serverBusyTryLater',
+      );
+      expect(changePaths()).toHaveLength(1);
+
+      await eventually(async () => (await t.store.getAllItems()).length === 0);
+      expect(changePaths()).toHaveLength(2);
+      expect((await t.store.keptItems()).filter((k) => k.refusal)).toEqual([]);
+    },
+  );
+
+  it('a sign-out clears the resend a busy server asked for', async () => {
+    const t = await setup();
+    server.handler = (_request, response) => answer(response, 503, { 'retry-after': '1' });
+    await keep(t.store, three);
+    await t.pending.resend();
+    expect(t.pending.nextTryAt).toEqual(expect.any(Number));
+    await t.pending.newSession();
+    expect(t.pending.nextTryAt).toBeUndefined();
+    // Nor does a finish wait for the old server's word any longer.
+    server.handler = (_request, response) => answer(response, 200);
+    const finish = jest.fn(async () => right(undefined));
+    expect((await t.pending.sendKeptThen(7, finish)).ok).toBe(true);
+  });
+
+  it('rows left waiting by a 500 are tried again on a growing wait, without a trigger', async () => {
+    const t = await setup(server.origin, { retryWaitsMs: [30, 60, 120] });
+    const answers = [500, 500, 200];
+    server.handler = (_request, response) => answer(response, answers.shift() ?? 200);
+    await keep(t.store, three);
+
+    await t.pending.resend();
+    expect(await t.store.getAllItems()).toHaveLength(3);
+
+    await eventually(async () => (await t.store.getAllItems()).length === 0);
+    expect(changePaths()).toHaveLength(3);
+    expect(t.showSent.mock.calls).toEqual([[3]]);
+    // The failure was told once, by the run the picker's trigger started; the timer's are quiet.
+    expect(t.showError).toHaveBeenCalledTimes(1);
+    // A success starts the waits over and leaves nothing to try.
+    expect(t.pending.nextTryAt).toBeUndefined();
+  });
+
+  it('a short outage the connection check missed: the kept change reaches the server by itself', async () => {
+    const t = await setup(server.origin, { retryWaitsMs: [30] });
+    let outage = true;
+    server.handler = (_request, response) => {
+      if (outage) {
+        outage = false;
+        dropConnection(response);
+      } else answer(response, 200);
+    };
+
+    const result = await t.pending.sendDirect(direct(7, 'A1', 'available'));
+
+    expect(result.kind).toBe('kept');
+    expect(t.checkConnection).toHaveBeenCalledTimes(1);
+    await eventually(async () => (await t.store.getAllItems()).length === 0);
+    expect(sent().map((r) => r.body.order_details)).toEqual([
+      [{ id: 'A1', status: 'available' }],
+      [{ id: 'A1', status: 'available' }],
+    ]);
+  });
+
+  it('no try on the timer while the connection check says the server does not answer', async () => {
+    let answers = false;
+    const t = await setup(server.origin, { retryWaitsMs: [20] });
+    const pending = new PendingChanges(
+      t.store,
+      new ChangeStatusSender(t.stack.client),
+      () => t.session,
+      {
+        showError: t.showError,
+        showSent: t.showSent,
+        log: t.log,
+        serverAnswers: () => answers,
+      },
+      { retryWaitsMs: [20] },
+    );
+    closers.push(() => pending.stop());
+    server.handler = (_request, response) => answer(response, 500);
+    await keep(t.store, [three[0]]);
+    await pending.resend();
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(changePaths()).toHaveLength(1);
+    answers = true;
+    await pending.resend();
+    await eventually(async () => changePaths().length >= 3);
+  });
+
+  it.each<[string, 'held' | 'gone' | 'unknown' | 'throws', number, string[], number]>([
+    // name, what the checklist read says, requests, refused rows, toasts
+    ['finished by someone else: set aside at once, one toast', 'gone', 1, ['A1', 'A2', 'A3'], 1],
+    ['still the picker’s: each row alone', 'held', 4, ['A1', 'A2', 'A3'], 1],
+    ['the read fails: each row alone', 'unknown', 4, ['A1', 'A2', 'A3'], 1],
+    ['the read throws: each row alone', 'throws', 4, ['A1', 'A2', 'A3'], 1],
+  ])('a whole batch refused, %s', async (_, holding, requests, refused, toasts) => {
+    const reads: number[] = [];
+    const t = await setup(server.origin, {
+      holding: async (orderNumber) => {
+        reads.push(orderNumber);
+        if (holding === 'throws') throw new Error('no answer');
+        return holding;
+      },
+    });
+    server.handler = (_request, response) => sendJson(response, 422, { message: 'الطلبية منتهية' });
+    await keep(t.store, three);
+
+    await t.pending.resend();
+
+    expect(reads).toEqual([7]);
+    expect(changePaths()).toHaveLength(requests);
+    const kept = await t.store.keptItems();
+    expect(kept.filter((k) => k.refusal).map((k) => [k.row.id, k.refusal?.message])).toEqual(
+      refused.map((id) => [id, 'الطلبية منتهية']),
+    );
+    expect(t.showError).toHaveBeenCalledTimes(toasts);
+  });
+
+  it('a refusal without a message is shown as "somethingWentWrong"', async () => {
+    const t = await setup();
+    server.handler = (_request, response) => {
+      response.writeHead(404);
+      response.end();
+    };
+    await keep(t.store, [three[0]]);
+    await t.pending.resend();
+    expect((await t.store.keptItems()).map((k) => k.refusal?.message)).toEqual([
+      'somethingWentWrong',
+    ]);
+  });
+
+  it('a change belongs to whoever tapped it, though another picker signed in before it failed', async () => {
+    const t = await setup();
+    let drop: (() => void) | undefined;
+    const arrived = new Promise<void>((resolve) => {
+      server.handler = (_request, response) => {
+        drop = () => dropConnection(response);
+        resolve();
+      };
+    });
+    const change = t.pending.sendDirect(direct(7, 'A1', 'available'));
+    await arrived;
+    t.session.pickerId = 'as-103';
+    drop?.();
+    expect((await change).kind).toBe('kept');
+    expect((await t.store.keptItems()).map((k) => k.owner)).toEqual([
+      { pickerId: 'as-101', environment: 'portal' },
+    ]);
+    expect(await t.pending.waitingCount()).toBe(0);
+  });
+
+  it('a change made before the picker was known is this sign-in’s: counted at sign-out, never sent by the next picker', async () => {
+    const t = await setup();
+    server.handler = (_request, response) => dropConnection(response);
+    t.session.pickerId = undefined;
+    expect((await t.pending.sendDirect(direct(7, 'A1', 'available'))).kind).toBe('kept');
+    // The sign-out warning counts it though the picker's record was never read.
+    expect(await t.pending.waitingCount()).toBe(1);
+
+    await t.pending.newSession();
+    t.session.pickerId = 'as-103';
+    server.handler = (_request, response) => answer(response, 200);
+    expect(await t.pending.waitingCount()).toBe(0);
+    await t.pending.resend();
+    expect(changePaths()).toHaveLength(1);
+    expect(await t.store.getAllItems()).toHaveLength(1);
+  });
+
+  it('a change made before the picker was known takes the id of the first record read in that sign-in', async () => {
+    const t = await setup();
+    server.handler = (_request, response) => dropConnection(response);
+    t.session.pickerId = undefined;
+    await t.pending.sendDirect(direct(7, 'A1', 'available'));
+    t.session.pickerId = 'as-105';
+    expect(await t.pending.waitingCount()).toBe(1);
+    expect((await t.store.keptItems()).map((k) => k.owner?.pickerId)).toEqual(['as-105']);
+    // Once claimed it stays that picker's, after a sign-out too.
+    await t.pending.newSession();
+    t.session.pickerId = 'as-103';
+    expect(await t.pending.waitingCount()).toBe(0);
+  });
+
+  it('a finish waits for the kept row of a direct change still in flight', async () => {
+    const t = await setup();
+    const steps: string[] = [];
+    let drop: (() => void) | undefined;
+    const arrived = new Promise<void>((resolve) => {
+      server.handler = (request, response) => {
+        steps.push(`change ${JSON.parse(request.body).order_details[0].id}`);
+        drop = () => dropConnection(response);
+        server.handler = (later, laterResponse) => {
+          steps.push(`change ${JSON.parse(later.body).order_details[0].id}`);
+          answer(laterResponse, 200);
+        };
+        resolve();
+      };
+    });
+    const change = t.pending.sendDirect(direct(7, 'A1', 'available'));
+    await arrived;
+    const finish = t.pending.sendKeptThen(7, async () => {
+      steps.push('finish');
+      return right(undefined);
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    drop?.();
+    expect((await change).kind).toBe('kept');
+    expect((await finish).ok).toBe(true);
+    expect(steps).toEqual(['change A1', 'change A1', 'finish']);
+    expect(await t.store.getAllItems()).toEqual([]);
+  });
+
+  it('each change carries an Idempotency-Key: its operation id alone, the hash of the sorted ids in a batch', async () => {
+    const t = await setup();
+    server.handler = (_request, response) => dropConnection(response);
+    await t.pending.sendDirect(direct(7, 'A1', 'available'));
+    await t.pending.sendDirect(direct(7, 'A2', 'None'));
+    server.handler = (_request, response) => answer(response, 500);
+    await t.pending.resend();
+    await t.pending.resend();
+    const keys = changePaths().map((r) => r.headers['idempotency-key']);
+    // The same rows sent again repeat the key; the batch's differs from each row's.
+    expect(keys).toEqual(['op-1', 'op-2', keys[2], keys[2]]);
+    expect(keys[2]).toBe(idempotencyKey(['op-2', 'op-1']));
+    expect(keys[2]).not.toBe('op-1');
+  });
+
+  it('a store that fails during a finish reaches the picker in plain words, the detail in the log', async () => {
+    const path = join(dir, MyDatabase.fileName);
+    writeFileSync(path, 'this is no SQLite file, only text long enough to look like one');
+    const t = await setup();
+    const finish = jest.fn(async () => right(undefined));
+    const result = await t.pending.sendKeptThen(7, finish);
+    expect(result.ok ? undefined : result.failure.message).toBe('somethingWentWrong');
+    expect(finish).not.toHaveBeenCalled();
+    expect(t.log).toHaveBeenCalledWith(expect.stringMatching(/not a database/i));
   });
 });

@@ -10,6 +10,35 @@ import { type OrderInfoModel, orderInfoModelSchema } from '../model/order_info_m
 /** A checklist read from its kept copy, and when that copy was fetched. */
 export type ChecklistFromCopy = { readonly model: OrderInfoModel; readonly savedAt: number };
 
+/** A line's change as the server took it. */
+export type TakenLine = {
+  readonly id: string;
+  readonly status: string;
+  readonly newQuantity?: number | null;
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The answer with the line changed; undefined when the copy has no such line. */
+function withLineTaken(answer: unknown, change: TakenLine): unknown {
+  if (!isRecord(answer) || !Array.isArray(answer.orderDetails)) return undefined;
+  let found = false;
+  const orderDetails = answer.orderDetails.map((line: unknown) => {
+    if (!isRecord(line) || line.id !== change.id) return line;
+    found = true;
+    if (change.newQuantity == null) return { ...line, status: change.status };
+    return {
+      ...line,
+      status: change.status,
+      oldQuantity: line.oldQuantity ?? line.quantity,
+      quantity: change.newQuantity,
+    };
+  });
+  return found ? { ...answer, orderDetails } : undefined;
+}
+
 /** A copy a former build wrote, or a damaged one, reads as none. */
 function tryRead<T>(read: () => T): T | undefined {
   try {
@@ -71,6 +100,18 @@ export class ChecklistCopies implements HeldChecklists {
     } catch (error) {
       logError('checklist copy', error);
     }
+  };
+
+  /**
+   * The server took a change of a line: the copy says so too, as the server's answer would
+   * (the status, and a new quantity with the ordered one kept once as "oldQuantity").
+   */
+  lineTaken = async (orderId: number, change: TakenLine): Promise<void> => {
+    const owner = this.owner();
+    if (!owner) return;
+    await this.copies
+      .changeChecklist(orderId, owner, (answer) => withLineTaken(answer, change))
+      .catch((error: unknown) => logError('checklist copy', error));
   };
 
   open = async (orderId: number): Promise<ChecklistFromCopy | undefined> => {

@@ -3,14 +3,17 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { type Failure } from '@/core/error/failures';
 import { PageState } from '@/core/page_state/page_state';
 import { type UseCase } from '@/core/use_case/use_case';
-import { logError } from '@/core/utils/dev_log';
 import { ChecklistStatus } from '@/core/values/enums/checklist_status';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { SortStatus } from '@/core/values/enums/sort_status';
 import { maxOrdersMessage, notAllPreparedMessage } from '@/core/values/server_refusals';
 import { type ItemStore } from '@/data_base/item_store';
-import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
+import { type ItemTableData } from '@/data_base/item_table_data';
 import { type StartOrderParams } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
+import {
+  type DirectChange,
+  type DirectOutcome,
+} from '@/modules/kept_changes/domain/pending_changes';
 import { type ChecklistCopies } from '@/modules/order_info/data/repositories/checklist_copies';
 
 import { KeptLines } from './kept_lines';
@@ -56,7 +59,8 @@ export const finishedMessage = 'orderFinished';
 export type OrderInfoUseCases = {
   readonly startOrder: UseCase<void, StartOrderParams>;
   readonly getOrderInfo: UseCase<OrderInfoModel, GetOrderInfoParams>;
-  readonly changeOrderStatus: UseCase<void, ChangeOrderStatusParams>;
+  /** Sends the change, or keeps it for the resend when the server cannot be reached. */
+  readonly changeOrderStatus: { call(change: DirectChange): Promise<DirectOutcome> };
   readonly finishOrder: UseCase<void, FinishOrderParams>;
   readonly verifyOrder: UseCase<void, VerifyOrderParams>;
 };
@@ -118,6 +122,28 @@ export function sortLines(lines: readonly OrderDetail[], sortStatus: SortStatus)
   }
 }
 
+/** The signed-in picker's kept changes of one checklist on this server, refused ones aside. */
+export type WaitingChanges = {
+  waitingRows(orderNumber: number): Promise<readonly ItemTableData[]>;
+};
+
+/** The waiting changes of the model's lines, as the line's status and quantity. */
+function laidOver(
+  model: OrderInfoModel,
+  rows: readonly ItemTableData[],
+): { orderStatus: Record<string, OrderItemStatus>; itemsCount: Record<string, number> } {
+  const lines = new Set(model.orderDetails.map((line) => line.id));
+  const orderStatus: Record<string, OrderItemStatus> = {};
+  const itemsCount: Record<string, number> = {};
+  for (const row of rows) {
+    if (row.orderId !== model.id || !lines.has(row.id)) continue;
+    const status = OrderItemStatus.values.find((member) => member.key === row.status);
+    if (status) orderStatus[row.id] = status;
+    if (row.newQuantity !== undefined) itemsCount[row.id] = row.newQuantity;
+  }
+  return { orderStatus, itemsCount };
+}
+
 function itemNameOf(model: OrderInfoModel, lineId: string): { itemName?: string } {
   const name = model.orderDetails.find((line) => line.id === lineId)?.item.name;
   return name === undefined ? {} : { itemName: name };
@@ -137,7 +163,9 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     private readonly itemStore: ItemStore,
     private readonly effects: OrderInfoEffects,
     /** The kept copies of held checklists, opened when the server cannot be reached. */
-    private readonly copies?: Pick<ChecklistCopies, 'open'>,
+    private readonly copies?: Pick<ChecklistCopies, 'open' | 'lineTaken'>,
+    /** The signed-in picker's changes of a checklist that wait to be sent. */
+    private readonly kept?: WaitingChanges,
   ) {
     super(OrderInfoState.initial());
     this.keptLines = new KeptLines(itemStore);
@@ -175,13 +203,16 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     const result = await this.useCases.getOrderInfo.call({ id: event.orderId });
     if (result.ok) {
       const model = result.value;
+      // What still waits to be sent shows over what the server holds, as it does offline.
+      const waiting = laidOver(model, await this.waitingRows(model.id));
       const itemsCount = { ...this.state.itemsCount };
       for (const line of model.orderDetails) itemsCount[line.id] = line.quantity;
       emit(
         OrderInfoState.copyWith(this.state, {
           orderDetails: PageState.loaded(model),
           category: categoryLine(model),
-          itemsCount,
+          orderStatus: { ...this.state.orderStatus, ...waiting.orderStatus },
+          itemsCount: { ...itemsCount, ...waiting.itemsCount },
           unSortedList: model.orderDetails,
           savedAt: undefined,
         }),
@@ -212,17 +243,12 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     if (failure.kind !== 'ConnectionFailure' || !this.copies) return false;
     const copy = await this.copies.open(orderId);
     if (!copy || this.checklist !== undefined) return false;
-    const kept = await this.itemStore.keptItems().catch(() => []);
     const { model } = copy;
-    const orderStatus: Record<string, OrderItemStatus> = {};
+    const waiting = laidOver(model, await this.waitingRows(model.id));
+    const orderStatus = waiting.orderStatus;
     const itemsCount: Record<string, number> = {};
     for (const line of model.orderDetails) itemsCount[line.id] = line.quantity;
-    for (const { row } of kept) {
-      if (row.orderId !== model.id || !(row.id in itemsCount)) continue;
-      const status = OrderItemStatus.values.find((member) => member.key === row.status);
-      if (status) orderStatus[row.id] = status;
-      if (row.newQuantity !== undefined) itemsCount[row.id] = row.newQuantity;
-    }
+    Object.assign(itemsCount, waiting.itemsCount);
     emit(
       OrderInfoState.copyWith(this.state, {
         orderDetails: PageState.loaded(model),
@@ -234,6 +260,12 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
       }),
     );
     return true;
+  }
+
+  /** A store that cannot be read lays nothing over the lines. */
+  private async waitingRows(orderNumber: number): Promise<readonly ItemTableData[]> {
+    if (!this.kept) return [];
+    return this.kept.waitingRows(orderNumber).catch(() => []);
   }
 
   private applyFilter(event: ApplyFilterOrderEvent, emit: Emitter<OrderInfoState>) {
@@ -254,7 +286,9 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
   private queueStatusChange(event: ChangeOrderStatusEvent, emit: Emitter<OrderInfoState>) {
     const before = this.lineQueues.get(event.id) ?? Promise.resolve();
     this.linesInFlight.begin(event.id);
-    const run = before.then(() => this.changeOrderStatus(event, emit));
+    // Each change runs whatever the one before it came to: a throw must not drop the rest.
+    const change = () => this.changeOrderStatus(event, emit);
+    const run = before.then(change, change);
     this.lineQueues.set(event.id, run);
     return run.finally(() => {
       this.linesInFlight.end(event.id);
@@ -267,36 +301,35 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     if (!model) return;
     const member = OrderItemStatus.fromValue(event.status);
     const orderNumber = model.id;
-    const result = await this.useCases.changeOrderStatus.call({
-      orderNumber,
-      orderDetails: [{ id: event.id, status: member.key, newQuantity: event.newQuantity }],
+    const outcome = await this.useCases.changeOrderStatus.call({
+      params: {
+        orderNumber,
+        orderDetails: [{ id: event.id, status: member.key, newQuantity: event.newQuantity }],
+      },
+      context: { orderCode: String(model.order.code), ...itemNameOf(model, event.id) },
     });
-
-    if (result.ok) {
-      emit(this.withLineChange(event, member));
-      return;
-    }
-    if (result.failure.kind !== 'ConnectionFailure') {
-      this.effects.showMsg(result.failure.message);
-      return;
-    }
-    this.effects.showMsg(keptOfflineMessage);
-    try {
-      await this.itemStore.item(
-        {
+    switch (outcome.kind) {
+      case 'sent':
+        emit(this.withLineChange(event, member));
+        // Offline, the copy then shows what the server now holds.
+        void this.copies?.lineTaken(orderNumber, {
           id: event.id,
           status: member.key,
-          ...(event.newQuantity == null ? {} : { newQuantity: event.newQuantity }),
-          orderId: orderNumber,
-        },
-        { orderCode: String(model.order.code), ...itemNameOf(model, event.id) },
-      );
-    } catch (error) {
-      logError('item store', error);
-      return;
+          newQuantity: event.newQuantity,
+        });
+        return;
+      case 'kept':
+        // The queue kept the row; the kept quantity is shown too, and the tab stays.
+        this.effects.showMsg(
+          outcome.failure.kind === 'ConnectionFailure'
+            ? keptOfflineMessage
+            : outcome.failure.message,
+        );
+        emit(this.withLineChange(event, member));
+        return;
+      case 'failed':
+        this.effects.showMsg(outcome.failure.message);
     }
-    // The kept quantity is shown too, and the tab stays where the picker works.
-    emit(this.withLineChange(event, member));
   }
 
   private withLineChange(event: ChangeOrderStatusEvent, member: OrderItemStatus): OrderInfoState {

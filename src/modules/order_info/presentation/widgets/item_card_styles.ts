@@ -9,7 +9,6 @@ import { AppColors } from '@/core/values/app_colors';
 import { AppPadding } from '@/core/values/app_padding';
 import { paddingOf } from '@/core/values/edge_insets';
 
-
 function buildStyles(theme: AppThemeData, direction: TextDirection) {
   const { colorScheme: scheme, textTheme, fontFamily } = theme;
   const outline = scheme.outline ?? scheme.onBackground;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppLocalDataSourceImpl } from '@/core/app/data/data_sources/app_local_data_source';
-import { ConnectionFailure, RequestFailure } from '@/core/error/failures';
+import { ConnectionFailure, type Failure, RequestFailure } from '@/core/error/failures';
 import { right } from '@/core/error/result';
 import { AppStorage } from '@/core/local_storage/app_storage';
 import { KeyValueStore } from '@/core/local_storage/key_value_store';
@@ -25,7 +25,10 @@ import {
 } from '../home_event';
 import { HomeState } from '../home_state';
 
-async function setup() {
+const blocs: HomeBloc[] = [];
+afterEach(() => blocs.splice(0).forEach((bloc) => bloc.close()));
+
+async function setup(userRetryWaitsMs: readonly number[] = [600_000]) {
   await AsyncStorage.clear();
   const store = await KeyValueStore.open(
     AsyncStorage,
@@ -37,6 +40,7 @@ async function setup() {
   const countsUseCase = new FakeUseCase<OrdersStatusModel, NoParams>();
   const logoutUseCase = new FakeUseCase<void, NoParams>();
   const resend = jest.fn(async () => undefined);
+  const newSession = jest.fn(async () => undefined);
   const showError = jest.fn();
   const scheduleInProcessReminder = jest.fn(async (_count: number) => undefined);
   const bloc = new HomeBloc(
@@ -44,12 +48,15 @@ async function setup() {
     local,
     countsUseCase,
     logoutUseCase,
-    { resend },
+    { resend, newSession },
     {
       showError,
       scheduleInProcessReminder,
     },
+    undefined,
+    userRetryWaitsMs,
   );
+  blocs.push(bloc);
   const states: HomeState[] = [];
   bloc.subscribe((s) => states.push(s));
   return {
@@ -59,6 +66,7 @@ async function setup() {
     countsUseCase,
     logoutUseCase,
     resend,
+    newSession,
     showError,
     scheduleInProcessReminder,
     states,
@@ -134,6 +142,30 @@ describe('HomeBloc user info', () => {
     expect(t.states).toEqual([]);
   });
 
+  it.each<[string, Failure, boolean]>([
+    [
+      'a failure is tried again on the growing waits, told once',
+      new RequestFailure('x', 500),
+      true,
+    ],
+    ['no answer is tried again too', new ConnectionFailure('noInternetConnection'), true],
+    [
+      'a 401 ends the session and is not tried again',
+      new RequestFailure('pleaseLoginAgain', 401),
+      false,
+    ],
+  ])('the picker’s record: %s', async (_, failure, retried) => {
+    const t = await setup([20, 40]);
+    t.userInfoUseCase.fail(failure).succeed(userInfo());
+    await t.bloc.add(new GetUserInfoEvent());
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(t.bloc.state.user.kind).toBe(retried ? 'loaded' : 'init');
+    expect(t.userInfoUseCase.calls).toHaveLength(retried ? 2 : 1);
+    expect(t.showError).toHaveBeenCalledTimes(1);
+    // Known at last: the kept changes of this picker go.
+    expect(t.resend).toHaveBeenCalledTimes(retried ? 1 : 0);
+  });
+
   it('overlapping loads of counts and user info keep each other’s field', async () => {
     const t = await setup();
     const releaseUser = t.userInfoUseCase.hold();
@@ -168,6 +200,8 @@ describe('HomeBloc sign-out', () => {
 
     expect(t.bloc.state).toEqual(HomeState.logout());
     expect(t.local.getToken).toBeUndefined();
+    // Changes kept from now on belong to the next sign-in.
+    expect(t.newSession).toHaveBeenCalledTimes(1);
   });
 
   it('copies keep the logout variant until the next session resets it', async () => {

@@ -27,12 +27,12 @@ import { LogoutUseCase } from '@/modules/home/domain/use_cases/logout_use_case';
 import { type LoginModel } from '@/modules/login/data/model/login_model';
 import { type LoginParams } from '@/modules/login/domain/use_cases/login_params';
 import { LoginUseCase } from '@/modules/login/domain/use_cases/login_use_case';
-import { ChangeOrderStatusUseCase } from '@/modules/order_info/domain/use_cases/change_order_status';
 import { SPLASH_DELAY_MS } from '@/modules/splash/presentation/screen/splash_screen';
 import { navigationRef } from '@/router/navigation_ref';
 
 import { FakePushMessaging } from '../../../../../../test/fakes/fake_push_messaging';
 import { FakeUseCase } from '../../../../../../test/fakes/fake_use_case';
+import { senderOverUseCase } from '../../../../../../test/fakes/sender_over_use_case';
 import { TestAppModule } from '../../../../../../test/fakes/test_app_module';
 import { ordersStatus, userInfo } from '../../../../../../test/fixtures/home_fixtures';
 
@@ -94,11 +94,7 @@ async function openDashboard(stored: Record<string, string> = {}): Promise<Fakes
   di.override(LogoutUseCase, () => fakes.logout as unknown as LogoutUseCase, 'factory');
   di.override(LoginUseCase, () => fakes.login as unknown as LoginUseCase, 'factory');
   di.override(Tokens.pushMessaging, () => fakes.push);
-  di.override(
-    ChangeOrderStatusUseCase,
-    () => fakes.change as unknown as ChangeOrderStatusUseCase,
-    'factory',
-  );
+  di.override(Tokens.keptChangeSender, () => senderOverUseCase(fakes.change), 'factory');
   await initLocalization();
   render(
     <I18nextProvider i18n={i18next}>

@@ -9,6 +9,7 @@ import { MyDatabase } from '@/data_base/my_database';
 import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 
 import { FakeUseCase } from '../../../../../../test/fakes/fake_use_case';
+import { senderOverUseCase } from '../../../../../../test/fakes/sender_over_use_case';
 import { betterSqliteDriver } from '../../../../../../test/helpers/better_sqlite_driver';
 import { readable } from '../../../../../../test/helpers/readable_text';
 import { renderIn } from '../../../../../../test/render';
@@ -42,7 +43,7 @@ function queue() {
   const showSent = jest.fn();
   const pending = new PendingChanges(
     store,
-    change,
+    senderOverUseCase(change),
     () => ({ pickerId: '17', environment: 'portal' }),
     { showError: () => undefined, showSent, log: () => undefined },
   );

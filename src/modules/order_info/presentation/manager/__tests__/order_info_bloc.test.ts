@@ -12,6 +12,7 @@ import { keptChangesFirst } from '@/modules/kept_changes/domain/kept_changes_fir
 import { PendingChanges } from '@/modules/kept_changes/domain/pending_changes';
 
 import { FakeUseCase } from '../../../../../../test/fakes/fake_use_case';
+import { senderOverUseCase } from '../../../../../../test/fakes/sender_over_use_case';
 import {
   checklist,
   line,
@@ -76,7 +77,7 @@ function harness(store: ItemStore = new MemoryItemStore()): Harness {
   // As the container wires it: changes, finish and verify go through the kept-changes queue.
   const pending = new PendingChanges(
     store,
-    fakes.change,
+    senderOverUseCase(fakes.change),
     () => ({ pickerId: undefined, environment: 'portal' }),
     { showError: () => undefined, showSent: () => undefined, log: () => undefined },
   );
@@ -84,7 +85,6 @@ function harness(store: ItemStore = new MemoryItemStore()): Harness {
     keptChangesFirst(pending, {
       startOrder: fakes.start,
       getOrderInfo: fakes.get,
-      changeOrderStatus: fakes.change,
       finishOrder: fakes.finish,
       verifyOrder: fakes.verify,
     }),
@@ -349,6 +349,30 @@ describe('status changes', () => {
     expect(h.bloc.linesInFlight.has('b')).toBe(false);
     second(ok);
     await tapTwo;
+    expect(h.bloc.state.orderStatus).toEqual({ a: OrderItemStatus.none });
+    expect(h.bloc.linesInFlight.has('a')).toBe(false);
+  });
+
+  it.each<[string, (h: Harness) => void]>([
+    ['throws', (h) => h.change.throwError(new Error('lost the params'))],
+    ['fails', (h) => h.change.fail(new RequestFailure('مرفوض'))],
+  ])('a change that %s does not drop the ones queued behind it on that line', async (_, first) => {
+    const h = await loaded();
+    first(h);
+    const second = h.change.hold();
+    const tapOne = h.bloc.add(new ChangeOrderStatusEvent('a', 0)).catch(() => undefined);
+    const tapTwo = h.bloc.add(new ChangeOrderStatusEvent('a', 1));
+    const tapThree = h.bloc.add(new ChangeOrderStatusEvent('a', 100));
+    h.change.succeed(undefined);
+    await tapOne;
+    await flush();
+    second(ok);
+    await Promise.all([tapTwo, tapThree]);
+    expect(h.change.calls.map((c) => c.orderDetails[0]?.status)).toEqual([
+      'available',
+      'not_available',
+      'None',
+    ]);
     expect(h.bloc.state.orderStatus).toEqual({ a: OrderItemStatus.none });
     expect(h.bloc.linesInFlight.has('a')).toBe(false);
   });

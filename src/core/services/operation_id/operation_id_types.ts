@@ -1,0 +1,2 @@
+/** A fresh random id (UUID v4) for one change a picker makes, unique across devices. */
+export type NewOperationId = () => string;
