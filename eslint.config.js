@@ -5,6 +5,18 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Arabic, Arabic Supplement, Extended-A and the presentation forms.
+const arabicScript =
+  '/[\\u0600-\\u06FF\\u0750-\\u077F\\u08A0-\\u08FF\\uFB50-\\uFDFF\\uFE70-\\uFEFF]/';
+
+// Files whose Arabic is no text for translation: the language names in their own script, the two
+// server refusals recognised by equality, and the search normaliser's letter table.
+const arabicLiteralAllowList = [
+  'src/core/localization/language_choice.ts',
+  'src/core/values/server_refusals.ts',
+  'src/core/utils/search_normalizer.ts',
+];
+
 // Which modules each module under src/modules/ may import: the direction of docs/architecture.md.
 // A module not named here imports no other module.
 const mayImport = {
@@ -85,6 +97,29 @@ module.exports = defineConfig([
               message: "Import each locale by its own path: 'date-fns/locale/ar'.",
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Every word a picker reads comes from assets/translations/; Arabic script in a literal is a
+    // text that English and Kurdish pickers would get untranslated.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', ...arabicLiteralAllowList],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=${arabicScript}]`,
+          message: 'Arabic text in a literal: give it a key in assets/translations/.',
+        },
+        {
+          selector: `TemplateElement[value.cooked=${arabicScript}]`,
+          message: 'Arabic text in a template: give it a key in assets/translations/.',
+        },
+        {
+          selector: `JSXText[value=${arabicScript}]`,
+          message: 'Arabic text in JSX: give it a key in assets/translations/.',
         },
       ],
     },

@@ -29,10 +29,10 @@ const FOREIGN_LOCALE_MARKERS = ['Zu klein', 'Trop petit'];
 const ENGLISH_LOCALE_MARKER = 'Too small: expected';
 
 /**
- * The date-fns locales the app formats with: Arabic, and date-fns' own default (American
- * English), which `format` always carries. Any other means an index import is back.
+ * The date-fns locales the app formats with: Arabic, Central Kurdish and American English
+ * (also date-fns' own default, which `format` always carries). Any other means an index import is back.
  */
-export const DATE_FNS_LOCALES: readonly string[] = ['ar', 'en-US'];
+export const DATE_FNS_LOCALES: readonly string[] = ['ar', 'ckb', 'en-US'];
 // Every date-fns locale object opens with its code and then its formatDistance.
 const DATE_FNS_LOCALE = /code:\s*"([A-Za-z-]+)",\s*formatDistance:/g;
 

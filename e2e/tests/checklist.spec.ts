@@ -64,7 +64,7 @@ test('a picker works through an order in process and finishes it', async ({ page
   await page.getByTestId('quantity-field').locator('input').fill('3');
   await page.getByTestId('quantity-ok').click();
   await expect(page.getByTestId('quantity-sheet')).toHaveCount(0);
-  await expect(page.getByTestId(`quantity-box-${first}`)).toHaveText(/^3/);
+  await expect(page.getByTestId(`quantity-box-${first}`)).toHaveText(/^\u2068?3/);
 
   // Regroup by form, then by none.
   const cardOrder = async () =>
@@ -179,7 +179,7 @@ test('without a connection a change is kept and shown, and the picker stays on t
     page.getByText('يرجى التأكد من اتصالك بالانترنت..لنتمكن من انهاء تجهيز هذة الطلبية'),
   ).toBeVisible();
   // The quantity that will be sent, on the page the picker works on, with its tab selected.
-  await expect(page.getByTestId(`quantity-box-${line.id}`)).toHaveText(/^7/);
+  await expect(page.getByTestId(`quantity-box-${line.id}`)).toHaveText(/^\u2068?7/);
   await expect(page.getByTestId('order-items-page')).toBeVisible();
   await expect(page.getByTestId('order-tab-1')).toHaveAttribute('aria-selected', 'true');
   await context.setOffline(false);

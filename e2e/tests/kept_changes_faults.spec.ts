@@ -36,7 +36,7 @@ async function prepareCorrectPrepare(page: Page, id: string, settled: () => Prom
   await page.getByTestId('quantity-field').locator('input').fill('3');
   await page.getByTestId('quantity-ok').click();
   await expect(page.getByTestId('quantity-sheet')).toHaveCount(0);
-  await expect(page.getByTestId(`quantity-box-${id}`)).toHaveText(/^3/);
+  await expect(page.getByTestId(`quantity-box-${id}`)).toHaveText(/^\u2068?3/);
   await settled();
   await page.getByTestId(`prepare-${id}`).click();
   await settled();

@@ -44,7 +44,7 @@ test('changes kept offline show as waiting on the cards and the dashboard, go wh
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await openChecklist(page, order.id);
   await expect(page.getByTestId('checklist-progress')).toHaveText(
-    `0 / ${order.orderDetails.length}`,
+    `\u20680 / ${order.orderDetails.length}\u2069`,
   );
 
   // Every request to the API fails as without internet, while the page stays loaded.
@@ -59,7 +59,7 @@ test('changes kept offline show as waiting on the cards and the dashboard, go wh
   }
   await expect(page.locator('[data-testid^="item-waiting-"]')).toHaveCount(3);
   await expect(page.getByTestId('checklist-progress')).toHaveText(
-    `3 / ${order.orderDetails.length}`,
+    `\u20683 / ${order.orderDetails.length}\u2069`,
   );
   await page.getByTestId('checklist-progress').scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('checklist_waiting_marks.png') });
@@ -120,7 +120,7 @@ test('changes kept offline show as waiting on the cards and the dashboard, go wh
   await expect(page.getByTestId(`prepare-${second}`)).toBeVisible();
   await expect(page.locator('[data-testid^="item-waiting-"]')).toHaveCount(0);
   await expect(page.getByTestId('checklist-progress')).toHaveText(
-    `2 / ${order.orderDetails.length}`,
+    `\u20682 / ${order.orderDetails.length}\u2069`,
   );
 
   // Kept and sent while the checklist stays open: the mark goes from the card itself.

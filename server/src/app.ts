@@ -226,6 +226,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       .send({ message: message('routeNotFound', langFromHeader(request.headers.lang)) });
   });
 
+  // The app's connection check asks the API root: an empty answer proves the way there is open
+  // without a 404 that the browser would log. GET brings HEAD with it.
+  app.get(`${API_PREFIX}/`, async (_request, reply) => reply.code(204).send());
   registerAuthRoutes(app, context);
   registerUserRoutes(app, context);
   registerChecklistRoutes(app, context);

@@ -17,7 +17,7 @@ export const NOT_ALL_PREPARED_TEXT = 'لا يمكن تنفيذ هذه العمل
 export type Answer = { status: number; body: unknown; text: string; headers: Headers };
 
 export type RequestInit = {
-  method?: 'GET' | 'POST' | 'OPTIONS';
+  method?: 'GET' | 'HEAD' | 'POST' | 'OPTIONS';
   token?: string | null;
   lang?: string;
   json?: unknown;

@@ -149,6 +149,21 @@ describe('the web build and the browser rules', () => {
     }
   });
 
+  test("the API root answers the app's connection check, HEAD and GET, with an empty 204", async () => {
+    for (const method of ['HEAD', 'GET'] as const) {
+      const answer = await server.request(`${API}/`, {
+        method,
+        headers: { origin: 'http://localhost:8080' },
+      });
+      assert.equal(answer.status, 204, method);
+      assert.equal(answer.text, '', method);
+      assert.equal(answer.headers.get('access-control-allow-origin'), '*', method);
+    }
+    // Only the root itself: a path under it that names nothing is still missing.
+    assert.equal((await server.request(`${API}/nothing`, { method: 'HEAD' })).status, 404);
+    assert.equal((await server.request(`${API}/nothing`)).status, 404);
+  });
+
   test('pictures are real images; an unknown one is missing', async () => {
     const response = await fetch(`${server.origin}/pictures/capsule-red.png`);
     assert.equal(response.headers.get('content-type'), 'image/png');

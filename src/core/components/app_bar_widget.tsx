@@ -52,15 +52,20 @@ export function AppBarWidget({ title, actions = [] }: AppBarWidgetProps) {
       />
       <View style={styles.title}>
         <TextWidget
+          testID="app-bar-title"
           text={title}
           maxLines={1}
           textAlign="start"
+          // A customer's name in Arabic in the English bar is cut at its own end, not its start.
+          textDirection="auto"
           style={{ ...theme.textTheme.titleMedium, fontWeight: '600', color: '#534F5C' }}
         />
       </View>
       {actions.map((action, index) => (
         // Actions are a fixed list from the screen; their place is their identity.
-        <View key={index}>{action}</View>
+        <View key={index} style={styles.action}>
+          {action}
+        </View>
       ))}
     </View>
   );
@@ -73,6 +78,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(16),
     gap: w(12),
   },
+  // The title takes the room; an action gives way beyond a third of the bar.
   title: { flex: 1, minWidth: 0 },
+  action: { flexShrink: 1, maxWidth: '34%' },
   turned: { transform: [{ rotate: '180deg' }] },
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Keyboard,
   Modal,
@@ -58,6 +59,7 @@ function useKeyboardHeight(): number {
 export function BottomSheetWidget(props: BottomSheetWidgetProps) {
   const { onClose, barrierDismissible = true, closeButton = false, children, above } = props;
   const { colorScheme: scheme } = useAppTheme();
+  const { i18n } = useTranslation();
   const { height: screenHeight } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
   // The keyboard covers the navigation bar; without it the panel's content stays clear of that bar.
@@ -77,7 +79,7 @@ export function BottomSheetWidget(props: BottomSheetWidgetProps) {
         <Pressable
           testID="sheet-barrier"
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={tr('back', i18n)}
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={barrierDismissible ? onClose : undefined}
         />

@@ -36,6 +36,8 @@ export type ButtonWidgetProps = ButtonLabel & {
   readonly height?: number;
   readonly padding?: EdgeInsets;
   readonly labelStyle?: TextStyle;
+  /** Cuts a long label at its end after this many lines. */
+  readonly labelMaxLines?: number;
   /** Outer layout only (flex, margins); colours and shape are the button's own. */
   readonly style?: ViewStyle;
   readonly testID?: string;
@@ -67,6 +69,7 @@ export function ButtonWidget(props: ButtonWidgetProps) {
       <TextWidget
         text={label}
         textAlign="center"
+        maxLines={props.labelMaxLines}
         style={{ ...labelStyle, color: props.labelStyle?.color ?? contentColor }}
       />
     );
@@ -110,6 +113,6 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_TARGET,
   },
   pressed: { opacity: 0.85 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   fill: { flex: 1, alignSelf: 'stretch' },
 });

@@ -16,6 +16,8 @@ export type ConfirmDialogOptions = {
   readonly iconPath: string;
   readonly confirmBackgroundColor: ColorValue;
   readonly confirmLabelColor: ColorValue;
+  /** The icon's tint; the error colour unless the question is about a constructive step. */
+  readonly iconColor?: ColorValue;
 };
 
 export type ConfirmDialogProps = ConfirmDialogOptions & {
@@ -41,7 +43,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
           fit="contain"
           width={w(40)}
           height={w(40)}
-          tintColor={scheme.error}
+          tintColor={props.iconColor ?? scheme.error}
           padding={Insets.all(r(16))}
         />
       </View>

@@ -1,17 +1,18 @@
 import { useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type ConnectivityChecker } from '@/core/services/connectivity/connectivity_checker';
 
 import { useAppInsets } from './safe_area';
 
-const NO_CONNECTION = 'لا يوجد اتصال بالانترنت';
 const stripPadding = 4;
 
 /** A red bar under every page while the checker's latest report is a lost connection. */
 export function ConnectionStrip({ checker }: { readonly checker: ConnectivityChecker }) {
   const status = useSyncExternalStore(checker.subscribe, checker.getSnapshot, checker.getSnapshot);
   const insets = useAppInsets();
+  const { t } = useTranslation();
   if (status !== 'disconnected') return null;
   return (
     // The red runs under the navigation bar; the text stays above it.
@@ -20,7 +21,7 @@ export function ConnectionStrip({ checker }: { readonly checker: ConnectivityChe
       testID="connection-strip"
       accessibilityRole="alert"
     >
-      <Text style={styles.text}>{NO_CONNECTION}</Text>
+      <Text style={styles.text}>{t('noInternetConnection')}</Text>
     </View>
   );
 }

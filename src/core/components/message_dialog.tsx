@@ -23,11 +23,11 @@ export function MessageDialog({ message, visible, onClose }: MessageDialogProps)
     <AppDialog
       visible={visible}
       onDismiss={() => onClose(undefined)}
-      label="ملاحظة"
+      label="note"
       testID="message-dialog"
     >
       <TextWidget
-        text="ملاحظة"
+        text="note"
         textAlign="center"
         maxLines={10}
         style={{ ...textTheme.titleMedium, color: scheme.primary }}
@@ -44,7 +44,7 @@ export function MessageDialog({ message, visible, onClose }: MessageDialogProps)
       <View style={styles.leftEdge}>
         <ButtonWidget
           testID="message-dialog-back"
-          label="رجوع"
+          label="back"
           onPress={() => onClose(false)}
           backgroundColor={scheme.primary}
           labelStyle={{ ...textTheme.labelMedium, color: scheme.onPrimary }}

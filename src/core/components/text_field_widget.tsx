@@ -20,6 +20,7 @@ import { AppLocalization, type TextDirection } from '@/core/utils/app_localizati
 import { h, r } from '@/core/utils/screen_util';
 import { resolveTextAlign } from '@/core/utils/text_alignment';
 
+import { inputFocusStyle } from './input_focus/input_focus_style';
 import { TextWidget } from './text_widget';
 
 export type TextFieldWidgetProps = {
@@ -147,6 +148,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
           placeholderTextColor={scheme.outline ?? scheme.onBackground}
           style={[
             styles.input,
+            inputFocusStyle,
             inputStyle,
             { writingDirection: direction, textAlign: resolveTextAlign('start', direction) },
           ]}

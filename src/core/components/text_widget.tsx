@@ -20,7 +20,11 @@ export type TextWidgetProps = {
   readonly text?: string;
   readonly style?: TextStyle;
   readonly textAlign?: TextAlignment;
-  readonly textDirection?: TextDirection;
+  /**
+   * The paragraph's direction; 'auto' takes it from the text's first strong letter, so that a
+   * name in another script is cut at its own end. Start and end alignment follow the app.
+   */
+  readonly textDirection?: TextDirection | 'auto';
   readonly maxLines?: number;
   readonly onPress?: () => void;
   readonly underline?: boolean;
@@ -48,6 +52,7 @@ export function TextWidget(props: TextWidgetProps) {
   const { i18n } = useTranslation();
   const theme = useAppTheme();
   const direction = textDirection ?? AppLocalization.direction;
+  const alignDirection = direction === 'auto' ? AppLocalization.direction : direction;
   const base = style ?? { ...theme.textTheme.bodyMedium, ...underlined(underline) };
 
   return (
@@ -56,7 +61,7 @@ export function TextWidget(props: TextWidgetProps) {
       accessibilityRole={props.accessibilityRole}
       style={[
         withFontFace(base, theme.fontFamily),
-        { textAlign: resolveTextAlign(textAlign, direction), writingDirection: direction },
+        { textAlign: resolveTextAlign(textAlign, alignDirection), writingDirection: direction },
         { cursor: onPress ? 'pointer' : 'auto' },
       ]}
       numberOfLines={maxLines}

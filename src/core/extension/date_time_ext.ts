@@ -1,30 +1,40 @@
 import { format } from 'date-fns/format';
 import { ar } from 'date-fns/locale/ar';
+import { ckb } from 'date-fns/locale/ckb';
+import { enUS } from 'date-fns/locale/en-US';
+
+import { tr } from '@/core/localization/i18n';
+import { AppLocalization, type LangCode } from '@/core/utils/app_localization';
 
 const minute = 60_000;
 const hour = 60 * minute;
 const day = 24 * hour;
 
-/** "hh:mm aa" in Arabic, with the locale's day-period marker. */
+const dateLocales: Readonly<Record<LangCode, typeof ar>> = { ar, en: enUS, ku: ckb };
+
+/** "hh:mm aa" with the day-period marker of the picker's language. */
 export function timeFormat(value: Date): string {
-  return format(value, 'hh:mm aa', { locale: ar });
+  return format(value, 'hh:mm aa', { locale: dateLocales[AppLocalization.currentLangCode] });
 }
 
 /** How long ago, in whole units: days alone, else hours and the minutes past the hour. */
 export function readableDateTime(value: Date, now: Date = new Date()): string {
   const elapsed = now.getTime() - value.getTime();
   const days = Math.trunc(elapsed / day);
-  if (days >= 1) return `منذ ${days} يوم `;
+  if (days >= 1) return tr('daysAgo', { count: days });
+
+  const minutes = Math.trunc(elapsed / minute);
+  // A time a little ahead of the device's clock reads as just now.
+  if (minutes <= 0) return tr('minutesAgo', { count: 0 });
 
   const hours = Math.trunc(elapsed / hour);
-  let prefix = hours !== 0 ? `منذ ${hours} ساعة ` : 'منذ';
-  const minutes = Math.trunc(elapsed / minute);
-  if (minutes <= 0) return `${prefix} 0 دقيقة `;
-
-  const pastTheHour = ((minutes % 60) + 60) % 60;
-  if (pastTheHour === 0) return prefix;
-  if (prefix.length > 4) prefix += 'و';
-  return `${prefix} ${pastTheHour} دقيقة `;
+  const pastTheHour = minutes % 60;
+  if (hours === 0) return tr('minutesAgo', { count: pastTheHour });
+  if (pastTheHour === 0) return tr('hoursAgo', { count: hours });
+  return tr('hoursMinutesAgo', {
+    count: hours,
+    minutes: tr('minutesCount', { count: pastTheHour }),
+  });
 }
 
 /** Numbers calendar days so that consecutive days get consecutive numbers. */
@@ -44,10 +54,10 @@ export function readableDay(
   calendar: DayCalendar = deviceCalendar,
 ): string {
   const days = calendar(now) - calendar(value);
-  if (days === 0) return 'اليوم';
-  if (days === 1) return 'البارحة';
+  if (days === 0) return tr('today');
+  if (days === 1) return tr('yesterday');
   if (days < 0) return '';
-  return ` ${days} يوم `;
+  return tr('daysCount', { count: days });
 }
 
 export function isSameDayTo(

@@ -41,7 +41,20 @@ export async function changeLocale(tag: LocaleTag, instance: i18n = i18next): Pr
   await saveLocale(tag);
 }
 
+/** What a text with varying parts is given: a `{{name}}` for each, `count` choosing the plural form. */
+export type TextValues = Readonly<Record<string, string | number>>;
+
 /** Looks a text up as a key; a text that is no key comes back unchanged. */
-export function tr(key: string, instance: i18n = i18next): string {
-  return instance.exists(key) ? instance.t(key) : key;
+export function tr(key: string, instance?: i18n): string;
+export function tr(key: string, values: TextValues, instance?: i18n): string;
+export function tr(key: string, second?: i18n | TextValues, third?: i18n): string {
+  const instance = isInstance(second) ? second : (third ?? i18next);
+  const values = isInstance(second) ? undefined : second;
+  if (values === undefined) return instance.exists(key) ? instance.t(key) : key;
+  // A key with plural forms exists only as key_one, key_other in some files.
+  return instance.exists(key, values) ? instance.t(key, values) : key;
+}
+
+function isInstance(value: i18n | TextValues | undefined): value is i18n {
+  return value !== undefined && typeof (value as Partial<i18n>).t === 'function';
 }

@@ -3,6 +3,9 @@ import { Modal } from 'react-native';
 
 import { type LangCode } from '@/core/utils/app_localization';
 
+import ar from '../../../../assets/translations/ar-SY.json';
+import en from '../../../../assets/translations/en-US.json';
+import ku from '../../../../assets/translations/ku.json';
 import { renderIn } from '../../../../test/render';
 import { ConfirmDialog, showConfirmDialog } from '../confirm_dialog';
 import { showMessageDialog } from '../message_dialog';
@@ -93,31 +96,35 @@ describe('ConfirmDialog', () => {
   });
 });
 
+const refusal = 'لا يمكن تنفيذ هذه العملية حتى تنتهي من تجهيز كامل الطلبية';
+
 describe.each([
   [
     'the button',
-    () =>
+    (back: string) =>
       fireEvent.press(
-        within(screen.getByTestId('message-dialog')).getByRole('button', { name: 'رجوع' }),
+        within(screen.getByTestId('message-dialog')).getByRole('button', { name: back }),
       ),
   ],
   ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
 ])('showMessageDialog closed by %s', (_name, tap) => {
-  it.each<LangCode>(['ar', 'en'])(
-    'answers false in %s, with the fixed title and button',
-    async (lang) => {
+  it.each<[LangCode, Record<string, string>]>([
+    ['ar', ar],
+    ['en', en],
+    ['ku', ku],
+  ])(
+    'answers false in %s, with the title and button of its language and the server text as sent',
+    async (lang, texts) => {
       await renderIn(lang, <></>);
       let answer: Promise<boolean> = Promise.resolve(true);
       act(() => {
-        answer = showMessageDialog('لا يمكن تنفيذ هذه العملية حتى تنتهي من تجهيز كامل الطلبية');
+        answer = showMessageDialog(refusal);
       });
-      expect(screen.getByText('ملاحظة')).toBeOnTheScreen();
-      expect(
-        screen.getByText('لا يمكن تنفيذ هذه العملية حتى تنتهي من تجهيز كامل الطلبية'),
-      ).toBeOnTheScreen();
-      act(tap);
+      expect(screen.getByText(texts.note ?? '')).toBeOnTheScreen();
+      expect(screen.getByText(refusal)).toBeOnTheScreen();
+      act(() => tap(texts.back ?? ''));
       expect(await answer).toBe(false);
-      expect(screen.queryByText('ملاحظة')).toBeNull();
+      expect(screen.queryByText(texts.note ?? '')).toBeNull();
     },
   );
 });

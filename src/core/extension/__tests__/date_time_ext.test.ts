@@ -1,4 +1,5 @@
 import { zoneCalendar } from '../../../../test/helpers/zone_calendar';
+import { setTestLanguage } from '../../../../test/render';
 import { isSameDayTo, readableDateTime, readableDay, timeFormat } from '../date_time_ext';
 
 const now = new Date(2026, 2, 15, 12, 0, 0);
@@ -7,6 +8,10 @@ const minute = 60 * second;
 const hour = 60 * minute;
 const day = 24 * hour;
 const ago = (ms: number) => new Date(now.getTime() - ms);
+
+beforeAll(async () => {
+  await setTestLanguage('ar');
+});
 
 beforeEach(() => {
   jest.useFakeTimers();

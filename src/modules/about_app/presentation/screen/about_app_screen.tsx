@@ -11,9 +11,6 @@ import { h, r, w } from '@/core/utils/screen_util';
 import { AppPadding } from '@/core/values/app_padding';
 import { Insets, paddingOf } from '@/core/values/edge_insets';
 
-const description =
-  'تطبيق "Pellora" هو تطبيق مخصص تم تطويره لتلبية احتياجات مجهزي الشركات والمداخر الذين يعملون في مجال توزيع المنتجات الصيدلانية. يُعتبر هذا التطبيق أداة قوية تساعد في تسهيل وتحسين عمليات توزيع المنتجات الصيدلانية، وذلك من خلال مجموعة من الميزات والوظائف المتقدمة التي يوفرها.';
-
 /** The logo, what the app is for, and the installed version. */
 export function AboutAppScreen() {
   const theme = useAppTheme();
@@ -24,7 +21,7 @@ export function AboutAppScreen() {
       testID="about-app-screen"
       style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <AppBarWidget title="حول التطبيق" />
+      <AppBarWidget title="aboutTheApplication" />
       <DividerWidget />
       <ScrollView contentContainerStyle={[styles.content, paddingOf(AppPadding.pageHorizontal)]}>
         <View style={{ height: h(24) }} />
@@ -41,13 +38,13 @@ export function AboutAppScreen() {
         </View>
         <View style={{ height: h(24) }} />
         <TextWidget
-          text="تطبيق Pellora للمجهزين"
+          text="pelloraForPickers"
           textAlign="center"
           style={{ ...textTheme.titleLarge, color: scheme.onSurface }}
         />
         <View style={{ height: h(4) }} />
         <TextWidget
-          text={description}
+          text="aboutDescription"
           textAlign="center"
           style={{ ...textTheme.bodyMedium, color: scheme.onSurface }}
         />

@@ -30,14 +30,13 @@ type HomeViewProps = {
 
 function PickerName({ user }: { readonly user: PageState<UserInfoModel> }) {
   const { colorScheme: scheme, textTheme } = useAppTheme();
-  if (user.kind === 'init' || user.kind === 'loading') return <View style={{ height: h(24) }} />;
+  const style = { ...textTheme.bodyLarge, fontWeight: '600', color: scheme.onSurface } as const;
+  // While the record is read, a blank line of the same text holds the name's place exactly.
+  if (user.kind === 'init' || user.kind === 'loading')
+    return <TextWidget text={'\u00A0'} style={style} />;
   if (user.kind !== 'loaded' || !user.data) return null;
   return (
-    <TextWidget
-      testID="picker-name"
-      text={user.data.data.orderAssembler.name}
-      style={{ ...textTheme.bodyLarge, fontWeight: '600', color: scheme.onSurface }}
-    />
+    <TextWidget testID="picker-name" text={user.data.data.orderAssembler.name} style={style} />
   );
 }
 

@@ -122,7 +122,7 @@ export function DrawerHomeWidget(props: DrawerHomeWidgetProps) {
             <View style={styles.raised}>
               <ListTileWidget
                 testID="drawer-environment"
-                title="تغيير بيئة العمل"
+                title="changeEnvironment"
                 leadingIconPath="assets/icons/edit-pencil-icon.svg"
                 trailing={
                   <EnvironmentButton

@@ -24,6 +24,9 @@ function lastSentText(summary: KeptSummary): string {
     : `${tr('lastSent')} ${keptTime(summary.lastSentAt)}`;
 }
 
+// Drawn, unseen, while the queue is read, so that the card coming in moves nothing below it.
+const unread: KeptSummary = { waiting: 0, orders: [], refused: [] };
+
 /** How many changes wait to be sent and when a send last got through; a tap opens the list. */
 export function KeptChangesCard({
   queue,
@@ -38,18 +41,24 @@ export function KeptChangesCard({
   const [open, setOpen] = useState(false);
   const onSendNow = useCallback(() => queue.resend(), [queue]);
   const onDiscard = useCallback((lineId: string) => queue.discardRefused([lineId]), [queue]);
-  if (!summary) return null;
+  const shown = summary ?? unread;
+  const reserved = summary === undefined;
   const detail = { ...textTheme.bodySmall, color: scheme.onSurfaceVariant ?? scheme.onSurface };
   return (
     <>
       <Pressable
-        testID="kept-changes-card"
-        accessibilityRole="button"
+        testID={reserved ? 'kept-changes-card-reserved' : 'kept-changes-card'}
+        accessibilityRole={reserved ? undefined : 'button'}
+        accessibilityElementsHidden={reserved}
+        importantForAccessibility={reserved ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={reserved}
+        disabled={reserved}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [
           styles.card,
           { borderRadius: r(12), padding: r(12), backgroundColor: AppColors.surfaceLowest },
           pressed && styles.pressed,
+          reserved && styles.reserved,
         ]}
       >
         <View style={styles.row}>
@@ -58,23 +67,27 @@ export function KeptChangesCard({
             style={{ ...textTheme.titleSmall, color: scheme.onSurface }}
           />
           <TextWidget
-            testID="kept-waiting-count"
-            text={String(summary.waiting)}
+            testID={reserved ? undefined : 'kept-waiting-count'}
+            text={String(shown.waiting)}
             style={{ ...textTheme.titleMedium, fontWeight: '700', color: scheme.primary }}
           />
         </View>
         <View style={[styles.row, { marginTop: h(4) }]}>
-          <TextWidget testID="kept-last-sent" text={lastSentText(summary)} style={detail} />
-          {summary.refused.length > 0 ? (
+          <TextWidget
+            testID={reserved ? undefined : 'kept-last-sent'}
+            text={lastSentText(shown)}
+            style={detail}
+          />
+          {shown.refused.length > 0 ? (
             <TextWidget
               testID="kept-refused-count"
-              text={`${tr('refusedByServer')} (${summary.refused.length})`}
+              text={`${tr('refusedByServer')} (${shown.refused.length})`}
               style={{ ...textTheme.bodySmall, color: scheme.error }}
             />
           ) : null}
         </View>
       </Pressable>
-      {open ? (
+      {open && summary ? (
         <KeptChangesSheet
           summary={summary}
           onSendNow={onSendNow}
@@ -90,4 +103,5 @@ const styles = StyleSheet.create({
   card: { width: '100%' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   pressed: { opacity: 0.7 },
+  reserved: { opacity: 0 },
 });

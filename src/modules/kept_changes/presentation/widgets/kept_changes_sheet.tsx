@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomSheetWidget } from '@/core/components/bottom_sheet_widget';
 import { ButtonWidget } from '@/core/components/button_widget';
 import { TextWidget } from '@/core/components/text_widget';
+import { isolate } from '@/core/localization/bidi_isolate';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, r, w } from '@/core/utils/screen_util';
@@ -20,7 +21,7 @@ type Props = {
 };
 
 function orderName(order: { readonly orderId: number; readonly orderCode?: string }): string {
-  return `${tr('orderLabel')} #${order.orderCode ?? order.orderId}`;
+  return `${tr('orderLabel')} ${isolate(`#${order.orderCode ?? order.orderId}`)}`;
 }
 
 function OrderRow({ order }: { readonly order: KeptOrder }) {

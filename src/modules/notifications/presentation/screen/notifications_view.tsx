@@ -116,7 +116,7 @@ export function NotificationsView(props: NotificationsViewProps) {
       testID="notifications-screen"
       style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <AppBarWidget title="الاشعارات" />
+      <AppBarWidget title="notificationsTitle" />
       <View style={styles.root}>
         <PageStateBuilder
           state={props.notifications}

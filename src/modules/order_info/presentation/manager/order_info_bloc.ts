@@ -6,6 +6,7 @@ import { type UseCase } from '@/core/use_case/use_case';
 import { ChecklistStatus } from '@/core/values/enums/checklist_status';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { SortStatus } from '@/core/values/enums/sort_status';
+import { maxOrdersMessage, notAllPreparedMessage } from '@/core/values/server_refusals';
 import { type ItemStore } from '@/data_base/item_store';
 import { type ItemTableData } from '@/data_base/item_table_data';
 import { type StartOrderParams } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
@@ -45,13 +46,11 @@ import {
   type VerifyOrderParams,
 } from '../../domain/use_cases/order_info_params';
 
-export const maxOrdersMessage =
-  'لقد وصلت الى الحد الاقصى لعدد الطلبات (3) التي يمكنك معالجتها بنفس الوقت';
-export const notAllPreparedMessage = 'لا يمكن تنفيذ هذه العملية حتى تنتهي من تجهيز كامل الطلبية';
-export const keptOfflineMessage =
-  'يرجى التأكد من اتصالك بالانترنت..لنتمكن من انهاء تجهيز هذة الطلبية';
-export const verifiedMessage = 'تم تدقيق الطلبية بنجاح';
-export const finishedMessage = 'تم إنهاء الطلبية بنجاح';
+export { maxOrdersMessage, notAllPreparedMessage };
+// Translation keys: the toast shows them in the picker's language.
+export const keptOfflineMessage = 'finishNeedsConnection';
+export const verifiedMessage = 'orderVerified';
+export const finishedMessage = 'orderFinished';
 
 /**
  * The change-status request is the kept-changes queue's direct send (older kept rows of the line

@@ -35,6 +35,7 @@ import { useCopyRefreshOnReconnect } from '../manager/use_copy_refresh_on_reconn
 import { useHeldByOther } from '../manager/use_held_by_other';
 import { ChangeQuantityBottomSheet } from '../widgets/change_quantity_bottom_sheet';
 import { FilterBottomSheetWidget } from '../widgets/filter_bottom_sheet_widget';
+import { filterButtonInset, filterButtonSize } from '../widgets/filter_button_room';
 import { HeldByOtherStrip } from '../widgets/held_by_other_strip';
 import { ItemInfoBottomSheet } from '../widgets/item_info_bottom_sheet';
 import { NoPreparedBottomSheet } from '../widgets/no_prepared_bottom_sheet';
@@ -91,6 +92,7 @@ function CategoryChip() {
     <ButtonWidget
       testID="category-chip"
       label={category}
+      labelMaxLines={1}
       backgroundColor="#F9F9F9"
       labelStyle={{ ...textTheme.labelMedium, color: scheme.onSurfaceVariant ?? scheme.onSurface }}
       padding={Insets.symmetric({ horizontal: w(16), vertical: w(8) })}
@@ -147,8 +149,8 @@ function FilterButton() {
         accessibilityLabel="sortItems"
         backgroundColor={scheme.primary}
         iconColor={scheme.onPrimary}
-        width={56}
-        height={56}
+        width={filterButtonSize}
+        height={filterButtonSize}
         iconWidth={24}
         iconHeight={24}
         style={{ borderRadius: r(50) }}
@@ -386,5 +388,5 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, paddingTop: 8 },
   indicator: { height: 3, marginTop: 8, marginHorizontal: 8, borderRadius: 2 },
-  fab: { position: 'absolute', bottom: 24, end: 16 },
+  fab: { position: 'absolute', ...filterButtonInset },
 });

@@ -6,6 +6,7 @@ import { BottomSheetWidget } from '@/core/components/bottom_sheet_widget';
 import { ButtonWidget } from '@/core/components/button_widget';
 import { TextFieldWidget } from '@/core/components/text_field_widget';
 import { TextWidget } from '@/core/components/text_widget';
+import { isolate } from '@/core/localization/bidi_isolate';
 import { tr } from '@/core/localization/i18n';
 import { useFormState } from '@/core/mixins/form_state_mixin';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
@@ -53,20 +54,20 @@ export function ChangeQuantityBottomSheet({ detail, oldQuantity, onClose, above 
   return (
     <BottomSheetWidget
       testID="quantity-sheet"
-      accessibilityLabel="تعديل كمية المادة"
+      accessibilityLabel="quantitySheetName"
       onClose={onClose}
       barrierDismissible={false}
       closeButton
       above={above}
     >
       <TextWidget
-        text={`${tr('تعديل كمية المادة')} : `}
+        text="changeItemQuantity"
         style={{ ...textTheme.titleMedium, color: scheme.onBackground }}
       />
       <View style={{ height: h(24) }} />
       <TextWidget
         testID="old-quantity"
-        text={`${tr('الكمية القديمة')} : ${oldQuantity}`}
+        text={tr('oldQuantity', { quantity: isolate(oldQuantity) })}
         style={{
           ...textTheme.titleMedium,
           fontWeight: '600',
@@ -76,7 +77,7 @@ export function ChangeQuantityBottomSheet({ detail, oldQuantity, onClose, above 
       <View style={{ height: h(16) }} />
       <TextFieldWidget
         testID="quantity-field"
-        label="ادخل الكمية الجديدة"
+        label="enterNewQuantity"
         keyboardType="number-pad"
         controller={controller}
         autofocus
@@ -89,7 +90,7 @@ export function ChangeQuantityBottomSheet({ detail, oldQuantity, onClose, above 
       <View style={{ height: h(16) }} />
       <ButtonWidget
         testID="quantity-ok"
-        label="موافق"
+        label="ok"
         expand
         onPress={submit}
         backgroundColor={scheme.primary}

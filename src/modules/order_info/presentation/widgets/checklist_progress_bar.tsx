@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { TextWidget } from '@/core/components/text_widget';
+import { isolate } from '@/core/localization/bidi_isolate';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h } from '@/core/utils/screen_util';
@@ -25,7 +26,7 @@ export const ChecklistProgressBar = memo(function ChecklistProgressBar({ decided
     >
       <TextWidget
         testID="checklist-progress"
-        text={`${decided} / ${total}`}
+        text={isolate(`${decided} / ${total}`)}
         style={{ ...textTheme.titleSmall, color: scheme.onBackground }}
       />
       <View style={[styles.track, { backgroundColor: scheme.surfaceVariant ?? '#E9E9E9' }]}>

@@ -15,10 +15,11 @@ import { OrderInfoBloc } from '../manager/order_info_bloc';
 import { ApplyFilterOrderEvent } from '../manager/order_info_event';
 import { type OrderInfoState } from '../manager/order_info_state';
 
+// Each choice is named by its key in the translation files.
 export const sortChoices = [
-  { text: 'بدون فلتر', sortStatus: SortStatus.none },
-  { text: 'الشركة المصنعة', sortStatus: SortStatus.manufacturer },
-  { text: 'الشكل الدوائي', sortStatus: SortStatus.pharmaForm },
+  { text: SortStatus.none.key, sortStatus: SortStatus.none },
+  { text: SortStatus.manufacturer.key, sortStatus: SortStatus.manufacturer },
+  { text: SortStatus.pharmaForm.key, sortStatus: SortStatus.pharmaForm },
 ] as const;
 
 const selectSort = (state: OrderInfoState) => state.sortStatus;
@@ -45,18 +46,18 @@ export function FilterBottomSheetWidget({
   return (
     <BottomSheetWidget
       testID="sort-sheet"
-      accessibilityLabel="إضافة فلتر لترتيب مواد الطلبية "
+      accessibilityLabel="sortSheetName"
       onClose={onClose}
       closeButton
       above={above}
     >
       <TextWidget
-        text={`${tr('إضافة فلتر لترتيب مواد الطلبية ')} : `}
+        text="addSortFilter"
         style={{ ...textTheme.titleMedium, color: scheme.onBackground }}
       />
       <View style={{ height: h(24) }} />
       <TextWidget
-        text={`${tr('فلترة حسب')} : `}
+        text="filterBy"
         style={{ ...textTheme.bodyLarge, fontWeight: '500', color: scheme.onBackground }}
       />
       {sortChoices.map((option) => {
@@ -67,7 +68,7 @@ export function FilterBottomSheetWidget({
             testID={`sort-option-${option.sortStatus.key}`}
             accessibilityRole="radio"
             aria-checked={selected}
-            accessibilityLabel={option.text}
+            accessibilityLabel={tr(option.text)}
             onPress={() => setChoice({ applied, chosen: option.sortStatus })}
             style={styles.option}
           >
@@ -86,7 +87,7 @@ export function FilterBottomSheetWidget({
       <View style={styles.center}>
         <ButtonWidget
           testID="apply-sort"
-          label="تطبيق الفلتر"
+          label="applyFilter"
           expand
           onPress={() => {
             void bloc.add(new ApplyFilterOrderEvent(chosen));

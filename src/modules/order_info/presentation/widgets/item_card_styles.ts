@@ -29,10 +29,18 @@ function buildStyles(theme: AppThemeData, direction: TextDirection) {
     ...paddingOf(AppPadding.mediumButtonPadding),
   } as const;
   return StyleSheet.create({
-    frame: { borderRadius: 24, paddingVertical: 12, backgroundColor: scheme.background },
-    problemFrame: { borderWidth: 3, borderColor: scheme.error, paddingHorizontal: w(16) },
+    // One layout for every card: the border is there, unseen, until the status is a problem.
+    frame: {
+      borderRadius: 24,
+      borderWidth: 3,
+      borderColor: 'transparent',
+      paddingVertical: 12,
+      paddingHorizontal: w(16),
+      backgroundColor: scheme.background,
+    },
+    problemFrame: { borderColor: scheme.error },
     // The line a scan just found; a problem's red border stands over it.
-    scannedFrame: { borderWidth: 3, borderColor: scheme.primary, paddingHorizontal: w(16) },
+    scannedFrame: { borderColor: scheme.primary },
     pack: { flexDirection: 'row', flexWrap: 'wrap', gap: w(12), marginBottom: h(12) },
     row: { flexDirection: 'row', alignItems: 'flex-start' },
     rowCentered: { flexDirection: 'row', alignItems: 'center' },
@@ -40,6 +48,14 @@ function buildStyles(theme: AppThemeData, direction: TextDirection) {
     pricing: { flex: 2, minWidth: 0 },
     fill: { flex: 1, minWidth: 0 },
     under: { marginTop: h(4) },
+    // The offer reads across the card's width instead of a narrow column beside the quantity.
+    offer: {
+      marginTop: h(12),
+      paddingVertical: h(6),
+      paddingHorizontal: w(12),
+      borderRadius: 12,
+      backgroundColor: AppColors.surfaceLowest,
+    },
     // A fingertip tall for the title's button, in room the layout does not count.
     titleTarget: { paddingVertical: 12, marginVertical: -12 },
     facts: { marginTop: h(24), marginBottom: h(8) },

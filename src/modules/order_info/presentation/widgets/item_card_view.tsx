@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { ImageWidget } from '@/core/components/image_widget';
+import { isolate } from '@/core/localization/bidi_isolate';
 import { languageOf, tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { w } from '@/core/utils/screen_util';
@@ -136,17 +137,13 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
           </Text>
           <View style={[s.rowCentered, s.under]}>
             <View style={s.pricing}>
-              {detail.offer ? (
-                <Text style={s.caption} numberOfLines={3} ellipsizeMode="tail">
-                  {t(detail.offer.description)}
-                </Text>
-              ) : detail.quota ? (
+              {detail.offer ? null : detail.quota ? (
                 <>
                   <Text style={s.caption} numberOfLines={3} ellipsizeMode="tail">
-                    {t('كمية محدودة')}
+                    {t('limitedQuantity')}
                   </Text>
                   <Text style={s.value} numberOfLines={3} ellipsizeMode="tail">
-                    {`${detail.quota.minQuantity} - ${detail.quota.maxQuantity}`}
+                    {isolate(`${detail.quota.minQuantity} - ${detail.quota.maxQuantity}`)}
                   </Text>
                 </>
               ) : null}
@@ -162,6 +159,13 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
           </View>
         </View>
       </View>
+      {detail.offer ? (
+        <View testID={`item-offer-${detail.id}`} style={s.offer}>
+          <Text style={s.caption} numberOfLines={3} ellipsizeMode="tail">
+            {t(detail.offer.description)}
+          </Text>
+        </View>
+      ) : null}
       <View style={[s.row, s.facts]}>
         {maker !== undefined ? (
           <View style={s.pricing}>
@@ -254,6 +258,7 @@ function QuantityBox({
 }) {
   const editable = onEdit !== undefined;
   const label = String(quantity);
+  const shown = isolate(quantity);
   return (
     <Pressable
       testID={testID}
@@ -264,7 +269,7 @@ function QuantityBox({
       onPress={onEdit}
       style={({ pressed }) => [s.box, editable && s.boxEditable, pressed && s.pressed]}
     >
-      <Text style={s.boxText}>{label}</Text>
+      <Text style={s.boxText}>{shown}</Text>
       {editable ? (
         <View style={s.iconGap}>{cardIcon(pencilIcon, AppColors.success, w(20))}</View>
       ) : null}

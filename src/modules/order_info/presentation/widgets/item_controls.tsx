@@ -11,15 +11,16 @@ import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 
 import { isPrepared, isProblem } from '../manager/order_info_state';
 
-const reasons: ReadonlyMap<OrderItemStatus, string> = new Map<OrderItemStatus, string>([
-  [OrderItemStatus.notAvailable, 'المادة غير متوفرة'],
-  [OrderItemStatus.expireSoon, 'لقرب انتهاء الصلاحية'],
-  [OrderItemStatus.notProcessing, 'نعتذر عن التجهيز'],
-  [OrderItemStatus.itemChanged, 'تم تغير المادة'],
+const reasons: ReadonlySet<OrderItemStatus> = new Set([
+  OrderItemStatus.notAvailable,
+  OrderItemStatus.expireSoon,
+  OrderItemStatus.notProcessing,
+  OrderItemStatus.itemChanged,
 ]);
 
+/** The translation key of a reason the line was not prepared as ordered. */
 export function reasonOf(status: OrderItemStatus | undefined): string | undefined {
-  return status === undefined ? undefined : reasons.get(status);
+  return status !== undefined && reasons.has(status) ? status.key : undefined;
 }
 
 function Icon({ path, color }: { readonly path: string; readonly color: ColorValue | undefined }) {

@@ -5,6 +5,7 @@ import { useBloc } from '@/core/bloc';
 import { BottomSheetWidget } from '@/core/components/bottom_sheet_widget';
 import { ImageWidget } from '@/core/components/image_widget';
 import { TextWidget } from '@/core/components/text_widget';
+import { isolate } from '@/core/localization/bidi_isolate';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, r, w } from '@/core/utils/screen_util';
@@ -97,30 +98,30 @@ export function ItemInfoBottomSheet({ detail, onClose, above }: Props) {
         <View style={styles.onePart}>
           <TextWidget
             testID="item-sheet-price"
-            text={`${detail.price} ${tr('id')}`}
+            text={`${isolate(detail.price)} ${tr('id')}`}
             style={{ ...textTheme.titleLarge, color: scheme.primary }}
           />
         </View>
       </View>
       <View style={{ height: h(12) }} />
       {scientific !== undefined ? (
-        <ItemDetailsTileWidget testID="tile-scientific" title="الاسم العلمي" value={scientific} />
+        <ItemDetailsTileWidget testID="tile-scientific" title="scientificName" value={scientific} />
       ) : null}
       <View style={{ height: h(12) }} />
       {form !== undefined ? (
         <>
-          <ItemDetailsTileWidget testID="tile-form" title="شكل الدواء" value={form} />
+          <ItemDetailsTileWidget testID="tile-form" title="formOfTheMedication" value={form} />
           <View style={{ height: h(12) }} />
         </>
       ) : null}
       {maker !== undefined ? (
         <>
-          <ItemDetailsTileWidget testID="tile-maker" title="اسم المصنع" value={maker} />
+          <ItemDetailsTileWidget testID="tile-maker" title="factoryName" value={maker} />
           <View style={{ height: h(12) }} />
         </>
       ) : null}
       <View style={styles.rowCentered}>
-        <TextWidget text="كمية المخزن" style={{ ...textTheme.bodyMedium, color: outline }} />
+        <TextWidget text="stockQuantity" style={{ ...textTheme.bodyMedium, color: outline }} />
         <View style={{ width: w(12) }} />
         <View style={styles.stock}>
           <TextWidget

@@ -19,6 +19,8 @@ export type ItemsListProps<T> = {
   readonly itemType: (item: T) => string;
   readonly header: ReactElement;
   readonly footer: ReactElement | null;
+  /** Room below the footer, kept clear of what floats over the list's end. */
+  readonly bottomRoom?: number;
 };
 
 /** FlatList: the first 8 rows at mount, a few a batch after them. */
@@ -40,6 +42,7 @@ function FlatItemsList<T>(props: ItemsListProps<T>) {
       keyExtractor={props.keyExtractor}
       ListHeaderComponent={props.header}
       ListFooterComponent={props.footer}
+      contentContainerStyle={{ paddingBottom: props.bottomRoom }}
       // Rows differ in height: a line not drawn yet is reached in two steps.
       onScrollToIndexFailed={({ index, averageItemLength }) => {
         list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
@@ -75,6 +78,7 @@ function FlashItemsList<T>(props: ItemsListProps<T>) {
       getItemType={props.itemType}
       ListHeaderComponent={props.header}
       ListFooterComponent={props.footer}
+      contentContainerStyle={{ paddingBottom: props.bottomRoom }}
       alwaysBounceVertical
     />
   );

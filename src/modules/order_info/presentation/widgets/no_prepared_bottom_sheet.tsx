@@ -13,10 +13,11 @@ import { type OrderDetail } from '../../data/model/order_info_model';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
 import { SelectedStatusEvent } from '../manager/order_info_event';
 
+// Each reason is named by its status key in the translation files.
 export const notPreparedReasons = [
-  { text: 'المادة غير متوفرة', status: OrderItemStatus.notAvailable },
-  { text: 'لقرب انتهاء الصلاحية', status: OrderItemStatus.expireSoon },
-  { text: 'نعتذر عن التجهيز', status: OrderItemStatus.notProcessing },
+  { text: OrderItemStatus.notAvailable.key, status: OrderItemStatus.notAvailable },
+  { text: OrderItemStatus.expireSoon.key, status: OrderItemStatus.expireSoon },
+  { text: OrderItemStatus.notProcessing.key, status: OrderItemStatus.notProcessing },
 ] as const;
 
 type Props = {

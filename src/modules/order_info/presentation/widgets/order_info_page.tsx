@@ -6,6 +6,7 @@ import { ButtonWidget } from '@/core/components/button_widget';
 import { DividerWidget } from '@/core/components/divider_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { numeric } from '@/core/extension/num_ext';
+import { isolate } from '@/core/localization/bidi_isolate';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, w } from '@/core/utils/screen_util';
@@ -14,6 +15,7 @@ import { showDelegateDialog } from '@/modules/checklist_shared/presentation/widg
 import { usePickerRecord } from '@/modules/home/presentation/manager/use_picker_record';
 
 import { CardOrderDetailsWidget } from './card_order_details_widget';
+import { filterButtonRoom } from './filter_button_room';
 import { shownComment } from './item_card_view';
 import { type OrderInfoModel } from '../../data/model/order_info_model';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
@@ -36,7 +38,7 @@ export function OrderInfoPage({ model }: { readonly model: OrderInfoModel }) {
       testID="row-order-number"
       iconPath="assets/icons/hashtag-icon.svg"
       title="orderNumber"
-      value={String(order.code)}
+      value={isolate(order.code)}
     />,
     <CardOrderDetailsWidget
       key="sender"
@@ -81,7 +83,7 @@ export function OrderInfoPage({ model }: { readonly model: OrderInfoModel }) {
       <CardOrderDetailsWidget
         key="producer"
         iconPath="assets/icons/producer-icon.svg"
-        title="المكتب"
+        title="office"
         value={order.producer.name}
       />,
     );
@@ -92,14 +94,18 @@ export function OrderInfoPage({ model }: { readonly model: OrderInfoModel }) {
         key="assembler"
         testID="row-assembler"
         iconPath={mine ? 'assets/icons/user-check-icon.svg' : 'assets/icons/user-icon.svg'}
-        title="المجهز"
+        title="picker"
         value={mine ? 'thisOrderIsForYou' : orderAssembler.name}
       />,
     );
   }
 
   return (
-    <ScrollView testID="order-info-page">
+    // The total scrolls clear of the floating sort button.
+    <ScrollView
+      testID="order-info-page"
+      contentContainerStyle={{ paddingBottom: filterButtonRoom() }}
+    >
       <View style={styles.rows}>
         {rows.map((row, index) => (
           <Fragment key={index}>
@@ -118,7 +124,7 @@ export function OrderInfoPage({ model }: { readonly model: OrderInfoModel }) {
               style={quiet}
               spans={[
                 {
-                  text: `${numeric(model.totalMoney)} ${tr('id')}`,
+                  text: `${isolate(numeric(model.totalMoney))} ${tr('id')}`,
                   style: { ...textTheme.headlineSmall, color: scheme.primary },
                 },
               ]}
@@ -128,7 +134,7 @@ export function OrderInfoPage({ model }: { readonly model: OrderInfoModel }) {
         ) : null}
         <TextWidget
           testID="item-count"
-          text={`${model.itemCount}X ${tr('elements')}`}
+          text={`${isolate(`${model.itemCount}X`)} ${tr('elements')}`}
           style={quiet}
         />
       </View>

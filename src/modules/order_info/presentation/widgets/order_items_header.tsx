@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DotWidget } from '@/core/components/dot_widget';
 import { TextWidget } from '@/core/components/text_widget';
+import { isolate } from '@/core/localization/bidi_isolate';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { w } from '@/core/utils/screen_util';
@@ -22,11 +23,15 @@ export const OrderItemsHeader = memo(function OrderItemsHeader({ lineCount, piec
         style={{ ...textTheme.titleMedium, color: scheme.onBackground }}
       />
       <View style={styles.fill} />
-      <TextWidget testID="items-count" text={`${lineCount} x ${tr('elements')}`} style={count} />
+      <TextWidget
+        testID="items-count"
+        text={`${isolate(`${lineCount} x`)} ${tr('elements')}`}
+        style={count}
+      />
       <View style={{ width: w(8) }} />
       <DotWidget />
       <View style={{ width: w(8) }} />
-      <TextWidget testID="pieces-count" text={`${pieces} ${tr('pieces')}`} style={count} />
+      <TextWidget testID="pieces-count" text={`${isolate(pieces)} ${tr('pieces')}`} style={count} />
     </View>
   );
 });

@@ -9,6 +9,7 @@ import { TextFieldWidget } from '@/core/components/text_field_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
+import { isolate } from '@/core/localization/bidi_isolate';
 import { TextEditingController } from '@/core/mixins/text_editing_controller';
 import { createFieldKeyFeed, KeyCatcher } from '@/core/services/key_events/key_catcher';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
@@ -22,6 +23,7 @@ import { usePickerRecord } from '@/modules/home/presentation/manager/use_picker_
 import { useScanSession } from '@/modules/scanning/presentation/scan_session';
 
 import { ChecklistProgressBar } from './checklist_progress_bar';
+import { filterButtonRoom } from './filter_button_room';
 import { textOf } from './item_card_view';
 import { ItemWidget } from './item_widget';
 import { ItemsList, type ItemsListHandle } from './items_list';
@@ -85,7 +87,8 @@ export function entriesOf(
       ? {
           detail,
           // A key is translated where the header is drawn.
-          header: name === undefined || name.trim() === '' ? grouping.unnamed : `${name} : `,
+          header:
+            name === undefined || name.trim() === '' ? grouping.unnamed : `${isolate(name)} : `,
           group: groups.get(grouping.key(detail)) ?? [detail],
         }
       : { detail };
@@ -119,7 +122,7 @@ function GroupHeader({
       />
       <TextWidget
         testID="group-progress"
-        text={`${decided} / ${group.length}`}
+        text={isolate(`${decided} / ${group.length}`)}
         style={{ ...textTheme.titleSmall, color: scheme.outline ?? scheme.onBackground }}
       />
     </View>
@@ -240,7 +243,7 @@ function FootButtons({ isVerify, mayFinish, onContinueLater, onMain }: FootProps
           <View style={{ width: w(16) }} />
           <ButtonWidget
             testID={isVerify ? 'verify-button' : 'finish-button'}
-            label={isVerify ? 'verifyingOrder' : 'انهاء التجهيز'}
+            label={isVerify ? 'verifyingOrder' : 'finishPreparing'}
             onPress={onMain}
             backgroundColor={scheme.primary}
             labelStyle={{ ...textTheme.titleSmall, color: scheme.onPrimary }}
@@ -349,11 +352,13 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
 
   const confirm = useCallback(async () => {
     const yes = await showConfirmDialog({
-      message: isVerify ? 'هل أنت متأكد من تدقيق الطلبية' : 'هل أنت متأكد من انهاء الطلبية',
-      confirmLabel: 'تأكيد',
+      message: isVerify ? 'areYouSureToVerify' : 'areYouSureToFinish',
+      confirmLabel: 'confirm',
       iconPath: 'assets/icons/info-icon.svg',
-      confirmBackgroundColor: scheme.errorContainer ?? scheme.error,
-      confirmLabelColor: scheme.error,
+      // Finishing and verifying build something: the primary colours, not those of a deletion.
+      confirmBackgroundColor: scheme.primary,
+      confirmLabelColor: scheme.onPrimary,
+      iconColor: scheme.primary,
     });
     if (yes) void bloc.add(isVerify ? new VerifyOrderEvent() : new FinishOrderEvent());
   }, [bloc, isVerify, scheme]);
@@ -387,6 +392,8 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
           />
         }
         footer={footer}
+        // The last card and the foot buttons scroll clear of the floating sort button.
+        bottomRoom={filterButtonRoom()}
       />
     </>
   );
@@ -406,7 +413,6 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 16,
     paddingTop: 16,
-    paddingBottom: 42,
   },
   threeParts: { flex: 3 },
   fourParts: { flex: 4 },

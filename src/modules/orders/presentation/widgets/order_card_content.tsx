@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ColorValue, type TextStyle } from 'react-native';
 
 import { ButtonWidget } from '@/core/components/button_widget';
@@ -6,6 +7,8 @@ import { ImageWidget } from '@/core/components/image_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { readableDateTime } from '@/core/extension/date_time_ext';
 import { numeric } from '@/core/extension/num_ext';
+import { isolate } from '@/core/localization/bidi_isolate';
+import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, w } from '@/core/utils/screen_util';
 import { Insets } from '@/core/values/edge_insets';
@@ -46,12 +49,13 @@ function IconRow(props: {
 function actionLabel(status: number): string {
   if (status === 1) return 'startProcessing';
   if (status === 2) return 'inProcess';
-  return 'عرض';
+  return 'view';
 }
 
 /**
  * The rows of one order card; each optional row is left out when it has nothing to show.
- * Keys go to the text widget untranslated, so a language change reaches a card that is not redrawn.
+ * Keys go to the text widget untranslated, so a language change reaches a card that is not redrawn;
+ * the texts with varying parts are built here, so the card follows the language itself.
  */
 export function OrderCardContent({
   order,
@@ -61,6 +65,7 @@ export function OrderCardContent({
   onMoreDelegates,
   onOpen,
 }: OrderCardContentProps) {
+  const { i18n } = useTranslation();
   const { colorScheme: scheme, textTheme } = useAppTheme();
   const muted = scheme.onSurfaceVariant ?? scheme.onSurface;
   const body: TextStyle = { ...textTheme.bodyMedium, color: muted };
@@ -102,7 +107,7 @@ export function OrderCardContent({
         <TextWidget
           testID="card-code"
           text="number"
-          spans={[{ text: ` ${order.order.code}` }]}
+          spans={[{ text: ` ${isolate(order.order.code)}` }]}
           style={body}
         />
         <DotWidget />
@@ -122,7 +127,7 @@ export function OrderCardContent({
         {showPrice ? (
           <IconRow icon="assets/icons/money-icon.svg" testID="card-money" tint={muted}>
             <TextWidget
-              text={numeric(order.totalMoney)}
+              text={isolate(numeric(order.totalMoney))}
               spans={[{ text: ' ' }, { text: 'id' }]}
               style={body}
             />
@@ -131,7 +136,7 @@ export function OrderCardContent({
         <DotWidget />
         <TextWidget
           testID="card-items"
-          text={`${order.itemCount} x`}
+          text={isolate(`${order.itemCount} x`)}
           spans={[{ text: ' ' }, { text: 'elements' }]}
           style={body}
         />
@@ -140,7 +145,10 @@ export function OrderCardContent({
       {firstDelegate ? (
         <IconRow icon="assets/icons/delegate-icon.svg" testID="card-delegate" tint={muted}>
           <View style={styles.fill}>
-            <TextWidget text={`المندوب : ${firstDelegate.fullName}`} style={body} />
+            <TextWidget
+              text={tr('delegateLine', { name: isolate(firstDelegate.fullName) }, i18n)}
+              style={body}
+            />
           </View>
           {delegates.length > 1 ? (
             <TextWidget
@@ -164,7 +172,10 @@ export function OrderCardContent({
 
       {producer ? (
         <IconRow icon="assets/icons/producer-icon.svg" testID="card-producer" tint={muted}>
-          <TextWidget text={`المكتب : ${producer.name}`} style={body} />
+          <TextWidget
+            text={tr('officeLine', { name: isolate(producer.name) }, i18n)}
+            style={body}
+          />
         </IconRow>
       ) : null}
 
@@ -176,7 +187,11 @@ export function OrderCardContent({
         >
           <View style={styles.fill}>
             <TextWidget
-              text={isMine ? 'thisOrderIsForYou' : `المجهز : ${orderAssembler.name}`}
+              text={
+                isMine
+                  ? 'thisOrderIsForYou'
+                  : tr('pickerLine', { name: isolate(orderAssembler.name) }, i18n)
+              }
               maxLines={2}
               style={isMine ? { ...body, color: scheme.primary } : body}
             />
@@ -192,7 +207,7 @@ export function OrderCardContent({
         >
           <TextWidget
             text="numberOfItemsNotPrepared"
-            spans={[{ text: ` : ${order.notAssemblingItemCount}` }]}
+            spans={[{ text: ` : ${isolate(order.notAssemblingItemCount)}` }]}
             style={{ ...body, color: scheme.secondary }}
           />
         </IconRow>

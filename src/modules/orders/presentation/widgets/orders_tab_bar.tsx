@@ -59,10 +59,10 @@ export function OrdersTabBar({ tabIndex, allCount, officeCount, onTab }: OrdersT
       style={[styles.bar, { borderBottomColor: scheme.outlineVariant ?? scheme.onBackground }]}
       accessibilityRole="tablist"
     >
-      <Tab index={0} label="الكل" count={allCount} selected={tabIndex === 0} onTab={onTab} />
+      <Tab index={0} label="allOrders" count={allCount} selected={tabIndex === 0} onTab={onTab} />
       <Tab
         index={1}
-        label="طلبيات المكاتب"
+        label="officeOrders"
         count={officeCount}
         selected={tabIndex === 1}
         onTab={onTab}

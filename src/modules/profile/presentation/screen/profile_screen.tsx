@@ -8,6 +8,7 @@ import { AppBarWidget } from '@/core/components/app_bar_widget';
 import { IconButtonWidget } from '@/core/components/icon_button_widget';
 import { ImageWidget } from '@/core/components/image_widget';
 import { TextWidget } from '@/core/components/text_widget';
+import { isolate } from '@/core/localization/bidi_isolate';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppLocalization } from '@/core/utils/app_localization';
@@ -24,7 +25,7 @@ type Props = NativeStackScreenProps<RouteParams, '/profile'>;
 const green = '#4CAF50';
 const grey = '#BDBDBD';
 // The switch is named by the text beside it.
-const availableLabel = 'متوفر';
+const availableLabel = 'availableForWork';
 
 const selectPicker = (state: HomeState) =>
   state.user.kind === 'loaded' ? state.user.data?.data.orderAssembler : undefined;
@@ -85,7 +86,7 @@ export function ProfileScreen({ navigation }: Props) {
           alignTop
           subtitle={
             <TextWidget
-              text={picker ? `+${picker.phoneNumber}` : ''}
+              text={picker ? isolate(`+${picker.phoneNumber}`) : ''}
               // The number reads left to right but keeps to the page's start side.
               textAlign={AppLocalization.direction === 'rtl' ? 'right' : 'left'}
               textDirection="ltr"

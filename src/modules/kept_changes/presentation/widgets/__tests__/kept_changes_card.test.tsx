@@ -11,6 +11,7 @@ import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/
 import { FakeUseCase } from '../../../../../../test/fakes/fake_use_case';
 import { senderOverUseCase } from '../../../../../../test/fakes/sender_over_use_case';
 import { betterSqliteDriver } from '../../../../../../test/helpers/better_sqlite_driver';
+import { readable } from '../../../../../../test/helpers/readable_text';
 import { renderIn } from '../../../../../../test/render';
 import { PendingChanges } from '../../../domain/pending_changes';
 import { KeptChangesCard } from '../kept_changes_card';
@@ -58,13 +59,13 @@ describe('the dashboard card of kept changes, on a real SQLite file', () => {
     await renderIn('en', <KeptChangesCard queue={t.pending} />);
     await settle();
 
-    expect(screen.getByTestId('kept-waiting-count')).toHaveTextContent('3');
-    expect(screen.getByTestId('kept-last-sent')).toHaveTextContent('Nothing sent yet');
+    expect(screen.getByTestId('kept-waiting-count')).toHaveTextContent('3', readable);
+    expect(screen.getByTestId('kept-last-sent')).toHaveTextContent('Nothing sent yet', readable);
     fireEvent.press(screen.getByTestId('kept-changes-card'));
     const sheet = within(screen.getByTestId('kept-changes-sheet'));
-    expect(sheet.getByTestId('kept-order-7')).toHaveTextContent(/Order #5120.*Lines: 2/);
+    expect(sheet.getByTestId('kept-order-7')).toHaveTextContent(/Order #5120.*Lines: 2/, readable);
     // No code was known for this one: its number stands in.
-    expect(sheet.getByTestId('kept-order-9')).toHaveTextContent(/Order #9.*Lines: 1/);
+    expect(sheet.getByTestId('kept-order-9')).toHaveTextContent(/Order #9.*Lines: 1/, readable);
 
     t.change.succeed(undefined).succeed(undefined);
     fireEvent.press(sheet.getByTestId('send-now'));
@@ -72,8 +73,11 @@ describe('the dashboard card of kept changes, on a real SQLite file', () => {
 
     expect(t.change.calls.map((call) => call.orderNumber)).toEqual([7, 9]);
     expect(t.showSent.mock.calls).toEqual([[3]]);
-    expect(screen.getByTestId('kept-waiting-count')).toHaveTextContent('0');
-    expect(screen.getByTestId('kept-last-sent')).toHaveTextContent(/^Last sent: \d\d:\d\d$/);
+    expect(screen.getByTestId('kept-waiting-count')).toHaveTextContent('0', readable);
+    expect(screen.getByTestId('kept-last-sent')).toHaveTextContent(
+      /^Last sent: \d\d:\d\d$/,
+      readable,
+    );
     expect(screen.getByText('No kept changes')).toBeTruthy();
   });
 
@@ -88,12 +92,16 @@ describe('the dashboard card of kept changes, on a real SQLite file', () => {
     await renderIn('en', <KeptChangesCard queue={t.pending} />);
     await settle();
 
-    expect(screen.getByTestId('kept-waiting-count')).toHaveTextContent('0');
-    expect(screen.getByTestId('kept-refused-count')).toHaveTextContent('Refused by the server (1)');
+    expect(screen.getByTestId('kept-waiting-count')).toHaveTextContent('0', readable);
+    expect(screen.getByTestId('kept-refused-count')).toHaveTextContent(
+      'Refused by the server (1)',
+      readable,
+    );
     fireEvent.press(screen.getByTestId('kept-changes-card'));
     const sheet = within(screen.getByTestId('kept-changes-sheet'));
     expect(sheet.getByTestId('refused-A1')).toHaveTextContent(
       /Order #5120 · Amoxicillin 500.*The checklist is finished/,
+      readable,
     );
     expect(sheet.queryByTestId('send-now')).toBeNull();
 
@@ -103,5 +111,35 @@ describe('the dashboard card of kept changes, on a real SQLite file', () => {
     expect(await t.store.keptItems()).toEqual([]);
     expect(screen.queryByTestId('refused-A1')).toBeNull();
     expect(screen.queryByTestId('kept-refused-count')).toBeNull();
+  });
+});
+
+describe('the dashboard card of kept changes while the queue is read', () => {
+  it('holds its place unseen and untappable, then shows the count in the same place', async () => {
+    let answer: (summary: { waiting: number; orders: []; refused: [] }) => void = () => undefined;
+    const source = {
+      summary: () =>
+        new Promise<{ waiting: number; orders: []; refused: [] }>((done) => (answer = done)),
+      watch: () => () => undefined,
+      resend: async () => undefined,
+      discardRefused: async () => undefined,
+    };
+    close = () => undefined;
+    await renderIn('en', <KeptChangesCard queue={source} />);
+    // Hidden from readers, so found only among the hidden elements.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('kept-changes-card-reserved')).toBeNull();
+    const reserved = screen.getByTestId('kept-changes-card-reserved', hidden);
+    expect(reserved).toHaveStyle({ opacity: 0 });
+    expect(reserved.props.accessibilityElementsHidden).toBe(true);
+    expect(reserved.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(screen.queryByTestId('kept-changes-card', hidden)).toBeNull();
+    expect(screen.queryByTestId('kept-waiting-count', hidden)).toBeNull();
+    fireEvent.press(reserved);
+    expect(screen.queryByTestId('kept-changes-sheet')).toBeNull();
+
+    await act(async () => answer({ waiting: 2, orders: [], refused: [] }));
+    expect(screen.queryByTestId('kept-changes-card-reserved', hidden)).toBeNull();
+    expect(screen.getByTestId('kept-waiting-count')).toHaveTextContent('2');
   });
 });

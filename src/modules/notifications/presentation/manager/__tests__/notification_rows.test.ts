@@ -1,4 +1,5 @@
 import { zoneCalendar } from '../../../../../../test/helpers/zone_calendar';
+import { setTestLanguage } from '../../../../../../test/render';
 import { type NotificationModel } from '../../../data/model/notification_model';
 import { type NotificationRow, notificationRows } from '../notification_rows';
 
@@ -23,6 +24,11 @@ function shape(rows: readonly NotificationRow[]) {
     row.kind === 'loadMore' ? 'more' : [row.notification.id, row.dayLabel ?? '-', row.after],
   );
 }
+
+// The day labels come from the translation files.
+beforeAll(async () => {
+  await setTestLanguage('ar');
+});
 
 describe('day grouping', () => {
   // 10:30 on 20 December in Baghdad.

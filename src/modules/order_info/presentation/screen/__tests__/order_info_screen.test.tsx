@@ -110,7 +110,7 @@ describe('checklist screen', () => {
     await settle();
     fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
     await settle();
-    expect(screen.getByText(finishedMessage)).toBeTruthy();
+    expect(screen.getByText(tr(finishedMessage))).toBeTruthy();
     expect(fakes.onClose).toHaveBeenCalledTimes(1);
     expect(fakes.counts.calls.length).toBe(countsBefore + 1);
     expect(fakes.ordersPages).toEqual([]);
@@ -121,7 +121,7 @@ describe('checklist screen', () => {
     fakes.change.fail(new ConnectionFailure('noInternetConnection'));
     fireEvent.press(screen.getByTestId('prepare-a'));
     await settle();
-    expect(screen.getByText(keptOfflineMessage)).toBeTruthy();
+    expect(screen.getByText(tr(keptOfflineMessage))).toBeTruthy();
     expect(screen.getByTestId('order-items-page')).toBeVisible();
     expect(screen.getByTestId('order-tab-1')).toBeSelected();
     expect(

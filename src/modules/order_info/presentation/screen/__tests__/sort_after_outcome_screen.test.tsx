@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ConnectionFailure, RequestFailure } from '@/core/error/failures';
+import { withoutIsolates } from '@/core/localization/bidi_isolate';
 
 import { type LineSpec } from '../../../../../../test/fixtures/order_info_fixtures';
 import {
@@ -17,8 +18,11 @@ const lines: LineSpec[] = [
   { id: 'c', maker: 1, form: 7 },
 ];
 
+// As a reader sees them: without the isolates around a name.
 const headers = () =>
-  screen.queryAllByTestId('group-header').map((header) => header.props.children[0]);
+  screen
+    .queryAllByTestId('group-header')
+    .map((header) => withoutIsolates(String(header.props.children[0])));
 
 async function sortBy(key: string) {
   fireEvent.press(screen.getByTestId('filter-button'));

@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
 import { ConnectionFailure } from '@/core/error/failures';
+import { withoutIsolates } from '@/core/localization/bidi_isolate';
 
 import { FakeHaptics } from '../../../../../../test/fakes/fake_haptics';
 import { FakeKeepAwake } from '../../../../../../test/fakes/fake_keep_awake';
@@ -11,6 +12,7 @@ import {
   openChecklistScreen,
   settle,
 } from '../../../../../../test/helpers/order_info_screen_harness';
+import { readable } from '../../../../../../test/helpers/readable_text';
 
 const lines = [
   { id: 'a1', maker: 1, name: 'أموكسيسيلين', scientificName: 'Amoxicillin' },
@@ -24,6 +26,7 @@ function textOf(node: { props: { children?: unknown } }): string {
   return [node.props.children]
     .flat(3)
     .filter((part) => typeof part === 'string')
+    .map(withoutIsolates)
     .join('');
 }
 
@@ -34,14 +37,14 @@ function groupCounts(): string[] {
 describe('the checklist a picker can trust', () => {
   it('counts decided lines overall and per group; a change moves both', async () => {
     const fakes = await openChecklistScreen({ status: 2, lines });
-    expect(screen.getByTestId('checklist-progress')).toHaveTextContent('2 / 5');
+    expect(screen.getByTestId('checklist-progress')).toHaveTextContent('2 / 5', readable);
     expect(groupCounts()).toEqual(['1 / 3', '1 / 2']);
 
     fakes.change.succeed(undefined);
     fireEvent.press(screen.getByTestId('prepare-b2'));
     await settle();
 
-    expect(screen.getByTestId('checklist-progress')).toHaveTextContent('3 / 5');
+    expect(screen.getByTestId('checklist-progress')).toHaveTextContent('3 / 5', readable);
     expect(groupCounts()).toEqual(['1 / 3', '2 / 2']);
   });
 

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal, TextInput } from 'react-native';
+import { Modal, StyleSheet, TextInput } from 'react-native';
 
 import { ConnectionFailure } from '@/core/error/failures';
+import { withoutIsolates } from '@/core/localization/bidi_isolate';
 import { tr } from '@/core/localization/i18n';
+import { w } from '@/core/utils/screen_util';
 import { SortStatus } from '@/core/values/enums/sort_status';
 
 import { type LineSpec } from '../../../../../../test/fixtures/order_info_fixtures';
@@ -12,6 +14,7 @@ import {
   type ScreenFakes,
   settle,
 } from '../../../../../../test/helpers/order_info_screen_harness';
+import { readable } from '../../../../../../test/helpers/readable_text';
 import { keptOfflineMessage } from '../../manager/order_info_bloc';
 import { ApplyFilterOrderEvent } from '../../manager/order_info_event';
 
@@ -32,6 +35,31 @@ function sent(fakes: ScreenFakes) {
 // The console as it was, after a test that expected developer-log lines.
 afterEach(() => jest.restoreAllMocks());
 describe('item card', () => {
+  it.each([
+    ['no status', undefined, 'transparent'],
+    ['available', 'available', 'transparent'],
+    ['quantity changed', 'quantity_changed', 'transparent'],
+    ['not available', 'not_available', 'error'],
+    ['item changed', 'item_changed', 'error'],
+  ])('%s: the same 3-wide border and 16 of side padding', async (_name, status, colour) => {
+    await one({ id: 'a', status });
+    const frame = StyleSheet.flatten(screen.getByTestId('item-card-a').props.style);
+    // 16 in design units, scaled to the screen as every length of the card.
+    expect(frame).toMatchObject({ borderWidth: 3, paddingHorizontal: w(16) });
+    if (colour === 'transparent') expect(frame.borderColor).toBe('transparent');
+    else expect(frame.borderColor).not.toBe('transparent');
+  });
+
+  it('an offer reads across the card, not in a column beside the quantity', async () => {
+    await one({ id: 'a', offer: 'اشترِ 10 علب واحصل على علبة مجاناً', quota: [1, 5] });
+    const offer = screen.getByTestId('item-offer-a');
+    expect(offer).toHaveTextContent('اشترِ 10 علب واحصل على علبة مجاناً');
+    // Its nearest drawn ancestor is the card itself.
+    let parent = offer.parent;
+    while (parent && typeof parent.type !== 'string') parent = parent.parent;
+    expect(parent?.props.testID).toBe('item-card-a');
+  });
+
   it.each<
     [
       string,
@@ -98,11 +126,12 @@ describe('item card', () => {
         ? ['[OrderInfo] line a has the unknown status "lost_in_transit"']
         : [],
     );
-    if (look.reason) expect(screen.getByTestId('item-reason-a')).toHaveTextContent(look.reason);
+    if (look.reason)
+      expect(screen.getByTestId('item-reason-a')).toHaveTextContent(look.reason, readable);
     else expect(screen.queryByTestId('item-reason-a')).toBeNull();
     expect(hasIcon('quantity-box-a', pencil)).toBe(look.pencil);
     if (look.result) {
-      expect(screen.getByTestId('result-a')).toHaveTextContent(tr(look.result));
+      expect(screen.getByTestId('result-a')).toHaveTextContent(tr(look.result), readable);
       expect(screen.queryByTestId('prepare-a')).toBeNull();
     } else {
       expect(screen.queryByTestId('result-a')).toBeNull();
@@ -137,7 +166,7 @@ describe('item card', () => {
     expect(a.queryByText('كمية محدودة')).toBeNull();
     const b = within(screen.getByTestId('item-card-b'));
     expect(b.getByText('كمية محدودة')).toBeTruthy();
-    expect(b.getByText('2 - 6')).toBeTruthy();
+    expect(b.getByText('2 - 6', readable)).toBeTruthy();
     expect(b.getByText('مكتب الكرخ')).toBeTruthy();
   });
 
@@ -171,12 +200,11 @@ describe('items page', () => {
         { id: 'c', maker: 'سامراء' },
       ],
     });
-    expect(screen.getAllByTestId('group-header').map((h) => h.props.children[0])).toEqual([
-      'مصنع 1 : ',
-      'سامراء : ',
-    ]);
-    expect(screen.getByTestId('items-count')).toHaveTextContent(`3 x ${tr('elements')}`);
-    expect(screen.getByTestId('pieces-count')).toHaveTextContent(`6 ${tr('pieces')}`);
+    expect(
+      screen.getAllByTestId('group-header').map((h) => withoutIsolates(h.props.children[0])),
+    ).toEqual(['مصنع 1 : ', 'سامراء : ']);
+    expect(screen.getByTestId('items-count')).toHaveTextContent(`3 x ${tr('elements')}`, readable);
+    expect(screen.getByTestId('pieces-count')).toHaveTextContent(`6 ${tr('pieces')}`, readable);
     await act(() => fakes.bloc.add(new ApplyFilterOrderEvent(SortStatus.none)));
     expect(screen.queryAllByTestId('group-header')).toHaveLength(0);
   });
@@ -194,11 +222,30 @@ describe('items page', () => {
     expect(screen.queryByTestId('continue-later') !== null).toBe(button !== undefined);
   });
 
+  it.each([
+    ['finish', 2, 101, 'finish-button'],
+    ['verify', 4, 102, 'verify-button'],
+  ])('the %s confirmation wears the primary colours of its button', async (_n, stage, role, id) => {
+    await one({ id: 'a', status: 'available' }, stage, role);
+    const primary = StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+    expect(typeof primary).toBe('string');
+    fireEvent.press(screen.getByTestId(id));
+    await settle();
+    const confirm = screen.getByTestId('confirm-dialog-confirm');
+    expect(confirm).toHaveStyle({ backgroundColor: primary });
+    expect(screen.getByTestId('assets/icons/info-icon.svg').props.color).toBe(primary);
+    fireEvent.press(screen.getByTestId('confirm-dialog-back'));
+    await settle();
+  });
+
   it('"continueLater" closes; a verification answered "back" sends nothing', async () => {
     const fakes = await one({ id: 'a', status: 'available' }, 4, 102);
     fireEvent.press(screen.getByTestId('verify-button'));
     await settle();
-    expect(screen.getByTestId('confirm-dialog')).toHaveTextContent(/هل أنت متأكد من تدقيق الطلبية/);
+    expect(screen.getByTestId('confirm-dialog')).toHaveTextContent(
+      /هل أنت متأكد من تدقيق الطلبية/,
+      readable,
+    );
     fireEvent.press(screen.getByTestId('confirm-dialog-back'));
     await settle();
     expect(fakes.verify.calls).toEqual([]);
@@ -245,7 +292,7 @@ describe('not-prepared sheet', () => {
     expect(fakes.bloc.state.itemsCount.a).toBe(9);
     expect(fakes.bloc.state.selectedStatus).toBe(1);
     expect(screen.queryByTestId('not-prepared-sheet')).toBeNull();
-    expect(screen.getByTestId('item-reason-a')).toHaveTextContent('المادة غير متوفرة');
+    expect(screen.getByTestId('item-reason-a')).toHaveTextContent('المادة غير متوفرة', readable);
   });
 
   it('the close button and a tap outside send nothing', async () => {
@@ -270,7 +317,7 @@ describe('quantity sheet', () => {
   it('opens focused with the old quantity; outside taps do nothing; close sends nothing', async () => {
     const fakes = await openSheet();
     expect(field().props.autoFocus).toBe(true);
-    expect(screen.getByTestId('old-quantity')).toHaveTextContent('الكمية القديمة : 6');
+    expect(screen.getByTestId('old-quantity')).toHaveTextContent('الكمية القديمة : 6', readable);
     fireEvent.press(screen.getByTestId('sheet-barrier'));
     expect(screen.getByTestId('quantity-sheet')).toBeVisible();
     fireEvent.press(screen.getByTestId('sheet-close'));
@@ -304,7 +351,7 @@ describe('quantity sheet', () => {
     await settle();
     expect(sent(fakes)).toEqual([{ id: 'a', status: 'quantity_changed', newQuantity: quantity }]);
     expect(screen.queryByTestId('quantity-sheet')).toBeNull();
-    expect(screen.getByTestId('quantity-box-a')).toHaveTextContent(String(quantity));
+    expect(screen.getByTestId('quantity-box-a')).toHaveTextContent(String(quantity), readable);
   });
 });
 
@@ -342,7 +389,7 @@ describe('item sheet', () => {
   it('on a prepared order: the result label, no buttons, a box that ignores taps', async () => {
     await one({ id: 'a', status: 'available' }, 4);
     fireEvent.press(screen.getByTestId('item-card-a'));
-    expect(screen.getByTestId('result-sheet')).toHaveTextContent(tr('prepared'));
+    expect(screen.getByTestId('result-sheet')).toHaveTextContent(tr('prepared'), readable);
     expect(screen.queryByTestId('prepare-sheet')).toBeNull();
     fireEvent.press(screen.getByTestId('item-sheet-quantity'));
     expect(screen.queryByTestId('quantity-sheet')).toBeNull();
@@ -366,7 +413,10 @@ describe('item sheet', () => {
     fireEvent.press(screen.getByTestId('prepare-sheet'));
     await settle();
     const sheetWindow = screen.UNSAFE_getByType(Modal);
-    expect(within(sheetWindow).getByTestId('app-toast')).toHaveTextContent(keptOfflineMessage);
+    expect(within(sheetWindow).getByTestId('app-toast')).toHaveTextContent(
+      tr(keptOfflineMessage),
+      readable,
+    );
     expect(hasIcon('prepare-sheet', checked)).toBe(true);
   });
 
@@ -399,7 +449,7 @@ describe('item sheet', () => {
     fireEvent.press(screen.getByTestId('item-card-a'));
     for (const [tile, text] of Object.entries(tiles)) {
       if (text === null) expect(screen.queryByTestId(tile)).toBeNull();
-      else expect(screen.getByTestId(tile)).toHaveTextContent(new RegExp(text));
+      else expect(screen.getByTestId(tile)).toHaveTextContent(new RegExp(text), readable);
     }
   });
 
@@ -409,7 +459,7 @@ describe('item sheet', () => {
       { showPrice: false },
     );
     fireEvent.press(screen.getByTestId('item-card-a'));
-    expect(screen.getByTestId('item-sheet-stock')).toHaveTextContent('0');
-    expect(screen.getByTestId('item-sheet-price')).toHaveTextContent(`1500 ${tr('id')}`);
+    expect(screen.getByTestId('item-sheet-stock')).toHaveTextContent('0', readable);
+    expect(screen.getByTestId('item-sheet-price')).toHaveTextContent(`1500 ${tr('id')}`, readable);
   });
 });

@@ -7,6 +7,7 @@ import {
   openChecklistScreen,
   settle,
 } from '../../../../../../test/helpers/order_info_screen_harness';
+import { readable } from '../../../../../../test/helpers/readable_text';
 import { ApplyFilterOrderEvent } from '../../manager/order_info_event';
 
 // The items page on the other list: the same cards, taps and groups as on the list kept.
@@ -41,7 +42,7 @@ describe('the items page on FlashList 2', () => {
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThan(60);
     expect(drawn.slice(0, 3)).toEqual(['l0', 'l3', 'l6']);
-    expect(screen.getAllByTestId('group-header')[0]).toHaveTextContent('مصنع 0 :');
+    expect(screen.getAllByTestId('group-header')[0]).toHaveTextContent('مصنع 0 :', readable);
   });
 
   it('a tap prepares its own line and the sort regroups the cards', async () => {

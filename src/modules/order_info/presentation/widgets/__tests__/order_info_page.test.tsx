@@ -7,6 +7,7 @@ import {
   openChecklistScreen,
   type ScreenOptions,
 } from '../../../../../../test/helpers/order_info_screen_harness';
+import { readable } from '../../../../../../test/helpers/readable_text';
 
 async function details(spec: ChecklistSpec, options: ScreenOptions = {}) {
   return openChecklistScreen({ status: 2, ...spec }, { isInfo: true, ...options });
@@ -15,7 +16,7 @@ async function details(spec: ChecklistSpec, options: ScreenOptions = {}) {
 describe('order page', () => {
   it('one delegate shows without "more"; three list all in the dialog', async () => {
     await details({ delegates: ['علي'] });
-    expect(screen.getByTestId('row-delegate-value')).toHaveTextContent('علي');
+    expect(screen.getByTestId('row-delegate-value')).toHaveTextContent('علي', readable);
     expect(screen.queryByTestId('more')).toBeNull();
 
     await details({ delegates: ['علي', 'حسن', 'زيد'] });
@@ -37,7 +38,7 @@ describe('order page', () => {
   ])('%s', async (_name, comment, shown) => {
     await details({ comment });
     if (shown === null) expect(screen.queryByTestId('row-notes')).toBeNull();
-    else expect(screen.getByTestId('row-notes-value')).toHaveTextContent(shown);
+    else expect(screen.getByTestId('row-notes-value')).toHaveTextContent(shown, readable);
   });
 
   it.each([
@@ -46,7 +47,7 @@ describe('order page', () => {
   ])('the total price is %s', async (_name, showPrice, shown) => {
     await details({}, { showPrice });
     expect(screen.queryByTestId('total-price') !== null).toBe(shown);
-    expect(screen.getByTestId('item-count')).toHaveTextContent(`2X ${tr('elements')}`);
+    expect(screen.getByTestId('item-count')).toHaveTextContent(`2X ${tr('elements')}`, readable);
   });
 
   it.each([
@@ -54,12 +55,12 @@ describe('order page', () => {
     ['another picker reads the name', '99', 'أحمد الكبيسي'],
   ])('%s', async (_name, userId, text) => {
     await details({ assemblerId: '17' }, { userId });
-    expect(screen.getByTestId('row-assembler-value')).toHaveTextContent(tr(text));
+    expect(screen.getByTestId('row-assembler-value')).toHaveTextContent(tr(text), readable);
   });
 
   it('in English the page reads the same data through the English keys', async () => {
     await details({}, { lang: 'en' });
-    expect(screen.getByTestId('order-tab-0')).toHaveTextContent('Order details');
-    expect(screen.getByTestId('row-order-number-value')).toHaveTextContent('5501');
+    expect(screen.getByTestId('order-tab-0')).toHaveTextContent('Order details', readable);
+    expect(screen.getByTestId('row-order-number-value')).toHaveTextContent('5501', readable);
   });
 });

@@ -1,3 +1,4 @@
+import { withoutIsolates } from '@/core/localization/bidi_isolate';
 import { SortStatus } from '@/core/values/enums/sort_status';
 
 import { line, type LineSpec } from '../../../../../../test/fixtures/order_info_fixtures';
@@ -7,7 +8,14 @@ import { entriesOf } from '../order_items_page';
 /** The lines sorted as the logic sorts them, then the headers the page draws: [line id, header]. */
 function headers(specs: readonly LineSpec[], sort: SortStatus) {
   const sorted = sortLines(specs.map(line), sort);
-  return entriesOf(sorted, sort).map((entry) => [entry.detail.id, entry.header] as const);
+  // Compared as a reader sees them: without the isolates around a name.
+  return entriesOf(sorted, sort).map(
+    (entry) =>
+      [
+        entry.detail.id,
+        entry.header === undefined ? undefined : withoutIsolates(entry.header),
+      ] as const,
+  );
 }
 
 describe('group headers', () => {

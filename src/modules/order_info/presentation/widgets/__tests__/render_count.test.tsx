@@ -7,6 +7,7 @@ import {
   openChecklistScreen,
   settle,
 } from '../../../../../../test/helpers/order_info_screen_harness';
+import { readable } from '../../../../../../test/helpers/readable_text';
 
 // Counts the mockRenders of each card and of the header totals, through the real components.
 const mockRenders = { cards: new Map<string, number>(), header: 0 };
@@ -92,6 +93,6 @@ describe('a tap on a 200-line checklist', () => {
 
     expect([...mockRenders.cards]).toEqual([['line-0', 2]]);
     expect(mockRenders.header).toBe(1);
-    expect(screen.getByTestId('pieces-count')).toHaveTextContent(/^403 /);
+    expect(screen.getByTestId('pieces-count')).toHaveTextContent(/^403 /, readable);
   });
 });

@@ -8,6 +8,7 @@ import {
   type ScreenFakes,
   settle,
 } from '../../../../../../test/helpers/order_info_screen_harness';
+import { readable } from '../../../../../../test/helpers/readable_text';
 
 type Outcome = 'ok' | 'offline' | 'refused';
 
@@ -80,7 +81,10 @@ describe('the quantity a card shows follows what was sent', () => {
 
     const held = await run(fakes, steps, 4);
 
-    expect(screen.getByTestId('quantity-box-a')).toHaveTextContent(String(expected.shown));
+    expect(screen.getByTestId('quantity-box-a')).toHaveTextContent(
+      String(expected.shown),
+      readable,
+    );
     expect(held).toBe(expected.held);
     const kept = (await fakes.store.getAllItems()).map((row) => row.newQuantity);
     expect(kept).toEqual(expected.kept === undefined ? [] : [expected.kept]);

@@ -4,6 +4,7 @@ import { changeLocale, tr } from '@/core/localization/i18n';
 import { type OrderModel } from '@/modules/orders/data/model/order_model';
 
 import { orderJson, orderModel } from '../../../../../../test/fixtures/orders_fixtures';
+import { readable } from '../../../../../../test/helpers/readable_text';
 import { renderIn } from '../../../../../../test/render';
 import { commentText } from '../order_comment';
 import { OrdersCardWidget } from '../orders_card_widget';
@@ -37,11 +38,11 @@ function withComment(comment: unknown): OrderModel {
 describe('order card rows', () => {
   it('always shows the customer, the code with city and age, and the item count', async () => {
     await drawCard(orderModel(12, { itemCount: 6.0 }));
-    expect(text('card-customer')).toHaveTextContent('صيدلية 12');
-    expect(text('card-code')).toHaveTextContent(`${tr('number')} 1012`);
-    expect(text('card-city')).toHaveTextContent('بغداد');
-    expect(text('card-created')).toHaveTextContent(/^منذ/);
-    expect(text('card-items')).toHaveTextContent(`6 x ${tr('elements')}`);
+    expect(text('card-customer')).toHaveTextContent('صيدلية 12', readable);
+    expect(text('card-code')).toHaveTextContent(`${tr('number')} 1012`, readable);
+    expect(text('card-city')).toHaveTextContent('بغداد', readable);
+    expect(text('card-created')).toHaveTextContent(/^منذ/, readable);
+    expect(text('card-items')).toHaveTextContent(`6 x ${tr('elements')}`, readable);
     absent('card-categories');
   });
 
@@ -54,7 +55,7 @@ describe('order card rows', () => {
         ],
       }),
     );
-    expect(text('card-categories')).toHaveTextContent('أدوية , مستلزمات');
+    expect(text('card-categories')).toHaveTextContent('أدوية , مستلزمات', readable);
   });
 
   it.each([
@@ -62,7 +63,7 @@ describe('order card rows', () => {
     [false, false],
   ])('with the show-price flag %s the amount is shown: %s', async (showPrice, shown) => {
     await drawCard(orderModel(1, { totalMoney: 1250000 }), showPrice);
-    if (shown) expect(text('card-money')).toHaveTextContent(`1,250,000 ${tr('id')}`);
+    if (shown) expect(text('card-money')).toHaveTextContent(`1,250,000 ${tr('id')}`, readable);
     else absent('card-money');
     expect(text('card-items')).toBeTruthy();
   });
@@ -70,7 +71,7 @@ describe('order card rows', () => {
   it('a customer without city leaves the city empty', async () => {
     const json = orderJson(1);
     await drawCard(orderModel(1, { customer: { ...json.customer, city: null } }));
-    expect(text('card-city')).toHaveTextContent('');
+    expect(text('card-city')).toHaveTextContent('', readable);
   });
 
   it.each<[string, unknown, string | null]>([
@@ -87,13 +88,13 @@ describe('order card rows', () => {
     expect(commentText(comment)).toBe(shown ?? undefined);
     await drawCard(withComment(comment));
     if (shown === null) absent('card-comment');
-    else expect(text('card-comment')).toHaveTextContent(shown);
+    else expect(text('card-comment')).toHaveTextContent(shown, readable);
   });
 
   it('one delegate has no "more"; two open the dialog with both', async () => {
     const json = orderJson(1);
     await drawCard(orderModel(1));
-    expect(text('card-delegate')).toHaveTextContent('المندوب : كريم ناصر');
+    expect(text('card-delegate')).toHaveTextContent('المندوب : كريم ناصر', readable);
     absent('card-more-delegates');
 
     screen.unmount();
@@ -112,8 +113,8 @@ describe('order card rows', () => {
     const dialog = await screen.findByTestId('delegate-dialog');
     const rows = within(dialog).getAllByTestId('delegate-row');
     expect(rows).toHaveLength(2);
-    expect(rows[0]).toHaveTextContent('كريم ناصر');
-    expect(rows[1]).toHaveTextContent('سعد علي');
+    expect(rows[0]).toHaveTextContent('كريم ناصر', readable);
+    expect(rows[1]).toHaveTextContent('سعد علي', readable);
   });
 
   it('no delegates, no producer and no holder leave their rows out', async () => {
@@ -130,7 +131,7 @@ describe('order card rows', () => {
     await drawCard(
       orderModel(1, { order: { ...json.order, producer: { id: 'p', name: 'مكتب الشمال' } } }),
     );
-    expect(text('card-producer')).toHaveTextContent('المكتب : مكتب الشمال');
+    expect(text('card-producer')).toHaveTextContent('المكتب : مكتب الشمال', readable);
   });
 
   it.each([
@@ -140,7 +141,7 @@ describe('order card rows', () => {
     await drawCard(
       orderModel(1, { status: 2, orderAssembler: { id, name: 'سامر', phoneNumber: '1' } }),
     );
-    expect(text('card-assembler')).toHaveTextContent(tr(shown));
+    expect(text('card-assembler')).toHaveTextContent(tr(shown), readable);
     if (mine) expect(text('card-mine-frame')).toBeTruthy();
     else absent('card-mine-frame');
   });
@@ -155,6 +156,7 @@ describe('order card rows', () => {
     if (shown) {
       expect(text('card-not-prepared')).toHaveTextContent(
         `${tr('numberOfItemsNotPrepared')} : ${count}`,
+        readable,
       );
     } else absent('card-not-prepared');
   });
@@ -163,12 +165,12 @@ describe('order card rows', () => {
 describe('order card language', () => {
   it('follows a language change without being drawn again', async () => {
     await drawCard(orderModel(1, { status: 4, notAssemblingItemCount: 2 }));
-    expect(text('card-code')).toHaveTextContent('رقم 1001');
+    expect(text('card-code')).toHaveTextContent('رقم 1001', readable);
     await act(() => changeLocale('en-US'));
-    expect(text('card-code')).toHaveTextContent('No. 1001');
-    expect(text('card-items')).toHaveTextContent('4 x items');
-    expect(text('card-money')).toHaveTextContent('250,000 IQD');
-    expect(text('card-not-prepared')).toHaveTextContent('Items not prepared : 2');
+    expect(text('card-code')).toHaveTextContent('No. 1001', readable);
+    expect(text('card-items')).toHaveTextContent('4 x items', readable);
+    expect(text('card-money')).toHaveTextContent('250,000 IQD', readable);
+    expect(text('card-not-prepared')).toHaveTextContent('Items not prepared : 2', readable);
   });
 });
 
@@ -176,12 +178,12 @@ describe('order card taps', () => {
   it.each([
     [1, 'startProcessing', 'start'],
     [2, 'inProcess', 'open'],
-    [4, 'عرض', 'open'],
-    [5, 'عرض', 'open'],
+    [4, 'view', 'open'],
+    [5, 'view', 'open'],
   ])('stage %i: the button reads %s and %s the checklist', async (status, label, action) => {
     const order = orderModel(8, { status });
     const t = await drawCard(order);
-    expect(text('card-action')).toHaveTextContent(tr(label));
+    expect(text('card-action')).toHaveTextContent(tr(label), readable);
     fireEvent.press(text('card-action'));
     if (action === 'start') {
       expect(t.onStart).toHaveBeenCalledWith(order);

@@ -1,0 +1,1 @@
+export { inputFocusStyle } from './input_focus_style.native';
