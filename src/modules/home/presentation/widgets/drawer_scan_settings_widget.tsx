@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Switch, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import {
   type AppLocalDataSource,
@@ -8,6 +8,7 @@ import {
 } from '@/core/app/data/data_sources/app_local_data_source';
 import { ImageWidget } from '@/core/components/image_widget';
 import { TextWidget } from '@/core/components/text_widget';
+import { ToggleSwitchWidget } from '@/core/components/toggle_switch_widget';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, w } from '@/core/utils/screen_util';
@@ -87,7 +88,7 @@ export function DrawerScanSettingsWidget({ settings }: { readonly settings: Scan
         <View style={styles.title}>
           <TextWidget text="scanSoundsMuted" textAlign="start" style={label} />
         </View>
-        <Switch
+        <ToggleSwitchWidget
           testID="scan-sounds-muted"
           accessibilityLabel={tr('scanSoundsMuted', i18n)}
           value={muted}
@@ -95,6 +96,8 @@ export function DrawerScanSettingsWidget({ settings }: { readonly settings: Scan
             setMuted(value);
             void settings.saveScanSoundsMuted(value);
           }}
+          onColor={scheme.primary}
+          offColor={outline}
         />
       </View>
       <View style={[styles.row, styles.entry]}>

@@ -101,9 +101,11 @@ export function OrderInfoPage({ model }: { readonly model: OrderInfoModel }) {
   }
 
   return (
-    // The total scrolls clear of the floating sort button.
+    // The total scrolls clear of the floating sort button. Focusable, so a keyboard can scroll a
+    // page that holds no button.
     <ScrollView
       testID="order-info-page"
+      tabIndex={0}
       contentContainerStyle={{ paddingBottom: filterButtonRoom() }}
     >
       <View style={styles.rows}>

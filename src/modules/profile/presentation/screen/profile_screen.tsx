@@ -8,6 +8,7 @@ import { AppBarWidget } from '@/core/components/app_bar_widget';
 import { IconButtonWidget } from '@/core/components/icon_button_widget';
 import { ImageWidget } from '@/core/components/image_widget';
 import { TextWidget } from '@/core/components/text_widget';
+import { ToggleSwitchWidget } from '@/core/components/toggle_switch_widget';
 import { isolate } from '@/core/localization/bidi_isolate';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
@@ -17,7 +18,6 @@ import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
 import { type HomeState } from '@/modules/home/presentation/manager/home_state';
 import { type RouteParams, Routes } from '@/router/routes';
 
-import { AvailabilityToggle } from '../widgets/availability_toggle';
 import { CardProfileWidget } from '../widgets/card_profile_widget';
 
 type Props = NativeStackScreenProps<RouteParams, '/profile'>;
@@ -61,7 +61,7 @@ export function ProfileScreen({ navigation }: Props) {
           alignTop
           subtitle={
             <View style={[styles.line, { gap: w(8) }]}>
-              <AvailabilityToggle
+              <ToggleSwitchWidget
                 testID="profile-available"
                 accessibilityLabel={tr(availableLabel, i18n)}
                 value={available}

@@ -260,7 +260,7 @@ describe('drawer', () => {
     expect(settings.shortDatedDays).toBe(0);
 
     expect(settings.scanSoundsMuted).toBe(false);
-    fireEvent(screen.getByTestId('scan-sounds-muted'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('scan-sounds-muted'));
     expect(settings.scanSoundsMuted).toBe(true);
     fireEvent.changeText(screen.getByTestId('scan-separator'), '|');
     expect(settings.scanSeparator).toBe('|');

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
-import { MIN_TOUCH_TARGET } from '@/core/components/button_widget';
+import { MIN_TOUCH_TARGET } from './button_widget';
 
 type Props = {
   readonly value: boolean;
@@ -16,7 +16,7 @@ type Props = {
  * A switch drawn as a track and a thumb inside a fingertip-sized target: the platform switch of
  * the web is a 40 by 20 box that a finger misses.
  */
-export function AvailabilityToggle(props: Props) {
+export function ToggleSwitchWidget(props: Props) {
   const { value } = props;
   return (
     <Pressable
