@@ -8,7 +8,6 @@ import { API_PATH, serverAs } from '../support/server_view';
 import { PORTAL_ORIGIN } from '../support/settings';
 
 const checkedIcon = 'assets/icons/checkbox-check-icon.svg';
-const keptOffline = 'يرجى التأكد من اتصالك بالانترنت..لنتمكن من انهاء تجهيز هذة الطلبية';
 
 test('a checklist in process opens again offline after a reload, and its marks reach the server when the connection returns', async ({
   page,
@@ -59,7 +58,8 @@ test('a checklist in process opens again offline after a reload, and its marks r
 
   await page.getByTestId(`prepare-${first.id}`).click();
   await expect(page.getByTestId(`prepare-${first.id}`).getByTestId(checkedIcon)).toBeVisible();
-  await expect(page.getByText(keptOffline).first()).toBeVisible();
+  // Kept for later: the card carries the waiting mark.
+  await expect(page.getByTestId(`item-waiting-${first.id}`)).toBeVisible();
   await page.getByTestId(`not-prepare-${second.id}`).click();
   await expect(page.getByTestId('not-prepared-sheet')).toBeVisible();
   await page.getByTestId('reason-1').click();
