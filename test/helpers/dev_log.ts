@@ -3,7 +3,9 @@
  * taken from here and expected by the test, instead of being printed among the results. A file
  * that uses it gives the console back after each test with `afterEach(() => jest.restoreAllMocks())`.
  */
-export function expectDevLog(method: 'info' | 'warn'): { readonly lines: () => string[] } {
+export function expectDevLog(method: 'info' | 'warn' | 'error'): {
+  readonly lines: () => string[];
+} {
   const spy = jest.spyOn(console, method).mockImplementation(() => undefined);
   return { lines: () => spy.mock.calls.map((args) => String(args[0]).split('\n')[0] ?? '') };
 }

@@ -150,5 +150,7 @@ export async function openChecklistScreen(
     // Enough turns for a change to pass the kept-changes queue and its store.
     for (let i = 0; i < 30; i++) await Promise.resolve();
   });
+  // The list draws its further cells on a timer of its own; let that land inside act too.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   return { ...fakes, counts, ordersPages, store, bloc, onClose };
 }

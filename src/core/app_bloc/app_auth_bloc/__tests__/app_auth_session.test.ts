@@ -9,6 +9,7 @@ import { LoginDataSource } from '@/modules/login/data/data_source/login_data_sou
 import { LoginRepoImp } from '@/modules/login/data/repositories/login_repo_imp';
 import { LoginUseCase } from '@/modules/login/domain/use_cases/login_use_case';
 
+import { expectDevLog } from '../../../../../test/helpers/dev_log';
 import {
   closedOrigin,
   LoopbackServer,
@@ -36,6 +37,31 @@ const loginAnswer = {
 
 let portal: LoopbackServer;
 let dev: LoopbackServer;
+let warnings: ReturnType<typeof expectDevLog>;
+
+// The developer-log lines each test provokes, by its full name; any other test logs nothing.
+const refused = '[request failed] connect ECONNREFUSED 127.0.0.1:PORT';
+const expectedWarnings = new Map<string, string[]>([
+  [
+    'sign-in wrong credentials shows the message and stores nothing',
+    ['[request failed] Request failed with status code 422'],
+  ],
+  [
+    'sign-in an answer missing a key shows the message and stores nothing',
+    [
+      '[request failed] Unreadable answer of /api/inventoryManagement/v1/authentication/login: Invalid answer at tokenExpiredAt: Invalid input: expected string, received undefined',
+    ],
+  ],
+  ['sign-in no network: the toast says so', [refused]],
+  [
+    'sign-in a failing push service does not stop the sign-in: the body carries null',
+    ['[push token] no play services'],
+  ],
+  [
+    'environment switch offline: the toast is shown, nothing is switched and the picker stays signed in',
+    [refused],
+  ],
+]);
 
 beforeAll(async () => {
   portal = await LoopbackServer.start();
@@ -50,6 +76,13 @@ afterAll(async () => {
 beforeEach(() => {
   portal.reset();
   dev.reset();
+  warnings = expectDevLog('warn');
+});
+afterEach(() => {
+  expect(
+    warnings.lines().map((line) => line.replace(/127\.0\.0\.1:\d+/, '127.0.0.1:PORT')),
+  ).toEqual(expectedWarnings.get(expect.getState().currentTestName ?? '') ?? []);
+  jest.restoreAllMocks();
 });
 
 type Session = Stack & {

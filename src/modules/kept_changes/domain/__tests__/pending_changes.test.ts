@@ -14,6 +14,7 @@ import { ChangeStatusSender } from '@/modules/kept_changes/data/change_status_se
 import { idempotencyKey } from '@/modules/kept_changes/domain/idempotency_key';
 
 import { betterSqliteDriver } from '../../../../../test/helpers/better_sqlite_driver';
+import { expectDevLog } from '../../../../../test/helpers/dev_log';
 import {
   closedOrigin,
   type LoopbackServer as Loopback,
@@ -31,6 +32,125 @@ const picker = { pickerId: 'as-101', environment: 'portal' } as const;
 let dir: string;
 let closers: (() => void)[];
 let server: Loopback;
+let warnings: ReturnType<typeof expectDevLog>;
+
+// The developer-log lines each test provokes, by its full name; any other test logs nothing.
+const refused = '[request failed] connect ECONNREFUSED 127.0.0.1:PORT';
+const hangUp = '[request failed] socket hang up';
+const failed = (status: number) => `[request failed] Request failed with status code ${status}`;
+const expectedWarnings = new Map<string, string[]>([
+  [
+    'resend of kept changes without a connection every row stays and the failure is shown once',
+    [refused, refused],
+  ],
+  [
+    'resend of kept changes a refused order keeps its rows and does not hold back the next order',
+    [failed(422)],
+  ],
+  [
+    'direct changes and finishing around kept changes a direct change that finds no server forgets nothing and is kept in place of the older row',
+    [refused],
+  ],
+  [
+    'direct changes and finishing around kept changes finishing: a kept row refused (422) is set aside and does not block the finish',
+    [failed(422)],
+  ],
+  [
+    'direct changes and finishing around kept changes finishing: a server error (500) keeps the row and sends no finish',
+    [failed(500)],
+  ],
+  [
+    'direct changes and finishing around kept changes finishing without a connection reports the connection failure and sends no finish',
+    [refused],
+  ],
+  [
+    'a kept change the server refuses 422 with a message: only A2 is set aside, the others are sent one by one',
+    [failed(422), failed(422)],
+  ],
+  [
+    'a kept change the server refuses 401: every row stays for the next trigger, none refused',
+    [failed(401), '[sign-out after 401 failed] AppAuthBloc is not registered'],
+  ],
+  [
+    'a kept change the server refuses 408: the server timed out; every row stays, none refused',
+    [failed(408)],
+  ],
+  ['a kept change the server refuses 425: too early; every row stays, none refused', [failed(425)]],
+  [
+    'a kept change the server refuses 429: too many requests; every row stays, none refused',
+    [failed(429)],
+  ],
+  ['a kept change the server refuses 503: busy; every row stays, none refused', [failed(503)]],
+  [
+    'a kept change the server refuses 500: every row stays for the next trigger, none refused',
+    [failed(500)],
+  ],
+  ['a kept change the server refuses no connection: every row stays, none refused', [refused]],
+  [
+    'mends of the kept-changes queue a busy server (429, Retry-After in seconds) is left alone until then, and one resend goes then',
+    [failed(429)],
+  ],
+  [
+    'mends of the kept-changes queue a busy server (429, Retry-After as an HTTP date) is left alone until then, and one resend goes then',
+    [failed(429)],
+  ],
+  [
+    'mends of the kept-changes queue a sign-out clears the resend a busy server asked for',
+    [failed(503)],
+  ],
+  [
+    'mends of the kept-changes queue rows left waiting by a 500 are tried again on a growing wait, without a trigger',
+    [failed(500), failed(500)],
+  ],
+  [
+    'mends of the kept-changes queue a short outage the connection check missed: the kept change reaches the server by itself',
+    [hangUp],
+  ],
+  [
+    'mends of the kept-changes queue no try on the timer while the connection check says the server does not answer',
+    [failed(500), failed(500), failed(500)],
+  ],
+  [
+    'mends of the kept-changes queue a whole batch refused, finished by someone else: set aside at once, one toast',
+    [failed(422)],
+  ],
+  [
+    'mends of the kept-changes queue a whole batch refused, still the picker’s: each row alone',
+    [failed(422), failed(422), failed(422), failed(422)],
+  ],
+  [
+    'mends of the kept-changes queue a whole batch refused, the read fails: each row alone',
+    [failed(422), failed(422), failed(422), failed(422)],
+  ],
+  [
+    'mends of the kept-changes queue a whole batch refused, the read throws: each row alone',
+    [failed(422), failed(422), failed(422), failed(422)],
+  ],
+  [
+    'mends of the kept-changes queue a refusal without a message is shown as "somethingWentWrong"',
+    [failed(404)],
+  ],
+  [
+    'mends of the kept-changes queue a change belongs to whoever tapped it, though another picker signed in before it failed',
+    [hangUp],
+  ],
+  [
+    'mends of the kept-changes queue a change made before the picker was known is this sign-in’s: counted at sign-out, never sent by the next picker',
+    [hangUp],
+  ],
+  [
+    'mends of the kept-changes queue a change made before the picker was known takes the id of the first record read in that sign-in',
+    [hangUp],
+  ],
+  [
+    'mends of the kept-changes queue a finish waits for the kept row of a direct change still in flight',
+    [hangUp],
+  ],
+  [
+    'mends of the kept-changes queue each change carries an Idempotency-Key: its operation id alone, the hash of the sorted ids in a batch',
+    [hangUp, hangUp, failed(500), failed(500)],
+  ],
+]);
 
 beforeAll(async () => {
   server = await LoopbackServer.start();
@@ -42,9 +162,14 @@ beforeEach(() => {
   closers = [];
   server.reset();
   server.handler = (_request, response) => sendJson(response, 200, { message: 'ok' });
+  warnings = expectDevLog('warn');
 });
 
 afterEach(() => {
+  expect(
+    warnings.lines().map((line) => line.replace(/127\.0\.0\.1:\d+/, '127.0.0.1:PORT')),
+  ).toEqual(expectedWarnings.get(expect.getState().currentTestName ?? '') ?? []);
+  jest.restoreAllMocks();
   closers.forEach((close) => close());
   rmSync(dir, { recursive: true, force: true });
 });

@@ -356,29 +356,38 @@ describe('status changes', () => {
     expect(h.bloc.linesInFlight.has('a')).toBe(false);
   });
 
-  it.each<[string, (h: Harness) => void]>([
-    ['throws', (h) => h.change.throwError(new Error('lost the params'))],
-    ['fails', (h) => h.change.fail(new RequestFailure('مرفوض'))],
-  ])('a change that %s does not drop the ones queued behind it on that line', async (_, first) => {
-    const h = await loaded();
-    first(h);
-    const second = h.change.hold();
-    const tapOne = h.bloc.add(new ChangeOrderStatusEvent('a', 0)).catch(() => undefined);
-    const tapTwo = h.bloc.add(new ChangeOrderStatusEvent('a', 1));
-    const tapThree = h.bloc.add(new ChangeOrderStatusEvent('a', 100));
-    h.change.succeed(undefined);
-    await tapOne;
-    await flush();
-    second(ok);
-    await Promise.all([tapTwo, tapThree]);
-    expect(h.change.calls.map((c) => c.orderDetails[0]?.status)).toEqual([
-      'available',
-      'not_available',
-      'None',
-    ]);
-    expect(h.bloc.state.orderStatus).toEqual({ a: OrderItemStatus.none });
-    expect(h.bloc.linesInFlight.has('a')).toBe(false);
-  });
+  it.each<[string, (h: Harness) => void, string[]]>([
+    [
+      'throws',
+      (h) => h.change.throwError(new Error('lost the params')),
+      ['[OrderInfoBloc] handler failed'],
+    ],
+    ['fails', (h) => h.change.fail(new RequestFailure('مرفوض')), []],
+  ])(
+    'a change that %s does not drop the ones queued behind it on that line',
+    async (_, first, logged) => {
+      const errors = expectDevLog('error');
+      const h = await loaded();
+      first(h);
+      const second = h.change.hold();
+      const tapOne = h.bloc.add(new ChangeOrderStatusEvent('a', 0)).catch(() => undefined);
+      const tapTwo = h.bloc.add(new ChangeOrderStatusEvent('a', 1));
+      const tapThree = h.bloc.add(new ChangeOrderStatusEvent('a', 100));
+      h.change.succeed(undefined);
+      await tapOne;
+      await flush();
+      second(ok);
+      await Promise.all([tapTwo, tapThree]);
+      expect(h.change.calls.map((c) => c.orderDetails[0]?.status)).toEqual([
+        'available',
+        'not_available',
+        'None',
+      ]);
+      expect(h.bloc.state.orderStatus).toEqual({ a: OrderItemStatus.none });
+      expect(h.bloc.linesInFlight.has('a')).toBe(false);
+      expect(errors.lines()).toEqual(logged);
+    },
+  );
 
   it('changes of different lines overlap and both end up in the state', async () => {
     const h = await loaded();
