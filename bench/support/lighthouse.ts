@@ -20,15 +20,6 @@ export type LighthouseRun = {
   readonly report: Result;
 };
 
-export type Lighthouse = {
-  /**
-   * One run of `url`. With `drawn`, the run fails unless that element was drawn before
-   * Lighthouse ended its trace: a screen behind a splash must be inside the figures.
-   */
-  run(url: string, drawn?: string): Promise<LighthouseRun>;
-  close(): Promise<void>;
-};
-
 const FLAGS: Flags = {
   logLevel: 'error',
   output: 'json',
@@ -51,7 +42,12 @@ function traceEnd(report: Result): number {
   return details?.items?.[0]?.observedTraceEnd ?? Number.NaN;
 }
 
-export async function startLighthouse(): Promise<Lighthouse> {
+/**
+ * One run of `url` in a chromium of its own, so that no run finds what another left in the
+ * profile. With `drawn`, the run fails unless that element was drawn before Lighthouse ended its
+ * trace: a screen behind a splash must be inside the figures.
+ */
+export async function lighthouseRun(url: string, drawn?: string): Promise<LighthouseRun> {
   // Both are ES modules only; the bench runs as CommonJS.
   const { launch } = await import('chrome-launcher');
   const { default: lighthouse } = await import('lighthouse');
@@ -70,47 +66,41 @@ export async function startLighthouse(): Promise<Lighthouse> {
     ],
     logLevel: 'silent',
   });
-  const browser = await connect({
-    browserURL: `http://127.0.0.1:${chrome.port}`,
-    defaultViewport: null,
-  });
-  return {
-    async run(url, drawn) {
+  try {
+    const browser = await connect({
+      browserURL: `http://127.0.0.1:${chrome.port}`,
+      defaultViewport: null,
+    });
+    try {
       const page = await browser.newPage();
-      try {
-        if (drawn) await page.evaluateOnNewDocument(firstSeenScript(drawn));
-        const result = await lighthouse(url, FLAGS, undefined, page);
-        if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
-        const report = result.lhr;
-        if (report.runtimeError)
-          throw new Error(`Lighthouse on ${url}: ${report.runtimeError.message}`);
-        const end = traceEnd(report);
-        const seen = drawn ? Number(await page.evaluate('window.__firstSeen')) : undefined;
-        if (drawn && seen !== undefined) {
-          if (!(seen > 0 && seen <= end))
-            throw new Error(
-              `Lighthouse on ${url} ended its trace at ${end} ms, ${seen > 0 ? `before ${drawn} was drawn at ${seen} ms` : `with no ${drawn}`}`,
-            );
-        }
-        const score = report.categories.performance?.score;
-        if (typeof score !== 'number') throw new Error(`Lighthouse gave ${url} no score`);
-        return {
-          score: Math.round(score * 100),
-          fcp: numeric(report, 'first-contentful-paint'),
-          lcp: numeric(report, 'largest-contentful-paint'),
-          tbt: numeric(report, 'total-blocking-time'),
-          speedIndex: numeric(report, 'speed-index'),
-          traceEnd: end,
-          ...(seen === undefined ? {} : { drawnAt: seen }),
-          report,
-        };
-      } finally {
-        await page.close();
-      }
-    },
-    async close() {
+      if (drawn) await page.evaluateOnNewDocument(firstSeenScript(drawn));
+      const result = await lighthouse(url, FLAGS, undefined, page);
+      if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
+      const report = result.lhr;
+      if (report.runtimeError)
+        throw new Error(`Lighthouse on ${url}: ${report.runtimeError.message}`);
+      const end = traceEnd(report);
+      const seen = drawn ? Number(await page.evaluate('window.__firstSeen')) : undefined;
+      if (drawn && seen !== undefined && !(seen > 0 && seen <= end))
+        throw new Error(
+          `Lighthouse on ${url} ended its trace at ${end} ms, ${seen > 0 ? `before ${drawn} was drawn at ${seen} ms` : `with no ${drawn}`}`,
+        );
+      const score = report.categories.performance?.score;
+      if (typeof score !== 'number') throw new Error(`Lighthouse gave ${url} no score`);
+      return {
+        score: Math.round(score * 100),
+        fcp: numeric(report, 'first-contentful-paint'),
+        lcp: numeric(report, 'largest-contentful-paint'),
+        tbt: numeric(report, 'total-blocking-time'),
+        speedIndex: numeric(report, 'speed-index'),
+        traceEnd: end,
+        ...(seen === undefined ? {} : { drawnAt: seen }),
+        report,
+      };
+    } finally {
       await browser.disconnect();
-      chrome.kill();
-    },
-  };
+    }
+  } finally {
+    chrome.kill();
+  }
 }

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Result } from 'lighthouse';
 
 import { type Figure, median, ms, OUT_DIR, times } from './figures';
-import { type LighthouseRun, startLighthouse } from './lighthouse';
+import { lighthouseRun, type LighthouseRun } from './lighthouse';
 
 const LOGIN_DRAWN = '[data-testid="login-button"]';
 const GOAL_SCORE = 90;
@@ -72,18 +72,14 @@ export async function lighthouseFigures(
   bareOrigin: string,
   runs: number,
 ): Promise<Figure[]> {
+  const started = Date.now();
   const app: LighthouseRun[] = [];
   const bare: LighthouseRun[] = [];
   try {
-    const lighthouse = await startLighthouse();
-    try {
-      for (let run = 0; run < runs; run++) {
-        // The app's root shows the splash, then the login; the bare app draws its text at once.
-        app.push(await lighthouse.run(`${appOrigin}/`, LOGIN_DRAWN));
-        bare.push(await lighthouse.run(`${bareOrigin}/`));
-      }
-    } finally {
-      await lighthouse.close();
+    for (let run = 0; run < runs; run++) {
+      // The app's root shows the splash, then the login; the bare app draws its text at once.
+      app.push(await lighthouseRun(`${appOrigin}/`, LOGIN_DRAWN));
+      bare.push(await lighthouseRun(`${bareOrigin}/`));
     }
   } catch (error) {
     // The other web figures stand without these.
@@ -100,6 +96,7 @@ export async function lighthouseFigures(
       },
     ];
   }
+  console.log(`Lighthouse: ${2 * runs} runs in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   keep('login', medianRun(app));
   keep('bare', medianRun(bare));
   for (const line of costsOf(medianRun(app).report)) console.log(`Lighthouse, login: ${line}`);
