@@ -46,6 +46,17 @@ export function costsOf(report: Result): string[] {
       (item) =>
         `${short(item.url)} ${kb(num(item.wastedBytes))} of ${kb(num(item.totalBytes))} unused`,
     );
+  const tasks = itemsOf(report, 'long-tasks')
+    .slice(0, 5)
+    .map((item) => `${short(item.url)} ${ms(num(item.duration))} at ${ms(num(item.startTime))}`);
+  // The element, then how its time splits (time to first byte, load delay, load, render delay).
+  const [element, phases] = itemsOf(report, 'largest-contentful-paint-element') as {
+    items?: Item[];
+  }[];
+  const lcpNode = element?.items?.[0]?.node as { snippet?: string } | undefined;
+  const lcpPhases = (phases?.items ?? [])
+    .map((item) => `${String(item.phase)} ${ms(num(item.timing))}`)
+    .join(', ');
   const audit = (id: string) => report.audits[id]?.displayValue ?? '';
   return [
     `total transfer: ${audit('total-byte-weight')}; main-thread work: ${audit('mainthread-work-breakdown')}; JS execution: ${audit('bootup-time')}`,
@@ -53,6 +64,8 @@ export function costsOf(report: Result): string[] {
     `JS execution by script: ${bootup.join('; ')}`,
     `main-thread work: ${work.join('; ')}`,
     `unused JS: ${unused.join('; ') || 'none reported'}`,
+    `long tasks (simulated): ${tasks.join('; ') || 'none'}`,
+    `LCP element: ${lcpNode?.snippet ?? 'none reported'} (${lcpPhases})`,
   ];
 }
 
