@@ -9,6 +9,7 @@ import { FlatList, Text, TextInput } from 'react-native';
 import { lineSpecs } from './support/checklist_data';
 import { type Figure, median, ms, times, writeFigures } from './support/figures';
 import { openChecklistScreen, settle } from '../test/helpers/order_info_screen_harness';
+import { readable } from '../test/helpers/readable_text';
 
 const mockCounts = { cards: new Map<string, number>(), header: 0, page: 0, pageMs: 0 };
 // The list the items page takes: the one kept, then FlashList 2 for its own mounts.
@@ -128,7 +129,7 @@ test('a status tap and a quantity change on 500 lines', async () => {
   fireEvent.press(screen.getByTestId('quantity-ok'));
   await settle();
   Object.assign(quantity, { cards: [...mockCounts.cards], header: mockCounts.header });
-  expect(screen.getByTestId('pieces-count')).toHaveTextContent(/^1003 /);
+  expect(screen.getByTestId('pieces-count')).toHaveTextContent(/^1003 /, readable);
 });
 
 test.each(Array.from({ length: RUNS - 1 }, (_, i) => i))('mount %i', async () => {
