@@ -82,18 +82,23 @@ function cellPassPending(): boolean {
     );
 }
 
-/** Lets the lists' pending cell passes land inside act: waits until none is pending. */
+/**
+ * Lets the lists' pending cell passes land inside act: waits until none is pending. An act of its
+ * own, after the step's: a list sets its timer when the step's act draws it, at that act's end.
+ */
 async function cellPassesLanded(): Promise<void> {
   await act(async () => {
     while (cellPassPending()) await new Promise((resolve) => setImmediate(resolve));
   });
 }
 
+/** Lets a step land: its change through the kept-changes queue, and the list's pass after it. */
 export async function settle(): Promise<void> {
   await act(async () => {
     // Enough turns for a change to pass the kept-changes queue and its store.
     for (let i = 0; i < 30; i++) await Promise.resolve();
   });
+  await cellPassesLanded();
 }
 
 /** The checklist screen over fake use cases, with the real logic, providers and overlays. */
