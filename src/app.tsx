@@ -25,6 +25,7 @@ import { maxColumnWidth } from '@/core/utils/screen_util';
 import { ScreenUtilProvider } from '@/core/utils/screen_util_provider';
 import { AppUrls } from '@/core/values/app_urls';
 import { openStoreEarly } from '@/data_base/open_store_early';
+import { loadDeferredCode } from '@/deferred/deferred_code_loader';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
 import { ResetHomeEvent } from '@/modules/home/presentation/manager/home_event';
 import { LoginBloc } from '@/modules/login/presentation/manager/login_bloc';
@@ -55,21 +56,27 @@ function SessionListener() {
 }
 
 /**
- * The web store's worker is fetched once the first screen (login or dashboard) is drawn: early
- * enough that a connection lost after sign-in cannot stop the store, but not in the way of the
- * first screen. The splash, before it, needs no store.
+ * Once the first screen (login or dashboard) is drawn, the deferred screens and the web store's
+ * worker are fetched: early enough that a connection lost after sign-in cannot stop the store or
+ * the screens, but not in the way of the first screen. The splash, before it, needs neither.
  */
-let storeOpened = false;
-function openStoreAfterFirstScreen(): void {
+let firstScreenDrawn = false;
+function fetchAfterFirstScreen(): void {
   const route = navigationRef.getCurrentRoute()?.name;
-  if (storeOpened || (route !== Routes.login && route !== Routes.home)) return;
-  storeOpened = true;
-  requestAnimationFrame(() => setTimeout(() => openStoreEarly(di.get(Tokens.itemStore)), 0));
+  if (firstScreenDrawn || (route !== Routes.login && route !== Routes.home)) return;
+  firstScreenDrawn = true;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      // A failed fetch is tried again by the first deferred screen, with a retry shown.
+      loadDeferredCode().catch(() => undefined);
+      openStoreEarly(di.get(Tokens.itemStore));
+    }, 0),
+  );
 }
 
 function onNavigationChange(): void {
   applyPendingNotificationTap();
-  openStoreAfterFirstScreen();
+  fetchAfterFirstScreen();
 }
 
 function AppFrame() {

@@ -13,8 +13,7 @@ type Phase =
 
 /**
  * The registered root: renders nothing (the launch screen stays up) until the app's code is
- * loaded and start-up completes, then the app root. It holds no more than that, so on the web the
- * first script is small and the rest arrives as a chunk of its own.
+ * loaded and start-up completes, then the app root.
  */
 export function StartupGate({ load = loadAppEntry }: { readonly load?: LoadAppEntry }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });

@@ -15,7 +15,6 @@ import {
 } from '@/core/services/app_info/app_info_service';
 import { secureStorage } from '@/core/services/secure_storage/secure_storage';
 import { AppUrls } from '@/core/values/app_urls';
-import { openExpoSqliteDriver } from '@/data_base/expo_sqlite_driver';
 import { type SqlDriver } from '@/data_base/sql_connection';
 
 /** Builds the objects that come from platform services. */
@@ -37,8 +36,12 @@ export class AppModule {
     return readPackageInfo();
   }
 
-  /** The SQLite file of the kept item changes; called at the database's first statement. */
-  openDatabase(fileName: string): Promise<SqlDriver> {
+  /**
+   * The SQLite file of the kept item changes; called at the database's first statement. The
+   * driver is fetched then (a chunk of its own on the web), not before the login is drawn.
+   */
+  async openDatabase(fileName: string): Promise<SqlDriver> {
+    const { openExpoSqliteDriver } = await import('@/data_base/expo_sqlite_driver');
     return openExpoSqliteDriver(fileName);
   }
 

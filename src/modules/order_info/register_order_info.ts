@@ -14,13 +14,13 @@ import { ChecklistCopies } from './data/repositories/checklist_copies';
 import { checklistHolding } from './data/repositories/checklist_holding';
 import { CopyingOrderInfoRepo } from './data/repositories/copying_order_info_repo';
 import { OrderInfoRepoImp } from './data/repositories/order_info_repo_imp';
+import { verifierRole } from './domain/picker_roles';
 import { OrderInfoRepository } from './domain/repositories/order_info_repository';
 import { ChangeOrderStatusUseCase } from './domain/use_cases/change_order_status';
 import { FinishOrderUseCase } from './domain/use_cases/finish_order_use_case';
 import { GetOrderInfoUseCase } from './domain/use_cases/get_order_info_use_case';
 import { VerifyOrderUseCase } from './domain/use_cases/verify_order_use_case';
 import { OrderInfoBloc } from './presentation/manager/order_info_bloc';
-import { verifierRole } from './presentation/widgets/order_items_page';
 
 /** The checklist's requests and copies, and the ports of other modules that they serve. */
 export function registerOrderInfo(container: Container): void {

@@ -39,12 +39,11 @@ import {
   pharmaFormName,
 } from '../../data/model/order_info_model';
 import { progressOf } from '../../domain/checklist_progress';
+import { verifierRole } from '../../domain/picker_roles';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
 import { FinishOrderEvent, VerifyOrderEvent } from '../manager/order_info_event';
 import { type OrderInfoState } from '../manager/order_info_state';
 import { useReadOnlyChecklist } from '../manager/read_only_checklist';
-
-export const verifierRole = 102;
 
 type Entry = {
   readonly detail: OrderDetail;

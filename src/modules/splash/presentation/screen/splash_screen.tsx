@@ -6,6 +6,7 @@ import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_
 import { di } from '@/core/di/container';
 import { AppInfoService } from '@/core/services/app_info/app_info_service';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { loadDeferredCode } from '@/deferred/deferred_code_loader';
 import { type RouteParams, Routes } from '@/router/routes';
 
 import { splashWait } from './splash_delay';
@@ -26,11 +27,24 @@ export function SplashScreen({ navigation }: Props) {
   };
 
   useEffect(() => {
+    let alive = true;
+    const settings = di.get(AppLocalDataSource);
+    // The dashboard is in the deferred code: fetched under the brand, so it is there at once.
+    const dashboardCode = settings.checkIsLoggedIn
+      ? loadDeferredCode().catch(() => undefined)
+      : Promise.resolve(undefined);
     const timer = setTimeout(() => {
-      const signedIn = di.get(AppLocalDataSource).checkIsLoggedIn;
-      navigation.replace(signedIn ? Routes.home : Routes.login);
+      if (!settings.checkIsLoggedIn) {
+        navigation.replace(Routes.login);
+        return;
+      }
+      // A fetch that failed still goes on: the dashboard's route shows its retry.
+      void dashboardCode.then(() => alive && navigation.replace(Routes.home));
     }, splashWait());
-    return () => clearTimeout(timer);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
   }, [navigation]);
 
   return (

@@ -1,0 +1,63 @@
+import { signIn } from '../support/app_steps';
+import { demoAccounts, expect, test } from '../support/fixtures';
+
+const [picker] = demoAccounts;
+const deferredScripts = /\/(deferred_code|expo_sqlite_driver)-[0-9a-f]+\.js$/;
+
+test('the screens past the login and the SQLite driver are fetched only once the login is drawn', async ({
+  page,
+}) => {
+  if (!picker) throw new Error('no demo picker');
+  await page.addInitScript(() => {
+    const w = window as unknown as { __loginAt?: number };
+    new MutationObserver((_changes, observer) => {
+      if (document.querySelector('[data-testid="login-screen"]')) {
+        w.__loginAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  const fetched = async () =>
+    page.evaluate(
+      (pattern) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => new RegExp(pattern).test(entry.name))
+          .map((entry) => ({ name: entry.name.split('/').pop() ?? '', start: entry.startTime })),
+      deferredScripts.source,
+    );
+  await expect.poll(async () => (await fetched()).length).toBe(2);
+  const loginAt = await page.evaluate(
+    () => (window as unknown as { __loginAt?: number }).__loginAt ?? Number.NaN,
+  );
+  for (const script of await fetched()) expect(script.start).toBeGreaterThan(loginAt);
+
+  await signIn(page, picker);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test('when the screens could not be fetched, the dashboard offers a retry that brings it', async ({
+  page,
+}) => {
+  if (!picker) throw new Error('no demo picker');
+  let refused = 0;
+  await page.route(/\/deferred_code-[0-9a-f]+\.js$/, async (route) => {
+    // The connection drops for the fetch after the login is drawn and for the dashboard's own.
+    if (refused < 2) {
+      refused += 1;
+      await route.abort('internetdisconnected');
+    } else await route.continue();
+  });
+  await page.goto('/');
+  await expect.poll(() => refused).toBe(1);
+  await signIn(page, picker);
+  await expect.poll(() => refused).toBe(2);
+
+  const retry = page.getByTestId('screen-message-retry');
+  await expect(retry).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  await retry.click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});

@@ -1,0 +1,1 @@
+export { loadDeferredCode, loadedDeferredCode } from './deferred_code_loader.native';

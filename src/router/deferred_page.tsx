@@ -1,0 +1,75 @@
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CenterLoading } from '@/core/components/loading_widget';
+import { ScreenMessageWidget } from '@/core/components/screen_message_widget';
+import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { AppAssets } from '@/core/values/app_assets';
+import { loadDeferredCode, loadedDeferredCode } from '@/deferred/deferred_code_loader';
+import { type DeferredCode } from '@/deferred/deferred_code_types';
+
+/** The screens the deferred code holds, by their export names. */
+export type DeferredScreenName = {
+  [K in keyof DeferredCode]: K extends `${string}Screen` | `${string}Route` ? K : never;
+}[keyof DeferredCode];
+
+type Phase = 'loading' | 'failed';
+
+export type DeferredCodeSource = {
+  readonly load: () => Promise<DeferredCode>;
+  readonly loaded: () => DeferredCode | undefined;
+};
+
+const appCode: DeferredCodeSource = { load: loadDeferredCode, loaded: loadedDeferredCode };
+
+/**
+ * A route whose screen is in the deferred code: it draws the screen once that code is there, a
+ * loading view while it arrives, and a retry if it could not be fetched.
+ */
+export function deferredPage(
+  name: DeferredScreenName,
+  source: DeferredCodeSource = appCode,
+): ComponentType<object> {
+  function DeferredPage(props: object) {
+    const [code, setCode] = useState(source.loaded);
+    const [phase, setPhase] = useState<Phase>('loading');
+    const theme = useAppTheme();
+
+    const load = useCallback(() => {
+      setPhase('loading');
+      let alive = true;
+      source.load().then(
+        (loaded) => alive && setCode(loaded),
+        () => alive && setPhase('failed'),
+      );
+      return () => {
+        alive = false;
+      };
+    }, []);
+
+    useEffect(() => (code ? undefined : load()), [code, load]);
+
+    if (code) {
+      // Each name is one screen component; its props come from the navigator.
+      const Screen = code[name] as ComponentType<object>;
+      return <Screen {...props} />;
+    }
+    return (
+      <View style={[styles.fill, { backgroundColor: theme.colorScheme.surface }]}>
+        {phase === 'failed' ? (
+          <ScreenMessageWidget
+            imagePath={AppAssets.errorImage}
+            message="noInternetConnection"
+            onRetry={load}
+          />
+        ) : (
+          <CenterLoading />
+        )}
+      </View>
+    );
+  }
+  DeferredPage.displayName = `DeferredPage(${name})`;
+  return DeferredPage;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
