@@ -32,3 +32,21 @@ export async function switchEnvironment(
   await page.getByTestId(`environment-${to}`).click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }
+
+/** Notes, on the page's own clock, when the login screen first enters the page. */
+export async function watchLoginDrawn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __loginAt?: number };
+    new MutationObserver((_changes, observer) => {
+      if (document.querySelector('[data-testid="login-screen"]')) {
+        w.__loginAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** When the login screen was first drawn (after `watchLoginDrawn`), NaN if it was not. */
+export function loginDrawnAt(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __loginAt?: number }).__loginAt ?? Number.NaN);
+}

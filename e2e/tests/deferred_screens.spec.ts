@@ -1,4 +1,4 @@
-import { signIn } from '../support/app_steps';
+import { loginDrawnAt, signIn, watchLoginDrawn } from '../support/app_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
 
 const [picker] = demoAccounts;
@@ -8,15 +8,7 @@ test('the screens past the login and the SQLite driver are fetched only once the
   page,
 }) => {
   if (!picker) throw new Error('no demo picker');
-  await page.addInitScript(() => {
-    const w = window as unknown as { __loginAt?: number };
-    new MutationObserver((_changes, observer) => {
-      if (document.querySelector('[data-testid="login-screen"]')) {
-        w.__loginAt = performance.now();
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await watchLoginDrawn(page);
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
   const fetched = async () =>
@@ -29,9 +21,7 @@ test('the screens past the login and the SQLite driver are fetched only once the
       deferredScripts.source,
     );
   await expect.poll(async () => (await fetched()).length).toBe(2);
-  const loginAt = await page.evaluate(
-    () => (window as unknown as { __loginAt?: number }).__loginAt ?? Number.NaN,
-  );
+  const loginAt = await loginDrawnAt(page);
   for (const script of await fetched()) expect(script.start).toBeGreaterThan(loginAt);
 
   await signIn(page, picker);

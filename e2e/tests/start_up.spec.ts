@@ -1,28 +1,20 @@
+import { loginDrawnAt, watchLoginDrawn } from '../support/app_steps';
 import { expect, test } from '../support/fixtures';
 
 test('the app shows the brand for two seconds from its first frame, then the login screen, right to left', async ({
   page,
 }) => {
-  // When the login screen first enters the page, on the page's own clock.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __loginAt?: number };
-    new MutationObserver((_changes, observer) => {
-      if (document.querySelector('[data-testid="login-screen"]')) {
-        w.__loginAt = performance.now();
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await watchLoginDrawn(page);
   await page.goto('/');
   // The brand: the page's launch screen while the code loads, then the splash (skipped when
   // start-up itself took the two seconds).
   await expect(page.locator('#launch-screen, [data-testid="splash-screen"]').first()).toBeVisible();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
-  const { loginAt, firstPaint } = await page.evaluate(() => ({
-    loginAt: (window as unknown as { __loginAt?: number }).__loginAt ?? Number.NaN,
-    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
-  }));
+  const loginAt = await loginDrawnAt(page);
+  const firstPaint = await page.evaluate(
+    () => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
+  );
   expect(loginAt - firstPaint).toBeGreaterThanOrEqual(2000);
 
   const html = page.locator('html');

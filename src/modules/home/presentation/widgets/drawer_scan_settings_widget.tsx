@@ -1,17 +1,18 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
 import {
   type AppLocalDataSource,
   maxShortDatedDays,
 } from '@/core/app/data/data_sources/app_local_data_source';
-import { ImageWidget } from '@/core/components/image_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { ToggleSwitchWidget } from '@/core/components/toggle_switch_widget';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { h, w } from '@/core/utils/screen_util';
+import { h } from '@/core/utils/screen_util';
+
+import { DrawerSectionTitle } from './drawer_section_title';
 
 /** The settings this entry reads and writes. */
 export type ScanSettings = Pick<
@@ -29,6 +30,26 @@ function daysFrom(text: string): number | undefined {
   if (!/^\d{1,3}$/.test(text)) return undefined;
   const days = Number(text);
   return days <= maxShortDatedDays ? days : undefined;
+}
+
+/** One setting: its name, and the field or switch that changes it at the row's end. */
+function SettingEntry({
+  label,
+  style,
+  children,
+}: {
+  readonly label: string;
+  readonly style: TextStyle;
+  readonly children: ReactNode;
+}) {
+  return (
+    <View style={[styles.row, styles.entry]}>
+      <View style={styles.title}>
+        <TextWidget text={label} textAlign="start" style={style} />
+      </View>
+      {children}
+    </View>
+  );
 }
 
 /** The drawer's scan entry: the short-dated window, the mute switch and the separator. */
@@ -54,25 +75,8 @@ export function DrawerScanSettingsWidget({ settings }: { readonly settings: Scan
 
   return (
     <View testID="drawer-scan-settings" style={{ gap: h(4) }}>
-      <View style={[styles.row, { minHeight: h(48), paddingHorizontal: w(16), gap: w(16) }]}>
-        <ImageWidget
-          path="assets/icons/scan-icon.svg"
-          width={w(24)}
-          height={w(24)}
-          tintColor={outline}
-        />
-        <View style={styles.title}>
-          <TextWidget
-            text="scanSettings"
-            textAlign="start"
-            style={{ ...textTheme.titleMedium, color: scheme.onSurface }}
-          />
-        </View>
-      </View>
-      <View style={[styles.row, styles.entry]}>
-        <View style={styles.title}>
-          <TextWidget text="shortDatedDays" textAlign="start" style={label} />
-        </View>
+      <DrawerSectionTitle icon="assets/icons/scan-icon.svg" title="scanSettings" />
+      <SettingEntry label="shortDatedDays" style={label}>
         <TextInput
           testID="short-dated-days"
           accessibilityLabel={tr('shortDatedDays', i18n)}
@@ -83,11 +87,8 @@ export function DrawerScanSettingsWidget({ settings }: { readonly settings: Scan
           maxLength={3}
           style={field}
         />
-      </View>
-      <View style={[styles.row, styles.entry]}>
-        <View style={styles.title}>
-          <TextWidget text="scanSoundsMuted" textAlign="start" style={label} />
-        </View>
+      </SettingEntry>
+      <SettingEntry label="scanSoundsMuted" style={label}>
         <ToggleSwitchWidget
           testID="scan-sounds-muted"
           accessibilityLabel={tr('scanSoundsMuted', i18n)}
@@ -99,11 +100,8 @@ export function DrawerScanSettingsWidget({ settings }: { readonly settings: Scan
           onColor={scheme.primary}
           offColor={outline}
         />
-      </View>
-      <View style={[styles.row, styles.entry]}>
-        <View style={styles.title}>
-          <TextWidget text="scanSeparator" textAlign="start" style={label} />
-        </View>
+      </SettingEntry>
+      <SettingEntry label="scanSeparator" style={label}>
         <TextInput
           testID="scan-separator"
           accessibilityLabel={tr('scanSeparator', i18n)}
@@ -117,7 +115,7 @@ export function DrawerScanSettingsWidget({ settings }: { readonly settings: Scan
           maxLength={1}
           style={field}
         />
-      </View>
+      </SettingEntry>
     </View>
   );
 }

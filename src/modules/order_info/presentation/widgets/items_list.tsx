@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import { type ReactElement, type Ref, type RefObject, useImperativeHandle, useRef } from 'react';
 import { FlatList } from 'react-native';
 
 import { itemsListKind } from './items_list_kind';
@@ -23,16 +23,28 @@ export type ItemsListProps<T> = {
   readonly bottomRoom?: number;
 };
 
+type ScrollsToIndex = {
+  scrollToIndex(target: { index: number; viewPosition: number }): unknown;
+};
+
+/** Either list's row brought a third of the way down the screen, through the page's handle. */
+function useRowHandle(
+  listRef: Ref<ItemsListHandle> | undefined,
+  list: RefObject<ScrollsToIndex | null>,
+): void {
+  useImperativeHandle(
+    listRef,
+    () => ({
+      scrollToIndex: (index) => void list.current?.scrollToIndex({ index, viewPosition: 0.3 }),
+    }),
+    [list],
+  );
+}
+
 /** FlatList: the first 8 rows at mount, a few a batch after them. */
 function FlatItemsList<T>(props: ItemsListProps<T>) {
   const list = useRef<FlatList<T>>(null);
-  useImperativeHandle(
-    props.listRef,
-    () => ({
-      scrollToIndex: (index) => list.current?.scrollToIndex({ index, viewPosition: 0.3 }),
-    }),
-    [],
-  );
+  useRowHandle(props.listRef, list);
   return (
     <FlatList
       ref={list}
@@ -61,13 +73,7 @@ function FlatItemsList<T>(props: ItemsListProps<T>) {
 /** FlashList 2: cells of rows scrolled away are given to the rows coming in. */
 function FlashItemsList<T>(props: ItemsListProps<T>) {
   const list = useRef<FlashListRef<T>>(null);
-  useImperativeHandle(
-    props.listRef,
-    () => ({
-      scrollToIndex: (index) => void list.current?.scrollToIndex({ index, viewPosition: 0.3 }),
-    }),
-    [],
-  );
+  useRowHandle(props.listRef, list);
   return (
     <FlashList
       ref={list}
