@@ -10,11 +10,29 @@ export async function signIn(page: Page, account: DemoAccount): Promise<void> {
   await page.getByTestId('login-button').click();
 }
 
-/** The splash's background: the primary colour of the environment in use. */
-export async function splashColour(page: Page): Promise<string> {
-  const splash = page.getByTestId('splash-screen');
-  await expect(splash).toBeVisible();
-  return splash.evaluate((element) => getComputedStyle(element).backgroundColor);
+/**
+ * Notes the splash's background when it enters the page, at every load from now on: a start-up
+ * that took its two seconds shows the splash for a frame only, too short to read it afterwards.
+ */
+export async function watchSplashColour(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __splashColour?: string };
+    new MutationObserver((_changes, observer) => {
+      const splash = document.querySelector('[data-testid="splash-screen"]');
+      if (!splash) return;
+      w.__splashColour = getComputedStyle(splash).backgroundColor;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The splash of this load (after `watchSplashColour`) showed the environment's colour. */
+export async function expectSplashColour(page: Page, colour: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __splashColour?: string }).__splashColour),
+    )
+    .toBe(colour);
 }
 
 export const portalBlue = 'rgb(65, 115, 167)';

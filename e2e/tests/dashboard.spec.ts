@@ -1,8 +1,9 @@
 import {
   developmentRed,
+  expectSplashColour,
+  watchSplashColour,
   portalBlue,
   signIn,
-  splashColour,
   switchEnvironment,
 } from '../support/app_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
@@ -61,8 +62,9 @@ test('wrong credentials keep the picker on the login screen with the server mess
 
 test('a picker allowed to switch moves to the development server and back', async ({ page }) => {
   if (!switcher) throw new Error('no demo switcher');
+  await watchSplashColour(page);
   await page.goto('/');
-  expect(await splashColour(page)).toBe(portalBlue);
+  await expectSplashColour(page, portalBlue);
   await signIn(page, switcher);
   await expect(page.getByTestId('picker-name')).toHaveText(switcher.name);
 
@@ -70,13 +72,13 @@ test('a picker allowed to switch moves to the development server and back', asyn
 
   // The colours follow the environment from the next start.
   await page.reload();
-  expect(await splashColour(page)).toBe(developmentRed);
+  await expectSplashColour(page, developmentRed);
   await signIn(page, switcher);
   await expect(page.getByTestId('picker-name')).toHaveText(switcher.name);
   await switchEnvironment(page, 'Dev', 'Portal');
 
   await page.reload();
-  expect(await splashColour(page)).toBe(portalBlue);
+  await expectSplashColour(page, portalBlue);
 });
 
 test('a session that can no longer be refreshed returns the picker to the login screen once', async ({

@@ -8,6 +8,7 @@ import { API_PATH, serverAs } from '../support/server_view';
 import { PORTAL_ORIGIN } from '../support/settings';
 
 const checkedIcon = 'assets/icons/checkbox-check-icon.svg';
+const keptOffline = 'يرجى التأكد من اتصالك بالانترنت..لنتمكن من انهاء تجهيز هذة الطلبية';
 
 test('a checklist in process opens again offline after a reload, and its marks reach the server when the connection returns', async ({
   page,
@@ -34,7 +35,12 @@ test('a checklist in process opens again offline after a reload, and its marks r
   await expect(checklistStrip).toHaveCount(0);
 
   // Every request to the API fails as without internet, while the page itself still loads.
-  const unreachable = (route: Route) => route.abort('internetdisconnected');
+  const sentWhileOffline: string[] = [];
+  const unreachable = (route: Route) => {
+    const request = route.request();
+    if (request.method() === 'POST') sentWhileOffline.push(new URL(request.url()).pathname);
+    return route.abort('internetdisconnected');
+  };
   await page.route(`${PORTAL_ORIGIN}${API_PATH}/**`, unreachable);
 
   await page.getByTestId('order-info-screen').getByTestId('app-bar-back').click();
@@ -58,13 +64,22 @@ test('a checklist in process opens again offline after a reload, and its marks r
 
   await page.getByTestId(`prepare-${first.id}`).click();
   await expect(page.getByTestId(`prepare-${first.id}`).getByTestId(checkedIcon)).toBeVisible();
-  // Kept for later: the card carries the waiting mark.
+  // Kept for later: the card carries the waiting mark, and the picker is told so. The look at
+  // the server that the failed request asks for is no return of the connection: nothing resends
+  // or reloads, so no other toast takes this one's place.
   await expect(page.getByTestId(`item-waiting-${first.id}`)).toBeVisible();
+  await expect(page.getByTestId('app-toast')).toHaveText(keptOffline);
+  await expect(page.getByTestId('connection-strip')).toBeVisible();
   await page.getByTestId(`not-prepare-${second.id}`).click();
   await expect(page.getByTestId('not-prepared-sheet')).toBeVisible();
   await page.getByTestId('reason-1').click();
   await expect(page.getByTestId('not-prepared-sheet')).toHaveCount(0);
   await expect(page.getByTestId(`item-reason-${second.id}`)).toHaveText('المادة غير متوفرة');
+  // One try per change: no false return of the connection resent them over and over.
+  expect(sentWhileOffline).toEqual([
+    `${API_PATH}/orderAssemblerHasModelChecklist/${order.id}/changeOrderDetailStatus`,
+    `${API_PATH}/orderAssemblerHasModelChecklist/${order.id}/changeOrderDetailStatus`,
+  ]);
 
   // Meanwhile another device changes a third line: the server's answer wins once it is back.
   await server.setStatuses(order.id, [third], 'expire_soon');

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup } from '@testing-library/react-native';
+import { act, cleanupAsync, screen } from '@testing-library/react-native';
+import { VirtualizedList } from 'react-native';
 
 import { ChecklistStageListeners } from '@/checklist_stage_listeners';
 import { ChecklistStageSignal } from '@/core/app_bloc/checklist_stage_signal';
@@ -66,11 +67,38 @@ export type ScreenOptions = {
   readonly keepAwake?: KeepAwake;
 };
 
+/**
+ * After each of its updates a list sets a timer for its next pass over the cells to draw; in a
+ * test it has no layout to measure, so the pass draws nothing new, but its update still has to
+ * land inside act. True while a list on the screen has that pass pending.
+ */
+function cellPassPending(): boolean {
+  return screen
+    .UNSAFE_queryAllByType(VirtualizedList)
+    .some(
+      (list) =>
+        (list.instance as { _updateCellsToRenderTimeoutID?: unknown } | null)
+          ?._updateCellsToRenderTimeoutID != null,
+    );
+}
+
+/**
+ * Lets the lists' pending cell passes land inside act: waits until none is pending. An act of its
+ * own, after the step's: a list sets its timer when the step's act draws it, at that act's end.
+ */
+async function cellPassesLanded(): Promise<void> {
+  await act(async () => {
+    while (cellPassPending()) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+/** Lets a step land: its change through the kept-changes queue, and the list's pass after it. */
 export async function settle(): Promise<void> {
   await act(async () => {
     // Enough turns for a change to pass the kept-changes queue and its store.
     for (let i = 0; i < 30; i++) await Promise.resolve();
   });
+  await cellPassesLanded();
 }
 
 /** The checklist screen over fake use cases, with the real logic, providers and overlays. */
@@ -78,8 +106,9 @@ export async function openChecklistScreen(
   spec: ChecklistSpec = {},
   options: ScreenOptions = {},
 ): Promise<ScreenFakes> {
-  // One screen at a time, also when a test opens a second one.
-  cleanup();
+  // One screen at a time, also when a test opens a second one. The unmount is awaited: left
+  // running, its act scope would end inside the next screen's and leave that one's updates out.
+  await cleanupAsync();
   di.reset();
   await AsyncStorage.clear();
   await AsyncStorage.multiSet([
@@ -150,7 +179,6 @@ export async function openChecklistScreen(
     // Enough turns for a change to pass the kept-changes queue and its store.
     for (let i = 0; i < 30; i++) await Promise.resolve();
   });
-  // The list draws its further cells on a timer of its own; let that land inside act too.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await cellPassesLanded();
   return { ...fakes, counts, ordersPages, store, bloc, onClose };
 }

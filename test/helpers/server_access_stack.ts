@@ -53,3 +53,15 @@ export async function startStack(origin: string, options: StackOptions = {}): Pr
   bloc.subscribe((state) => states.push(state));
   return { container, settings, http, client: new Client(http), bloc, states };
 }
+
+/** Resolves once the session logic has signed out (a 401's sign-out is sent, not awaited). */
+export function signedOut(bloc: AppAuthBloc): Promise<void> {
+  return new Promise((resolve) => {
+    if (bloc.state.kind === 'loggedOut') return resolve();
+    const stop = bloc.subscribe((state) => {
+      if (state.kind !== 'loggedOut') return;
+      stop();
+      resolve();
+    });
+  });
+}

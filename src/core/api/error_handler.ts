@@ -1,8 +1,5 @@
 import { type AxiosError, isAxiosError } from 'axios';
 
-import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
-import { AppLogoutEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
-import { type Container, di } from '@/core/di/container';
 import { AnswerReadError } from '@/core/error/answer_read_error';
 import {
   ConnectionFailure,
@@ -25,15 +22,18 @@ import { httpErrorKind } from './http_error_kind';
 import { readServerMessage } from './server_message';
 
 export type RequestMappingOptions = {
-  /** Where the AppAuthBloc to sign out is looked up, at the moment of the 401; the app's own by default. */
-  readonly container?: Container;
+  /**
+   * Ends the session the request was made in, at a 401; the app's requests get their container's
+   * (`Tokens.requestMapping`). Without it a 401 is only mapped.
+   */
+  readonly signOut?: () => void;
   /** Where an unreadable answer is reported; the crash reporter by default. */
   readonly report?: (error: unknown) => void;
 };
 
-function signOut(container: Container): void {
+function signOut(options: RequestMappingOptions): void {
   try {
-    void container.get(AppAuthBloc).add(new AppLogoutEvent());
+    options.signOut?.();
   } catch (error) {
     logError('sign-out after 401 failed', error);
   }
@@ -47,14 +47,14 @@ function requestPath(url: string | undefined): string {
   return (url ?? '').replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
 }
 
-function mapHttpError(error: AxiosError, container: Container): Failure {
+function mapHttpError(error: AxiosError, options: RequestMappingOptions): Failure {
   const response = error.response;
   const message = readServerMessage(response?.data, AppLocalization.currentLangCode);
   const messageText = message.kind === 'text' ? message.text : 'RequestFailure';
 
   if (response?.status === 401) {
     // A request left over from a session that has ended must not sign out the one in use.
-    if (!belongsToEndedSession(error.config)) signOut(container);
+    if (!belongsToEndedSession(error.config)) signOut(options);
     const isLogin = requestPath(error.config?.url) === EndPoints.login;
     return new RequestFailure(isLogin ? messageText : 'pleaseLoginAgain', 401);
   }
@@ -74,7 +74,7 @@ function mapHttpError(error: AxiosError, container: Container): Failure {
   }
 }
 
-/** Runs a server request; every error becomes a Failure, and an answer 401 signs the user out. */
+/** Runs a server request; every error becomes a Failure, and an answer 401 ends the session. */
 export async function handlingExceptionRequest<T>(
   request: () => Promise<T>,
   options: RequestMappingOptions = {},
@@ -83,7 +83,7 @@ export async function handlingExceptionRequest<T>(
     return right(await request());
   } catch (error) {
     logError('request failed', error);
-    if (isAxiosError(error)) return left(mapHttpError(error, options.container ?? di));
+    if (isAxiosError(error)) return left(mapHttpError(error, options));
     if (error instanceof AnswerReadError) {
       // The reader's detail is no text for the picker.
       (options.report ?? crashReporter.recordError)(error);

@@ -10,6 +10,7 @@ import { AppThemeRepository } from '@/core/app/domain/repositories/app_theme_rep
 import { ChangeThemeUseCase } from '@/core/app/domain/use_cases/change_theme_use_case';
 import { CheckThemeUseCase } from '@/core/app/domain/use_cases/check_theme_use_case';
 import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
+import { AppLogoutEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
 import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
 import { ChecklistStageSignal } from '@/core/app_bloc/checklist_stage_signal';
 import { AppStorage } from '@/core/local_storage/app_storage';
@@ -105,6 +106,11 @@ export async function initContainer(
     () => new AppThemeBloc(container.get(CheckThemeUseCase), container.get(ChangeThemeUseCase)),
   );
   container.registerFactory(Client, () => new Client(container.get(Tokens.httpClient)));
+  // The session logic is built on the sign-in and sign-out repositories: it is looked up at the
+  // 401, not when a repository is built.
+  container.registerLazySingleton(Tokens.requestMapping, () => ({
+    signOut: () => void container.get(AppAuthBloc).add(new AppLogoutEvent()),
+  }));
   container.registerFactory(
     AppRemoteDataSource,
     () => new AppRemoteDataSource(container.get(Client)),

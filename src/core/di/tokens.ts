@@ -1,5 +1,6 @@
 import { type AxiosInstance } from 'axios';
 
+import { type RequestMappingOptions } from '@/core/api/error_handler';
 import { type HttpOptions } from '@/core/api/http_options';
 import { type KeyValueStore } from '@/core/local_storage/key_value_store';
 import { type DeviceInfo, type PackageInfo } from '@/core/services/app_info/app_info_service';
@@ -26,6 +27,8 @@ import { Token } from './container';
 export const Tokens = {
   httpOptions: new Token<HttpOptions>('HttpOptions'),
   httpClient: new Token<AxiosInstance>('HttpClient'),
+  /** How the repositories map a failed request: a 401 ends this container's session. */
+  requestMapping: new Token<RequestMappingOptions>('RequestMapping'),
   keyValueStore: new Token<KeyValueStore>('KeyValueStore'),
   packageInfo: new Token<PackageInfo>('PackageInfo'),
   deviceInfo: new Token<DeviceInfo>('DeviceInfo'),

@@ -19,7 +19,7 @@ export function registerHome(container: Container): void {
   container.registerFactory(HomeDataSource, () => new HomeDataSource(container.get(Client)));
   container.registerLazySingleton(
     HomeRepository,
-    () => new HomeRepoImp(container.get(HomeDataSource)),
+    () => new HomeRepoImp(container.get(HomeDataSource), container.get(Tokens.requestMapping)),
   );
   container.registerFactory(
     GetOrdersStatusUseCase,

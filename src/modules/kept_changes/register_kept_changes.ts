@@ -16,7 +16,7 @@ import { PendingChanges } from './domain/pending_changes';
 export function registerKeptChanges(container: Container): void {
   container.registerFactory(
     Tokens.keptChangeSender,
-    () => new ChangeStatusSender(container.get(Client)),
+    () => new ChangeStatusSender(container.get(Client), container.get(Tokens.requestMapping)),
   );
   container.registerLazySingleton(Tokens.pendingChanges, () => {
     const settings = container.get(AppLocalDataSource);

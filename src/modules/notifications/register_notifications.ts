@@ -1,5 +1,6 @@
 import { Client } from '@/core/api/client';
 import { type Container } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
 import { showMsg } from '@/core/utils/utils';
 
 import { NotificationsDataSource } from './data/data_source/notifications_data_source';
@@ -16,7 +17,11 @@ export function registerNotifications(container: Container): void {
   );
   container.registerLazySingleton(
     NotificationsRepository,
-    () => new NotificationsRepoImp(container.get(NotificationsDataSource)),
+    () =>
+      new NotificationsRepoImp(
+        container.get(NotificationsDataSource),
+        container.get(Tokens.requestMapping),
+      ),
   );
   container.registerFactory(
     GetNotificationsUseCase,

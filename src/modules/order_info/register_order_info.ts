@@ -33,8 +33,12 @@ export function registerOrderInfo(container: Container): void {
     () =>
       new CopyingOrderInfoRepo(
         container.get(OrderInfoDataSource),
-        new OrderInfoRepoImp(container.get(OrderInfoDataSource)),
+        new OrderInfoRepoImp(
+          container.get(OrderInfoDataSource),
+          container.get(Tokens.requestMapping),
+        ),
         container.get(ChecklistCopies),
+        container.get(Tokens.requestMapping),
       ),
   );
   // The start goes through the same repository as the checklist's other requests.

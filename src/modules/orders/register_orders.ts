@@ -1,5 +1,6 @@
 import { Client } from '@/core/api/client';
 import { type Container } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
 import { closeLoading, showLoading, showMsg } from '@/core/utils/utils';
 import { StartOrderUseCase } from '@/modules/checklist_shared/domain/use_cases/start_order_use_case';
 
@@ -15,7 +16,7 @@ export function registerOrders(container: Container): void {
   container.registerFactory(OrdersDataSource, () => new OrdersDataSource(container.get(Client)));
   container.registerLazySingleton(
     OrdersRepository,
-    () => new OrdersRepoImp(container.get(OrdersDataSource)),
+    () => new OrdersRepoImp(container.get(OrdersDataSource), container.get(Tokens.requestMapping)),
   );
   container.registerFactory(
     GetOrdersUseCase,

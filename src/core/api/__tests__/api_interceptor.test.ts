@@ -2,6 +2,7 @@
 import { type ServerResponse } from 'node:http';
 
 import { AppLogoutEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
+import { Tokens } from '@/core/di/tokens';
 import { AppLocalization, type LangCode } from '@/core/utils/app_localization';
 import { EndPoints } from '@/core/values/end_points';
 
@@ -40,9 +41,10 @@ function expiredSession(
 }
 
 function request() {
-  return handlingExceptionRequest(() => stack.client.get((body) => body, orders, { page: 1 }), {
-    container: stack.container,
-  });
+  return handlingExceptionRequest(
+    () => stack.client.get((body) => body, orders, { page: 1 }),
+    stack.container.get(Tokens.requestMapping),
+  );
 }
 
 beforeAll(async () => {
@@ -321,7 +323,7 @@ describe('another server named by an absolute URL', () => {
 
     const result = await handlingExceptionRequest(
       () => stack.client.get((body) => body, `${other.origin}/pictures/a.png`),
-      { container: stack.container },
+      stack.container.get(Tokens.requestMapping),
     );
 
     expect(result.ok).toBe(false);

@@ -7,6 +7,7 @@ import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_
 import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { Container, di } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
+import { Tokens } from '@/core/di/tokens';
 import { StorageKeys } from '@/core/local_storage/storage_keys';
 import { EndPoints } from '@/core/values/end_points';
 
@@ -69,7 +70,7 @@ describe('the environment in use, through the app container', () => {
 
     const result = await handlingExceptionRequest(
       () => container.get(Client).get(ignoreBody, EndPoints.userInfo),
-      { container },
+      container.get(Tokens.requestMapping),
     );
 
     expect(result.ok).toBe(true);
@@ -92,7 +93,10 @@ describe('the environment in use, through the app container', () => {
 
     const results = await Promise.all(
       [EndPoints.userInfo, EndPoints.countGroupedByStatus].map((path) =>
-        handlingExceptionRequest(() => container.get(Client).get(ignoreBody, path)),
+        handlingExceptionRequest(
+          () => container.get(Client).get(ignoreBody, path),
+          container.get(Tokens.requestMapping),
+        ),
       ),
     );
     await new Promise((resolve) => setImmediate(resolve));

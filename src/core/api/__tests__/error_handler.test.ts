@@ -4,7 +4,7 @@ import { type ServerResponse } from 'node:http';
 import { z } from 'zod';
 
 import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
-import { Container } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
 import { type FailureKind } from '@/core/error/failures';
 import { AppLocalization, type LangCode } from '@/core/utils/app_localization';
 import { EndPoints } from '@/core/values/end_points';
@@ -138,9 +138,10 @@ describe('handlingExceptionRequest over the wire', () => {
     server.handler = (request, response) =>
       request.path === EndPoints.refreshToken ? sendJson(response, 401, {}) : answer(response);
 
-    const result = await handlingExceptionRequest(() => stack.client.post(ignoreBody, path, {}), {
-      container: stack.container,
-    });
+    const result = await handlingExceptionRequest(
+      () => stack.client.post(ignoreBody, path, {}),
+      stack.container.get(Tokens.requestMapping),
+    );
 
     // The sign-out is sent, not awaited: let it finish.
     await new Promise((resolve) => setImmediate(resolve));
@@ -156,9 +157,7 @@ describe('handlingExceptionRequest over the wire', () => {
 
     const result = await handlingExceptionRequest(
       () => refused.client.get(ignoreBody, EndPoints.userInfo),
-      {
-        container: refused.container,
-      },
+      refused.container.get(Tokens.requestMapping),
     );
 
     expect(failureOf(result)).toEqual({
@@ -244,9 +243,10 @@ describe('handlingExceptionRequest over the wire', () => {
 
     const results = await Promise.all(
       [1, 2].map(() =>
-        handlingExceptionRequest(() => stack.client.get(ignoreBody, EndPoints.orderChecklists), {
-          container: stack.container,
-        }),
+        handlingExceptionRequest(
+          () => stack.client.get(ignoreBody, EndPoints.orderChecklists),
+          stack.container.get(Tokens.requestMapping),
+        ),
       ),
     );
 
@@ -299,10 +299,10 @@ describe('handlingExceptionRequest without the wire', () => {
     ['a thrown text', 'boom', { kind: 'ServerFailure', message: 'boom' }],
   ])('%s', async (_name, thrown, expected) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const result = await handlingExceptionRequest(() => Promise.reject(thrown), {
-      container: new Container(),
-    });
+    const signOut = jest.fn();
+    const result = await handlingExceptionRequest(() => Promise.reject(thrown), { signOut });
     expect(failureOf(result)).toEqual(expected);
+    expect(signOut).not.toHaveBeenCalled();
   });
 
   it('passes the value through on success', async () => {

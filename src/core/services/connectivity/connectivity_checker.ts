@@ -15,9 +15,14 @@ export type ConnectivitySource = {
   checkNow?(): void;
 };
 
-function isConnected(state: NetInfoState): boolean {
-  // Unknown reachability (null) counts as connected: only a confirmed loss shows the strip.
-  return state.isConnected !== false && state.isInternetReachable !== false;
+/**
+ * True or false once the check has an answer; undefined while NetInfo does not know yet. A look
+ * started after a loss (a refresh, the next round) first reports the server as unknown (null)
+ * until its request ends, and that is no news about the way to the server.
+ */
+function reachabilityOf(state: NetInfoState): boolean | undefined {
+  if (state.isConnected === false || state.isInternetReachable === false) return false;
+  return state.isInternetReachable === true ? true : undefined;
 }
 
 /**
@@ -37,11 +42,15 @@ export class NetInfoSource implements ConnectivitySource {
   private readonly listeners = new Set<(connected: boolean) => void>();
   private unsubscribe: (() => void) | undefined;
   private apiBase: string | undefined;
+  /** The last answer the check had about the server in use. */
+  private known: boolean | undefined;
 
   /** Points the checks at another server; nothing happens when it is the one in use. */
   readonly follow = (apiBase: string): void => {
     if (apiBase === this.apiBase) return;
     this.apiBase = apiBase;
+    // What the other server's check found says nothing about this one.
+    this.known = undefined;
     NetInfo.configure(reachabilityConfiguration(apiBase));
     // configure() silences every earlier listener: ours listen again.
     this.unsubscribe?.();
@@ -59,20 +68,27 @@ export class NetInfoSource implements ConnectivitySource {
 
   readonly checkNow = (): void => {
     NetInfo.refresh().then(
-      (state) => {
-        const connected = isConnected(state);
-        [...this.listeners].forEach((listener) => listener(connected));
-      },
+      (state) => this.report(state),
       // A check that cannot run now leaves the interval's checks to tell.
       () => undefined,
     );
   };
 
   private listen(): void {
-    this.unsubscribe = NetInfo.addEventListener((state) => {
-      const connected = isConnected(state);
-      [...this.listeners].forEach((listener) => listener(connected));
-    });
+    this.unsubscribe = NetInfo.addEventListener((state) => this.report(state));
+  }
+
+  /**
+   * An unknown server counts as reachable only until a check found it not: before any answer
+   * the strip stays away, and a look under way after a loss is not the connection's return
+   * (it would send the kept changes and reload the screens, only to fail and look again).
+   */
+  private report(state: NetInfoState): void {
+    const reachable = reachabilityOf(state);
+    if (reachable === undefined && this.known === false) return;
+    if (reachable !== undefined) this.known = reachable;
+    const connected = reachable ?? true;
+    [...this.listeners].forEach((listener) => listener(connected));
   }
 }
 

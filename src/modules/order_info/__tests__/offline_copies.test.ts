@@ -137,7 +137,8 @@ async function app({ signedInBefore = true } = {}) {
   const http = createHttpClient(buildHttpOptions(server.origin, 2_000), interceptor, quiet);
   container.override(Tokens.httpClient, () => http);
   const driver = betterSqliteDriver(file());
-  closers.push(driver.close);
+  // A change kept offline leaves the queue's retry timer set: it is stopped before its file closes.
+  closers.push(() => container.get(Tokens.pendingChanges).stop(), driver.close);
   container.override(Tokens.database, () => {
     return new MyDatabase(driver.open, () => ({ pickerId: picker, environment: 'portal' }));
   });

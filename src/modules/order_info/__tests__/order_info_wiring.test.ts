@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { type Container } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
 import { EndPoints } from '@/core/values/end_points';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
@@ -14,18 +15,25 @@ import {
 } from '../presentation/manager/order_info_event';
 
 let server: LoopbackServer;
+let containers: Container[] = [];
 
 beforeAll(async () => {
   server = await LoopbackServer.start();
 });
 afterAll(() => server.stop());
-// The console as it was, after a test that expected developer-log lines.
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  // A change kept for later sets the queue's retry timer, which would send after the server stopped.
+  containers.forEach((container) => container.get(Tokens.pendingChanges).stop());
+  containers = [];
+  // The console as it was, after a test that expected developer-log lines.
+  jest.restoreAllMocks();
+});
 
 /** The container's own checklist logic, its requests going to the loopback server. */
 async function containerBloc() {
   server.reset();
   const stack = await startStack(server.origin);
+  containers.push(stack.container);
   stack.container.override(Tokens.httpClient, () => stack.http);
   return { container: stack.container, bloc: stack.container.get(OrderInfoBloc) };
 }

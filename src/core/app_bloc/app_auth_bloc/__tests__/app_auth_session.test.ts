@@ -17,7 +17,12 @@ import {
 } from '../../../../../test/helpers/loopback_server';
 import { type Stack, startStack } from '../../../../../test/helpers/server_access_stack';
 import { AppAuthBloc, type SessionEffects } from '../app_auth_bloc';
-import { AppLoginEvent, AppSignedOutEvent, ChangeBaseUrlEvent } from '../app_auth_event';
+import {
+  AppLoginEvent,
+  AppLogoutEvent,
+  AppSignedOutEvent,
+  ChangeBaseUrlEvent,
+} from '../app_auth_event';
 import { AppAuthState } from '../app_auth_state';
 
 // The two environments' origins are build settings; here they are the two loopback servers.
@@ -103,10 +108,12 @@ async function startSession(
     showError: (message) => log.push(`error:${message}`),
     pushToken,
   };
+  // As the container wires it: a 401 of these requests ends this session.
+  const mapping = { signOut: () => void session.add(new AppLogoutEvent()) };
   const session = new AppAuthBloc(
     stack.settings,
-    new LoginUseCase(new LoginRepoImp(new LoginDataSource(stack.client))),
-    new LogoutUseCase(new HomeRepoImp(new HomeDataSource(stack.client))),
+    new LoginUseCase(new LoginRepoImp(new LoginDataSource(stack.client), mapping)),
+    new LogoutUseCase(new HomeRepoImp(new HomeDataSource(stack.client), mapping)),
     stack.http,
     effects,
   );

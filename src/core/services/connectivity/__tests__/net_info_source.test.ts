@@ -111,6 +111,84 @@ describe('reachability of the server in use', () => {
     expect(heard).toEqual(['disconnected', 'connected']);
   });
 
+  // What NetInfo's reachability check reports: true or false once its request ended, null while
+  // a look is under way (it starts every look after a loss with null), undefined before any.
+  type Look = boolean | null | undefined;
+  const lookCases: readonly { looks: readonly Look[]; heard: readonly string[] }[] = [
+    { looks: [null], heard: ['connected'] },
+    { looks: [null, false], heard: ['connected', 'disconnected'] },
+    { looks: [false, null], heard: ['disconnected'] },
+    { looks: [false, null, false, null, false], heard: ['disconnected'] },
+    { looks: [false, null, true], heard: ['disconnected', 'connected'] },
+    { looks: [true, null, false], heard: ['connected', 'disconnected'] },
+  ];
+  const stateOf = (look: Look) =>
+    ({ type: NetInfoStateType.wifi, isConnected: true, isInternetReachable: look }) as NetInfoState;
+
+  it.each(lookCases)(
+    'reachability $looks, told by the listener or by a look at once, is heard as $heard',
+    async ({ looks, heard }) => {
+      for (const by of ['listener', 'refresh'] as const) {
+        const source = new NetInfoSource();
+        source.follow(`https://${by}.example`);
+        const checker = new ConnectivityChecker(source);
+        const statuses: string[] = [];
+        checker.subscribe((status) => statuses.push(status));
+        const listener = addEventListener.mock.calls.at(-1)?.[0];
+        for (const look of looks) {
+          if (by === 'listener') {
+            listener?.(stateOf(look));
+          } else {
+            jest.mocked(NetInfo.refresh).mockResolvedValueOnce(stateOf(look));
+            checker.checkNow();
+            await new Promise((resolve) => setImmediate(resolve));
+          }
+        }
+        expect({ by, statuses }).toEqual({ by, statuses: heard });
+      }
+    },
+  );
+
+  it("NetInfo's own look again at a server that does not answer is no return of the connection", async () => {
+    const origin = await closedOrigin();
+    const source = new NetInfoSource();
+    source.follow(origin);
+    const checker = new ConnectivityChecker(source);
+    const heard: string[] = [];
+    checker.subscribe((status) => heard.push(status));
+    const listener = addEventListener.mock.calls.at(-1)?.[0];
+    const looks: Look[] = [];
+    let answered: () => void = () => undefined;
+    // The library's check, configured as the app's: each value it reaches goes to NetInfo's listeners.
+    const check = new InternetReachability(
+      { ...DEFAULT_CONFIGURATION, ...reachabilityConfiguration(origin) },
+      (look) => {
+        looks.push(look);
+        listener?.(stateOf(look));
+        if (typeof look === 'boolean') answered();
+      },
+    );
+    const lookOnce = () =>
+      new Promise<void>((resolve) => {
+        answered = resolve;
+        // As NetInfo does on a refresh: the phone has a network, the server is looked at again.
+        check.update({
+          type: NetInfoStateType.wifi,
+          isConnected: true,
+          details: null,
+        } as Parameters<InternetReachability['update']>[0]);
+      });
+    try {
+      await lookOnce();
+      // A change that found no way asks for a look at once: the server still does not answer.
+      await lookOnce();
+    } finally {
+      check.tearDown();
+    }
+    expect(looks).toEqual([null, false, null, false]);
+    expect(heard).toEqual(['connected', 'disconnected']);
+  });
+
   it('a request that found no way asks for a look at once, and the result is told as a change', async () => {
     const refresh = jest.mocked(NetInfo.refresh);
     refresh.mockResolvedValueOnce({ isConnected: false } as NetInfoState);

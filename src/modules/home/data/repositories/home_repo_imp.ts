@@ -1,4 +1,4 @@
-import { handlingExceptionRequest } from '@/core/api/error_handler';
+import { handlingExceptionRequest, type RequestMappingOptions } from '@/core/api/error_handler';
 import { type Either } from '@/core/use_case/use_case';
 
 import { HomeRepository } from '../../domain/repositories/home_repository';
@@ -7,19 +7,22 @@ import { type OrdersStatusModel } from '../model/orders_status_model';
 import { type UserInfoModel } from '../model/user_info_model';
 
 export class HomeRepoImp extends HomeRepository {
-  constructor(private readonly dataSource: HomeDataSource) {
+  constructor(
+    private readonly dataSource: HomeDataSource,
+    private readonly mapping: RequestMappingOptions,
+  ) {
     super();
   }
 
   getOrdersStatus(): Promise<Either<OrdersStatusModel>> {
-    return handlingExceptionRequest(() => this.dataSource.getOrdersStatus());
+    return handlingExceptionRequest(() => this.dataSource.getOrdersStatus(), this.mapping);
   }
 
   getUserInfo(): Promise<Either<UserInfoModel>> {
-    return handlingExceptionRequest(() => this.dataSource.getUserInfo());
+    return handlingExceptionRequest(() => this.dataSource.getUserInfo(), this.mapping);
   }
 
   logout(): Promise<Either<void>> {
-    return handlingExceptionRequest(() => this.dataSource.logout());
+    return handlingExceptionRequest(() => this.dataSource.logout(), this.mapping);
   }
 }

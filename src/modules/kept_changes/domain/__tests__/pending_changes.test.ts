@@ -4,6 +4,7 @@ import { type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { Tokens } from '@/core/di/tokens';
 import { ConnectionFailure } from '@/core/error/failures';
 import { left, right } from '@/core/error/result';
 import { EndPoints } from '@/core/values/end_points';
@@ -22,7 +23,7 @@ import {
   type ReceivedRequest,
   sendJson,
 } from '../../../../../test/helpers/loopback_server';
-import { startStack } from '../../../../../test/helpers/server_access_stack';
+import { signedOut, startStack } from '../../../../../test/helpers/server_access_stack';
 import { PendingChanges, type PendingChangesOptions } from '../pending_changes';
 
 type Session = { pickerId: string | undefined; environment: KeptEnvironment };
@@ -69,7 +70,7 @@ const expectedWarnings = new Map<string, string[]>([
   ],
   [
     'a kept change the server refuses 401: every row stays for the next trigger, none refused',
-    [failed(401), '[sign-out after 401 failed] AppAuthBloc is not registered'],
+    [failed(401)],
   ],
   [
     'a kept change the server refuses 408: the server timed out; every row stays, none refused',
@@ -191,7 +192,7 @@ async function setup(origin: string = server.origin, options: PendingChangesOpti
   let ids = 0;
   const pending = new PendingChanges(
     store,
-    new ChangeStatusSender(stack.client),
+    new ChangeStatusSender(stack.client, stack.container.get(Tokens.requestMapping)),
     () => session,
     { showError, showSent, log, checkConnection },
     // Timers far off unless a test asks for its own waits.
@@ -609,6 +610,8 @@ describe('a kept change the server refuses', () => {
       refused.map((id) => [id, 'السطر محذوف من الطلبية']),
     );
     expect(t.showSent.mock.calls).toEqual(sentCounts.map((count) => [count]));
+    // The 401 ends the session the queue's requests were made in.
+    if (answer === 401) await signedOut(t.stack.bloc);
     if (answer === 422) {
       // The batch, then each row alone.
       expect(sent().map((request) => request.body)).toEqual([batch, ...rows.map(bodyOf)]);
@@ -762,7 +765,7 @@ describe('mends of the kept-changes queue', () => {
     const t = await setup(server.origin, { retryWaitsMs: [20] });
     const pending = new PendingChanges(
       t.store,
-      new ChangeStatusSender(t.stack.client),
+      new ChangeStatusSender(t.stack.client, t.stack.container.get(Tokens.requestMapping)),
       () => t.session,
       {
         showError: t.showError,

@@ -1,5 +1,5 @@
 import { type RequestBody } from '@/core/api/client';
-import { handlingExceptionRequest } from '@/core/api/error_handler';
+import { handlingExceptionRequest, type RequestMappingOptions } from '@/core/api/error_handler';
 import { type Either } from '@/core/use_case/use_case';
 
 import { LoginRepository } from '../../domain/repositories/login_repository';
@@ -7,11 +7,14 @@ import { type LoginDataSource } from '../data_source/login_data_source';
 import { type LoginModel } from '../model/login_model';
 
 export class LoginRepoImp extends LoginRepository {
-  constructor(private readonly dataSource: LoginDataSource) {
+  constructor(
+    private readonly dataSource: LoginDataSource,
+    private readonly mapping: RequestMappingOptions,
+  ) {
     super();
   }
 
   login(body: RequestBody): Promise<Either<LoginModel>> {
-    return handlingExceptionRequest(() => this.dataSource.login(body));
+    return handlingExceptionRequest(() => this.dataSource.login(body), this.mapping);
   }
 }

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { MetaModel } from '@/core/app/data/models/meta/meta_model';
+import { Tokens } from '@/core/di/tokens';
 import { EndPoints } from '@/core/values/end_points';
 
 import { LoopbackServer, sendJson } from '../../../../../test/helpers/loopback_server';
@@ -33,7 +34,10 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   stack = await startStack(server.origin);
   useCase = new GetNotificationsUseCase(
-    new NotificationsRepoImp(new NotificationsDataSource(stack.client)),
+    new NotificationsRepoImp(
+      new NotificationsDataSource(stack.client),
+      stack.container.get(Tokens.requestMapping),
+    ),
   );
 });
 afterEach(() => jest.restoreAllMocks());

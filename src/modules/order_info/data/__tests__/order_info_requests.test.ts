@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { Tokens } from '@/core/di/tokens';
 import { EndPoints } from '@/core/values/end_points';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { StartOrderUseCase } from '@/modules/checklist_shared/domain/use_cases/start_order_use_case';
@@ -24,7 +25,10 @@ afterAll(() => server.stop());
 beforeEach(async () => {
   server.reset();
   const stack = await startStack(server.origin);
-  repository = new OrderInfoRepoImp(new OrderInfoDataSource(stack.client));
+  repository = new OrderInfoRepoImp(
+    new OrderInfoDataSource(stack.client),
+    stack.container.get(Tokens.requestMapping),
+  );
 });
 
 function answer(status: number, body: unknown) {

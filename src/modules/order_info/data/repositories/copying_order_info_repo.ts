@@ -1,4 +1,4 @@
-import { handlingExceptionRequest } from '@/core/api/error_handler';
+import { handlingExceptionRequest, type RequestMappingOptions } from '@/core/api/error_handler';
 import { right } from '@/core/error/result';
 import { type Either } from '@/core/use_case/use_case';
 import { type ChangeOrderStatusJson } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
@@ -16,12 +16,16 @@ export class CopyingOrderInfoRepo extends OrderInfoRepository {
     private readonly dataSource: OrderInfoDataSource,
     private readonly inner: OrderInfoRepository,
     private readonly copies: ChecklistCopies,
+    private readonly mapping: RequestMappingOptions,
   ) {
     super();
   }
 
   async getOrderInfo(map: GetOrderInfoJson): Promise<Either<OrderInfoModel>> {
-    const result = await handlingExceptionRequest(() => this.dataSource.getOrderInfoAnswer(map));
+    const result = await handlingExceptionRequest(
+      () => this.dataSource.getOrderInfoAnswer(map),
+      this.mapping,
+    );
     if (!result.ok) return result;
     await this.copies.loaded(result.value.model, result.value.answer);
     return right(result.value.model);

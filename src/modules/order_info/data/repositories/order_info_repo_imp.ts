@@ -1,4 +1,4 @@
-import { handlingExceptionRequest } from '@/core/api/error_handler';
+import { handlingExceptionRequest, type RequestMappingOptions } from '@/core/api/error_handler';
 import { type Either } from '@/core/use_case/use_case';
 import { type ChangeOrderStatusJson } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 import { type OrderNumberJson } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
@@ -9,27 +9,30 @@ import { type OrderInfoDataSource } from '../data_source/order_info_data_source'
 import { type OrderInfoModel } from '../model/order_info_model';
 
 export class OrderInfoRepoImp extends OrderInfoRepository {
-  constructor(private readonly dataSource: OrderInfoDataSource) {
+  constructor(
+    private readonly dataSource: OrderInfoDataSource,
+    private readonly mapping: RequestMappingOptions,
+  ) {
     super();
   }
 
   getOrderInfo(map: GetOrderInfoJson): Promise<Either<OrderInfoModel>> {
-    return handlingExceptionRequest(() => this.dataSource.getOrderInfo(map));
+    return handlingExceptionRequest(() => this.dataSource.getOrderInfo(map), this.mapping);
   }
 
   startOrder(map: OrderNumberJson): Promise<Either<void>> {
-    return handlingExceptionRequest(() => this.dataSource.startOrder(map));
+    return handlingExceptionRequest(() => this.dataSource.startOrder(map), this.mapping);
   }
 
   changeOrderStatus(map: ChangeOrderStatusJson): Promise<Either<void>> {
-    return handlingExceptionRequest(() => this.dataSource.changeOrderStatus(map));
+    return handlingExceptionRequest(() => this.dataSource.changeOrderStatus(map), this.mapping);
   }
 
   verifyOrder(map: OrderNumberJson): Promise<Either<void>> {
-    return handlingExceptionRequest(() => this.dataSource.verifyOrder(map));
+    return handlingExceptionRequest(() => this.dataSource.verifyOrder(map), this.mapping);
   }
 
   finishOrder(map: OrderNumberJson): Promise<Either<void>> {
-    return handlingExceptionRequest(() => this.dataSource.finishOrder(map));
+    return handlingExceptionRequest(() => this.dataSource.finishOrder(map), this.mapping);
   }
 }

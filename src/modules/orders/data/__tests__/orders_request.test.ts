@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { Tokens } from '@/core/di/tokens';
 import { EndPoints } from '@/core/values/end_points';
 import { OrdersBloc } from '@/modules/orders/presentation/manager/orders_bloc';
 import {
@@ -28,7 +29,7 @@ beforeEach(async () => {
 });
 
 function useCase() {
-  return new GetOrdersUseCase(new OrdersRepoImp(new OrdersDataSource(stack.client)));
+  return new GetOrdersUseCase(new OrdersRepoImp(new OrdersDataSource(stack.client), stack.container.get(Tokens.requestMapping)));
 }
 
 const list = EndPoints.orderChecklists;

@@ -1,0 +1,129 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { type ApiInterceptor } from '@/core/api/api_interceptor';
+import { createHttpClient } from '@/core/api/http_client';
+import { HttpLogger } from '@/core/api/http_logger';
+import { buildHttpOptions, type HttpOptions } from '@/core/api/http_options';
+import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
+import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
+import { Container, di } from '@/core/di/container';
+import { initContainer } from '@/core/di/di_container.config';
+import { Tokens } from '@/core/di/tokens';
+import { type Failure } from '@/core/error/failures';
+import { NoParams } from '@/core/use_case/use_case';
+import { EndPoints } from '@/core/values/end_points';
+import { StartOrderUseCase } from '@/modules/checklist_shared/domain/use_cases/start_order_use_case';
+import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
+import { GetUserInfoUseCase } from '@/modules/home/domain/use_cases/get_user_info_use_case';
+import { LoginUseCase } from '@/modules/login/domain/use_cases/login_use_case';
+import { GetNotificationsUseCase } from '@/modules/notifications/domain/use_cases/get_notifications_use_case';
+import { FinishOrderUseCase } from '@/modules/order_info/domain/use_cases/finish_order_use_case';
+import { GetOrderInfoUseCase } from '@/modules/order_info/domain/use_cases/get_order_info_use_case';
+import { VerifyOrderUseCase } from '@/modules/order_info/domain/use_cases/verify_order_use_case';
+import { GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_use_case';
+
+import { TestAppModule } from '../../test/fakes/test_app_module';
+import { expectDevLog } from '../../test/helpers/dev_log';
+import { LoopbackServer, sendJson } from '../../test/helpers/loopback_server';
+import { signedOut } from '../../test/helpers/server_access_stack';
+
+let server: LoopbackServer;
+
+/** The app's module with its server on the loopback and a silent request log. */
+class LoopbackModule extends TestAppModule {
+  override httpOptions(): HttpOptions {
+    return buildHttpOptions(server.origin, 2_000);
+  }
+
+  override httpClient(options: HttpOptions, interceptor: ApiInterceptor) {
+    return createHttpClient(options, interceptor, new HttpLogger(false));
+  }
+}
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+});
+afterAll(() => server.stop());
+afterEach(() => jest.restoreAllMocks());
+
+/** A container of its own, as a test or a scope builds it, with a signed-in session stored. */
+async function signedInContainer(answer: unknown) {
+  server.reset();
+  server.handler = (_request, response) => sendJson(response, 401, answer);
+  await AsyncStorage.clear();
+  const container = await initContainer(new Container(), { module: new LoopbackModule() });
+  const settings = container.get(AppLocalDataSource);
+  await settings.saveToken('access-1');
+  await settings.saveRefreshToken('refresh-1');
+  await settings.saveLoggedIn();
+  return { container, settings, session: container.get(AppAuthBloc) };
+}
+
+type Request = (container: Container) => Promise<Failure | undefined>;
+
+const failureOf = async (result: Promise<{ ok: boolean; failure?: Failure }>) =>
+  (await result).failure;
+
+describe('a 401 that the refresh cannot mend', () => {
+  it.each<[string, Request]>([
+    ['the orders list', (c) => failureOf(c.get(GetOrdersUseCase).call({ status: 2, page: 1 }))],
+    ['the counts', (c) => failureOf(c.get(GetOrdersStatusUseCase).call(NoParams.instance))],
+    ["the picker's record", (c) => failureOf(c.get(GetUserInfoUseCase).call(NoParams.instance))],
+    ['the notifications', (c) => failureOf(c.get(GetNotificationsUseCase).call({ page: 1 }))],
+    ['a checklist', (c) => failureOf(c.get(GetOrderInfoUseCase).call({ id: 17 }))],
+    ['a start', (c) => failureOf(c.get(StartOrderUseCase).call({ orderNumber: 17 }))],
+    ['a finish', (c) => failureOf(c.get(FinishOrderUseCase).call({ orderNumber: 17 }))],
+    ['a verification', (c) => failureOf(c.get(VerifyOrderUseCase).call({ orderNumber: 17 }))],
+    [
+      'a kept change',
+      async (c) => {
+        const answer = await c
+          .get(Tokens.keptChangeSender)
+          .send({ orderNumber: 17, orderDetails: [{ id: 'a', status: 'available' }] });
+        return answer.ok ? undefined : answer.failure;
+      },
+    ],
+  ])('on %s signs out the session of the container that sent it', async (_, request) => {
+    const log = expectDevLog('warn');
+    const requests = expectDevLog('log');
+    const { container, settings, session } = await signedInContainer({
+      message: 'Unauthenticated.',
+    });
+
+    const failure = await request(container);
+
+    expect(failure).toMatchObject({ message: 'pleaseLoginAgain', statusCode: 401 });
+    await signedOut(session);
+    expect(settings.getToken).toBeUndefined();
+    expect(settings.checkIsLoggedIn).toBe(false);
+    // The app-wide container holds no session here: nothing went looking for one there.
+    expect(di.isRegistered(AppAuthBloc)).toBe(false);
+    expect(log.lines()).toEqual(['[request failed] Request failed with status code 401']);
+    // The refresh was tried, and refused.
+    expect(requests.lines()).toContain(`<-- 401 POST ${server.origin}${EndPoints.refreshToken}`);
+  });
+
+  it('on the sign-in keeps the server text, and ends the session left in the store', async () => {
+    const log = expectDevLog('warn');
+    const requests = expectDevLog('log');
+    const { container, settings, session } = await signedInContainer({
+      message: 'كلمة المرور غير صحيحة',
+    });
+
+    const failure = await failureOf(
+      container.get(LoginUseCase).call({
+        phoneNumber: '9647701234567',
+        password: 'secret',
+        cloudNotificationToken: null,
+      }),
+    );
+
+    expect(failure).toMatchObject({ message: 'كلمة المرور غير صحيحة', statusCode: 401 });
+    await signedOut(session);
+    expect(settings.checkIsLoggedIn).toBe(false);
+    expect(log.lines()).toEqual(['[request failed] Request failed with status code 401']);
+    // The refresh was tried, and refused.
+    expect(requests.lines()).toContain(`<-- 401 POST ${server.origin}${EndPoints.refreshToken}`);
+  });
+});
