@@ -1,6 +1,6 @@
 // `npm run bench`: every part in turn, then one table of the figures, also written into
 // bench/RESULTS.md between its markers. Load goes to 127.0.0.1 only; each part has a time limit.
-//   npx tsx bench/run.ts [--quick] [--skip-web]
+//   npx tsx bench/run.ts [--quick] [--skip-web] [--skip-lighthouse]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -34,9 +34,15 @@ const parts: Part[] = [
   {
     name: 'web',
     command: bin('tsx'),
-    args: ['bench/web.ts', '--runs', quick ? '3' : '5'],
-    // Three exports, then both lists and the bare list three times each.
-    minutes: 16,
+    args: [
+      'bench/web.ts',
+      '--runs',
+      quick ? '3' : '5',
+      ...(process.argv.includes('--skip-lighthouse') ? ['--skip-lighthouse'] : []),
+    ],
+    // Three exports, the start-up runs, Lighthouse on the login and on the bare app three times
+    // each (about 25 s a pair), then both lists and the bare list three times each.
+    minutes: 19,
   },
 ].filter((part) => !(process.argv.includes('--skip-web') && part.name === 'web'));
 

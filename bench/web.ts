@@ -1,16 +1,17 @@
 // The web figures: Debian's chromium at 4x CPU slow-down against the web build and the stand-in
 // server with its large data set, beside a bare Expo app of one screen built in the same run.
-//   npx tsx bench/web.ts [--runs 5]     ports 19186-19189 unless BENCH_WEB_PORT is set
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-
+// Lighthouse's mobile figure of the login page beside the bare app's follows the start-up.
+//   npx tsx bench/web.ts [--runs 5] [--skip-lighthouse]   ports 19186-19189 unless BENCH_WEB_PORT is set
 import { chromium, type Page } from '@playwright/test';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { APP_DIST, BARE_DIST, BARE_LIST_DIST, buildApp, buildBare } from './support/builds';
 import { type Figure, median, ms, times, writeFigures } from './support/figures';
+import { firstSeenScript } from './support/first_seen';
+import { lighthouseFigures } from './support/lighthouse_figures';
 import { startLargeStandIn } from './support/stand_in';
 import { findChromium } from '../e2e/support/chromium';
+import { registerWebBuild } from '../server/src/routes/web_routes';
 import { demoAccounts } from '../server/src/seed/accounts';
 
 const BASE_PORT = Number(process.env.BENCH_WEB_PORT ?? 19186);
@@ -19,25 +20,15 @@ const SPLASH_MS = 2000;
 const SLOWDOWN = 4;
 const API = '/api/inventoryManagement/v1';
 
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-};
-
-/** The bare app's folder over loopback. */
-function serveFolder(dir: string, port: number): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]));
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+/**
+ * A bare app's folder over loopback, served as the stand-in serves the app's build (compressed,
+ * the same cache headers), so that the transfer Lighthouse weighs is alike.
+ */
+async function serveFolder(dir: string, port: number): Promise<FastifyInstance> {
+  const server = Fastify();
+  registerWebBuild(server, dir);
+  await server.listen({ port, host: '127.0.0.1' });
+  return server;
 }
 
 async function slowed(page: Page): Promise<void> {
@@ -143,23 +134,6 @@ async function startUp(browser: Browser, appOrigin: string, bareOrigin: string):
       note: 'long tasks past 50 ms after the first contentful paint; ratio to at least 50 ms',
     },
   ];
-}
-
-/** Records in window.__firstSeen the frame after `selector` first enters the page. */
-function firstSeenScript(selector: string): string {
-  return `(() => {
-    const sel = ${JSON.stringify(selector)};
-    window.__firstSeen = undefined;
-    const seen = () => {
-      if (window.__firstSeen !== undefined || !document.querySelector(sel)) return;
-      window.__firstSeen = -1;
-      requestAnimationFrame(() => { window.__firstSeen = performance.now(); });
-      observer.disconnect();
-    };
-    const observer = new MutationObserver(seen);
-    const start = () => observer.observe(document.documentElement, { childList: true, subtree: true });
-    if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
-  })();`;
 }
 
 async function signIn(page: Page, appOrigin: string): Promise<void> {
@@ -432,6 +406,10 @@ async function main(): Promise<void> {
   try {
     const figures: Figure[] = [];
     figures.push(...(await startUp(browser, standIn.origin, `http://127.0.0.1:${bare}`)));
+    if (!process.argv.includes('--skip-lighthouse'))
+      figures.push(
+        ...(await lighthouseFigures(standIn.origin, `http://127.0.0.1:${bare}`, Math.min(RUNS, 3))),
+      );
 
     const id = await checklistId(standIn.origin);
     const stageTimes: number[] = [];
@@ -464,8 +442,8 @@ async function main(): Promise<void> {
     console.table(figures);
   } finally {
     await browser.close();
-    bareServer.close();
-    bareListServer.close();
+    await bareServer.close();
+    await bareListServer.close();
     await standIn.stop();
   }
 }
