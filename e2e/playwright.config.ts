@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './support/chromium';
+import { findChromium, QUIET_CHROMIUM_FLAGS } from './support/chromium';
 import { PORTAL_ORIGIN } from './support/settings';
 
 export default defineConfig({
@@ -24,14 +24,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...QUIET_CHROMIUM_FLAGS],
     },
   },
   projects: [{ name: 'phone-chromium', use: { browserName: 'chromium' } }],

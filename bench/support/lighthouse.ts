@@ -4,7 +4,7 @@ import type { Flags, Result } from 'lighthouse';
 import { connect } from 'puppeteer-core';
 
 import { firstSeenScript } from './first_seen';
-import { findChromium } from '../../e2e/support/chromium';
+import { findChromium, QUIET_CHROMIUM_FLAGS } from '../../e2e/support/chromium';
 
 export type LighthouseRun = {
   /** The performance score, 0-100. */
@@ -55,12 +55,7 @@ export async function lighthouseRun(url: string, drawn?: string): Promise<Lighth
     chromePath: findChromium(),
     chromeFlags: [
       '--headless=new',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...QUIET_CHROMIUM_FLAGS,
       // Chromium's sandbox cannot start as root (in a container).
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],

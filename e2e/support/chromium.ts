@@ -3,6 +3,16 @@ import { delimiter, join } from 'node:path';
 
 const CANDIDATES = ['chromium', 'chromium-browser'];
 
+/** Flags that keep chromium off the network it cannot reach here and out of its own updates. */
+export const QUIET_CHROMIUM_FLAGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Debian's chromium from CHROMIUM_PATH or PATH. The tests never download a browser. */
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
