@@ -13,6 +13,8 @@ import { AppSafeAreaProvider } from '@/core/components/safe_area';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
 import { languageOf } from '@/core/localization/i18n';
+import { languageTag } from '@/core/localization/language_tag';
+import { localeViewProps } from '@/core/localization/locale_view_props';
 import {
   ConnectivityChecker,
   NetInfoSource,
@@ -86,6 +88,7 @@ function AppFrame() {
     <View style={[styles.window, { backgroundColor: theme.colorScheme.surface }]}>
       <View
         testID="app-column"
+        {...localeViewProps(direction, languageTag(AppLocalization.currentLangCode))}
         style={[styles.column, { direction, backgroundColor: theme.scaffoldBackgroundColor }]}
       >
         <View style={styles.page}>
@@ -111,7 +114,7 @@ export function App() {
   // Set on every build so headers and error texts outside the tree follow the language.
   AppLocalization.setCurrentLangCode(languageOf(i18n.language));
   const direction = AppLocalization.direction;
-  const lang = AppLocalization.currentLangCode;
+  const lang = languageTag(AppLocalization.currentLangCode);
 
   // Kurdish after Arabic keeps the direction but not the language.
   useEffect(() => {
