@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
 import { AppBarWidget } from '@/core/components/app_bar_widget';
 import { BottomLoading } from '@/core/components/bottom_loading_widget';
-import { ButtonWidget } from '@/core/components/button_widget';
+import { ButtonWidget, MIN_TOUCH_TARGET } from '@/core/components/button_widget';
 import { IconButtonWidget } from '@/core/components/icon_button_widget';
 import { showMessageDialog } from '@/core/components/message_dialog';
 import { PageStateBuilder } from '@/core/components/page_state_builder';
@@ -35,7 +35,7 @@ import { useCopyRefreshOnReconnect } from '../manager/use_copy_refresh_on_reconn
 import { useHeldByOther } from '../manager/use_held_by_other';
 import { ChangeQuantityBottomSheet } from '../widgets/change_quantity_bottom_sheet';
 import { FilterBottomSheetWidget } from '../widgets/filter_bottom_sheet_widget';
-import { filterButtonInset, filterButtonSize } from '../widgets/filter_button_room';
+import { filterBandPadding, filterButtonSize } from '../widgets/filter_button_room';
 import { HeldByOtherStrip } from '../widgets/held_by_other_strip';
 import { ItemInfoBottomSheet } from '../widgets/item_info_bottom_sheet';
 import { NoPreparedBottomSheet } from '../widgets/no_prepared_bottom_sheet';
@@ -142,7 +142,7 @@ function FilterButton() {
   const sheets = useSheetStack();
   const { colorScheme: scheme } = useAppTheme();
   return (
-    <View style={styles.fab} pointerEvents="box-none">
+    <View style={styles.filterBand} testID="filter-band">
       <IconButtonWidget
         testID="filter-button"
         iconPath="assets/icons/filter-icon.svg"
@@ -386,7 +386,13 @@ const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center' },
   stageBar: { backgroundColor: '#E1E1E1', paddingVertical: 8, alignSelf: 'stretch' },
   tabBar: { flexDirection: 'row' },
-  tab: { flex: 1, paddingTop: 8 },
+  tab: { flex: 1, paddingTop: 8, minHeight: MIN_TOUCH_TARGET, justifyContent: 'flex-end' },
   indicator: { height: 3, marginTop: 8, marginHorizontal: 8, borderRadius: 2 },
-  fab: { position: 'absolute', ...filterButtonInset },
+  // Its row direction puts the button at the end edge, right or left with the language.
+  filterBand: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingVertical: filterBandPadding,
+  },
 });
