@@ -10,13 +10,13 @@ import { addDays, localDay } from '@/modules/scanning/domain/calendar_day';
 import { FakeHaptics } from '../../../../../../test/fakes/fake_haptics';
 import { FakeScanSounds } from '../../../../../../test/fakes/fake_scan_sounds';
 import { type ChecklistSpec } from '../../../../../../test/fixtures/order_info_fixtures';
-import { readable } from '../../../../../../test/helpers/readable_text';
 import {
   openChecklistScreen,
   type ScreenFakes,
   type ScreenOptions,
   settle,
 } from '../../../../../../test/helpers/order_info_screen_harness';
+import { readable } from '../../../../../../test/helpers/readable_text';
 
 const A = '6291041500015';
 const B = '6291041500022';
