@@ -8,6 +8,7 @@ import { tr } from '@/core/localization/i18n';
 import { type KeyDown } from '@/core/services/key_events/key_events_types';
 import { showMsg } from '@/core/utils/utils';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
+import { checklistOwnership } from '@/modules/checklist_shared/domain/checklist_ownership';
 import { localDay } from '@/modules/scanning/domain/calendar_day';
 import { KeyBurst } from '@/modules/scanning/domain/key_burst';
 import { type PackCode, readScanCode } from '@/modules/scanning/domain/scan_code_reader';
@@ -22,6 +23,7 @@ import { type ScanSession } from '@/modules/scanning/presentation/scan_session';
 
 import { useSheetStack } from './order_sheets';
 import { lineGtins, type OrderDetail } from '../../data/model/order_info_model';
+import { verifierRole } from '../../domain/picker_roles';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
 import { ChangeOrderStatusEvent, SelectedStatusEvent } from '../manager/order_info_event';
 import { lineStatusOf } from '../manager/order_info_state';
@@ -50,10 +52,16 @@ function contextOf(bloc: OrderInfoBloc, now: Date, settings: AppLocalDataSource)
         bloc.linesInFlight.has(detail.id),
     };
   });
-  const mine = model?.orderAssembler !== undefined && model.orderAssembler.id === settings.userId;
+  const ownership =
+    model &&
+    checklistOwnership(model, {
+      pickerId: settings.userId,
+      isVerifier: settings.userRole === verifierRole,
+    }).kind;
   return {
     lines,
-    mayPrepare: model?.status === 2 && mine,
+    // Not known yet: the server decides, as it does for the prepare button.
+    mayPrepare: model?.status === 2 && (ownership === 'own' || ownership === 'unknown'),
     today: localDay(now),
     shortDatedDays: settings.shortDatedDays,
   };
