@@ -13,9 +13,8 @@ type AxeViolation = {
 };
 type Axe = { run: (context: Document) => Promise<{ violations: AxeViolation[] }> };
 
-/** The page's accessibility violations of impact serious or critical, as axe-core finds them. */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  // A dialog that is still fading in has faded colours and no dialog role yet: judge it shown.
+/** Every animation but the endless ones has ended: a sheet or dialog is fully shown. */
+export async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -25,6 +24,12 @@ export async function seriousViolations(page: Page): Promise<string[]> {
           animation.playState !== 'running',
       ),
   );
+}
+
+/** The page's accessibility violations of impact serious or critical, as axe-core finds them. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  // A dialog that is still fading in has faded colours and no dialog role yet: judge it shown.
+  await animationsSettled(page);
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   }
