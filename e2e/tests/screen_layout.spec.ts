@@ -121,3 +121,23 @@ for (const [language, direction] of [
     baseExpect(gaps).toEqual({ quantity: 12, icon: 8 });
   });
 }
+
+test('the splash draws its picture where the launch screen drew it', async ({ page }) => {
+  const picture = async (selector: string) => {
+    const element = page.locator(selector);
+    await expect(element).toBeVisible();
+    const drawn = await box(element);
+    return Object.fromEntries(
+      Object.entries(drawn).map(([key, value]) => [key, Math.round(value)]),
+    );
+  };
+  // The page's own launch screen, with no script to take it over.
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  const launch = await picture('#launch-screen .picture');
+  await page.unroute('**/*.js');
+  await page.goto('/');
+  const splash = await picture('[data-testid="splash-picture"] > div');
+  baseExpect(splash).toEqual(launch);
+  baseExpect(launch).toEqual({ x: 25, y: 724, width: 340, height: 120 });
+});
