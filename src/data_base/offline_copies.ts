@@ -102,11 +102,12 @@ export class OfflineCopies {
     });
   };
 
-  /** The scanned packs of the checklist go with its copy (finish, verify, release). */
+  /** The scanned packs and checks of the checklist go with its copy (finish, verify, release). */
   removeChecklist = async (orderId: number): Promise<void> => {
     await this.connection.transaction(async (tx) => {
       await tx.run('DELETE FROM "checklist_copy" WHERE "order_id" = ?', [orderId]);
       await tx.run('DELETE FROM "scanned_pack" WHERE "order_id" = ?', [orderId]);
+      await tx.run('DELETE FROM "verifier_check" WHERE "order_id" = ?', [orderId]);
     });
   };
 
@@ -132,6 +133,7 @@ export class OfflineCopies {
       await tx.run('DELETE FROM "checklist_copy"', []);
       await tx.run('DELETE FROM "counts_copy"', []);
       await tx.run('DELETE FROM "scanned_pack"', []);
+      await tx.run('DELETE FROM "verifier_check"', []);
     });
   };
 }
