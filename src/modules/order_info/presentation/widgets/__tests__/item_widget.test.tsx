@@ -345,6 +345,9 @@ describe('quantity sheet', () => {
     ['0', 0],
     ['٣', 3],
     ['120', 120],
+    ['١٢٠', 120],
+    ['۱۵', 15],
+    ['１２', 12],
   ])('"%s" sends value 4 with %i and closes', async (text, quantity) => {
     const fakes = await openSheet();
     fakes.change.succeed(undefined);
@@ -355,6 +358,12 @@ describe('quantity sheet', () => {
     expect(sent(fakes)).toEqual([{ id: 'a', status: 'quantity_changed', newQuantity: quantity }]);
     expect(screen.queryByTestId('quantity-sheet')).toBeNull();
     expect(screen.getByTestId('quantity-box-a')).toHaveTextContent(String(quantity), readable);
+  });
+
+  it('the field shows the digits of an Arabic keyboard as the number it sends', async () => {
+    await openSheet();
+    fireEvent.changeText(field(), '٤٥');
+    expect(field().props.value).toBe('45');
   });
 });
 
