@@ -5,7 +5,8 @@ import { signIn } from '../support/app_steps';
 import { openChecklist } from '../support/checklist_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
 import { gs1Day, scan } from '../support/scan_steps';
-import { type ServerDetail, type ServerLine, serverAs } from '../support/server_view';
+import { API_PATH, type ServerDetail, type ServerLine, serverAs } from '../support/server_view';
+import { PORTAL_ORIGIN } from '../support/settings';
 
 const prepared = (line: ServerLine) =>
   line.status === 'available' || line.status === 'quantity_changed';
@@ -134,4 +135,46 @@ test("a verifier checks a prepared checklist's packs by scans; the confirmation 
   expect(verifications).toHaveLength(1);
   // Nothing of the check went to the server.
   expect(changes).toHaveLength(0);
+});
+
+test("a verifier's checks and the checklist open again after a reload without a connection", async ({
+  page,
+}) => {
+  const verifier = demoAccounts[1];
+  if (!verifier) throw new Error('no demo verifier');
+  const server = await serverAs(verifier);
+  const details = await Promise.all((await server.list(4)).map((c) => server.detail(c.id)));
+  const plan = planOf(details);
+  if (!plan) throw new Error('no prepared checklist with a line to leave and one not prepared');
+  const { order, scanned, left } = plan;
+  const [line] = scanned;
+  if (!line?.item.barcode) throw new Error('no line to scan');
+  const toCheck = order.orderDetails.filter((l) => prepared(l) && l.quantity > 0).length;
+
+  await page.goto('/');
+  await signIn(page, verifier);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openChecklist(page, order.id);
+  for (let pack = 0; pack < line.quantity; pack++) {
+    await scan(page, packCode(line.item.barcode, serial(0, pack)));
+  }
+  await expect(page.getByTestId(`check-state-${line.id}`)).toHaveText('تم التدقيق بالمسح');
+  await page.getByTestId(`check-by-eye-${left.id}`).click();
+  await expect(page.getByTestId(`check-state-${left.id}`)).toHaveText('تم التدقيق بالنظر');
+  const progress = `تم تدقيق ${isolate(2)} / ${isolate(toCheck)}`;
+  await expect(page.getByTestId('check-progress')).toHaveText(progress);
+
+  // Every request to the API fails as without internet, while the page itself still loads.
+  await page.route(`${PORTAL_ORIGIN}${API_PATH}/**`, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openChecklist(page, order.id);
+  await expect(page.getByTestId('order-info-screen').getByTestId('saved-copy-strip')).toBeVisible();
+  await expect(page.getByTestId('check-progress')).toHaveText(progress);
+  await expect(page.getByTestId(`check-count-${line.id}`)).toHaveText(
+    `تم مسح ${isolate(line.quantity)} / ${isolate(line.quantity)}`,
+  );
+  await expect(page.getByTestId(`check-state-${left.id}`)).toHaveText('تم التدقيق بالنظر');
 });
