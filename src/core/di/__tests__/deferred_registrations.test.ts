@@ -18,7 +18,7 @@ import { Tokens } from '../tokens';
 // The web's deferred chunk, held back until a test lets it arrive.
 const mockChunk: { code?: DeferredCode; asked: number; arrive?: () => void } = { asked: 0 };
 jest.mock('@/deferred/deferred_code_loader', () => {
-  const actual = jest.requireActual<typeof import('@/deferred/deferred_code_loader')>(
+  const actual = jest.requireActual<{ loadedDeferredCode: () => DeferredCode | undefined }>(
     '@/deferred/deferred_code_loader',
   );
   let arrived: Promise<void> | undefined;
