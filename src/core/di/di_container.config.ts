@@ -9,6 +9,8 @@ import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { AppLogoutEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
 import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
 import { ChecklistStageSignal } from '@/core/app_bloc/checklist_stage_signal';
+import { ConnectionFailure } from '@/core/error/failures';
+import { left } from '@/core/error/result';
 import { AppStorage } from '@/core/local_storage/app_storage';
 import { AppInfoService } from '@/core/services/app_info/app_info_service';
 import { cameraScanner } from '@/core/services/camera_scanner/camera_scanner';
@@ -21,9 +23,14 @@ import { haptics } from '@/core/services/haptics/haptics';
 import { keepAwake } from '@/core/services/keep_awake/keep_awake';
 import { pushMessaging } from '@/core/services/push/push_messaging';
 import { LazyScanSounds } from '@/core/services/scan_sounds/scan_sounds';
+import { logError } from '@/core/utils/dev_log';
 import { closeLoading, showLoading, showMsg } from '@/core/utils/utils';
 import { AppUrls } from '@/core/values/app_urls';
-import { afterDeferredCode, deferredCodeNow } from '@/deferred/deferred_code_now';
+import {
+  afterDeferredCode,
+  deferredCodeNow,
+  whenDeferredCodeArrives,
+} from '@/deferred/deferred_code_now';
 import { registerChecklistShared } from '@/modules/checklist_shared/register_checklist_shared';
 import { HomeTokens } from '@/modules/home/home_tokens';
 import { registerHome } from '@/modules/home/register_home';
@@ -127,7 +134,9 @@ export async function initContainer(
         // The sign-out and the kept data are the dashboard's code: reached once it is there.
         {
           call: (params) =>
-            afterDeferredCode(() => container.get(HomeTokens.logoutUseCase).call(params)),
+            afterDeferredCode(() => container.get(HomeTokens.logoutUseCase).call(params)).catch(
+              () => left(new ConnectionFailure('noInternetConnection')),
+            ),
         },
         container.get(Tokens.httpClient),
         {
@@ -136,9 +145,15 @@ export async function initContainer(
           showError: (message) => showMsg(message),
           pushToken: () => container.get(Tokens.pushMessaging).getToken(),
           forgetOfflineCopies: () =>
-            afterDeferredCode(() => container.get(Tokens.offlineCopies).forgetAll()),
+            whenDeferredCodeArrives(
+              () => container.get(Tokens.offlineCopies).forgetAll(),
+              (error) => logError('offline copies', error),
+            ),
           newKeptSession: () =>
-            afterDeferredCode(() => container.get(Tokens.pendingChanges).newSession()),
+            whenDeferredCodeArrives(
+              () => container.get(Tokens.pendingChanges).newSession(),
+              (error) => logError('kept changes session', error),
+            ),
         },
       ),
   );

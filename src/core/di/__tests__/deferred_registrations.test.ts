@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ChangeBaseUrlEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
+import { loadDeferredCode } from '@/deferred/deferred_code_loader';
+import { whenDeferredCodeArrives } from '@/deferred/deferred_code_now';
 import { type DeferredCode } from '@/deferred/deferred_code_types';
 import { ChecklistSharedTokens } from '@/modules/checklist_shared/checklist_shared_tokens';
 import { HomeTokens } from '@/modules/home/home_tokens';
@@ -16,30 +18,44 @@ import { initContainer } from '../di_container.config';
 import { Tokens } from '../tokens';
 
 // The web's deferred chunk, held back until a test lets it arrive.
-const mockChunk: { code?: DeferredCode; asked: number; arrive?: () => void } = { asked: 0 };
+type Arrival = (code: DeferredCode) => void;
+const mockChunk: {
+  code?: DeferredCode;
+  asked: number;
+  arrived?: Promise<void>;
+  arrive?: () => void;
+  listeners: Arrival[];
+} = { asked: 0, listeners: [] };
 jest.mock('@/deferred/deferred_code_loader', () => {
   const actual = jest.requireActual<{ loadedDeferredCode: () => DeferredCode | undefined }>(
     '@/deferred/deferred_code_loader',
   );
-  let arrived: Promise<void> | undefined;
   return {
     loadedDeferredCode: () => mockChunk.code,
     loadDeferredCode: () => {
       mockChunk.asked += 1;
-      arrived ??= new Promise<void>((resolve) => {
+      mockChunk.arrived ??= new Promise<void>((resolve) => {
         mockChunk.arrive = () => {
-          mockChunk.code = actual.loadedDeferredCode();
+          const code = actual.loadedDeferredCode();
+          mockChunk.code = code;
+          if (code) mockChunk.listeners.splice(0).forEach((listener) => listener(code));
           resolve();
         };
       });
-      return arrived.then(() => mockChunk.code);
+      return mockChunk.arrived.then(() => mockChunk.code);
     },
-    onDeferredCodeArrival: () => () => undefined,
+    onDeferredCodeArrival: (listener: Arrival) => {
+      if (mockChunk.code) listener(mockChunk.code);
+      else mockChunk.listeners.push(listener);
+      return () => undefined;
+    },
   };
 });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  Object.assign(mockChunk, { code: undefined, arrived: undefined, arrive: undefined });
+  mockChunk.listeners.length = 0;
 });
 
 describe('the registrations before the deferred code has arrived', () => {
@@ -90,5 +106,27 @@ describe('the registrations before the deferred code has arrived', () => {
     expect(calls).toEqual(['logout']);
     expect(c.get(Tokens.appLocalDataSource).isPortal).toBe(false);
     expect(c.get(HomeTokens.homeBloc)).not.toBe(c.get(HomeTokens.homeBloc));
+  });
+
+  it('what the login page starts for the kept data runs when the code arrives, never fetching it', async () => {
+    const ran: string[] = [];
+    const asked = mockChunk.asked;
+
+    await whenDeferredCodeArrives(
+      async () => void ran.push('kept session'),
+      () => undefined,
+    );
+    expect(ran).toEqual([]);
+    expect(mockChunk.asked).toBe(asked);
+
+    void loadDeferredCode();
+    mockChunk.arrive?.();
+    expect(ran).toEqual(['kept session']);
+
+    await whenDeferredCodeArrives(
+      async () => void ran.push('forget copies'),
+      () => undefined,
+    );
+    expect(ran).toEqual(['kept session', 'forget copies']);
   });
 });
