@@ -70,10 +70,12 @@ export function registerOrderInfo(container: Container): void {
     );
   });
   container.registerFactory(OrderInfoTokens.checklistCopies, () => {
-    const { ChecklistCopies } = code();
+    const { ChecklistCopies, verifierRole } = code();
+    const settings = container.get(Tokens.appLocalDataSource);
     return new ChecklistCopies(
       container.get(Tokens.offlineCopies),
       container.get(Tokens.copyOwner),
+      () => settings.userRole === verifierRole,
     );
   });
   // The orders list reads the held checklists through its own port.

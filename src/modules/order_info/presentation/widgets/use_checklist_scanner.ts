@@ -34,6 +34,8 @@ export type ScannerHooks = {
   readonly scrollTo: (lineId: string) => void;
   /** Takes a burst's characters back out of the line search, if they went there. */
   readonly takeBack: (code: string) => void;
+  /** While a verifier checks a prepared checklist, every scan is a check of a pack instead. */
+  readonly check?: (raw: string) => void;
 };
 
 function contextOf(bloc: OrderInfoBloc, now: Date, settings: AppLocalDataSource): ScanContext {
@@ -68,7 +70,7 @@ function contextOf(bloc: OrderInfoBloc, now: Date, settings: AppLocalDataSource)
 }
 
 /** The items page's scans: from the hardware scanner's key bursts and from the camera. */
-export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHooks) {
+export function useChecklistScanner({ session, scrollTo, takeBack, check }: ScannerHooks) {
   const bloc = useBloc(OrderInfoBloc);
   const sheets = useSheetStack();
   const burst = useRef(new KeyBurst());
@@ -76,6 +78,10 @@ export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHook
 
   const scan = useCallback(
     (raw: string) => {
+      if (check) {
+        check(raw);
+        return;
+      }
       const state = bloc.state;
       const model = state.orderDetails.data;
       if (!model) return;
@@ -143,7 +149,7 @@ export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHook
         return line ? lineOutcome(line, code, later) : { kind: 'notInOrder' };
       });
     },
-    [bloc, sheets, session, scrollTo, settings],
+    [bloc, sheets, session, scrollTo, settings, check],
   );
 
   const onKey = useCallback(
