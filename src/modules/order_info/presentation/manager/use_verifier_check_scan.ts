@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { useBloc } from '@/core/bloc';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
@@ -23,7 +22,7 @@ export function useVerifierCheckScan(
   highlight: (lineId: string) => void,
 ): ((read: ScanRead, now: Date) => void) | undefined {
   const bloc = useBloc(OrderInfoBloc);
-  const [settings] = useState(() => di.get(AppLocalDataSource));
+  const [settings] = useState(() => di.get(Tokens.appLocalDataSource));
   const check = useCallback(
     (read: ScanRead, now: Date) => {
       if (!session) return;
