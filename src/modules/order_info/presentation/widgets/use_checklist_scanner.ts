@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
+import { type AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { useBloc } from '@/core/bloc';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
@@ -11,7 +11,11 @@ import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { checklistOwnership } from '@/modules/checklist_shared/domain/checklist_ownership';
 import { localDay } from '@/modules/scanning/domain/calendar_day';
 import { KeyBurst } from '@/modules/scanning/domain/key_burst';
-import { type PackCode, readScanCode } from '@/modules/scanning/domain/scan_code_reader';
+import {
+  type PackCode,
+  readScanCode,
+  type ScanRead,
+} from '@/modules/scanning/domain/scan_code_reader';
 import {
   lineOutcome,
   type ScanContext,
@@ -34,6 +38,8 @@ export type ScannerHooks = {
   readonly scrollTo: (lineId: string) => void;
   /** Takes a burst's characters back out of the line search, if they went there. */
   readonly takeBack: (code: string) => void;
+  /** While a verifier checks a prepared checklist, every scan is a check of a pack instead. */
+  readonly check?: (read: ScanRead, now: Date) => void;
 };
 
 function contextOf(bloc: OrderInfoBloc, now: Date, settings: AppLocalDataSource): ScanContext {
@@ -68,11 +74,11 @@ function contextOf(bloc: OrderInfoBloc, now: Date, settings: AppLocalDataSource)
 }
 
 /** The items page's scans: from the hardware scanner's key bursts and from the camera. */
-export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHooks) {
+export function useChecklistScanner({ session, scrollTo, takeBack, check }: ScannerHooks) {
   const bloc = useBloc(OrderInfoBloc);
   const sheets = useSheetStack();
   const burst = useRef(new KeyBurst());
-  const [settings] = useState(() => di.get(AppLocalDataSource));
+  const [settings] = useState(() => di.get(Tokens.appLocalDataSource));
 
   const scan = useCallback(
     (raw: string) => {
@@ -86,6 +92,10 @@ export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHook
         referenceYear: now.getFullYear(),
         separatorSubstitutes: separator === '' ? [] : [separator],
       });
+      if (check) {
+        check(read, now);
+        return;
+      }
       const detailOf = (lineId: string): OrderDetail | undefined =>
         model.orderDetails.find((detail) => detail.id === lineId);
       const effects: ScanEffects = {
@@ -143,7 +153,7 @@ export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHook
         return line ? lineOutcome(line, code, later) : { kind: 'notInOrder' };
       });
     },
-    [bloc, sheets, session, scrollTo, settings],
+    [bloc, sheets, session, scrollTo, settings, check],
   );
 
   const onKey = useCallback(
