@@ -17,6 +17,7 @@ import {
   type ScanContext,
   type ScanLine,
   scanOutcome,
+  takeOutcome,
 } from '@/modules/scanning/domain/scan_outcome';
 import { respondToScan, type ScanEffects } from '@/modules/scanning/presentation/scan_responder';
 import { type ScanSession } from '@/modules/scanning/presentation/scan_session';
@@ -36,7 +37,12 @@ export type ScannerHooks = {
   readonly takeBack: (code: string) => void;
 };
 
-function contextOf(bloc: OrderInfoBloc, now: Date, settings: AppLocalDataSource): ScanContext {
+function contextOf(
+  bloc: OrderInfoBloc,
+  session: ScanSession,
+  now: Date,
+  settings: AppLocalDataSource,
+): ScanContext {
   const { state } = bloc;
   const model = state.orderDetails.data;
   const details = model?.orderDetails ?? [];
@@ -50,6 +56,12 @@ function contextOf(bloc: OrderInfoBloc, now: Date, settings: AppLocalDataSource)
       decided:
         (status !== undefined && status !== OrderItemStatus.none) ||
         bloc.linesInFlight.has(detail.id),
+      ...(session.counting && {
+        count: {
+          packs: session.countedOf(detail.id),
+          quantity: state.itemsCount[detail.id] ?? detail.quantity,
+        },
+      }),
     };
   });
   const ownership =
@@ -80,7 +92,7 @@ export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHook
       const model = state.orderDetails.data;
       if (!model) return;
       const now = new Date();
-      const context = contextOf(bloc, now, settings);
+      const context = contextOf(bloc, session, now, settings);
       const separator = settings.scanSeparator;
       const read = readScanCode(raw, {
         referenceYear: now.getFullYear(),
@@ -118,6 +130,16 @@ export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHook
               .catch(() => undefined);
           }
         },
+        countPacks: (lineId, packs) => {
+          session.setCounted(lineId, packs);
+          const owner = di.get(Tokens.copyOwner)();
+          if (owner) {
+            void di
+              .get(Tokens.scannedPacks)
+              .keepCounted(model.id, lineId, packs, owner)
+              .catch(() => undefined);
+          }
+        },
         chooseLine: (lineIds, chosen) =>
           sheets.open({
             kind: 'scanChoice',
@@ -136,11 +158,12 @@ export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHook
             onChoose: answer,
           }),
       };
-      respondToScan(scanOutcome(read, context), effects, (lineId, code) => {
+      respondToScan(scanOutcome(read, context), effects, (lineId, code, step) => {
         // The state as it is at the moment of the choice, not at the scan.
-        const later = contextOf(bloc, new Date(), settings);
+        const later = contextOf(bloc, session, new Date(), settings);
         const line = later.lines.find((candidate) => candidate.id === lineId);
-        return line ? lineOutcome(line, code, later) : { kind: 'notInOrder' };
+        if (!line) return { kind: 'notInOrder' };
+        return step === 'line' ? lineOutcome(line, code, later) : takeOutcome(line, code, true);
       });
     },
     [bloc, sheets, session, scrollTo, settings],
