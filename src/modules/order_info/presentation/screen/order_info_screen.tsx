@@ -2,7 +2,6 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
 import { AppBarWidget } from '@/core/components/app_bar_widget';
 import { BottomLoading } from '@/core/components/bottom_loading_widget';
@@ -16,12 +15,12 @@ import { TextWidget } from '@/core/components/text_widget';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
 import { tr } from '@/core/localization/i18n';
-import { ConnectivityChecker } from '@/core/services/connectivity/connectivity_checker';
 import { useKeepAwakeWhile } from '@/core/services/keep_awake/use_keep_awake_while';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { r, w } from '@/core/utils/screen_util';
 import { AppPadding } from '@/core/values/app_padding';
 import { Insets, paddingOf } from '@/core/values/edge_insets';
+import { OrderInfoTokens } from '@/modules/order_info/order_info_tokens';
 import { ScanSession, ScanSessionProvider } from '@/modules/scanning/presentation/scan_session';
 import { CameraScanSheet } from '@/modules/scanning/presentation/widgets/camera_scan_sheet';
 import { CountShortSheet } from '@/modules/scanning/presentation/widgets/count_short_sheet';
@@ -52,6 +51,7 @@ import {
   SheetStackProvider,
   useSheetStack,
 } from '../widgets/order_sheets';
+import { VerifyCheckSheet } from '../widgets/verify_check_sheet';
 
 export type OrderInfoScreenProps = {
   readonly orderId: number;
@@ -229,7 +229,9 @@ function LoadedChecklist({ model, isInfo, onClose }: LoadedProps) {
 export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoScreenProps) {
   const bloc = useBloc(OrderInfoBloc);
   const [sheets] = useState(() => new SheetStack());
-  const [scans] = useState(() => new ScanSession(di.get(AppLocalDataSource).scanCountsPacks));
+  const [scans] = useState(
+    () => new ScanSession(di.get(Tokens.appLocalDataSource).scanCountsPacks),
+  );
   const orderDetails = useBlocSelector(bloc, selectOrderDetails);
   const loadedId = useBlocSelector(bloc, selectOrderId);
   const [keepAwake] = useState(() => di.get(Tokens.keepAwake));
@@ -241,7 +243,7 @@ export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoS
     bloc,
     orderId,
     showsCopy,
-    di.get(ConnectivityChecker),
+    di.get(Tokens.connectivityChecker),
     di.get(Tokens.pendingChangesResender),
   );
 
@@ -337,6 +339,17 @@ export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoS
             above={above}
           />
         );
+      case 'verifyCheck':
+        return (
+          <VerifyCheckSheet
+            unchecked={spec.unchecked}
+            problems={spec.problems}
+            onGo={spec.onGo}
+            onVerify={spec.onVerify}
+            onClose={close}
+            above={above}
+          />
+        );
     }
   };
 
@@ -389,7 +402,7 @@ export function OrderChecklistRoute({ route, navigation }: RouteProps) {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
   return (
-    <BlocProvider type={OrderInfoBloc} create={() => di.get(OrderInfoBloc)}>
+    <BlocProvider type={OrderInfoBloc} create={() => di.get(OrderInfoTokens.orderInfoBloc)}>
       <OrderInfoScreen orderId={orderId} isInfo={isInfo ?? false} onClose={close} />
     </BlocProvider>
   );

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -60,6 +60,8 @@ export type ItemCardViewProps = {
   readonly pack?: ScannedPack;
   /** With counting on, once a pack is counted: packs scanned of the quantity to reach. */
   readonly scanCount?: { readonly scanned: number; readonly quantity: number };
+  /** The verifier's check of the line, while a verifier checks. */
+  readonly checkMark?: ReactNode;
 };
 
 /** A comment that is absent or only one or two spaces shows nothing. */
@@ -203,6 +205,7 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
           ) : null}
         </View>
       ) : null}
+      {props.checkMark}
       {comment !== undefined ? (
         <View style={s.afterComment}>
           <Text style={s.commentCaption}>{t('articleNotes')}</Text>
