@@ -5,7 +5,7 @@ import { PageState } from '@/core/page_state/page_state';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { SortStatus } from '@/core/values/enums/sort_status';
 import { type ItemStore } from '@/data_base/item_store';
-import { MemoryItemStore } from '@/data_base/memory_item_store';
+import { type MyDatabase } from '@/data_base/my_database';
 import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 import { type StartOrderParams } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 import { keptChangesFirst } from '@/modules/kept_changes/domain/kept_changes_first';
@@ -19,6 +19,7 @@ import {
   type ChecklistSpec,
 } from '../../../../../../test/fixtures/order_info_fixtures';
 import { expectDevLog } from '../../../../../../test/helpers/dev_log';
+import { memoryDatabase } from '../../../../../../test/helpers/memory_database';
 import { type OrderDetail, type OrderInfoModel } from '../../../data/model/order_info_model';
 import {
   type FinishOrderParams,
@@ -55,7 +56,7 @@ type Harness = {
   readonly loading: string[];
   /** Each stage change announced, with the states emitted before it. */
   readonly stages: { readonly change: ChecklistStageChange; readonly after: string[] }[];
-  readonly store: MemoryItemStore;
+  readonly store: MyDatabase;
   readonly get: FakeUseCase<OrderInfoModel, GetOrderInfoParams>;
   readonly start: FakeUseCase<void, StartOrderParams>;
   readonly change: FakeUseCase<void, ChangeOrderStatusParams>;
@@ -63,7 +64,7 @@ type Harness = {
   readonly verify: FakeUseCase<void, VerifyOrderParams>;
 };
 
-function harness(store: ItemStore = new MemoryItemStore()): Harness {
+function harness(store: ItemStore = memoryDatabase()): Harness {
   const toasts: [string, boolean][] = [];
   const loading: string[] = [];
   const stages: Harness['stages'] = [];
@@ -98,7 +99,7 @@ function harness(store: ItemStore = new MemoryItemStore()): Harness {
     },
   );
   bloc.subscribe((state) => states.push(state));
-  return { bloc, states, toasts, loading, stages, store: store as MemoryItemStore, ...fakes };
+  return { bloc, states, toasts, loading, stages, store: store as MyDatabase, ...fakes };
 }
 
 const ok = right(undefined);
@@ -312,7 +313,7 @@ describe('status changes', () => {
   });
 
   it('a store that cannot write leaves the status unchanged', async () => {
-    const failing: ItemStore = Object.assign(new MemoryItemStore(), {
+    const failing: ItemStore = Object.assign(memoryDatabase(), {
       item: async () => Promise.reject(new Error('disk full')),
     });
     const h = harness(failing);
