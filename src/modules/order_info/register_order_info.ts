@@ -29,7 +29,7 @@ export function registerOrderInfo(container: Container): void {
     () => new OrderInfoDataSource(container.get(Client)),
   );
   container.registerLazySingleton(
-    OrderInfoRepository,
+    CopyingOrderInfoRepo,
     () =>
       new CopyingOrderInfoRepo(
         container.get(OrderInfoDataSource),
@@ -41,6 +41,12 @@ export function registerOrderInfo(container: Container): void {
         container.get(Tokens.requestMapping),
       ),
   );
+  container.registerLazySingleton(OrderInfoRepository, () => container.get(CopyingOrderInfoRepo));
+  // The queue tells the copies what the server took through the same repository, in turn.
+  container.registerFactory(Tokens.changesTaken, () => {
+    const repo = container.get(CopyingOrderInfoRepo);
+    return (orderNumber, lines) => repo.linesTaken(orderNumber, lines);
+  });
   // The start goes through the same repository as the checklist's other requests.
   container.registerFactory(StartOrderRepository, () => container.get(OrderInfoRepository));
   container.registerFactory(

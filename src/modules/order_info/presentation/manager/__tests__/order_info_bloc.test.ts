@@ -1,5 +1,10 @@
 import { type ChecklistStageChange } from '@/core/app_bloc/checklist_stage_signal';
-import { ConnectionFailure, type Failure, RequestFailure } from '@/core/error/failures';
+import {
+  ConnectionFailure,
+  type Failure,
+  RequestFailure,
+  ServerFailure,
+} from '@/core/error/failures';
 import { right } from '@/core/error/result';
 import { PageState } from '@/core/page_state/page_state';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
@@ -29,7 +34,7 @@ import {
 import {
   finishedMessage,
   groupLines,
-  keptOfflineMessage,
+  keptWillResendMessage,
   maxOrdersMessage,
   notAllPreparedMessage,
   OrderInfoBloc,
@@ -104,9 +109,9 @@ function harness(store: ItemStore = memoryDatabase()): Harness {
 
 const ok = right(undefined);
 
-/** Lets queued answers and the kept-changes queue's hand-offs run. */
+/** Lets queued answers and the kept-changes queue's hand-offs (store reads included) run. */
 async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
 /** A harness with the checklist loaded, its states and toasts cleared. */
@@ -284,7 +289,7 @@ describe('status changes', () => {
 
     await h.bloc.add(new ChangeOrderStatusEvent('a', 4, 3));
 
-    expect(h.toasts).toEqual([[keptOfflineMessage, true]]);
+    expect(h.toasts).toEqual([[keptWillResendMessage, true]]);
     expect(await h.store.getAllItems()).toEqual([
       { id: 'a', status: 'quantity_changed', newQuantity: 3, orderId: 17 },
     ]);
@@ -292,6 +297,20 @@ describe('status changes', () => {
     // Mends: the screen shows the quantity that will be sent, and the picker stays on the items.
     expect(h.bloc.state.itemsCount).toEqual({ a: 3 });
     expect(h.bloc.state.tabIndex).toBe(1);
+  });
+
+  it.each<[string, Failure]>([
+    ['no connection', new ConnectionFailure('noInternetConnection')],
+    ['a server error (500)', new ServerFailure('somethingWentWrong', 500)],
+    ['a busy server (503)', new ServerFailure('somethingWentWrong', 503)],
+    ['too many requests (429)', new RequestFailure('somethingWentWrong', 429)],
+  ])('a change kept after %s says it was kept and will be sent by itself', async (_, failure) => {
+    const h = await loaded({ lines: [{ id: 'a', quantity: 2 }] });
+    h.change.fail(failure);
+    await h.bloc.add(new ChangeOrderStatusEvent('a', 0));
+    expect(h.toasts).toEqual([[keptWillResendMessage, true]]);
+    expect(await h.store.getAllItems()).toEqual([{ id: 'a', status: 'available', orderId: 17 }]);
+    expect(h.bloc.state.orderStatus).toEqual({ a: OrderItemStatus.available });
   });
 
   it('a kept row without a quantity has none', async () => {
