@@ -126,6 +126,8 @@ type Made = {
   readonly owner: ItemOwner;
   readonly operationIds: readonly (string | undefined)[];
   readonly mark: number;
+  /** The sign-in it was made in. */
+  readonly generation: number;
 };
 
 /** No answer came: the request may still have reached the server, and may land yet. */
@@ -166,6 +168,10 @@ export class PendingChanges implements PendingChangesResender {
   private readonly gate = new OrderGate();
   private running: Promise<void> | undefined;
   private again: Promise<void> | undefined;
+  /** Whether a call that is not quiet asked for the run that follows the one running. */
+  private againAloud = false;
+  /** Counts sign-ins: what a request of an earlier one comes to sets no timer in this one. */
+  private generation = 0;
   /** Per server: no request before this time (a busy server's `Retry-After`). */
   private readonly busyUntil = new Map<KeptEnvironment, number>();
   private readonly retry: RetrySchedule;
@@ -196,7 +202,10 @@ export class PendingChanges implements PendingChangesResender {
     );
   }
 
-  /** One resend at a time; a call during one is served by one more run right after it. */
+  /**
+   * One resend at a time; a call during one is served by one more run right after it, quiet
+   * unless a call that is not quiet asked for it.
+   */
   resend(quiet = false): Promise<void> {
     if (!this.running) {
       this.running = this.resendOnce(quiet).finally(() => {
@@ -204,9 +213,12 @@ export class PendingChanges implements PendingChangesResender {
       });
       return this.running;
     }
+    if (!quiet) this.againAloud = true;
     this.again ??= this.running.then(() => {
       this.again = undefined;
-      return this.resend();
+      const aloud = this.againAloud;
+      this.againAloud = false;
+      return this.resend(!aloud);
     });
     return this.again;
   }
@@ -220,8 +232,9 @@ export class PendingChanges implements PendingChangesResender {
     await this.store.startSession();
   }
 
-  /** No more tries on a timer, and no busy server remembered. */
+  /** No more tries on a timer, and no busy server remembered; nor will a request under way set one. */
   stop(): void {
+    this.generation++;
     this.retry.stop();
     this.busyUntil.clear();
   }
@@ -267,13 +280,14 @@ export class PendingChanges implements PendingChangesResender {
   sendDirect(change: DirectChange): Promise<DirectOutcome> {
     // Taken at the tap: whoever signs in by the time the answer comes did not make it.
     const owner = this.owner();
+    const generation = this.generation;
     return this.gate.shared(change.params.orderNumber, async () => {
       // Taken before the send: a failure that comes late is kept under it, below later changes.
       const mark = this.store.stamp();
       // The body is fixed here, with its ids: whatever goes under a key is always the same.
       const params = await this.withKeptQuantities(change.params, owner);
       const operationIds = params.orderDetails.map(() => this.operationId());
-      const made: Made = { change: { ...change, params }, owner, operationIds, mark };
+      const made: Made = { change: { ...change, params }, owner, operationIds, mark, generation };
       if (this.isBusy(owner.environment)) {
         return this.keepDirect(made, new RequestFailure(serverBusyMessage), false);
       }
@@ -287,7 +301,7 @@ export class PendingChanges implements PendingChangesResender {
         await this.tell(params);
         return { kind: 'sent' };
       }
-      this.noteBusy(answer, owner.environment);
+      this.noteBusy(answer, owner.environment, generation);
       if (isConnectionLoss(answer)) this.effects.checkConnection?.();
       if (!keepsDirect(answer)) return { kind: 'failed', failure: answer.failure };
       return this.keepDirect(made, answer.failure, isAmbiguous(answer));
@@ -356,12 +370,17 @@ export class PendingChanges implements PendingChangesResender {
   }
 
   /** A busy server named its time: nothing goes to it before then, and one resend goes then. */
-  private noteBusy(answer: Failed, environment: KeptEnvironment): void {
+  private noteBusy(answer: Failed, environment: KeptEnvironment, generation: number): void {
     const wait = retryAfterMs(answer, this.now());
-    if (wait === undefined) return;
+    if (wait === undefined || generation !== this.generation) return;
     const until = this.now() + wait;
     this.busyUntil.set(environment, Math.max(this.busyUntil.get(environment) ?? 0, until));
     this.retry.failed(until);
+  }
+
+  /** A try on the timer, unless the sign-in it was asked for in has ended. */
+  private retryLater(generation: number): void {
+    if (generation === this.generation) this.retry.failed();
   }
 
   /**
@@ -464,7 +483,7 @@ export class PendingChanges implements PendingChangesResender {
       this.effects.log(`change of checklist ${params.orderNumber} not kept: ${String(error)}`);
       return { kind: 'failed', failure: new PlatformFailure('somethingWentWrong') };
     }
-    if ((kept > 0 || again > 0) && this.retry.due === undefined) this.retry.failed();
+    if ((kept > 0 || again > 0) && this.retry.due === undefined) this.retryLater(made.generation);
     if (kept === 0) {
       this.effects.log(`change of checklist ${params.orderNumber} overtaken by a later one`);
       return { kind: 'overtaken' };
@@ -474,12 +493,13 @@ export class PendingChanges implements PendingChangesResender {
 
   /** A quiet run (the queue's own timer) does not repeat a failure the picker was told. */
   private async resendOnce(quiet: boolean): Promise<void> {
+    const generation = this.generation;
     try {
       const { count, waiting } = await this.sendEachOrder(quiet);
       if (count > 0) this.effects.showSent(count);
       if (waiting) {
         // A busy server already named the time of the next try.
-        if (!this.isBusy()) this.retry.failed();
+        if (!this.isBusy()) this.retryLater(generation);
       } else this.retry.succeeded();
     } catch (error) {
       // A store that cannot be read now keeps its rows for the next trigger.
@@ -504,6 +524,7 @@ export class PendingChanges implements PendingChangesResender {
   /** Read again inside the gate: rows may have been replaced or forgotten since the last read. */
   private async sendOrder(orderNumber: number): Promise<KeptSendOutcome> {
     const { environment } = this.session();
+    const generation = this.generation;
     if (this.isBusy(environment)) {
       return { kind: 'failed', failure: new RequestFailure(serverBusyMessage) };
     }
@@ -522,14 +543,14 @@ export class PendingChanges implements PendingChangesResender {
       await this.store.noteSent(this.now(), this.owner());
       return { kind: 'sent', rows, refused: [] };
     }
-    this.noteBusy(answer, environment);
+    this.noteBusy(answer, environment, generation);
     if (isConnectionLoss(answer)) this.effects.checkConnection?.();
     if (!isRefusal(answer)) return { kind: 'failed', failure: answer.failure };
     if (rows.length > 1 && (await this.checklistGone(orderNumber))) {
       await this.markRefused(rows, refusalMessage(answer));
       return { kind: 'sent', rows: [], refused: rows };
     }
-    return this.sendOneByOne(orderNumber, kept, answer);
+    return this.sendOneByOne(orderNumber, kept, answer, generation);
   }
 
   /** Read once per refused batch; a read that fails tells nothing. */
@@ -552,6 +573,7 @@ export class PendingChanges implements PendingChangesResender {
     orderNumber: number,
     kept: readonly KeptItem[],
     refusal: Failed,
+    generation: number,
   ): Promise<KeptSendOutcome> {
     const rows = kept.map((item) => item.row);
     if (rows.length === 1) {
@@ -582,7 +604,7 @@ export class PendingChanges implements PendingChangesResender {
         sent.push(item.row);
         continue;
       }
-      this.noteBusy(answer, environment);
+      this.noteBusy(answer, environment, generation);
       if (isRefusal(answer)) {
         const message = refusalMessage(answer);
         await this.store.markRefused(item.row, message);

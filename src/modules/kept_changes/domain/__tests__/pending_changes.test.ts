@@ -1000,3 +1000,65 @@ describe('a kept quantity and the key of a body', () => {
     ]);
   });
 });
+
+describe('the queue’s smaller rules', () => {
+  it.each<[string, boolean, number]>([
+    // name, the call during the run is quiet, toasts of the two runs
+    ['a quiet call during a run is served by a quiet run: one toast', true, 1],
+    ['a call that is not quiet is served by a run that tells: two toasts', false, 2],
+  ])('%s', async (_, quietCall, toasts) => {
+    warns(failed(500), failed(500));
+    const t = await setup();
+    await keep(t.store, [{ id: 'A1', status: 'available', orderId: 7 }]);
+    const held = holdFirst();
+    const first = t.pending.resend();
+    await held.arrived;
+    server.handler = (_request, response) => answer(response, 500);
+    const second = t.pending.resend(quietCall);
+    held.fail(500);
+    await Promise.all([first, second]);
+    expect(changePaths()).toHaveLength(2);
+    expect(t.showError).toHaveBeenCalledTimes(toasts);
+  });
+
+  it.each<[string, (response: ServerResponse) => void, string]>([
+    ['a 500', (response) => answer(response, 500), failed(500)],
+    ['a busy server', (response) => answer(response, 503, { 'retry-after': '60' }), failed(503)],
+  ])(
+    'a resend under way at sign-out sets no timer after it, whatever it comes to: %s',
+    async (_, reply, log) => {
+      warns(log);
+      const t = await setup();
+      await keep(t.store, [{ id: 'A1', status: 'available', orderId: 7 }]);
+      let response: ServerResponse | undefined;
+      const arrived = new Promise<void>((resolve) => {
+        server.handler = (_request, first) => {
+          response = first;
+          resolve();
+        };
+      });
+      const resend = t.pending.resend();
+      await arrived;
+      await t.pending.newSession();
+      if (response) reply(response);
+      await resend;
+      expect(t.pending.nextTryAt).toBeUndefined();
+      // Nor is the next sign-in held back by the old one's busy server.
+      server.handler = (_request, later) => answer(later, 200);
+      const finish = jest.fn(async () => right(undefined));
+      expect((await t.pending.sendKeptThen(7, finish)).ok).toBe(true);
+    },
+  );
+
+  it('a direct change under way at sign-out sets no timer after it is kept', async () => {
+    warns(hangUp);
+    const t = await setup();
+    const held = holdFirst();
+    const change = t.pending.sendDirect(direct(7, 'A1', 'available'));
+    await held.arrived;
+    t.pending.stop();
+    held.drop();
+    expect((await change).kind).toBe('kept');
+    expect(t.pending.nextTryAt).toBeUndefined();
+  });
+});
