@@ -87,10 +87,14 @@ export function registerOrderInfo(container: Container): void {
         container.get(Tokens.pendingChanges),
       ),
   );
-  container.registerFactory(
-    ChecklistCopies,
-    () => new ChecklistCopies(container.get(Tokens.offlineCopies), container.get(Tokens.copyOwner)),
-  );
+  container.registerFactory(ChecklistCopies, () => {
+    const settings = container.get(AppLocalDataSource);
+    return new ChecklistCopies(
+      container.get(Tokens.offlineCopies),
+      container.get(Tokens.copyOwner),
+      () => settings.userRole === verifierRole,
+    );
+  });
   // The orders list reads the held checklists through its own port.
   container.registerFactory(HeldChecklists, () => container.get(ChecklistCopies));
   // The kept-changes queue reads a checklist once when the server refused a batch of it.

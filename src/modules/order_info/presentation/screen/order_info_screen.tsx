@@ -48,6 +48,7 @@ import {
   SheetStackProvider,
   useSheetStack,
 } from '../widgets/order_sheets';
+import { VerifyCheckSheet } from '../widgets/verify_check_sheet';
 
 export type OrderInfoScreenProps = {
   readonly orderId: number;
@@ -318,6 +319,17 @@ export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoS
             itemName={spec.itemName}
             code={spec.code}
             onChoose={spec.onChoose}
+            onClose={close}
+            above={above}
+          />
+        );
+      case 'verifyCheck':
+        return (
+          <VerifyCheckSheet
+            unchecked={spec.unchecked}
+            problems={spec.problems}
+            onGo={spec.onGo}
+            onVerify={spec.onVerify}
             onClose={close}
             above={above}
           />

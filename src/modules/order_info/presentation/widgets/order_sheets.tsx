@@ -1,8 +1,12 @@
 import { createContext, Fragment, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import { type PackCode } from '@/modules/scanning/domain/scan_code_reader';
-import { type ExpiryChoice } from '@/modules/scanning/presentation/scan_responder';
+import {
+  type ExpiryChoice,
+  type ExpiryQuestion,
+} from '@/modules/scanning/presentation/scan_responder';
 
+import { type NamedLine } from './verify_check_sheet';
 import { type OrderDetail } from '../../data/model/order_info_model';
 
 /** The sheets of the checklist screen, each opened over the ones already open. */
@@ -19,10 +23,17 @@ export type SheetSpec =
   | { readonly kind: 'camera'; readonly onCode: (raw: string) => void }
   | {
       readonly kind: 'scanExpiry';
-      readonly expiry: 'expired' | 'shortDated';
+      readonly expiry: ExpiryQuestion;
       readonly itemName: string;
       readonly code: PackCode;
       readonly onChoose: (choice: ExpiryChoice) => void;
+    }
+  | {
+      readonly kind: 'verifyCheck';
+      readonly unchecked: readonly NamedLine[];
+      readonly problems: readonly NamedLine[];
+      readonly onGo: (lineId: string) => void;
+      readonly onVerify: () => void;
     };
 
 export type OpenSheet = { readonly id: number; readonly spec: SheetSpec };

@@ -25,12 +25,8 @@ import { useSheetStack } from './order_sheets';
 import { lineGtins, type OrderDetail } from '../../data/model/order_info_model';
 import { verifierRole } from '../../domain/picker_roles';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
-import {
-  ChangeCountEvent,
-  ChangeOrderStatusEvent,
-  SelectedStatusEvent,
-} from '../manager/order_info_event';
-import { lineStatusOf, type OrderInfoState } from '../manager/order_info_state';
+import { ChangeOrderStatusEvent, SelectedStatusEvent } from '../manager/order_info_event';
+import { lineStatusOf } from '../manager/order_info_state';
 
 export type ScannerHooks = {
   readonly session: ScanSession;
@@ -38,9 +34,12 @@ export type ScannerHooks = {
   readonly scrollTo: (lineId: string) => void;
   /** Takes a burst's characters back out of the line search, if they went there. */
   readonly takeBack: (code: string) => void;
+  /** While a verifier checks a prepared checklist, every scan is a check of a pack instead. */
+  readonly check?: (raw: string) => void;
 };
 
-function contextOf(state: OrderInfoState, now: Date, settings: AppLocalDataSource): ScanContext {
+function contextOf(bloc: OrderInfoBloc, now: Date, settings: AppLocalDataSource): ScanContext {
+  const { state } = bloc;
   const model = state.orderDetails.data;
   const details = model?.orderDetails ?? [];
   const lines: ScanLine[] = details.map((detail) => {
@@ -48,7 +47,11 @@ function contextOf(state: OrderInfoState, now: Date, settings: AppLocalDataSourc
     return {
       id: detail.id,
       gtins: lineGtins(detail),
-      decided: status !== undefined && status !== OrderItemStatus.none,
+      // A change on its way answers like a decided one: the state still shows the line open
+      // until the server answers, and a second scan of the pack must not send it again.
+      decided:
+        (status !== undefined && status !== OrderItemStatus.none) ||
+        bloc.linesInFlight.has(detail.id),
     };
   });
   const ownership =
@@ -67,7 +70,7 @@ function contextOf(state: OrderInfoState, now: Date, settings: AppLocalDataSourc
 }
 
 /** The items page's scans: from the hardware scanner's key bursts and from the camera. */
-export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHooks) {
+export function useChecklistScanner({ session, scrollTo, takeBack, check }: ScannerHooks) {
   const bloc = useBloc(OrderInfoBloc);
   const sheets = useSheetStack();
   const burst = useRef(new KeyBurst());
@@ -75,11 +78,15 @@ export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHook
 
   const scan = useCallback(
     (raw: string) => {
+      if (check) {
+        check(raw);
+        return;
+      }
       const state = bloc.state;
       const model = state.orderDetails.data;
       if (!model) return;
       const now = new Date();
-      const context = contextOf(state, now, settings);
+      const context = contextOf(bloc, now, settings);
       const separator = settings.scanSeparator;
       const read = readScanCode(raw, {
         referenceYear: now.getFullYear(),
@@ -99,14 +106,13 @@ export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHook
         },
         prepare: (lineId) =>
           void bloc.add(new ChangeOrderStatusEvent(lineId, OrderItemStatus.available.value)),
-        notPreparedExpiring: (lineId) => {
-          void bloc.add(new SelectedStatusEvent(OrderItemStatus.expireSoon.value, lineId));
-          const detail = detailOf(lineId);
-          if (detail) void bloc.add(new ChangeCountEvent(detail.quantity, lineId));
-        },
+        // The quantity shown stays what was sent: "not prepared" sends no quantity.
+        notPreparedExpiring: (lineId) =>
+          void bloc.add(new SelectedStatusEvent(OrderItemStatus.expireSoon.value, lineId)),
         keepPack: (lineId, code: PackCode) => {
+          // A code that lost its separators gives no lot to trust.
           const pack = {
-            ...(code.lot !== undefined && { lot: code.lot }),
+            ...(code.lot !== undefined && !code.ambiguous && { lot: code.lot }),
             ...(code.expiry !== undefined && { expiry: code.expiry }),
           };
           session.keepPack(lineId, pack);
@@ -138,12 +144,12 @@ export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHook
       };
       respondToScan(scanOutcome(read, context), effects, (lineId, code) => {
         // The state as it is at the moment of the choice, not at the scan.
-        const later = contextOf(bloc.state, new Date(), settings);
+        const later = contextOf(bloc, new Date(), settings);
         const line = later.lines.find((candidate) => candidate.id === lineId);
         return line ? lineOutcome(line, code, later) : { kind: 'notInOrder' };
       });
     },
-    [bloc, sheets, session, scrollTo, settings],
+    [bloc, sheets, session, scrollTo, settings, check],
   );
 
   const onKey = useCallback(

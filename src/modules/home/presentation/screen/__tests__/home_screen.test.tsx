@@ -258,6 +258,12 @@ describe('drawer', () => {
     expect(screen.getByTestId('short-dated-days').props.value).toBe('30');
     fireEvent.changeText(days, '0');
     expect(settings.shortDatedDays).toBe(0);
+    // An Arabic or Persian keyboard types the same numbers.
+    fireEvent.changeText(days, '٤٥');
+    expect(settings.shortDatedDays).toBe(45);
+    expect(screen.getByTestId('short-dated-days').props.value).toBe('45');
+    fireEvent.changeText(days, '۱۲۰');
+    expect(settings.shortDatedDays).toBe(120);
 
     expect(settings.scanSoundsMuted).toBe(false);
     fireEvent.press(screen.getByTestId('scan-sounds-muted'));
