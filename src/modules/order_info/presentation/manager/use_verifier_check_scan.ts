@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { useBloc } from '@/core/bloc';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
@@ -20,7 +19,7 @@ export function useVerifierCheckScan(
   highlight: (lineId: string) => void,
 ): ((raw: string) => void) | undefined {
   const bloc = useBloc(OrderInfoBloc);
-  const [settings] = useState(() => di.get(AppLocalDataSource));
+  const [settings] = useState(() => di.get(Tokens.appLocalDataSource));
   const check = useCallback(
     (raw: string) => {
       if (!session) return;

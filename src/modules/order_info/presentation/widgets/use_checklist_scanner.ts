@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
+import { type AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { useBloc } from '@/core/bloc';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
@@ -74,7 +74,7 @@ export function useChecklistScanner({ session, scrollTo, takeBack, check }: Scan
   const bloc = useBloc(OrderInfoBloc);
   const sheets = useSheetStack();
   const burst = useRef(new KeyBurst());
-  const [settings] = useState(() => di.get(AppLocalDataSource));
+  const [settings] = useState(() => di.get(Tokens.appLocalDataSource));
 
   const scan = useCallback(
     (raw: string) => {
