@@ -11,7 +11,11 @@ import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { checklistOwnership } from '@/modules/checklist_shared/domain/checklist_ownership';
 import { localDay } from '@/modules/scanning/domain/calendar_day';
 import { KeyBurst } from '@/modules/scanning/domain/key_burst';
-import { type PackCode, readScanCode } from '@/modules/scanning/domain/scan_code_reader';
+import {
+  type PackCode,
+  readScanCode,
+  type ScanRead,
+} from '@/modules/scanning/domain/scan_code_reader';
 import {
   lineOutcome,
   type ScanContext,
@@ -35,7 +39,7 @@ export type ScannerHooks = {
   /** Takes a burst's characters back out of the line search, if they went there. */
   readonly takeBack: (code: string) => void;
   /** While a verifier checks a prepared checklist, every scan is a check of a pack instead. */
-  readonly check?: (raw: string) => void;
+  readonly check?: (read: ScanRead, now: Date) => void;
 };
 
 function contextOf(bloc: OrderInfoBloc, now: Date, settings: AppLocalDataSource): ScanContext {
@@ -78,10 +82,6 @@ export function useChecklistScanner({ session, scrollTo, takeBack, check }: Scan
 
   const scan = useCallback(
     (raw: string) => {
-      if (check) {
-        check(raw);
-        return;
-      }
       const state = bloc.state;
       const model = state.orderDetails.data;
       if (!model) return;
@@ -92,6 +92,10 @@ export function useChecklistScanner({ session, scrollTo, takeBack, check }: Scan
         referenceYear: now.getFullYear(),
         separatorSubstitutes: separator === '' ? [] : [separator],
       });
+      if (check) {
+        check(read, now);
+        return;
+      }
       const detailOf = (lineId: string): OrderDetail | undefined =>
         model.orderDetails.find((detail) => detail.id === lineId);
       const effects: ScanEffects = {
