@@ -20,7 +20,7 @@ import {
 } from './kept_side_tables';
 import { OfflineCopies } from './offline_copies';
 import { ChecklistCopyTable, CountsCopyTable } from './offline_copy_table';
-import { ScannedPackTable } from './scanned_pack_table';
+import { migrateScannedPack } from './scanned_pack_table';
 import { ScannedPacks } from './scanned_packs';
 import {
   SqlConnection,
@@ -83,7 +83,7 @@ export async function migrate(driver: SqlDriver): Promise<void> {
   for (const table of keptSideTables) await driver.exec(table.createStatement);
   await driver.exec(ChecklistCopyTable.createStatement);
   await driver.exec(CountsCopyTable.createStatement);
-  await driver.exec(ScannedPackTable.createStatement);
+  await migrateScannedPack(driver);
   await driver.exec(VerifierCheckTable.createStatement);
 }
 
