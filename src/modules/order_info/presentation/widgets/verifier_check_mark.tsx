@@ -57,6 +57,7 @@ export const VerifierCheckMark = memo(function VerifierCheckMark({
   if (!prepared && !state.hasProblem) return null;
   const t = (key: string, values: Values = {}) => i18n.t(key, values);
   const scheme = theme.colorScheme;
+  // The scheme's error orange is too light for small text on the card (2.75:1).
   const label = state.checked
     ? t(state.by === 'eye' ? 'checkedByEye' : 'checkedByScan')
     : t('notChecked');
@@ -96,7 +97,7 @@ export const VerifierCheckMark = memo(function VerifierCheckMark({
           // The list only grows: a problem keeps its place.
           key={index}
           testID={`check-problem-${lineId}-${problem.kind}`}
-          style={[s.caption, { color: scheme.error }]}
+          style={[s.caption, { color: scheme.onErrorContainer ?? scheme.error }]}
         >
           {[t(problem.kind), packText(problem, t)].filter((part) => part !== '').join(' · ')}
         </Text>
