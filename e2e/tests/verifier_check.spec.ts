@@ -92,7 +92,7 @@ test("a verifier checks a prepared checklist's packs by scans; the confirmation 
     for (let pack = 0; pack < line.quantity; pack++) {
       await scan(page, packCode(line.item.barcode, serial(index, pack)));
     }
-    await expect(page.getByTestId(`check-count-${line.id}`)).toHaveText(
+    await expect(page.getByTestId(`item-count-${line.id}`)).toHaveText(
       `تم مسح ${isolate(line.quantity)} / ${isolate(line.quantity)}`,
     );
     await expect(page.getByTestId(`check-state-${line.id}`)).toHaveText('تم التدقيق بالمسح');
@@ -181,7 +181,7 @@ test("a verifier's checks and the checklist open again after a reload without a 
   await openChecklist(page, order.id);
   await expect(page.getByTestId('order-info-screen').getByTestId('saved-copy-strip')).toBeVisible();
   await expect(page.getByTestId('check-progress')).toHaveText(progress);
-  await expect(page.getByTestId(`check-count-${line.id}`)).toHaveText(
+  await expect(page.getByTestId(`item-count-${line.id}`)).toHaveText(
     `تم مسح ${isolate(line.quantity)} / ${isolate(line.quantity)}`,
   );
   await expect(page.getByTestId(`check-state-${left.id}`)).toHaveText('تم التدقيق بالنظر');

@@ -64,14 +64,14 @@ describe("the verifier's check on the items page", () => {
       expect(screen.getByTestId('check-state-a')).toHaveTextContent(t('notChecked'), readable);
 
       await scan(pack(A, 'S1'));
-      expect(screen.getByTestId('check-count-a')).toHaveTextContent(
+      expect(screen.getByTestId('item-count-a')).toHaveTextContent(
         t('scannedOfQuantity', { scanned: 1, quantity: 2 }),
         readable,
       );
       expect(screen.getByTestId('check-state-a')).toHaveTextContent(t('notChecked'), readable);
       await scan(pack(A, 'S2'));
       expect(screen.getByTestId('check-state-a')).toHaveTextContent(t('checkedByScan'), readable);
-      expect(screen.getByTestId('check-count-a')).toHaveTextContent(
+      expect(screen.getByTestId('item-count-a')).toHaveTextContent(
         t('scannedOfQuantity', { scanned: 2, quantity: 2 }),
         readable,
       );
@@ -83,7 +83,7 @@ describe("the verifier's check on the items page", () => {
       // The same pack again, then a third pack: neither counts.
       await scan(pack(A, 'S2'));
       await scan(pack(A, 'S3'));
-      expect(screen.getByTestId('check-count-a')).toHaveTextContent(
+      expect(screen.getByTestId('item-count-a')).toHaveTextContent(
         t('scannedOfQuantity', { scanned: 2, quantity: 2 }),
         readable,
       );
@@ -170,7 +170,7 @@ describe("the verifier's check on the items page", () => {
     camera.code = A;
     fireEvent.press(screen.getByTestId('fake-detector'));
     await settle();
-    expect(screen.getByTestId('check-count-a')).toHaveTextContent(
+    expect(screen.getByTestId('item-count-a')).toHaveTextContent(
       t('scannedOfQuantity', { scanned: 1, quantity: 2 }),
       readable,
     );
