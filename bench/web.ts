@@ -378,8 +378,9 @@ async function tapToPaint(page: Page, lineTestId: string): Promise<number> {
 }
 
 async function tapsOn(page: Page, selector: string): Promise<number[]> {
+  // A line already prepared keeps its button out of sight.
   const buttons = await page
-    .locator(selector)
+    .locator(`${selector} >> visible=true`)
     .evaluateAll((found) => found.slice(0, 3).map((el) => el.getAttribute('data-testid') ?? ''));
   const taps: number[] = [];
   for (const button of buttons) taps.push(await tapToPaint(page, button));

@@ -69,7 +69,8 @@ export function registerOrderInfo(container: Container): void {
       container.get(Tokens.pendingChanges),
     );
   });
-  container.registerFactory(OrderInfoTokens.checklistCopies, () => {
+  // One instance: the load's write and a line's later write of the same copy take turns in it.
+  container.registerLazySingleton(OrderInfoTokens.checklistCopies, () => {
     const { ChecklistCopies, verifierRole } = code();
     const settings = container.get(Tokens.appLocalDataSource);
     return new ChecklistCopies(

@@ -61,6 +61,9 @@ function inProcess(answer: unknown): boolean {
  * before copies were kept.
  */
 export class ChecklistCopies implements HeldChecklists {
+  /** Each checklist's writes, one after another in the order they were asked for. */
+  private readonly writes = new Map<number, Promise<void>>();
+
   constructor(
     private readonly copies: OfflineCopies,
     /** Undefined while the picker's record has not been read. */
@@ -74,7 +77,14 @@ export class ChecklistCopies implements HeldChecklists {
    * checks, and drops the copy of one that left their hands (with a verifier's checks); while the
    * picker is not known, the copy stays as it is.
    */
-  loaded = async (model: OrderInfoModel, answer: object): Promise<void> => {
+  loaded = (model: OrderInfoModel, answer: object, after?: Promise<void>): Promise<void> =>
+    this.inTurn(model.id, async () => {
+      // The write waits (for the first frame of the checklist, say) but keeps its turn.
+      await after;
+      await this.keepLoaded(model, answer);
+    });
+
+  private keepLoaded = async (model: OrderInfoModel, answer: object): Promise<void> => {
     const owner = this.owner();
     const { kind } = checklistOwnership(model, {
       pickerId: owner?.pickerId,
@@ -90,11 +100,12 @@ export class ChecklistCopies implements HeldChecklists {
   };
 
   /** Finished, verified or released: its copy goes. */
-  ended = async (orderId: number): Promise<void> => {
-    await this.copies.removeChecklist(orderId).catch((error: unknown) => {
-      logError('checklist copy', error);
+  ended = (orderId: number): Promise<void> =>
+    this.inTurn(orderId, async () => {
+      await this.copies.removeChecklist(orderId).catch((error: unknown) => {
+        logError('checklist copy', error);
+      });
     });
-  };
 
   /**
    * The whole in-process list as the server has it now: a copy of a checklist not among those
@@ -124,15 +135,36 @@ export class ChecklistCopies implements HeldChecklists {
    * The server took a change of a line: the copy says so too, as the server's answer would
    * (the status, and a new quantity with the ordered one kept once as "oldQuantity").
    */
-  lineTaken = async (orderId: number, change: TakenLine): Promise<void> => {
-    const owner = this.owner();
-    if (!owner) return;
-    await this.copies
-      .changeChecklist(orderId, owner, (answer) => withLineTaken(answer, change))
-      .catch((error: unknown) => logError('checklist copy', error));
+  lineTaken = (orderId: number, change: TakenLine): Promise<void> =>
+    // After the load's own write: a later write never brings back the answer before the change.
+    this.inTurn(orderId, async () => {
+      const owner = this.owner();
+      if (!owner) return;
+      await this.copies
+        .changeChecklist(orderId, owner, (answer) => withLineTaken(answer, change))
+        .catch((error: unknown) => logError('checklist copy', error));
+    });
+
+  /** Completes once every write asked for so far has been made. */
+  settled = async (): Promise<void> => {
+    while (this.writes.size > 0) await Promise.all([...this.writes.values()]);
   };
 
+  /** Runs `write` after every write of the same checklist asked for before it. */
+  private inTurn(orderId: number, write: () => Promise<void>): Promise<void> {
+    const before = this.writes.get(orderId) ?? Promise.resolve();
+    const run = before.then(write, write);
+    this.writes.set(orderId, run);
+    const done = () => {
+      if (this.writes.get(orderId) === run) this.writes.delete(orderId);
+    };
+    run.then(done, done);
+    return run;
+  }
+
   open = async (orderId: number): Promise<ChecklistFromCopy | undefined> => {
+    // What was asked to be written is what is read.
+    await this.writes.get(orderId);
     const owner = this.owner();
     if (!owner) return undefined;
     const copy = await this.copies.checklist(orderId, owner).catch(() => undefined);

@@ -1,6 +1,7 @@
 import { handlingExceptionRequest, type RequestMappingOptions } from '@/core/api/error_handler';
 import { right } from '@/core/error/result';
 import { type Either } from '@/core/use_case/use_case';
+import { afterNextFrame } from '@/core/utils/after_next_frame';
 import { type ChangeOrderStatusJson } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 import { type OrderNumberJson } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 
@@ -17,6 +18,8 @@ export class CopyingOrderInfoRepo extends OrderInfoRepository {
     private readonly inner: OrderInfoRepository,
     private readonly copies: ChecklistCopies,
     private readonly mapping: RequestMappingOptions,
+    /** Completes once the screen has drawn what it was given. */
+    private readonly whenDrawn: () => Promise<void> = afterNextFrame,
   ) {
     super();
   }
@@ -27,7 +30,9 @@ export class CopyingOrderInfoRepo extends OrderInfoRepository {
       this.mapping,
     );
     if (!result.ok) return result;
-    await this.copies.loaded(result.value.model, result.value.answer);
+    // Written once the checklist's first frame is drawn, not in its way (the store's worker
+    // would hold the waiting rows' read behind it); still before any later write of it.
+    void this.copies.loaded(result.value.model, result.value.answer, this.whenDrawn());
     return right(result.value.model);
   }
 
