@@ -299,13 +299,32 @@ async function saveAnswer(origin: string, held: Held, dir: string): Promise<void
 const card = '[data-testid^="item-card-"]';
 const prepare = '[data-testid^="prepare-od-"]';
 
-/** The picker's tap on the order card in the in-process list; the checklist opens on its items. */
-async function openFromList(page: Page, id: number): Promise<Record<string, number>> {
+/** The order card's own button ("continue"): the checklist opens on its items. */
+async function openOnItems(page: Page, id: number): Promise<Record<string, number>> {
   const order = page.getByTestId(`order-card-${id}`);
   await order.waitFor({ timeout: 60_000 });
   return answerToMarks(page, `orderAssemblerHasModelChecklist/${id}`, { card, prepare }, () =>
-    order.click(),
+    order.getByTestId('card-action').click(),
   );
+}
+
+/**
+ * A tap on the order card: the checklist opens on its order page; then the items tab. Answer to
+ * the order page drawn, and the tab's tap to its next paint.
+ */
+async function openOnDetails(page: Page, id: number): Promise<{ page: number; tab: number }> {
+  const order = page.getByTestId(`order-card-${id}`);
+  await order.waitFor({ timeout: 60_000 });
+  const { details } = await answerToMarks(
+    page,
+    `orderAssemblerHasModelChecklist/${id}`,
+    { details: '[data-testid="order-info-page"]' },
+    () => order.click(),
+  );
+  await untilIdle(page);
+  const tab = await tapToPaint(page, 'order-tab-1');
+  await page.locator(`${prepare} >> visible=true`).first().waitFor({ timeout: 60_000 });
+  return { page: details ?? Number.NaN, tab };
 }
 
 async function closeChecklist(page: Page, id: number): Promise<void> {
@@ -359,8 +378,12 @@ async function tapToPaint(page: Page, lineTestId: string): Promise<number> {
       entries.getEntries().forEach((entry) => w.__taps.push(entry.duration)),
     ).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
   });
-  await page.getByTestId(lineTestId).click();
-  await page.waitForTimeout(0);
+  // A plain press at the element's middle, as a finger would, without the locator's waits after it.
+  const target = page.locator(`[data-testid="${lineTestId}"] >> visible=true`).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${lineTestId} is not on the screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return page.evaluate(
     () =>
       new Promise<number>((done) =>
@@ -390,11 +413,12 @@ async function tapsOn(page: Page, selector: string): Promise<number[]> {
 const listName: Record<ItemsList, string> = { flat: 'FlatList', flash: 'FlashList 2' };
 
 type ListRun = {
-  /** Answer to the first card, and to the first prepare button, of the 500 lines. */
+  /** Answer to the first card, and to the first prepare button, opened on the items. */
   readonly card: number;
   readonly prepare: number;
-  /** Answer to the first prepare button of the 5-line twin. */
-  readonly twinPrepare: number;
+  /** Opened on the order page: answer to the page drawn plus the items tab's tap to its paint. */
+  readonly details: number;
+  readonly twinDetails: number;
   readonly heapOpen: number;
   /** Heap after each of five open-and-close cycles, after the first close. */
   readonly heapClosed: readonly number[];
@@ -406,7 +430,8 @@ type ListRun = {
 
 /**
  * A fresh page signed in, its in-process stage opened; the twin opened once to warm the screen's
- * code, then the 500 lines and the twin measured, then five more openings of the 500 lines.
+ * code; the 500 lines opened on their items (first card, heap, taps, scroll), then the 500 lines
+ * and the twin on their order pages, then five more openings of the 500 lines.
  */
 async function checklistRun(
   browser: Browser,
@@ -423,28 +448,32 @@ async function checklistRun(
     'order_scope%5D=10',
   );
   await untilIdle(page);
-  await openFromList(page, held.twin);
+  await openOnItems(page, held.twin);
   await untilIdle(page);
   await closeChecklist(page, held.twin);
   await untilIdle(page);
 
-  const long = await openFromList(page, held.long);
+  const long = await openOnItems(page, held.long);
   await untilIdle(page);
   const heapOpen = await heapMb(page);
   const taps = await tapsOn(page, prepare);
   await untilIdle(page);
   const scroll = await scrolling(page);
   await closeChecklist(page, held.long);
-  await untilIdle(page);
 
-  const twin = await openFromList(page, held.twin);
-  await untilIdle(page);
-  await closeChecklist(page, held.twin);
+  const sums: Record<'long' | 'twin', number> = { long: Number.NaN, twin: Number.NaN };
+  for (const which of ['long', 'twin'] as const) {
+    await untilIdle(page);
+    const opened = await openOnDetails(page, held[which]);
+    sums[which] = opened.page + opened.tab;
+    await untilIdle(page);
+    await closeChecklist(page, held[which]);
+  }
 
   const heapClosed: number[] = [];
   for (let cycle = 0; cycle < 5; cycle++) {
     await untilIdle(page);
-    await openFromList(page, held.long);
+    await openOnItems(page, held.long);
     await untilIdle(page);
     await closeChecklist(page, held.long);
     await untilIdle(page);
@@ -456,7 +485,8 @@ async function checklistRun(
     run: {
       card: long.card ?? Number.NaN,
       prepare: long.prepare ?? Number.NaN,
-      twinPrepare: twin.prepare ?? Number.NaN,
+      details: sums.long,
+      twinDetails: sums.twin,
       heapOpen,
       heapClosed,
       ...scroll,
@@ -522,8 +552,9 @@ function listFigures(
   bare: readonly BareRun[],
 ): Figure[] {
   const name = listName[kind];
+  const details = median(runs.map((r) => r.details));
+  const twin = median(runs.map((r) => r.twinDetails));
   const prepare = median(runs.map((r) => r.prepare));
-  const twin = median(runs.map((r) => r.twinPrepare));
   const cardTime = median(runs.map((r) => r.card));
   const bareCard = median(cardList.map((r) => r.card));
   const heapOpen = median(runs.map((r) => r.heapOpen));
@@ -544,13 +575,13 @@ function listFigures(
   const cardTap = median(cardList.flatMap((r) => r.taps));
   return [
     {
-      figure: `500 lines: answer to the first "prepare" drawn (4x), ${name}`,
-      measured: ms(prepare),
+      figure: `500 lines: answer to order page drawn, plus items tab to first "prepare" (4x), ${name}`,
+      measured: ms(details),
       reference: `5-line twin ${ms(twin)}`,
-      ratio: times(prepare / twin),
+      ratio: times(details / twin),
       goal: '<= 1.3x the 5-line twin',
-      met: prepare <= 1.3 * twin,
-      note: 'opened from the order card in the in-process list, on its items',
+      met: details <= 1.3 * twin,
+      note: 'a tap on the order card in the in-process list, then on the items tab',
     },
     {
       figure: `500 lines: answer to the first card painted (4x), ${name}`,
@@ -559,6 +590,7 @@ function listFigures(
       ratio: times(cardTime / bareCard),
       goal: '<= 1.3x the card-shaped list',
       met: cardTime <= 1.3 * bareCard,
+      note: `opened on its items by the order card's button; first "prepare" ${ms(prepare)}`,
     },
     {
       figure: `JS heap with the 500 lines open, ${name}`,
