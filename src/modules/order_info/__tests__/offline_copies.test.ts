@@ -148,7 +148,7 @@ async function app({ signedInBefore = true } = {}) {
     const bloc = container.get(OrderInfoTokens.orderInfoBloc);
     await bloc.add(new GetOrderDetailEvent(id));
     // The copy is written once the checklist's first frame is drawn.
-    await container.get(OrderInfoTokens.checklistCopies).settled();
+    await container.get(OrderInfoTokens.copyingOrderInfoRepo).settled();
     return bloc;
   };
   return { container, open };
@@ -197,7 +197,7 @@ describe('the copy of a checklist held in process, on a real file', () => {
     expect(loaded.ok).toBe(true);
     // The answer is in hand and nothing has been written in its way.
     expect(rows()).toEqual([]);
-    const taken = copies.lineTaken(17, { id: 'a', status: 'available' });
+    const taken = repo.linesTaken(17, [{ id: 'a', status: 'available' }]);
 
     drawn();
     await taken;
@@ -214,7 +214,7 @@ describe('the copy of a checklist held in process, on a real file', () => {
 
     details[17] = checklistJson({ id: 17, status: 2 });
     await bloc.add(new StartOrderEvent(17));
-    await container.get(OrderInfoTokens.checklistCopies).settled();
+    await container.get(OrderInfoTokens.copyingOrderInfoRepo).settled();
 
     expect(server.received.map((r) => `${r.method} ${r.path}`)).toContain(
       `POST ${EndPoints.startOrder(17)}`,
@@ -249,8 +249,8 @@ describe('the copy of a checklist held in process, on a real file', () => {
   });
 
   it('is kept for a checklist in process that names no holder: the picker just started it', async () => {
-    details[17] = checklistJson({ id: 17, assemblerId: null });
     const { open } = await app();
+    details[17] = checklistJson({ id: 17, assemblerId: null });
     await open();
     expect(rows().map((row) => row.order_id)).toEqual([17]);
   });
@@ -352,7 +352,7 @@ describe('without a connection', () => {
     await bloc.add(new GetOrderDetailEvent(17));
     expect(bloc.state.savedAt).toBeUndefined();
     expect(bloc.state.itemsCount.a).toBe(3);
-    await container.get(OrderInfoTokens.checklistCopies).settled();
+    await container.get(OrderInfoTokens.copyingOrderInfoRepo).settled();
     expect(rows().map((row) => JSON.parse(row.answer))).toEqual([details[17]]);
   });
 
@@ -369,6 +369,21 @@ describe('without a connection', () => {
         });
       },
       'quantity_changed',
+    ],
+    [
+      'a kept change the resend sent shows offline as taken, from the copy',
+      async ({ container }) => {
+        await container
+          .get(Tokens.itemStore)
+          .item({ id: 'a', status: 'not_available', orderId: 17 });
+        await container.get(Tokens.pendingChanges).resend();
+        expect(await container.get(Tokens.itemStore).getAllItems()).toEqual([]);
+        details[17] = checklistJson({
+          id: 17,
+          lines: [{ id: 'a', quantity: 5, status: 'not_available' }, { id: 'b' }],
+        });
+      },
+      'not_available',
     ],
     [
       'the picker’s change waiting to be sent shows online as offline',

@@ -1,4 +1,5 @@
 import { addDays, type CalendarDay } from '@/modules/scanning/domain/calendar_day';
+import { countPack, type CountedPack } from '@/modules/scanning/domain/pack_count';
 import { type PackCode, type ScanRead } from '@/modules/scanning/domain/scan_code_reader';
 
 /** A line of a prepared checklist as the verifier's check sees it. */
@@ -12,12 +13,8 @@ export type CheckLine = {
   readonly quantity: number;
 };
 
-/** What a check keeps of one pack it scanned. */
-export type CheckedPack = {
-  readonly serial?: string;
-  readonly lot?: string;
-  readonly expiry?: CalendarDay;
-};
+/** What a check keeps of one pack it scanned: what a picker's count keeps. */
+export type CheckedPack = CountedPack;
 
 /** What a scan found wrong with a line; kept with the pack that showed it. */
 export type LineProblemKind =
@@ -55,6 +52,8 @@ export type CheckOutcome =
   | { readonly kind: 'notInThisOrder' }
   /** The same pack (same serial) was scanned on this line before: nothing changes. */
   | { readonly kind: 'samePackTwice'; readonly lineId: string }
+  /** Read without its separators: its serial or expiry may be other than read, so it never counts. */
+  | { readonly kind: 'checkPack'; readonly lineId: string }
   /** The pack counts; `check` is the line's new check. */
   | { readonly kind: 'counted'; readonly lineId: string; readonly check: LineCheck }
   /** A problem was found; short-dated packs still count, the others do not. */
@@ -94,16 +93,17 @@ function targetOf(matches: readonly CheckLine[], context: CheckContext): CheckLi
   );
 }
 
-function seenBefore(check: LineCheck, serial: string | undefined): boolean {
-  if (serial === undefined) return false;
-  return [...check.packs, ...check.problems].some((pack) => pack.serial === serial);
+/** A pack refused before (its serial kept with the problem) is the same pack scanned again. */
+function refusedBefore(check: LineCheck, serial: string | undefined): boolean {
+  return serial !== undefined && check.problems.some((pack) => pack.serial === serial);
 }
 
 /**
  * What one scan of a pack does to the verifier's check, in this order: unreadable; no barcodes
  * at all; no line carries the product; the same pack again; a line the picker did not prepare;
- * an expired pack; more packs than the quantity; a short-dated pack (it counts); otherwise it
- * counts. Nothing here reaches the server.
+ * an expired pack; a code that may have lost its separators (the verifier looks at the pack);
+ * more packs than the quantity; a short-dated pack (it counts); otherwise it counts. Nothing
+ * here reaches the server.
  */
 export function checkOutcome(read: ScanRead, context: CheckContext): CheckOutcome {
   if (!read.ok) return { kind: 'unreadable' };
@@ -116,23 +116,25 @@ export function checkOutcome(read: ScanRead, context: CheckContext): CheckOutcom
   if (line === undefined) return { kind: 'notInThisOrder' };
   const check = checkOf(context.checks, line.id);
   const pack = packOf(code);
-  if (seenBefore(check, pack.serial)) return { kind: 'samePackTwice', lineId: line.id };
-  const problem = (kind: LineProblemKind, counts = false): CheckOutcome => ({
+  if (!code.ambiguous && refusedBefore(check, pack.serial)) {
+    return { kind: 'samePackTwice', lineId: line.id };
+  }
+  const problem = (kind: LineProblemKind, packs = check.packs): CheckOutcome => ({
     kind,
     lineId: line.id,
-    check: {
-      ...check,
-      packs: counts ? [...check.packs, pack] : check.packs,
-      problems: [...check.problems, { ...pack, kind }],
-    },
+    check: { ...check, packs, problems: [...check.problems, { ...pack, kind }] },
   });
   if (!line.prepared) return problem('lineWasNotPrepared');
   if (pack.expiry !== undefined && pack.expiry < context.today) return problem('packExpired');
-  if (!hasRoom(line, check)) return problem('moreThanOrdered');
+  if (code.ambiguous) return { kind: 'checkPack', lineId: line.id };
+  // Counted as a picker's scans count: a serial once, and never past the quantity.
+  const count = countPack(check.packs, line.quantity, pack);
+  if (count.kind === 'samePackTwice') return { kind: 'samePackTwice', lineId: line.id };
+  if (count.kind === 'moreThanOrdered') return problem('moreThanOrdered');
   if (pack.expiry !== undefined && pack.expiry <= addDays(context.today, context.shortDatedDays)) {
-    return problem('packShortDated', true);
+    return problem('packShortDated', count.packs);
   }
-  return { kind: 'counted', lineId: line.id, check: { ...check, packs: [...check.packs, pack] } };
+  return { kind: 'counted', lineId: line.id, check: { ...check, packs: count.packs } };
 }
 
 /** Checked by eye, or unmarked again; the packs scanned stay. */

@@ -22,12 +22,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The answer with the line changed; undefined when the copy has no such line. */
-function withLineTaken(answer: unknown, change: TakenLine): unknown {
+/** The answer with the lines changed; undefined when the copy has none of them. */
+function withLinesTaken(answer: unknown, changes: readonly TakenLine[]): unknown {
   if (!isRecord(answer) || !Array.isArray(answer.orderDetails)) return undefined;
+  const byId = new Map(changes.map((change) => [change.id, change]));
   let found = false;
   const orderDetails = answer.orderDetails.map((line: unknown) => {
-    if (!isRecord(line) || line.id !== change.id) return line;
+    const change = isRecord(line) && typeof line.id === 'string' ? byId.get(line.id) : undefined;
+    if (!isRecord(line) || !change) return line;
     found = true;
     if (change.newQuantity == null) return { ...line, status: change.status };
     return {
@@ -61,9 +63,6 @@ function inProcess(answer: unknown): boolean {
  * before copies were kept.
  */
 export class ChecklistCopies implements HeldChecklists {
-  /** Each checklist's writes, one after another in the order they were asked for. */
-  private readonly writes = new Map<number, Promise<void>>();
-
   constructor(
     private readonly copies: OfflineCopies,
     /** Undefined while the picker's record has not been read. */
@@ -77,14 +76,7 @@ export class ChecklistCopies implements HeldChecklists {
    * checks, and drops the copy of one that left their hands (with a verifier's checks); while the
    * picker is not known, the copy stays as it is.
    */
-  loaded = (model: OrderInfoModel, answer: object, after?: Promise<void>): Promise<void> =>
-    this.inTurn(model.id, async () => {
-      // The write waits (for the first frame of the checklist, say) but keeps its turn.
-      await after;
-      await this.keepLoaded(model, answer);
-    });
-
-  private keepLoaded = async (model: OrderInfoModel, answer: object): Promise<void> => {
+  loaded = async (model: OrderInfoModel, answer: object): Promise<void> => {
     const owner = this.owner();
     const { kind } = checklistOwnership(model, {
       pickerId: owner?.pickerId,
@@ -100,12 +92,11 @@ export class ChecklistCopies implements HeldChecklists {
   };
 
   /** Finished, verified or released: its copy goes. */
-  ended = (orderId: number): Promise<void> =>
-    this.inTurn(orderId, async () => {
-      await this.copies.removeChecklist(orderId).catch((error: unknown) => {
-        logError('checklist copy', error);
-      });
+  ended = async (orderId: number): Promise<void> => {
+    await this.copies.removeChecklist(orderId).catch((error: unknown) => {
+      logError('checklist copy', error);
     });
+  };
 
   /**
    * The whole in-process list as the server has it now: a copy of a checklist not among those
@@ -132,39 +123,18 @@ export class ChecklistCopies implements HeldChecklists {
   };
 
   /**
-   * The server took a change of a line: the copy says so too, as the server's answer would
-   * (the status, and a new quantity with the ordered one kept once as "oldQuantity").
+   * The server took changes of lines: the copy says so too, as the server's answer would (the
+   * status, and a new quantity with the ordered one kept once as "oldQuantity").
    */
-  lineTaken = (orderId: number, change: TakenLine): Promise<void> =>
-    // After the load's own write: a later write never brings back the answer before the change.
-    this.inTurn(orderId, async () => {
-      const owner = this.owner();
-      if (!owner) return;
-      await this.copies
-        .changeChecklist(orderId, owner, (answer) => withLineTaken(answer, change))
-        .catch((error: unknown) => logError('checklist copy', error));
-    });
-
-  /** Completes once every write asked for so far has been made. */
-  settled = async (): Promise<void> => {
-    while (this.writes.size > 0) await Promise.all([...this.writes.values()]);
+  linesTaken = async (orderId: number, changes: readonly TakenLine[]): Promise<void> => {
+    const owner = this.owner();
+    if (!owner || changes.length === 0) return;
+    await this.copies
+      .changeChecklist(orderId, owner, (answer) => withLinesTaken(answer, changes))
+      .catch((error: unknown) => logError('checklist copy', error));
   };
 
-  /** Runs `write` after every write of the same checklist asked for before it. */
-  private inTurn(orderId: number, write: () => Promise<void>): Promise<void> {
-    const before = this.writes.get(orderId) ?? Promise.resolve();
-    const run = before.then(write, write);
-    this.writes.set(orderId, run);
-    const done = () => {
-      if (this.writes.get(orderId) === run) this.writes.delete(orderId);
-    };
-    run.then(done, done);
-    return run;
-  }
-
   open = async (orderId: number): Promise<ChecklistFromCopy | undefined> => {
-    // What was asked to be written is what is read.
-    await this.writes.get(orderId);
     const owner = this.owner();
     if (!owner) return undefined;
     const copy = await this.copies.checklist(orderId, owner).catch(() => undefined);
