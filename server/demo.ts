@@ -78,6 +78,7 @@ async function main(): Promise<void> {
         port: portalPort,
         databasePath: join(DATA, 'portal.sqlite'),
         staticDir: DIST,
+        webBasePath: process.env.PELLORA_WEB_BASE_PATH,
         publicOrigin: origins.portal,
       },
       {

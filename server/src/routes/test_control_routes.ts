@@ -10,6 +10,8 @@ export type TestControls = {
   knobs: TestKnobs;
   expireTokens: (includeRefresh: boolean) => void;
   reset: () => void;
+  /** Serves another web build from now on (null: the first one again); absent without a build. */
+  serveWebBuild?: (dir: string | null) => void;
 };
 
 /** Lets browser tests drive the knobs over HTTP. Registered only when asked for. */
@@ -78,6 +80,19 @@ function registerRoutes(app: FastifyInstance, controls: TestControls): void {
     if (typeof includeRefresh !== 'boolean') throw invalidField('includeRefresh');
     controls.expireTokens(includeRefresh);
     return { expired: true, includeRefresh };
+  });
+
+  app.post(`${TEST_CONTROL_PREFIX}/webBuild`, async (request) => {
+    const body = requireBody(request.body);
+    const dir = body.dir ?? null;
+    if (dir !== null && typeof dir !== 'string') throw invalidField('dir');
+    if (!controls.serveWebBuild) throw new ApiError(404, 'routeNotFound');
+    try {
+      controls.serveWebBuild(dir);
+    } catch {
+      throw invalidField('dir');
+    }
+    return { dir };
   });
 
   app.post(`${TEST_CONTROL_PREFIX}/reset`, async () => {
