@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
+import { AppUpdateBloc } from '@/core/app_bloc/app_update_bloc/app_update_bloc';
 import { ChecklistStageSignal } from '@/core/app_bloc/checklist_stage_signal';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { ConnectionStrip } from '@/core/components/connection_strip';
@@ -34,6 +35,7 @@ import { AppNavigator } from '@/router/app_pages';
 import { goTo, navigationRef } from '@/router/navigation_ref';
 import { Routes } from '@/router/routes';
 
+import { AppUpdateWatch, createAppUpdateBloc } from './app_update_watch';
 import { ChecklistStageListeners } from './checklist_stage_listeners';
 
 /** Sends the picker home on a sign-in and to the login page on a sign-out, replacing the stack. */
@@ -98,6 +100,7 @@ function AppFrame() {
             <AppNavigator />
           </NavigationContainer>
         </View>
+        <AppUpdateWatch checker={di.get(ConnectivityChecker)} />
         <ConnectionStrip checker={di.get(ConnectivityChecker)} />
         <FeedbackLayer />
       </View>
@@ -126,11 +129,13 @@ export function App() {
             <BlocProvider type={LoginBloc} create={() => di.get(LoginBloc)}>
               <BlocProvider type={OrdersBloc} create={() => di.get(OrdersBloc)}>
                 <BlocProvider type={HomeBloc} create={() => di.get(HomeBloc)}>
-                  <AppThemeProvider mode="light">
-                    <SessionListener />
-                    <ChecklistStageListeners signal={di.get(ChecklistStageSignal)} />
-                    <AppFrame />
-                  </AppThemeProvider>
+                  <BlocProvider type={AppUpdateBloc} create={createAppUpdateBloc}>
+                    <AppThemeProvider mode="light">
+                      <SessionListener />
+                      <ChecklistStageListeners signal={di.get(ChecklistStageSignal)} />
+                      <AppFrame />
+                    </AppThemeProvider>
+                  </BlocProvider>
                 </BlocProvider>
               </BlocProvider>
             </BlocProvider>
