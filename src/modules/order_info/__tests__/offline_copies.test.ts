@@ -204,7 +204,6 @@ describe('the copy of a checklist held in process, on a real file', () => {
 
   it.each([
     ['held by another picker', { assemblerId: 'someone-else' }],
-    ['held by nobody', { assemblerId: null }],
     ['no longer in process', { status: 4 }],
   ])('is removed, or never kept, when the checklist is %s', async (_, spec) => {
     const { open } = await app();
@@ -213,6 +212,13 @@ describe('the copy of a checklist held in process, on a real file', () => {
     details[17] = checklistJson({ id: 17, ...spec });
     await open();
     expect(rows()).toEqual([]);
+  });
+
+  it('is kept for a checklist in process that names no holder: the picker just started it', async () => {
+    details[17] = checklistJson({ id: 17, assemblerId: null });
+    const { open } = await app();
+    await open();
+    expect(rows().map((row) => row.order_id)).toEqual([17]);
   });
 
   it.each([

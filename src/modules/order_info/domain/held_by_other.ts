@@ -1,4 +1,4 @@
-import { ChecklistStatus } from '@/core/values/enums/checklist_status';
+import { checklistOwnership } from '@/modules/checklist_shared/domain/checklist_ownership';
 
 import { type OrderInfoModel } from '../data/model/order_info_model';
 
@@ -10,9 +10,8 @@ import { type OrderInfoModel } from '../data/model/order_info_model';
 export function holderOtherThan(
   model: Pick<OrderInfoModel, 'status' | 'orderAssembler'>,
   pickerId: string | undefined,
+  isVerifier = false,
 ): string | undefined {
-  const holder = model.orderAssembler;
-  if (model.status !== ChecklistStatus.processing.value || holder === undefined) return undefined;
-  if (pickerId === undefined || holder.id === pickerId) return undefined;
-  return holder.name;
+  const ownership = checklistOwnership(model, { pickerId, isVerifier });
+  return ownership.kind === 'heldByOther' ? ownership.holder.name : undefined;
 }

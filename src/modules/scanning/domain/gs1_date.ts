@@ -23,3 +23,15 @@ export function readGs1Date(text: string, referenceYear: number): CalendarDay | 
   if (day > last) return undefined;
   return calendarDay(year, month, day === 0 ? last : day);
 }
+
+/**
+ * Reads GS1's YYMMDDHHMM (an expiry with its time, 7003): a real day (no day 00: the time
+ * names a moment), hours 00–23, minutes 00–59. The day is what the app compares.
+ */
+export function readGs1DateTime(text: string, referenceYear: number): CalendarDay | undefined {
+  if (!/^\d{10}$/.test(text)) return undefined;
+  const hours = Number(text.slice(6, 8));
+  const minutes = Number(text.slice(8, 10));
+  if (text.slice(4, 6) === '00' || hours > 23 || minutes > 59) return undefined;
+  return readGs1Date(text.slice(0, 6), referenceYear);
+}

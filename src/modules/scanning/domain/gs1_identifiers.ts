@@ -4,13 +4,14 @@
  * digits only, the others GS1's character set 82. `field` names what the app reads; the rest are
  * checked and skipped.
  */
-export type ReadField = 'gtin' | 'expiry' | 'lot' | 'serial' | 'productionDate';
+export type ReadField = 'gtin' | 'expiry' | 'expiryWithTime' | 'lot' | 'serial' | 'productionDate';
 
 export type IdentifierRule = {
   readonly digits: boolean;
   readonly fixed?: number;
   readonly max?: number;
-  readonly date?: boolean;
+  /** YYMMDD ("day"), or YYMMDDHHMM ("dayAndTime"). */
+  readonly date?: 'day' | 'dayAndTime';
   readonly field?: ReadField;
 };
 
@@ -18,7 +19,7 @@ const n = (fixed: number): IdentifierRule => ({ digits: true, fixed });
 const nVar = (max: number): IdentifierRule => ({ digits: true, max });
 const xVar = (max: number): IdentifierRule => ({ digits: false, max });
 const x = (fixed: number): IdentifierRule => ({ digits: false, fixed });
-const date: IdentifierRule = { digits: true, fixed: 6, date: true };
+const date: IdentifierRule = { digits: true, fixed: 6, date: 'day' };
 
 function numbers(from: number, to: number): string[] {
   return Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
@@ -92,7 +93,7 @@ const entries: [string, IdentifierRule][] = [
   ['427', xVar(3)],
   ['7001', n(13)],
   ['7002', xVar(30)],
-  ['7003', n(10)],
+  ['7003', { digits: true, fixed: 10, date: 'dayAndTime', field: 'expiryWithTime' }],
   ['7004', nVar(4)],
   ['7005', xVar(12)],
   ['7006', date],

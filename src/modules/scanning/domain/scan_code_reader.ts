@@ -1,32 +1,37 @@
 import { type CalendarDay } from './calendar_day';
-import { readGs1Date } from './gs1_date';
+import {
+  checkValue,
+  dayOf,
+  type Element,
+  elementProblem,
+  groupSeparator,
+  type ScanProblem,
+} from './gs1_elements';
 import {
   gs1Identifiers,
   identifierAt,
   type IdentifierRule,
   type ReadField,
 } from './gs1_identifiers';
-import { hasValidCheckDigit, toGtin14 } from './gtin';
+import { toGtin14 } from './gtin';
+import { holdsFurtherElement } from './lost_separators';
+
+export type { ScanProblem };
 
 /** What a pack's code says about the pack; `gtin` is always the GTIN-14. */
 export type PackCode = {
   readonly gtin: string;
+  /** The earliest expiry the code names: (17), or the day of (7003). */
   readonly expiry?: CalendarDay;
   readonly lot?: string;
   readonly serial?: string;
   readonly productionDate?: CalendarDay;
+  /**
+   * Read with no separator, its last value holds what reads as a further element: the lot,
+   * serial or expiry may be other than read, so the picker looks at the pack first.
+   */
+  readonly ambiguous?: true;
 };
-
-export type ScanProblem =
-  | 'empty'
-  | 'unknownIdentifier'
-  | 'checkDigit'
-  | 'tooLong'
-  | 'tooShort'
-  | 'badCharacters'
-  | 'badDate'
-  | 'conflict'
-  | 'noProduct';
 
 export type ScanRead =
   | { readonly ok: true; readonly code: PackCode }
@@ -39,34 +44,17 @@ export type ReaderOptions = {
   readonly referenceYear: number;
 };
 
-const groupSeparator = '\u001d';
-
 /** Symbology identifiers that announce GS1 data: DataMatrix, 128, QR, DataBar. */
 const gs1Prefixes = [']d2', ']C1', ']Q3', ']e0'];
 /** Any other symbology identifier ("]E0" EAN-13, "]E4" EAN-8, "]d1" plain DataMatrix …). */
 const anyPrefix = /^\][A-Za-z][0-9A-Za-z]/;
 
-/** GS1's character set 82, what variable text fields may hold. */
-const set82 = /^[!"%&'()*+,\-./0-9:;<=>?A-Z_a-z]*$/;
-
-type Element = { readonly ai: string; readonly value: string };
 type Elements = { ok: true; elements: Element[] } | { ok: false; problem: ScanProblem };
 
 const fail = (problem: ScanProblem): { ok: false; problem: ScanProblem } => ({
   ok: false,
   problem,
 });
-
-function checkValue(rule: IdentifierRule, value: string): ScanProblem | undefined {
-  if (rule.fixed !== undefined) {
-    if (value.length < rule.fixed) return 'tooShort';
-    if (value.length > rule.fixed) return 'tooLong';
-  }
-  if (rule.max !== undefined && value.length > rule.max) return 'tooLong';
-  if (value.length === 0) return 'tooShort';
-  if (rule.digits ? !/^\d+$/.test(value) : !set82.test(value)) return 'badCharacters';
-  return undefined;
-}
 
 /** Splits an element string (identifiers and values, groups ended by the separator). */
 function splitElementString(text: string): Elements {
@@ -115,27 +103,40 @@ function splitBracketed(text: string): Elements | undefined {
 
 function toPackCode(elements: readonly Element[], referenceYear: number): ScanRead {
   const fields: Partial<Record<ReadField, string>> = {};
-  for (const { ai, value } of elements) {
-    const rule = gs1Identifiers.get(ai) as IdentifierRule;
-    if (rule.date && readGs1Date(value, referenceYear) === undefined) return fail('badDate');
-    if (ai === '01' && !hasValidCheckDigit(value)) return fail('checkDigit');
+  for (const element of elements) {
+    const problem = elementProblem(element, referenceYear);
+    if (problem) return fail(problem);
+    const rule = gs1Identifiers.get(element.ai) as IdentifierRule;
     if (!rule.field) continue;
-    const read = rule.date ? (readGs1Date(value, referenceYear) as string) : value;
+    const read = rule.date ? (dayOf(rule, element.value, referenceYear) as string) : element.value;
     const earlier = fields[rule.field];
     if (earlier !== undefined && earlier !== read) return fail('conflict');
     fields[rule.field] = read;
   }
   if (fields.gtin === undefined) return fail('noProduct');
+  const expiries = [fields.expiry, fields.expiryWithTime].filter((day) => day !== undefined);
+  const expiry = expiries.sort()[0];
   return {
     ok: true,
     code: {
       gtin: fields.gtin,
-      ...(fields.expiry !== undefined && { expiry: fields.expiry }),
+      ...(expiry !== undefined && { expiry }),
       ...(fields.lot !== undefined && { lot: fields.lot }),
       ...(fields.serial !== undefined && { serial: fields.serial }),
       ...(fields.productionDate !== undefined && { productionDate: fields.productionDate }),
     },
   };
+}
+
+/** A code read with no separator whose last value may have swallowed further elements. */
+function lostItsSeparators(text: string, elements: readonly Element[], referenceYear: number) {
+  // FNC1 first is the code's start, not a separator; some scanners also send one last.
+  const inner = text.split(groupSeparator).filter((part) => part !== '');
+  if (inner.length > 1) return false;
+  const last = elements.at(-1);
+  const rule = last && gs1Identifiers.get(last.ai);
+  if (!last || !rule || rule.fixed !== undefined) return false;
+  return holdsFurtherElement(last, elements.slice(0, -1), referenceYear);
 }
 
 function readPlainNumber(text: string): ScanRead {
@@ -170,5 +171,9 @@ export function readScanCode(raw: string, options: ReaderOptions): ScanRead {
   const bracketed = splitBracketed(text);
   const split = bracketed ?? splitElementString(text);
   if (!split.ok) return split;
-  return toPackCode(split.elements, options.referenceYear);
+  const read = toPackCode(split.elements, options.referenceYear);
+  if (!read.ok || bracketed) return read;
+  return lostItsSeparators(text, split.elements, options.referenceYear)
+    ? { ok: true, code: { ...read.code, ambiguous: true } }
+    : read;
 }

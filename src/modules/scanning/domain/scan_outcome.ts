@@ -6,7 +6,7 @@ export type ScanLine = {
   readonly id: string;
   /** The line's barcodes as GTIN-14s (its item's and its united item's). */
   readonly gtins: readonly string[];
-  /** It has a status other than none already. */
+  /** It has a status other than none already, or a change of it is on its way. */
   readonly decided: boolean;
 };
 
@@ -28,16 +28,22 @@ export type ScanOutcome =
   | { readonly kind: 'found'; readonly lineIds: readonly string[] }
   | { readonly kind: 'expired'; readonly lineId: string; readonly code: PackCode }
   | { readonly kind: 'shortDated'; readonly lineId: string; readonly code: PackCode }
+  | { readonly kind: 'checkPack'; readonly lineId: string; readonly code: PackCode }
   | { readonly kind: 'alreadyDecided'; readonly lineId: string }
   | { readonly kind: 'prepare'; readonly lineId: string; readonly code: PackCode };
 
-/** Steps 4 to 7, for one line: expiry first, then whether the line is still open. */
+/**
+ * Steps 4 to 7, for one line: expiry first, then whether the line is still open. A code that
+ * may have lost its separators never prepares by itself: past its read expiry it is expired,
+ * otherwise the picker checks the pack.
+ */
 export function lineOutcome(line: ScanLine, code: PackCode, context: ScanContext): ScanOutcome {
-  if (code.expiry !== undefined) {
-    if (code.expiry < context.today) return { kind: 'expired', lineId: line.id, code };
-    if (code.expiry <= addDays(context.today, context.shortDatedDays)) {
-      return { kind: 'shortDated', lineId: line.id, code };
-    }
+  if (code.expiry !== undefined && code.expiry < context.today) {
+    return { kind: 'expired', lineId: line.id, code };
+  }
+  if (code.ambiguous) return { kind: 'checkPack', lineId: line.id, code };
+  if (code.expiry !== undefined && code.expiry <= addDays(context.today, context.shortDatedDays)) {
+    return { kind: 'shortDated', lineId: line.id, code };
   }
   if (line.decided) return { kind: 'alreadyDecided', lineId: line.id };
   return { kind: 'prepare', lineId: line.id, code };

@@ -4,6 +4,8 @@ import { type PackCode } from '../domain/scan_code_reader';
 import { type ScanOutcome } from '../domain/scan_outcome';
 
 export type ExpiryChoice = 'notPrepared' | 'prepare' | 'cancel';
+/** Past its expiry, near it, or a code that may have lost its separators (the expiry unsure). */
+export type ExpiryQuestion = 'expired' | 'shortDated' | 'checkPack';
 
 /** What a scan can do on the checklist screen; the screen supplies each. */
 export type ScanEffects = {
@@ -20,7 +22,7 @@ export type ScanEffects = {
   readonly keepPack: (lineId: string, code: PackCode) => void;
   readonly chooseLine: (lineIds: readonly string[], chosen: (lineId: string) => void) => void;
   readonly askExpiry: (
-    kind: 'expired' | 'shortDated',
+    kind: ExpiryQuestion,
     lineId: string,
     code: PackCode,
     answer: (choice: ExpiryChoice) => void,
@@ -62,9 +64,10 @@ export function respondToScan(
       );
       return;
     case 'expired':
-    case 'shortDated': {
+    case 'shortDated':
+    case 'checkPack': {
       const { lineId, code } = outcome;
-      effects.sound(outcome.kind === 'expired' ? 'error' : 'warning');
+      effects.sound(outcome.kind === 'shortDated' ? 'warning' : 'error');
       effects.highlight([lineId]);
       effects.askExpiry(outcome.kind, lineId, code, (choice) => {
         if (choice === 'cancel') return;

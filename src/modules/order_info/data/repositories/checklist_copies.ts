@@ -1,7 +1,7 @@
 import { logError } from '@/core/utils/dev_log';
 import { readJson } from '@/core/utils/json_fields';
-import { ChecklistStatus } from '@/core/values/enums/checklist_status';
 import { type CopyOwner, type OfflineCopies } from '@/data_base/offline_copies';
+import { checklistOwnership } from '@/modules/checklist_shared/domain/checklist_ownership';
 import { type OrderModel, orderModelSchema } from '@/modules/orders/data/model/order_model';
 import { type HeldChecklists, type HeldFromCopies } from '@/modules/orders/domain/held_checklists';
 
@@ -60,16 +60,17 @@ export class ChecklistCopies implements HeldChecklists {
     private readonly owner: () => CopyOwner | undefined,
   ) {}
 
-  /** Keeps the answer of a checklist the picker holds in process, and drops any other's copy. */
+  /**
+   * Keeps the answer of a checklist the picker holds in process, and drops the copy of one that
+   * left their hands; while the picker is not known, the copy stays as it is.
+   */
   loaded = async (model: OrderInfoModel, answer: object): Promise<void> => {
     const owner = this.owner();
-    const held =
-      owner !== undefined &&
-      model.status === ChecklistStatus.processing.value &&
-      model.orderAssembler?.id === owner.pickerId;
+    // Copies are kept only in process, so whether the picker verifies changes nothing here.
+    const { kind } = checklistOwnership(model, { pickerId: owner?.pickerId, isVerifier: false });
     try {
-      if (held) await this.copies.keepChecklist(model.id, answer, owner);
-      else await this.copies.removeChecklist(model.id);
+      if (kind === 'own' && owner) await this.copies.keepChecklist(model.id, answer, owner);
+      else if (kind !== 'own' && kind !== 'unknown') await this.copies.removeChecklist(model.id);
     } catch (error) {
       logError('checklist copy', error);
     }
@@ -89,8 +90,9 @@ export class ChecklistCopies implements HeldChecklists {
   listedInProcess = async (orders: readonly OrderModel[]): Promise<void> => {
     const owner = this.owner();
     if (!owner) return;
+    const asker = { pickerId: owner.pickerId, isVerifier: false };
     const held = new Set(
-      orders.filter((order) => order.orderAssembler?.id === owner.pickerId).map((o) => o.id),
+      orders.filter((order) => checklistOwnership(order, asker).kind === 'own').map((o) => o.id),
     );
     try {
       const copies = await this.copies.checklists(owner);

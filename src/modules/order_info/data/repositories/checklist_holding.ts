@@ -1,5 +1,5 @@
 import { type UseCase } from '@/core/use_case/use_case';
-import { ChecklistStatus } from '@/core/values/enums/checklist_status';
+import { checklistOwnership } from '@/modules/checklist_shared/domain/checklist_ownership';
 import { type ChecklistHolding } from '@/modules/kept_changes/domain/pending_changes';
 
 import { type GetOrderInfoParams } from '../../domain/use_cases/order_info_params';
@@ -9,8 +9,8 @@ import { type OrderInfoModel } from '../model/order_info_model';
 export type HoldingReader = () => { readonly pickerId?: string; readonly isVerifier: boolean };
 
 /**
- * Reads the checklist once to tell whether its kept changes can still land: a picker's checklist
- * is theirs while it is in process and held by them, a verifier's while it is prepared.
+ * Reads the checklist once to tell whether its kept changes can still land: while it is the
+ * picker's to prepare or to verify. A picker not known yet tells nothing: the server decides.
  */
 export function checklistHolding(
   getOrderInfo: UseCase<OrderInfoModel, GetOrderInfoParams>,
@@ -19,13 +19,16 @@ export function checklistHolding(
   return async (orderNumber) => {
     const result = await getOrderInfo.call({ id: orderNumber });
     if (!result.ok) return 'unknown';
-    const model = result.value;
     const { pickerId, isVerifier } = reader();
-    if (isVerifier) return model.status === ChecklistStatus.verifying.value ? 'held' : 'gone';
-    const held =
-      model.status === ChecklistStatus.processing.value &&
-      pickerId !== undefined &&
-      model.orderAssembler?.id === pickerId;
-    return held ? 'held' : 'gone';
+    switch (checklistOwnership(result.value, { pickerId, isVerifier }).kind) {
+      case 'own':
+      case 'mayVerify':
+        return 'held';
+      case 'unknown':
+        return 'unknown';
+      case 'heldByOther':
+      case 'notInHand':
+        return 'gone';
+    }
   };
 }

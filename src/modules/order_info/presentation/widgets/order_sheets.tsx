@@ -1,7 +1,10 @@
 import { createContext, Fragment, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import { type PackCode } from '@/modules/scanning/domain/scan_code_reader';
-import { type ExpiryChoice } from '@/modules/scanning/presentation/scan_responder';
+import {
+  type ExpiryChoice,
+  type ExpiryQuestion,
+} from '@/modules/scanning/presentation/scan_responder';
 
 import { type OrderDetail } from '../../data/model/order_info_model';
 
@@ -19,7 +22,7 @@ export type SheetSpec =
   | { readonly kind: 'camera'; readonly onCode: (raw: string) => void }
   | {
       readonly kind: 'scanExpiry';
-      readonly expiry: 'expired' | 'shortDated';
+      readonly expiry: ExpiryQuestion;
       readonly itemName: string;
       readonly code: PackCode;
       readonly onChoose: (choice: ExpiryChoice) => void;

@@ -8,6 +8,7 @@ import { tr } from '@/core/localization/i18n';
 import { type KeyDown } from '@/core/services/key_events/key_events_types';
 import { showMsg } from '@/core/utils/utils';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
+import { checklistOwnership } from '@/modules/checklist_shared/domain/checklist_ownership';
 import { localDay } from '@/modules/scanning/domain/calendar_day';
 import { KeyBurst } from '@/modules/scanning/domain/key_burst';
 import { type PackCode, readScanCode } from '@/modules/scanning/domain/scan_code_reader';
@@ -22,13 +23,10 @@ import { type ScanSession } from '@/modules/scanning/presentation/scan_session';
 
 import { useSheetStack } from './order_sheets';
 import { lineGtins, type OrderDetail } from '../../data/model/order_info_model';
+import { verifierRole } from '../../domain/picker_roles';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
-import {
-  ChangeCountEvent,
-  ChangeOrderStatusEvent,
-  SelectedStatusEvent,
-} from '../manager/order_info_event';
-import { lineStatusOf, type OrderInfoState } from '../manager/order_info_state';
+import { ChangeOrderStatusEvent, SelectedStatusEvent } from '../manager/order_info_event';
+import { lineStatusOf } from '../manager/order_info_state';
 
 export type ScannerHooks = {
   readonly session: ScanSession;
@@ -38,7 +36,8 @@ export type ScannerHooks = {
   readonly takeBack: (code: string) => void;
 };
 
-function contextOf(state: OrderInfoState, now: Date, settings: AppLocalDataSource): ScanContext {
+function contextOf(bloc: OrderInfoBloc, now: Date, settings: AppLocalDataSource): ScanContext {
+  const { state } = bloc;
   const model = state.orderDetails.data;
   const details = model?.orderDetails ?? [];
   const lines: ScanLine[] = details.map((detail) => {
@@ -46,13 +45,23 @@ function contextOf(state: OrderInfoState, now: Date, settings: AppLocalDataSourc
     return {
       id: detail.id,
       gtins: lineGtins(detail),
-      decided: status !== undefined && status !== OrderItemStatus.none,
+      // A change on its way answers like a decided one: the state still shows the line open
+      // until the server answers, and a second scan of the pack must not send it again.
+      decided:
+        (status !== undefined && status !== OrderItemStatus.none) ||
+        bloc.linesInFlight.has(detail.id),
     };
   });
-  const mine = model?.orderAssembler !== undefined && model.orderAssembler.id === settings.userId;
+  const ownership =
+    model &&
+    checklistOwnership(model, {
+      pickerId: settings.userId,
+      isVerifier: settings.userRole === verifierRole,
+    }).kind;
   return {
     lines,
-    mayPrepare: model?.status === 2 && mine,
+    // Not known yet: the server decides, as it does for the prepare button.
+    mayPrepare: model?.status === 2 && (ownership === 'own' || ownership === 'unknown'),
     today: localDay(now),
     shortDatedDays: settings.shortDatedDays,
   };
@@ -71,7 +80,7 @@ export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHook
       const model = state.orderDetails.data;
       if (!model) return;
       const now = new Date();
-      const context = contextOf(state, now, settings);
+      const context = contextOf(bloc, now, settings);
       const separator = settings.scanSeparator;
       const read = readScanCode(raw, {
         referenceYear: now.getFullYear(),
@@ -91,14 +100,13 @@ export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHook
         },
         prepare: (lineId) =>
           void bloc.add(new ChangeOrderStatusEvent(lineId, OrderItemStatus.available.value)),
-        notPreparedExpiring: (lineId) => {
-          void bloc.add(new SelectedStatusEvent(OrderItemStatus.expireSoon.value, lineId));
-          const detail = detailOf(lineId);
-          if (detail) void bloc.add(new ChangeCountEvent(detail.quantity, lineId));
-        },
+        // The quantity shown stays what was sent: "not prepared" sends no quantity.
+        notPreparedExpiring: (lineId) =>
+          void bloc.add(new SelectedStatusEvent(OrderItemStatus.expireSoon.value, lineId)),
         keepPack: (lineId, code: PackCode) => {
+          // A code that lost its separators gives no lot to trust.
           const pack = {
-            ...(code.lot !== undefined && { lot: code.lot }),
+            ...(code.lot !== undefined && !code.ambiguous && { lot: code.lot }),
             ...(code.expiry !== undefined && { expiry: code.expiry }),
           };
           session.keepPack(lineId, pack);
@@ -130,7 +138,7 @@ export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHook
       };
       respondToScan(scanOutcome(read, context), effects, (lineId, code) => {
         // The state as it is at the moment of the choice, not at the scan.
-        const later = contextOf(bloc.state, new Date(), settings);
+        const later = contextOf(bloc, new Date(), settings);
         const line = later.lines.find((candidate) => candidate.id === lineId);
         return line ? lineOutcome(line, code, later) : { kind: 'notInOrder' };
       });

@@ -80,6 +80,17 @@ const cases: Case[] = [
   ['GTIN cut short', `]d2010950110153`, problem('tooShort')],
   ['no GTIN at all (a logistic unit)', `]C100123456789012345675`, problem('noProduct')],
   ['two different GTINs', `]d201${gtin}0105901234123457`, problem('conflict')],
+  // (7003): an expiry with its time; the day counts, and the earlier of two expiries.
+  ['expiry with time 7003', `]d201${gtin}70032812311530`, read({ expiry: '2028-12-31' })],
+  [
+    '7003 and 17: the earlier day',
+    `]d201${gtin}17281231${'7003'}2806301200`,
+    read({ expiry: '2028-06-30' }),
+  ],
+  ['7003 at hour 24', `]d201${gtin}70032812312400`, problem('badDate')],
+  ['7003 at minute 60', `]d201${gtin}70032812311260`, problem('badDate')],
+  ['7003 on day 00', `]d201${gtin}70032812001200`, problem('badDate')],
+  ['7003 on 31 April', `]d201${gtin}70032804311200`, problem('badDate')],
   ['plain EAN-13', '9501101530003', read({})],
   ['EAN-13 with its ]E0 identifier', ']E09501101530003', read({})],
   ['plain GTIN-14 with leading zero', '09501101530003', read({})],
@@ -96,6 +107,110 @@ const cases: Case[] = [
   ['empty', '', problem('empty')],
   ['only separators', `${GS}${GS}`, problem('empty')],
 ];
+
+/**
+ * Codes read with no separator at all whose last value holds what reads as a further element:
+ * one row per identifier that can follow. Each could be another pack than the one read, so
+ * each comes out marked.
+ */
+const ambiguous: [name: string, raw: string, code: Record<string, string>][] = [
+  ['17 in a lot: an expiry lost', `]d201${gtin}10AB117240131`, { lot: 'AB117240131' }],
+  [
+    '21 in a lot after the expiry',
+    `]d201${gtin}1728123110AB121SN123`,
+    { expiry: '2028-12-31', lot: 'AB121SN123' },
+  ],
+  [
+    'a serial followed by an expiry and a lot',
+    `]d201${gtin}2112317240131` + '10LOT',
+    { serial: '1231724013110LOT' },
+  ],
+  ['11 in a lot', `01${gtin}10AB111250301`, { lot: 'AB111250301' }],
+  ['15 in a lot', `01${gtin}10X15281231`, { lot: 'X15281231' }],
+  ['16 in a lot', `01${gtin}10X16281231`, { lot: 'X16281231' }],
+  ['01 of the same product in a lot', `01${gtin}10X01${gtin}`, { lot: `X01${gtin}` }],
+  [
+    '10 in a numeric serial',
+    `01${gtin}17281231215510ABC`,
+    { expiry: '2028-12-31', serial: '5510ABC' },
+  ],
+  ['7003 in a lot', `01${gtin}10X70032812311200`, { lot: 'X70032812311200' }],
+  [
+    '17 with the same day as the expiry',
+    `01${gtin}172812312199172812317`,
+    { expiry: '2028-12-31', serial: '99172812317' },
+  ],
+];
+
+/** Valid codes that must read as they are: numeric serials last, and what rules a split out. */
+const mustRead: [name: string, raw: string, code: Record<string, string>][] = [
+  [
+    'a numeric serial last',
+    `]d201${gtin}17281231211234567890123`,
+    { expiry: '2028-12-31', serial: '1234567890123' },
+  ],
+  [
+    'a numeric serial holding 17 with another day than the expiry',
+    `]d201${gtin}1728123121917251231`,
+    { expiry: '2028-12-31', serial: '917251231' },
+  ],
+  [
+    'a numeric serial holding its own identifier',
+    `]d201${gtin}1728123121552199887766`,
+    { expiry: '2028-12-31', serial: '552199887766' },
+  ],
+  [
+    'a numeric serial holding 17 and no real day',
+    `]d201${gtin}17281231214417139977`,
+    { expiry: '2028-12-31', serial: '4417139977' },
+  ],
+  [
+    'a numeric serial holding 01 with too few digits',
+    `]d201${gtin}17281231213301234`,
+    { expiry: '2028-12-31', serial: '3301234' },
+  ],
+  [
+    'a numeric lot holding its own identifier',
+    `]d201${gtin}17281231104410123`,
+    { expiry: '2028-12-31', lot: '4410123' },
+  ],
+  [
+    'another GTIN inside a lot is no second product',
+    `01${gtin}10X0105901234123457`,
+    { lot: 'X0105901234123457' },
+  ],
+  [
+    'an identifier with nothing after it',
+    `01${gtin}1728123110AB21`,
+    { expiry: '2028-12-31', lot: 'AB21' },
+  ],
+  [
+    'with its separators, a lot then an expiry',
+    `]d201${gtin}10AB1${GS}17240131`,
+    { lot: 'AB1', expiry: '2024-01-31' },
+  ],
+  [
+    'a lot before a serial with the separator',
+    `]d201${gtin}1728123110AB1${GS}21SN123${GS}`,
+    { expiry: '2028-12-31', lot: 'AB1', serial: 'SN123' },
+  ],
+  ['bracketed: the brackets separate', `(01)${gtin}(10)AB117240131`, { lot: 'AB117240131' }],
+];
+
+describe('codes that lost their separators', () => {
+  it.each(ambiguous.map((row) => ({ row })))('$row.0', ({ row }) => {
+    const [, raw, code] = row;
+    expect(readScanCode(raw, options)).toEqual({
+      ok: true,
+      code: { gtin, ...code, ambiguous: true },
+    });
+  });
+
+  it.each(mustRead.map((row) => ({ row })))('$row.0', ({ row }) => {
+    const [, raw, code] = row;
+    expect(readScanCode(raw, options)).toEqual({ ok: true, code: { gtin, ...code } });
+  });
+});
 
 describe('readScanCode', () => {
   // Rows vary in length, so each is taken whole (jest reads a longer parameter list as `done`).

@@ -66,6 +66,36 @@ const rows: Row[] = [
     'prepare:c',
   ],
   [
+    'lost separators, expired by what was read',
+    scanned({ gtin: A, expiry: '2026-12-20', ambiguous: true }),
+    { ...context, lines: [line('a', [A])] },
+    'expired:a',
+  ],
+  [
+    'lost separators, no expiry read: the picker checks the pack',
+    scanned({ gtin: C, lot: 'AB117240131', ambiguous: true }),
+    context,
+    'checkPack:c',
+  ],
+  [
+    'lost separators, a good expiry read: still checked',
+    scanned({ gtin: C, expiry: '2029-01-01', ambiguous: true }),
+    context,
+    'checkPack:c',
+  ],
+  [
+    'lost separators, short-dated by what was read: checked first',
+    scanned({ gtin: C, expiry: '2027-01-01', ambiguous: true }),
+    context,
+    'checkPack:c',
+  ],
+  [
+    'lost separators on a decided line: checked before the notice',
+    scanned({ gtin: B, ambiguous: true }),
+    context,
+    'checkPack:b',
+  ],
+  [
     'held by another: only finds, even expired',
     scanned({ gtin: A, expiry: '2020-01-31' }),
     { ...context, mayPrepare: false },
@@ -86,6 +116,7 @@ function describeOutcome(outcome: ReturnType<typeof scanOutcome>): string {
       return `${outcome.kind}:${outcome.lineIds.join(',')}`;
     case 'expired':
     case 'shortDated':
+    case 'checkPack':
     case 'alreadyDecided':
     case 'prepare':
       return `${outcome.kind}:${outcome.lineId}`;

@@ -9,10 +9,10 @@ import { h, w } from '@/core/utils/screen_util';
 import { Insets } from '@/core/values/edge_insets';
 
 import { type PackCode } from '../../domain/scan_code_reader';
-import { type ExpiryChoice } from '../scan_responder';
+import { type ExpiryChoice, type ExpiryQuestion } from '../scan_responder';
 
 type Props = {
-  readonly kind: 'expired' | 'shortDated';
+  readonly kind: ExpiryQuestion;
   readonly itemName: string;
   readonly code: PackCode;
   readonly onChoose: (choice: ExpiryChoice) => void;
@@ -20,7 +20,13 @@ type Props = {
   readonly above?: React.ReactNode;
 };
 
-/** A pack past or near its expiry: nothing is sent until the picker chooses. */
+const titles: Readonly<Record<ExpiryQuestion, string>> = {
+  expired: 'packExpired',
+  shortDated: 'packShortDated',
+  checkPack: 'checkPackExpiry',
+};
+
+/** A pack past or near its expiry, or one to look at: nothing is sent until the picker chooses. */
 export function ScanExpirySheet({ kind, itemName, code, onChoose, onClose, above }: Props) {
   const { t } = useTranslation();
   const { colorScheme: scheme, textTheme } = useAppTheme();
@@ -37,7 +43,7 @@ export function ScanExpirySheet({ kind, itemName, code, onChoose, onClose, above
       above={above}
     >
       <TextWidget
-        text={kind === 'expired' ? 'packExpired' : 'packShortDated'}
+        text={titles[kind]}
         style={{ ...textTheme.titleLarge, color: scheme.error, fontWeight: '700' }}
       />
       <View style={{ height: h(8) }} />
@@ -49,7 +55,7 @@ export function ScanExpirySheet({ kind, itemName, code, onChoose, onClose, above
           style={{ ...textTheme.bodyLarge, color: scheme.onSurface }}
         />
       ) : null}
-      {code.lot !== undefined ? (
+      {code.lot !== undefined && !code.ambiguous ? (
         <TextWidget
           text={t('lotNumber', { lot: code.lot })}
           style={{ ...textTheme.bodyLarge, color: scheme.onSurface }}

@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
+import { right } from '@/core/error/result';
 import { tr } from '@/core/localization/i18n';
 import { addDays, localDay } from '@/modules/scanning/domain/calendar_day';
 
@@ -14,6 +16,7 @@ import {
   type ScreenOptions,
   settle,
 } from '../../../../../../test/helpers/order_info_screen_harness';
+import { readable } from '../../../../../../test/helpers/readable_text';
 
 const A = '6291041500015';
 const B = '6291041500022';
@@ -187,5 +190,73 @@ describe('scanning on the items page', () => {
     await scan(A);
     expect(sent(fakes)).toEqual([]);
     expect(screen.getByTestId('app-toast')).toHaveTextContent(tr('noBarcodesFromServer'));
+  });
+
+  it('a code that lost its separator before a past expiry sends nothing: the picker checks the pack', async () => {
+    const fakes = await open();
+    // Lot "AB1", then (17) a day gone by, with no separator between: read, it is one long lot.
+    await scan(`]d201${'0' + A}10AB117${expiryIn(-30)}`);
+    expect(screen.getByTestId('scan-checkPack-sheet')).toHaveTextContent(tr('checkPackExpiry'), {
+      exact: false,
+    });
+    expect(sounds.played).toEqual(['error']);
+    expect(haptics.ticks).toBe(0);
+    expect(sent(fakes)).toEqual([]);
+    // Looked at, the pack is fine: prepared, and the unsure lot is not put on the card.
+    fakes.change.succeed(undefined);
+    fireEvent.press(screen.getByTestId('scan-prepare-anyway'));
+    await settle();
+    expect(sent(fakes)).toEqual([{ id: 'a', status: 'available', newQuantity: undefined }]);
+    expect(screen.queryByTestId('item-pack-a')).toBeNull();
+  });
+
+  it('a valid code that ends in a numeric serial prepares its line', async () => {
+    const fakes = await open();
+    fakes.change.succeed(undefined);
+    await scan(`]d201${'0' + A}17${expiryIn(400)}211234567890123`);
+    expect(sent(fakes)).toEqual([{ id: 'a', status: 'available', newQuantity: undefined }]);
+    expect(sounds.played).toEqual(['success']);
+  });
+
+  it('two scans of one pack within one round trip send one change; the second answers as decided', async () => {
+    const fakes = await open();
+    const answer = fakes.change.hold();
+    await scan(A);
+    await scan(A);
+    expect(sent(fakes)).toEqual([{ id: 'a', status: 'available', newQuantity: undefined }]);
+    expect(sounds.played).toEqual(['success', 'warning']);
+    expect(screen.getByTestId('app-toast')).toHaveTextContent(tr('lineAlreadyDecided'));
+    await act(async () => answer(right(undefined)));
+    await settle();
+    await scan(A);
+    expect(sent(fakes)).toHaveLength(1);
+    expect(sounds.played).toEqual(['success', 'warning', 'warning']);
+  });
+
+  it('"not prepared" after a sent quantity keeps that quantity, and "prepare" then shows it', async () => {
+    const fakes = await open({ lines: [{ id: 'a', barcode: A, quantity: 4 }] });
+    fakes.change.succeed(undefined);
+    fireEvent.press(screen.getByTestId('prepare-a'));
+    await settle();
+    fireEvent.press(screen.getByTestId('quantity-box-a'));
+    fireEvent.changeText(screen.getByTestId('quantity-field').findByType(TextInput), '3');
+    fakes.change.succeed(undefined);
+    fireEvent.press(screen.getByTestId('quantity-ok'));
+    await settle();
+    expect(screen.getByTestId('quantity-box-a')).toHaveTextContent('3', readable);
+    await scan(`01${'0' + A}17${expiryIn(30)}10L2`);
+    fakes.change.succeed(undefined);
+    fireEvent.press(screen.getByTestId('scan-not-prepared'));
+    await settle();
+    fakes.change.succeed(undefined);
+    fireEvent.press(screen.getByTestId('prepare-a'));
+    await settle();
+    expect(screen.getByTestId('quantity-box-a')).toHaveTextContent('3', readable);
+    expect(sent(fakes).map((line) => line?.newQuantity)).toEqual([
+      undefined,
+      3,
+      undefined,
+      undefined,
+    ]);
   });
 });
