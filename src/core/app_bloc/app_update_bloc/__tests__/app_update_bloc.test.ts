@@ -46,7 +46,8 @@ describe('AppUpdateBloc: the rules of a newer build', () => {
     },
   );
 
-  it.each([
+  type Case = [string, () => Promise<boolean>, AppUpdateState['kind'][], boolean];
+  it.each<Case>([
     ['nothing is in hand: the page is loaded again at once', async () => false, [], true],
     [
       'a checklist is open or changes wait: offered instead',
@@ -56,11 +57,11 @@ describe('AppUpdateBloc: the rules of a newer build', () => {
     ],
     [
       'the work cannot be read: offered instead',
-      async () => Promise.reject(new Error('store')),
+      () => Promise.reject(new Error('store')),
       ['newVersionReady'],
       false,
     ],
-  ] as const)(
+  ])(
     'a build replaced by another window, when %s',
     async (_case, workInHand, expectedStates, reloaded) => {
       const { shell, states } = await startedBloc(workInHand);
