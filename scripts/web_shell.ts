@@ -22,7 +22,7 @@ export type WebLanguage = keyof typeof descriptions;
 export function basePathFrom(value: string | undefined): string {
   const trimmed = (value ?? '').trim().replace(/\/+$/, '');
   if (trimmed === '') return '';
-  if (!/^(\/[A-Za-z0-9._~-]+)+$/.test(trimmed)) {
+  if (!/^(\/[A-Za-z0-9_~-][A-Za-z0-9._~-]*)+$/.test(trimmed)) {
     throw new Error(`${BASE_PATH_SETTING} must be a path such as /pellora, not "${value}"`);
   }
   return trimmed;

@@ -28,7 +28,7 @@ export function assertWebBuild(staticDir: string): void {
 /** '' for the root, else "/a/b" without a trailing slash. */
 export function webBasePathFrom(value: string | undefined): string {
   const trimmed = (value ?? '').trim().replace(/\/+$/, '');
-  if (trimmed !== '' && !/^(\/[A-Za-z0-9._~-]+)+$/.test(trimmed)) {
+  if (trimmed !== '' && !/^(\/[A-Za-z0-9_~-][A-Za-z0-9._~-]*)+$/.test(trimmed)) {
     throw new Error(`the web build's base path must look like /pellora, not "${value}"`);
   }
   return trimmed;

@@ -3,7 +3,11 @@ import { logError } from '@/core/utils/dev_log';
 import { type ShellNews, type ShellUpdates } from './shell_updates_types';
 
 /** The parts of the browser's service worker objects the shell uses. */
-export type WorkerLike = Pick<ServiceWorker, 'state' | 'postMessage' | 'addEventListener'>;
+export type WorkerLike = {
+  readonly state: ServiceWorkerState;
+  postMessage(message: unknown): void;
+  addEventListener(type: 'statechange', listener: () => void): void;
+};
 export type RegistrationLike = {
   readonly active: WorkerLike | null;
   readonly installing: WorkerLike | null;
@@ -98,16 +102,18 @@ export function serviceWorkerShell(
       };
     },
     applyAndReload: () => {
-      const waiting = registration?.waiting;
-      if (!waiting) return reloadOnce();
+      // A newer build still installing (asked for just before) is waited for.
+      const next = registration?.waiting ?? registration?.installing;
+      if (!next) return reloadOnce();
       applying = true;
       // Reload once the new build has taken over: on the page's new controller or, for a page it
-      // does not control, on its own activation.
+      // does not control, on its own activation; a build that failed to install, at once.
       container?.addEventListener('controllerchange', reloadOnce);
-      waiting.addEventListener('statechange', () => {
-        if (waiting.state === 'activated') reloadOnce();
+      next.addEventListener('statechange', () => {
+        if (next.state === 'installed') next.postMessage(SKIP_WAITING);
+        if (next.state === 'activated' || next.state === 'redundant') reloadOnce();
       });
-      waiting.postMessage(SKIP_WAITING);
+      if (next.state === 'installed') next.postMessage(SKIP_WAITING);
     },
   };
 }
