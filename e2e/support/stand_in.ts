@@ -38,7 +38,7 @@ export const standIn = {
     },
   ) => control(environment, 'fail', rule),
   /** The portal serves another web build from now on; a reset serves the tests' own again. */
-  serveWebBuild: (dir: string) => control('portal', 'webBuild', { dir }),
+  serveWebBuild: (dir: string, basePath = '') => control('portal', 'webBuild', { dir, basePath }),
   /** The sessions are shared, so this reaches both instances. */
   expireTokens: (includeRefresh = false) => control('portal', 'expireTokens', { includeRefresh }),
 };

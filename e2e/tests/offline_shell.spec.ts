@@ -16,6 +16,7 @@ import {
   watchDrawn,
 } from '../support/shell_steps';
 import { standIn } from '../support/stand_in';
+import { ensureE2eSubPathBuild, SUB_PATH } from '../support/web_build';
 
 // These tests are about the service worker: the others block it.
 test.use({ serviceWorkers: 'allow' });
@@ -177,4 +178,38 @@ test('a newer build that appears while a change waits is offered, never loaded b
   expect(await samePage()).toBe(false);
   await expect(page.getByTestId('update-prompt')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test('under a sub-path of its server the build installs there and starts offline too', async ({
+  page,
+  context,
+}) => {
+  // The first run exports the build for the sub-path (a minute or two).
+  test.setTimeout(300_000);
+  const { picker } = await checklistInProcess();
+  await standIn.serveWebBuild(ensureE2eSubPathBuild(), SUB_PATH);
+
+  await page.goto(`${SUB_PATH}/`);
+  await signIn(page, picker);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expectShellInstalled(page);
+  expect(
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.scope),
+  ).toBe(`${PORTAL_ORIGIN}${SUB_PATH}/`);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('connection-strip')).toBeVisible();
+  expect(await isControlled(page)).toBe(true);
+  // The page's own files came from under the sub-path: its fonts too.
+  expect(
+    await page.evaluate(() => {
+      const failed: string[] = [];
+      document.fonts.forEach((face) => {
+        if (face.status === 'error') failed.push(face.family);
+      });
+      return failed;
+    }),
+  ).toEqual([]);
 });

@@ -24,7 +24,7 @@ import {
   TEST_CONTROL_PREFIX,
 } from './routes/test_control_routes';
 import { registerUserRoutes } from './routes/user_routes';
-import { registerWebBuild, webBasePathFrom, WebRoot } from './routes/web_routes';
+import { registerWebBuild, type WebBuildChoice, WebRoot } from './routes/web_routes';
 import { seed, seededDataSet, seededEnvironment } from './seed/seed';
 
 export type PelloraHandle = {
@@ -69,9 +69,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const environment = options.environment;
   const clock = options.clock ?? Date.now;
   const seedNow = () => options.seedNow ?? new Date(clock());
-  const webRoot = options.staticDir === undefined ? undefined : new WebRoot(options.staticDir);
-  webRoot?.serve(options.staticDir ?? null);
-  const webBasePath = webBasePathFrom(options.webBasePath);
+  const webRoot =
+    options.staticDir === undefined
+      ? undefined
+      : new WebRoot(options.staticDir, options.webBasePath);
 
   const db = openDatabase(options.databasePath);
   const publicOrigin =
@@ -213,7 +214,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
       webRoot !== undefined &&
-      path.startsWith(`${webBasePath}/`) &&
+      webRoot.pathInBuild(path) !== null &&
       !path.startsWith('/api/') &&
       !path.startsWith(`${TEST_CONTROL_PREFIX}/`) &&
       !path.startsWith('/pictures/') &&
@@ -243,10 +244,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       knobs,
       expireTokens: handle.expireTokens,
       reset: handle.reset,
-      ...(webRoot && { serveWebBuild: (dir: string | null) => webRoot.serve(dir) }),
+      ...(webRoot && { serveWebBuild: (build: WebBuildChoice | null) => webRoot.serve(build) }),
     });
   }
-  if (webRoot !== undefined) registerWebBuild(app, webRoot, webBasePath);
+  if (webRoot !== undefined) registerWebBuild(app, webRoot);
 
   return app;
 }

@@ -64,7 +64,8 @@ for (const basePath of ['', '/pellora']) {
     });
 
     test('a newer build served by the tests replaces the page and the worker; a reset brings the first back', async () => {
-      const serve = (dir: unknown) => server.request('/__test__/webBuild', { json: { dir } });
+      const serve = (dir: unknown, base: unknown = basePath) =>
+        server.request('/__test__/webBuild', { json: { dir, basePath: base } });
       assert.equal((await serve(newer)).status, 200);
       assert.equal((await server.request(`${basePath}/`)).text, NEWER_PAGE);
       assert.equal((await server.request(`${basePath}/checklist`)).text, NEWER_PAGE);
@@ -72,7 +73,14 @@ for (const basePath of ['', '/pellora']) {
       // Only a web build may be served.
       assert.equal((await serve(tmpdir())).status, 422);
       assert.equal((await serve(42)).status, 422);
+      assert.equal((await serve(newer, 'no slash')).status, 422);
       assert.equal((await server.request(`${basePath}/`)).text, NEWER_PAGE);
+
+      // The same build for another path moves with it.
+      const other = basePath === '' ? '/sub' : '';
+      assert.equal((await serve(newer, other)).status, 200);
+      assert.equal((await server.request(`${other}/orders`)).text, NEWER_PAGE);
+      if (other !== '') assert.equal((await server.request('/orders')).status, 404);
 
       assert.equal((await server.request('/__test__/reset', { json: {} })).status, 200);
       assert.equal((await server.request(`${basePath}/`)).text, PAGE);

@@ -34,28 +34,55 @@ export function webBasePathFrom(value: string | undefined): string {
   return trimmed;
 }
 
+/** The path as the file system names it; a broken encoding names nothing. */
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return '';
+  }
+}
+
+/** A web build on disk and the path it was exported for (the root when absent). */
+export type WebBuildChoice = { readonly dir: string; readonly basePath?: string };
+type ServedBuild = Required<WebBuildChoice>;
+
 /**
- * Which build is served. Only the browser tests change it (a newer build appearing while the
- * app runs); a reset serves the first one again.
+ * Which build is served, and under which path. Only the browser tests change it (a newer build
+ * appearing while the app runs, a build for a sub-path); a reset serves the first one again.
  */
 export class WebRoot {
-  private served: string;
+  private served: ServedBuild;
+  private readonly first: ServedBuild;
 
-  constructor(readonly first: string) {
-    this.served = resolve(first);
+  constructor(dir: string, basePath = '') {
+    assertWebBuild(dir);
+    this.first = { dir: resolve(dir), basePath: webBasePathFrom(basePath) };
+    this.served = this.first;
   }
 
   get current(): string {
-    return this.served;
+    return this.served.dir;
   }
 
-  serve(dir: string | null): void {
-    if (dir === null) {
-      this.served = resolve(this.first);
+  get basePath(): string {
+    return this.served.basePath;
+  }
+
+  /** The path inside the build that a request's path names, or null outside the base path. */
+  pathInBuild(path: string): string | null {
+    const base = this.served.basePath;
+    if (!path.startsWith(`${base}/`)) return null;
+    return path.slice(base.length + 1);
+  }
+
+  serve(build: WebBuildChoice | null): void {
+    if (build === null) {
+      this.served = this.first;
       return;
     }
-    assertWebBuild(dir);
-    this.served = resolve(dir);
+    assertWebBuild(build.dir);
+    this.served = { dir: resolve(build.dir), basePath: webBasePathFrom(build.basePath) };
   }
 }
 
@@ -64,11 +91,7 @@ export class WebRoot {
  * the manifest are checked again on every use: a new build is seen at the next load, and the
  * service worker stays scoped to the base path it lies in.
  */
-export function registerWebBuild(
-  app: FastifyInstance,
-  build: WebRoot | string,
-  basePath = '',
-): void {
+export function registerWebBuild(app: FastifyInstance, build: WebRoot | string): void {
   const root = typeof build === 'string' ? new WebRoot(build) : build;
   // One plugin scope: compression reaches the files of the build (and the page
   // fallback), not the API answers.
@@ -90,15 +113,21 @@ export function registerWebBuild(
     });
     web.route({
       method: ['GET', 'HEAD'],
-      url: `${basePath}/*`,
+      url: '/*',
+      // Answers through the reply and returns nothing: a returned reply would be awaited again
+      // by every hop of the page fallback.
       handler: (request, reply) => {
-        const path = (request.params as { '*'?: string })['*'] ?? '';
+        const path = request.url.split('?')[0] ?? '';
+        // The base path itself is a folder: its page lies under it.
+        if (root.basePath !== '' && path === root.basePath) {
+          void reply.redirect(`${root.basePath}/`, 301);
+          return;
+        }
+        const inBuild = root.pathInBuild(decodedPath(path));
         // A missing file goes on to the page fallback of the server's not-found answer.
-        return reply.sendFile(path === '' ? 'index.html' : path, root.current);
+        if (inBuild === null) reply.callNotFound();
+        else void reply.sendFile(inBuild === '' ? 'index.html' : inBuild, root.current);
       },
     });
-    if (basePath !== '') {
-      web.get(basePath, (_request, reply) => reply.redirect(`${basePath}/`, 301));
-    }
   });
 }
