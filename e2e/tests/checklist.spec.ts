@@ -140,11 +140,14 @@ test('a verifier verifies a prepared order', async ({ page }) => {
 
   // Backing out of the confirmation sends nothing.
   await page.getByTestId('verify-button').click();
-  await page.getByTestId('confirm-dialog-back').click();
+  await page.getByTestId('verify-check-back').click();
+  await expect(page.getByTestId('verify-check-sheet')).toHaveCount(0);
   expect((await server.detail(prepared.id)).status).toBe(4);
 
+  // Nothing was checked: the confirmation names the lines, and verifying asks once more.
   await page.getByTestId('verify-button').click();
-  await page.getByTestId('confirm-dialog-confirm').click();
+  await page.getByTestId('verify-check-confirm').click();
+  await page.getByTestId('verify-anyway').click();
   await expect(page.getByText('تم تدقيق الطلبية بنجاح')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect.poll(async () => (await server.detail(prepared.id)).status).toBe(5);

@@ -6,7 +6,9 @@ import { SignInLimiter } from './auth/sign_in_limiter';
 import { API_PREFIX, type ServerContext } from './context';
 import { openDatabase, type Db } from './db/database';
 import { ApiError } from './http/api_error';
-import { langFromHeader, message, type MessageKey } from './http/messages';
+import { answerClientError, labelOf } from './http/error_labels';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './http/json_depth';
+import { langFromHeader, message } from './http/messages';
 import { TestKnobs } from './knobs';
 import {
   DEFAULT_ACCESS_TOKEN_SECONDS,
@@ -116,6 +118,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       headersTimeout: options.timeouts?.headersMs ?? HEADERS_TIMEOUT_MS,
       connectionsCheckingInterval: options.timeouts?.checkEveryMs ?? 2_000,
     },
+    clientErrorHandler: (error, socket) =>
+      answerClientError(error, socket, langFromHeader(undefined)),
   });
   const handle: PelloraHandle = {
     environment,
@@ -142,8 +146,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (String(body).trim() === '') done(null, undefined);
-    else jsonParser(request, String(body), done);
+    if (String(body).trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    jsonParser(request, String(body), (error, parsed) => {
+      if (error) done(error, undefined);
+      // Bounded here, so nothing after the parser walks a body thousands deep.
+      else if (nestsDeeperThan(parsed, MAX_JSON_DEPTH)) done(new ApiError(400, 'bodyTooDeep'));
+      else done(null, parsed);
+    });
   });
 
   // The web build is cross-origin isolated (the web SQLite needs it), so every
@@ -199,9 +211,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      const key: MessageKey =
-        status === 413 ? 'bodyTooLarge' : status === 415 ? 'unsupportedMedia' : 'invalidBody';
-      return reply.code(status).send({ message: message(key, lang) });
+      return reply.code(status).send({ message: message(labelOf(status), lang) });
     }
     process.stderr.write(
       `[${environment}] ${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}\n`,

@@ -353,6 +353,20 @@ describe('sign-in under attack', () => {
     assert.equal((await attempt(picker.phoneNumber, picker.password)).status, 200);
   });
 
+  test('120 parallel wrong sign-ins at 120 numbers from one address get 30 checks', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 120 }, (_, n) =>
+        attempt(`9647700000${String(n).padStart(3, '0')}`, 'guess'),
+      ),
+    );
+    const statuses = answers.map((a) => a.status);
+    assert.deepEqual(
+      [statuses.filter((s) => s === 401).length, statuses.filter((s) => s === 429).length],
+      [30, 90],
+    );
+    assert.equal((await attempt(picker.phoneNumber, picker.password)).status, 429);
+  });
+
   test('failures are forgotten after a quiet quarter of an hour', async () => {
     for (let n = 0; n < 4; n++) await attempt(picker.phoneNumber, 'guess');
     server.clock.advanceSeconds(15 * 60);

@@ -57,6 +57,8 @@ describe('slow callers', () => {
       async () => {
         const received = await trickle(port(), first, drip);
         assert.match(received, /^HTTP\/1\.1 408 /);
+        const body = JSON.parse(received.split('\r\n\r\n')[1] ?? '') as unknown;
+        assert.deepEqual(body, { message: 'انتهت مهلة استلام الطلب قبل اكتماله' });
       },
     );
   }

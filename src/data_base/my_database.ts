@@ -31,6 +31,8 @@ import {
   type SqlValue,
 } from './sql_connection';
 import { StoreSignal } from './store_signal';
+import { VerifierCheckTable } from './verifier_check_table';
+import { VerifierChecks } from './verifier_checks';
 
 /** Stays the same while the layout of "item_table" is unchanged: upgrades alter nothing. */
 const SCHEMA_VERSION = 1;
@@ -85,6 +87,7 @@ export async function migrate(driver: SqlDriver): Promise<void> {
   await driver.exec(ChecklistCopyTable.createStatement);
   await driver.exec(CountsCopyTable.createStatement);
   await driver.exec(ScannedPackTable.createStatement);
+  await driver.exec(VerifierCheckTable.createStatement);
 }
 
 /** The last send is kept per picker and server, like the rows it reports on. */
@@ -130,6 +133,8 @@ export class MyDatabase implements ItemStore {
   readonly copies: OfflineCopies;
   /** Lot and expiry read by scans, removed with the copies. */
   readonly packs: ScannedPacks;
+  /** A verifier's checks of prepared checklists, removed with the copies. */
+  readonly checks: VerifierChecks;
 
   constructor(
     open: SqlDriverOpener,
@@ -143,6 +148,7 @@ export class MyDatabase implements ItemStore {
     });
     this.copies = new OfflineCopies(this.connection);
     this.packs = new ScannedPacks(this.connection);
+    this.checks = new VerifierChecks(this.connection);
   }
 
   getAllItems = async (): Promise<readonly ItemTableData[]> => {

@@ -1,1 +1,5 @@
-export { loadDeferredCode, loadedDeferredCode } from './deferred_code_loader.native';
+export {
+  loadDeferredCode,
+  loadedDeferredCode,
+  onDeferredCodeArrival,
+} from './deferred_code_loader.native';

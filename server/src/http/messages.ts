@@ -53,6 +53,41 @@ const messages = {
     en: 'The request body is too large.',
     ku: 'قەبارەی داتای نێردراو زۆر گەورەیە',
   },
+  bodyTooDeep: {
+    ar: 'البيانات المرسلة متداخلة بعمق أكبر من المسموح',
+    en: 'The request body is nested too deeply.',
+    ku: 'داتای نێردراو زیاتر لە ڕێگەپێدراو لەناو یەکدا چووە',
+  },
+  malformedRequest: {
+    ar: 'صيغة الطلب غير صحيحة',
+    en: 'The request is malformed.',
+    ku: 'شێوازی داواکارییەکە هەڵەیە',
+  },
+  forbidden: {
+    ar: 'لا يسمح بالوصول الى هذا الرابط',
+    en: 'Access to this address is not allowed.',
+    ku: 'ڕێگە بە گەیشتن بەم بەستەرە نادرێت',
+  },
+  methodNotAllowed: {
+    ar: 'هذا الرابط لا يقبل هذا النوع من الطلبات',
+    en: 'This address does not take this kind of request.',
+    ku: 'ئەم بەستەرە ئەم جۆرە داواکارییە وەرناگرێت',
+  },
+  requestTimeout: {
+    ar: 'انتهت مهلة استلام الطلب قبل اكتماله',
+    en: 'The request did not arrive in time.',
+    ku: 'کاتی وەرگرتنی داواکارییەکە بەسەرچوو پێش تەواوبوونی',
+  },
+  headersTooLarge: {
+    ar: 'ترويسات الطلب أكبر من المسموح',
+    en: 'The request headers are too large.',
+    ku: 'سەرپەڕەکانی داواکارییەکە زۆر گەورەن',
+  },
+  requestRefused: {
+    ar: 'تعذر قبول الطلب',
+    en: 'The request could not be accepted.',
+    ku: 'داواکارییەکە وەرنەگیرا',
+  },
   unsupportedMedia: {
     ar: 'يجب إرسال البيانات بصيغة JSON',
     en: 'The request body must be JSON.',

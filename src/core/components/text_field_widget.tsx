@@ -17,6 +17,7 @@ import { TextEditingController } from '@/core/mixins/text_editing_controller';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { withFontFace } from '@/core/theme/font_face';
 import { AppLocalization, type TextDirection } from '@/core/utils/app_localization';
+import { asciiDigits, holdsNumber } from '@/core/utils/ascii_digits';
 import { h, r } from '@/core/utils/screen_util';
 import { resolveTextAlign } from '@/core/utils/text_alignment';
 
@@ -124,7 +125,9 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
         <TextInput
           ref={focusNode?.attach}
           value={text}
-          onChangeText={(next) => {
+          onChangeText={(typed) => {
+            // A number typed on an Arabic or Persian keyboard is still a number.
+            const next = holdsNumber(props.keyboardType) ? asciiDigits(typed) : typed;
             controller.setText(next);
             props.onChange?.(next);
           }}

@@ -1,3 +1,5 @@
+import { asciiDigits } from './ascii_digits';
+
 // Letters a picker may type for one another: every form of alef, ta marbuta for ha, alef maqsura
 // for ya, and the Kurdish keyboard's ya, kaf and ha for the Arabic ones the product names use.
 const sameLetter: Readonly<Record<string, string>> = {
@@ -18,26 +20,17 @@ const letterPattern = new RegExp(`[${Object.keys(sameLetter).join('')}]`, 'g');
 // Harakat, tanween, shadda, sukun, the small alef and the Quranic marks; tatweel only stretches.
 const marks = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06DC\u06DF-\u06E8\u06EA-\u06ED\u0640]/g;
 
-// Arabic-Indic and Persian digits, as a keyboard in either script types them.
-const digits = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
-function digitOf(char: string): string {
-  const code = char.charCodeAt(0);
-  return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-}
-
 /**
  * A text as the line search compares it: diacritics dropped, letter forms folded, Latin in lower
  * case, spaces collapsed. Two texts a picker would read as the same word come out equal.
  */
 export function normalizeForSearch(text: string): string {
   return (
-    text
+    asciiDigits(text)
       // Composes a letter typed with a separate hamza or madda, and unfolds presentation forms.
       .normalize('NFKC')
       .replace(marks, '')
       .replace(letterPattern, (char) => sameLetter[char] ?? char)
-      .replace(digits, digitOf)
       .toLowerCase()
       .replace(/\s+/g, ' ')
       .trim()

@@ -143,6 +143,7 @@ describe('MyDatabase on a real file', () => {
       { name: 'checklist_copy' },
       { name: 'counts_copy' },
       { name: 'scanned_pack' },
+      { name: 'verifier_check' },
     ]);
     // The table was not recreated: its original statement stands.
     expect(

@@ -10,8 +10,6 @@ import { ApiInterceptor } from '@/core/api/api_interceptor';
 import { createHttpClient } from '@/core/api/http_client';
 import { HttpLogger } from '@/core/api/http_logger';
 import { buildHttpOptions } from '@/core/api/http_options';
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
-import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { AppLogoutEvent, ChangeBaseUrlEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
 import { Container } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
@@ -19,13 +17,14 @@ import { Tokens } from '@/core/di/tokens';
 import { EndPoints } from '@/core/values/end_points';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { MyDatabase } from '@/data_base/my_database';
-import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
+import { HomeTokens } from '@/modules/home/home_tokens';
 import {
   GetOrdersStatusEvent,
   GetUserInfoEvent,
   LogoutEvent,
 } from '@/modules/home/presentation/manager/home_event';
-import { OrdersBloc } from '@/modules/orders/presentation/manager/orders_bloc';
+import { OrderInfoTokens } from '@/modules/order_info/order_info_tokens';
+import { OrdersTokens } from '@/modules/orders/orders_tokens';
 import { GetOrdersEvent } from '@/modules/orders/presentation/manager/orders_event';
 
 import { TestAppModule } from '../../../../test/fakes/test_app_module';
@@ -35,7 +34,6 @@ import { orderJson, ordersBody } from '../../../../test/fixtures/orders_fixtures
 import { betterSqliteDriver } from '../../../../test/helpers/better_sqlite_driver';
 import { expectDevLog } from '../../../../test/helpers/dev_log';
 import { type Handler, LoopbackServer, sendJson } from '../../../../test/helpers/loopback_server';
-import { OrderInfoBloc } from '../presentation/manager/order_info_bloc';
 import {
   ChangeOrderStatusEvent,
   FinishOrderEvent,
@@ -131,7 +129,7 @@ async function app({ signedInBefore = true } = {}) {
   inProcessList = ordersBody([]);
   await AsyncStorage.clear();
   const container = await initContainer(new Container(), { module: new TestAppModule() });
-  const settings = container.get(AppLocalDataSource);
+  const settings = container.get(Tokens.appLocalDataSource);
   const quiet = new HttpLogger(false);
   const interceptor = new ApiInterceptor(settings, { refreshTimeoutMs: 2_000, logger: quiet });
   const http = createHttpClient(buildHttpOptions(server.origin, 2_000), interceptor, quiet);
@@ -145,7 +143,7 @@ async function app({ signedInBefore = true } = {}) {
   if (signedInBefore) await settings.saveUserId(picker);
   await Promise.all([settings.saveToken('access'), settings.saveRefreshToken('refresh')]);
   const open = async (id = 17) => {
-    const bloc = container.get(OrderInfoBloc);
+    const bloc = container.get(OrderInfoTokens.orderInfoBloc);
     await bloc.add(new GetOrderDetailEvent(id));
     return bloc;
   };
@@ -238,23 +236,29 @@ describe('the copy of a checklist held in process, on a real file', () => {
       ],
       hasMorePages,
     );
-    await container.get(OrdersBloc).add(new GetOrdersEvent(true, 2));
+    await container.get(OrdersTokens.ordersBloc).add(new GetOrdersEvent(true, 2));
     expect(rows().map((row) => row.order_id)).toEqual(left);
   });
 
   it.each([
-    ['a sign-out from the dashboard', (c: Container) => c.get(HomeBloc).add(new LogoutEvent())],
-    ['a sign-out of the session', (c: Container) => c.get(AppAuthBloc).add(new AppLogoutEvent())],
+    [
+      'a sign-out from the dashboard',
+      (c: Container) => c.get(HomeTokens.homeBloc).add(new LogoutEvent()),
+    ],
+    [
+      'a sign-out of the session',
+      (c: Container) => c.get(Tokens.appAuthBloc).add(new AppLogoutEvent()),
+    ],
     [
       'an environment switch',
-      (c: Container) => c.get(AppAuthBloc).add(new ChangeBaseUrlEvent(false)),
+      (c: Container) => c.get(Tokens.appAuthBloc).add(new ChangeBaseUrlEvent(false)),
     ],
   ])('goes with every other copy at %s', async (_, leave) => {
     const { container, open } = await app();
     details[18] = checklistJson({ id: 18 });
     await open();
     await open(18);
-    await container.get(HomeBloc).add(new GetOrdersStatusEvent());
+    await container.get(HomeTokens.homeBloc).add(new GetOrdersStatusEvent());
     expect(countRows()).toBe(1);
     expect(rows()).toHaveLength(2);
 
@@ -400,7 +404,7 @@ describe('without a connection', () => {
 
   it('keeps the counts that came before the picker was known once the record is read', async () => {
     const { container } = await app({ signedInBefore: false });
-    const home = container.get(HomeBloc);
+    const home = container.get(HomeTokens.homeBloc);
     await home.add(new GetOrdersStatusEvent());
     expect(countRows()).toBe(0);
     await home.add(new GetUserInfoEvent());
@@ -433,24 +437,24 @@ describe('without a connection', () => {
     details[18] = checklistJson({ id: 18 });
     await open();
     await open(18);
-    const home = container.get(HomeBloc);
+    const home = container.get(HomeTokens.homeBloc);
     await home.add(new GetOrdersStatusEvent());
     expect(countRows()).toBe(1);
     offline = true;
 
-    const dashboard = container.get(HomeBloc);
+    const dashboard = container.get(HomeTokens.homeBloc);
     await dashboard.add(new GetOrdersStatusEvent());
     expect(dashboard.state.ordersStatus.kind).toBe('loaded');
     expect(dashboard.state.ordersStatus.data?.status2.count).toBe(2);
     expect(dashboard.state.countsSavedAt).toEqual(expect.any(Number));
 
-    const inProcess = container.get(OrdersBloc);
+    const inProcess = container.get(OrdersTokens.ordersBloc);
     await inProcess.add(new GetOrdersEvent(true, 2));
     expect(inProcess.state.orders.data?.map((order) => order.id)).toEqual([18, 17]);
     expect(inProcess.state.savedAt).toBe(Math.min(...rows().map((row) => row.fetched_at)));
 
     // Other stages have no copies: their failure shows as before.
-    const waiting = container.get(OrdersBloc);
+    const waiting = container.get(OrdersTokens.ordersBloc);
     await waiting.add(new GetOrdersEvent(true, 1));
     expect(waiting.state.orders.kind).toBe('error');
   });

@@ -10,6 +10,7 @@ import { TextWidget } from '@/core/components/text_widget';
 import { ToggleSwitchWidget } from '@/core/components/toggle_switch_widget';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { asciiDigits } from '@/core/utils/ascii_digits';
 import { h } from '@/core/utils/screen_util';
 
 import { DrawerSectionTitle } from './drawer_section_title';
@@ -67,7 +68,8 @@ export function DrawerScanSettingsWidget({ settings }: { readonly settings: Scan
     { color: scheme.onSurface, borderColor: outline, minHeight: 44, minWidth: 64 },
   ];
 
-  const changeDays = (text: string) => {
+  const changeDays = (typed: string) => {
+    const text = asciiDigits(typed);
     setDays(text);
     const read = daysFrom(text);
     if (read !== undefined) void settings.saveShortDatedDays(read);

@@ -1,7 +1,9 @@
 import { type RequestBody } from '@/core/api/client';
 import { handlingExceptionRequest, type RequestMappingOptions } from '@/core/api/error_handler';
+import { left } from '@/core/error/result';
 import { type Either } from '@/core/use_case/use_case';
 
+import { withLoginFieldMessage } from './login_field_refusal';
 import { LoginRepository } from '../../domain/repositories/login_repository';
 import { type LoginDataSource } from '../data_source/login_data_source';
 import { type LoginModel } from '../model/login_model';
@@ -14,7 +16,8 @@ export class LoginRepoImp extends LoginRepository {
     super();
   }
 
-  login(body: RequestBody): Promise<Either<LoginModel>> {
-    return handlingExceptionRequest(() => this.dataSource.login(body), this.mapping);
+  async login(body: RequestBody): Promise<Either<LoginModel>> {
+    const result = await handlingExceptionRequest(() => this.dataSource.login(body), this.mapping);
+    return result.ok ? result : left(withLoginFieldMessage(result.failure));
   }
 }

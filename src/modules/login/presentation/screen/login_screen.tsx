@@ -2,6 +2,7 @@ import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { AppLoginEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
 import { useBloc, useBlocSelector } from '@/core/bloc';
 import { useFormState } from '@/core/mixins/form_state_mixin';
+import { nationalPhoneNumber } from '@/core/utils/phone_number';
 
 import { LoginView } from './login_view';
 import { LoginBloc } from '../manager/login_bloc';
@@ -17,7 +18,9 @@ export function LoginScreen() {
   const onLogin = () => {
     if (!form.form.validate()) return;
     const [phone, password] = form.controllers;
-    void auth.add(new AppLoginEvent(`964${phone?.text ?? ''}`, password?.text ?? ''));
+    // The password goes as typed: any change to it would change the secret.
+    const number = nationalPhoneNumber(phone?.text ?? '');
+    void auth.add(new AppLoginEvent(`964${number}`, password?.text ?? ''));
   };
 
   return (

@@ -1,5 +1,6 @@
 import { logError } from '@/core/utils/dev_log';
 import { readJson } from '@/core/utils/json_fields';
+import { ChecklistStatus } from '@/core/values/enums/checklist_status';
 import { type CopyOwner, type OfflineCopies } from '@/data_base/offline_copies';
 import { checklistOwnership } from '@/modules/checklist_shared/domain/checklist_ownership';
 import { type OrderModel, orderModelSchema } from '@/modules/orders/data/model/order_model';
@@ -49,28 +50,40 @@ function tryRead<T>(read: () => T): T | undefined {
   }
 }
 
+/** A copy of a checklist in process, as opposed to a verifier's copy of a prepared one. */
+function inProcess(answer: unknown): boolean {
+  return isRecord(answer) && answer.status === ChecklistStatus.processing.value;
+}
+
 /**
- * The copies of the checklists the signed-in picker holds in process. A store failure never
- * fails a load: without a copy the app behaves as it did before copies were kept.
+ * The copies of the checklists the signed-in picker holds in process, and of the prepared ones a
+ * verifier opened. A store failure never fails a load: without a copy the app behaves as it did
+ * before copies were kept.
  */
 export class ChecklistCopies implements HeldChecklists {
   constructor(
     private readonly copies: OfflineCopies,
     /** Undefined while the picker's record has not been read. */
     private readonly owner: () => CopyOwner | undefined,
+    /** The signed-in picker verifies prepared checklists. */
+    private readonly isVerifier: () => boolean = () => false,
   ) {}
 
   /**
-   * Keeps the answer of a checklist the picker holds in process, and drops the copy of one that
-   * left their hands; while the picker is not known, the copy stays as it is.
+   * Keeps the answer of a checklist the picker holds in process, or of a prepared one a verifier
+   * checks, and drops the copy of one that left their hands (with a verifier's checks); while the
+   * picker is not known, the copy stays as it is.
    */
   loaded = async (model: OrderInfoModel, answer: object): Promise<void> => {
     const owner = this.owner();
-    // Copies are kept only in process, so whether the picker verifies changes nothing here.
-    const { kind } = checklistOwnership(model, { pickerId: owner?.pickerId, isVerifier: false });
+    const { kind } = checklistOwnership(model, {
+      pickerId: owner?.pickerId,
+      isVerifier: this.isVerifier(),
+    });
+    const keeps = kind === 'own' || kind === 'mayVerify';
     try {
-      if (kind === 'own' && owner) await this.copies.keepChecklist(model.id, answer, owner);
-      else if (kind !== 'own' && kind !== 'unknown') await this.copies.removeChecklist(model.id);
+      if (keeps && owner) await this.copies.keepChecklist(model.id, answer, owner);
+      else if (!keeps && kind !== 'unknown') await this.copies.removeChecklist(model.id);
     } catch (error) {
       logError('checklist copy', error);
     }
@@ -97,7 +110,10 @@ export class ChecklistCopies implements HeldChecklists {
     try {
       const copies = await this.copies.checklists(owner);
       for (const copy of copies) {
-        if (!held.has(copy.orderId)) await this.copies.removeChecklist(copy.orderId);
+        // A verifier's prepared copies are not on this list.
+        if (inProcess(copy.answer) && !held.has(copy.orderId)) {
+          await this.copies.removeChecklist(copy.orderId);
+        }
       }
     } catch (error) {
       logError('checklist copy', error);
@@ -129,10 +145,13 @@ export class ChecklistCopies implements HeldChecklists {
     const owner = this.owner();
     if (!owner) return undefined;
     const copies = await this.copies.checklists(owner).catch(() => []);
-    const read = copies.flatMap((copy) => {
-      const order = tryRead(() => readJson(orderModelSchema, copy.answer));
-      return order ? [{ order, savedAt: copy.savedAt }] : [];
-    });
+    // The offline in-process list: a verifier's prepared copies are not on it.
+    const read = copies
+      .filter((copy) => inProcess(copy.answer))
+      .flatMap((copy) => {
+        const order = tryRead(() => readJson(orderModelSchema, copy.answer));
+        return order ? [{ order, savedAt: copy.savedAt }] : [];
+      });
     if (read.length === 0) return undefined;
     return {
       orders: read.map(({ order }) => order),

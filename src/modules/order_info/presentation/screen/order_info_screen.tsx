@@ -14,12 +14,12 @@ import { ScreenMessageWidget } from '@/core/components/screen_message_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
-import { ConnectivityChecker } from '@/core/services/connectivity/connectivity_checker';
 import { useKeepAwakeWhile } from '@/core/services/keep_awake/use_keep_awake_while';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { r, w } from '@/core/utils/screen_util';
 import { AppPadding } from '@/core/values/app_padding';
 import { Insets, paddingOf } from '@/core/values/edge_insets';
+import { OrderInfoTokens } from '@/modules/order_info/order_info_tokens';
 import { ScanSession, ScanSessionProvider } from '@/modules/scanning/presentation/scan_session';
 import { CameraScanSheet } from '@/modules/scanning/presentation/widgets/camera_scan_sheet';
 import { ScanExpirySheet } from '@/modules/scanning/presentation/widgets/scan_expiry_sheet';
@@ -48,6 +48,7 @@ import {
   SheetStackProvider,
   useSheetStack,
 } from '../widgets/order_sheets';
+import { VerifyCheckSheet } from '../widgets/verify_check_sheet';
 
 export type OrderInfoScreenProps = {
   readonly orderId: number;
@@ -237,7 +238,7 @@ export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoS
     bloc,
     orderId,
     showsCopy,
-    di.get(ConnectivityChecker),
+    di.get(Tokens.connectivityChecker),
     di.get(Tokens.pendingChangesResender),
   );
 
@@ -322,6 +323,17 @@ export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoS
             above={above}
           />
         );
+      case 'verifyCheck':
+        return (
+          <VerifyCheckSheet
+            unchecked={spec.unchecked}
+            problems={spec.problems}
+            onGo={spec.onGo}
+            onVerify={spec.onVerify}
+            onClose={close}
+            above={above}
+          />
+        );
     }
   };
 
@@ -374,7 +386,7 @@ export function OrderChecklistRoute({ route, navigation }: RouteProps) {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
   return (
-    <BlocProvider type={OrderInfoBloc} create={() => di.get(OrderInfoBloc)}>
+    <BlocProvider type={OrderInfoBloc} create={() => di.get(OrderInfoTokens.orderInfoBloc)}>
       <OrderInfoScreen orderId={orderId} isInfo={isInfo ?? false} onClose={close} />
     </BlocProvider>
   );

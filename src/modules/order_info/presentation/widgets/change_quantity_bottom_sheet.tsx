@@ -10,6 +10,7 @@ import { isolate } from '@/core/localization/bidi_isolate';
 import { tr } from '@/core/localization/i18n';
 import { useFormState } from '@/core/mixins/form_state_mixin';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { asciiDigits } from '@/core/utils/ascii_digits';
 import { h } from '@/core/utils/screen_util';
 import { AppPadding } from '@/core/values/app_padding';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
@@ -18,12 +19,9 @@ import { type OrderDetail } from '../../data/model/order_info_model';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
 import { ChangeOrderStatusEvent, ChangeTextFieldEvent } from '../manager/order_info_event';
 
-/** A whole number in Western or Arabic-Indic digits, or undefined. */
+/** A whole number in Western, Arabic-Indic, Persian or full-width digits, or undefined. */
 export function wholeNumberOf(text: string): number | undefined {
-  const digits = text
-    .trim()
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+  const digits = asciiDigits(text.trim());
   if (!/^\d{1,9}$/.test(digits)) return undefined;
   return Number(digits);
 }

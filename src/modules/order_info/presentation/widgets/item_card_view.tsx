@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -58,6 +58,8 @@ export type ItemCardViewProps = {
   readonly scanned?: boolean;
   /** Lot and expiry read from the pack a scan confirmed. */
   readonly pack?: ScannedPack;
+  /** The verifier's check of the line, while a verifier checks. */
+  readonly checkMark?: ReactNode;
 };
 
 /** A comment that is absent or only one or two spaces shows nothing. */
@@ -191,6 +193,7 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
           ) : null}
         </View>
       ) : null}
+      {props.checkMark}
       {comment !== undefined ? (
         <View style={s.afterComment}>
           <Text style={s.commentCaption}>{t('articleNotes')}</Text>

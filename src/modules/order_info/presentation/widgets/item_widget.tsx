@@ -9,10 +9,12 @@ import { useScanOfLine } from '@/modules/scanning/presentation/scan_session';
 import { ItemCardView } from './item_card_view';
 import { useSheetStack } from './order_sheets';
 import { useLine } from './use_line';
+import { VerifierCheckMark } from './verifier_check_mark';
 import { type OrderDetail } from '../../data/model/order_info_model';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
 import { ChangeOrderStatusEvent } from '../manager/order_info_event';
 import { isPrepared } from '../manager/order_info_state';
+import { useVerifierChecking } from '../manager/verifier_check_session';
 
 /** A light touch of the motor on phones; nothing on the web. */
 function tick(): void {
@@ -26,6 +28,7 @@ export const ItemWidget = memo(function ItemWidget({ detail }: { readonly detail
   const line = useLine(detail);
   const { status, quantity, orderStatus, canChange } = line;
   const scan = useScanOfLine(detail.id);
+  const checking = useVerifierChecking() !== undefined;
 
   const onOpen = useCallback(() => sheets.open({ kind: 'item', detail }), [sheets, detail]);
   const onPrepare = useCallback(() => {
@@ -60,6 +63,11 @@ export const ItemWidget = memo(function ItemWidget({ detail }: { readonly detail
       onEditQuantity={editable ? onEditQuantity : undefined}
       scanned={scan.highlighted}
       pack={scan.pack}
+      checkMark={
+        checking ? (
+          <VerifierCheckMark lineId={detail.id} prepared={isPrepared(status)} quantity={quantity} />
+        ) : undefined
+      }
     />
   );
 });

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
+import { type AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { useBloc } from '@/core/bloc';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
@@ -34,6 +34,8 @@ export type ScannerHooks = {
   readonly scrollTo: (lineId: string) => void;
   /** Takes a burst's characters back out of the line search, if they went there. */
   readonly takeBack: (code: string) => void;
+  /** While a verifier checks a prepared checklist, every scan is a check of a pack instead. */
+  readonly check?: (raw: string) => void;
 };
 
 function contextOf(bloc: OrderInfoBloc, now: Date, settings: AppLocalDataSource): ScanContext {
@@ -68,14 +70,18 @@ function contextOf(bloc: OrderInfoBloc, now: Date, settings: AppLocalDataSource)
 }
 
 /** The items page's scans: from the hardware scanner's key bursts and from the camera. */
-export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHooks) {
+export function useChecklistScanner({ session, scrollTo, takeBack, check }: ScannerHooks) {
   const bloc = useBloc(OrderInfoBloc);
   const sheets = useSheetStack();
   const burst = useRef(new KeyBurst());
-  const [settings] = useState(() => di.get(AppLocalDataSource));
+  const [settings] = useState(() => di.get(Tokens.appLocalDataSource));
 
   const scan = useCallback(
     (raw: string) => {
+      if (check) {
+        check(raw);
+        return;
+      }
       const state = bloc.state;
       const model = state.orderDetails.data;
       if (!model) return;
@@ -143,7 +149,7 @@ export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHook
         return line ? lineOutcome(line, code, later) : { kind: 'notInOrder' };
       });
     },
-    [bloc, sheets, session, scrollTo, settings],
+    [bloc, sheets, session, scrollTo, settings, check],
   );
 
   const onKey = useCallback(

@@ -90,6 +90,34 @@ describe('LoginScreen', () => {
   });
 
   it.each([
+    ['Arabic-Indic digits', '٧٧٠١٢٣٤٥٦٧'],
+    ['Persian digits', '۷۷۰۱۲۳۴۵۶۷'],
+    ['full-width digits', '７７０１２３４５６７'],
+    ['the trunk zero', '07701234567'],
+    ['a pasted +964 with spaces', '+964 770 123 4567'],
+    ['00964 in Arabic-Indic digits', '٠٠٩٦٤٧٧٠١٢٣٤٥٦٧'],
+  ])('a number typed with %s is sent as 964 and ten ASCII digits', async (_, phone) => {
+    const { login } = await showLogin();
+    login.succeed(loginModel);
+    await fill(phone, 'sesame');
+    expect(login.calls.map((call) => call.phoneNumber)).toEqual(['9647701234567']);
+  });
+
+  it('the field shows the digits of an Arabic keyboard as it sends them', async () => {
+    await showLogin();
+    fireEvent.changeText(input('phone-field'), '٧٧٠١');
+    expect(input('phone-field').props.value).toBe('7701');
+  });
+
+  it('a password of Arabic-Indic digits is sent exactly as typed', async () => {
+    const { login } = await showLogin();
+    login.succeed(loginModel);
+    await fill('7701234567', '١٢٣٤٥٦');
+    expect(login.calls.map((call) => call.password)).toEqual(['١٢٣٤٥٦']);
+    expect(input('password-field').props.value).toBe('١٢٣٤٥٦');
+  });
+
+  it.each([
     ['nine digits', '770123456', 'x', 'invalidPhoneNumber'],
     ['eleven digits', '77012345678', 'x', 'invalidPhoneNumber'],
     ['no password', '7701234567', '', 'required'],

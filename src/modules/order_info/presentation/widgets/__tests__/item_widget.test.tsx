@@ -229,6 +229,8 @@ describe('items page', () => {
     await one({ id: 'a', status: 'available' }, stage, role);
     const primary = StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
     expect(typeof primary).toBe('string');
+    // A verifier who checked every line is asked as a picker is.
+    if (role === 102) fireEvent.press(screen.getByTestId('check-by-eye-a'));
     fireEvent.press(screen.getByTestId(id));
     await settle();
     const confirm = screen.getByTestId('confirm-dialog-confirm');
@@ -240,6 +242,7 @@ describe('items page', () => {
 
   it('"continueLater" closes; a verification answered "back" sends nothing', async () => {
     const fakes = await one({ id: 'a', status: 'available' }, 4, 102);
+    fireEvent.press(screen.getByTestId('check-by-eye-a'));
     fireEvent.press(screen.getByTestId('verify-button'));
     await settle();
     expect(screen.getByTestId('confirm-dialog')).toHaveTextContent(
@@ -342,6 +345,9 @@ describe('quantity sheet', () => {
     ['0', 0],
     ['٣', 3],
     ['120', 120],
+    ['١٢٠', 120],
+    ['۱۵', 15],
+    ['１２', 12],
   ])('"%s" sends value 4 with %i and closes', async (text, quantity) => {
     const fakes = await openSheet();
     fakes.change.succeed(undefined);
@@ -352,6 +358,12 @@ describe('quantity sheet', () => {
     expect(sent(fakes)).toEqual([{ id: 'a', status: 'quantity_changed', newQuantity: quantity }]);
     expect(screen.queryByTestId('quantity-sheet')).toBeNull();
     expect(screen.getByTestId('quantity-box-a')).toHaveTextContent(String(quantity), readable);
+  });
+
+  it('the field shows the digits of an Arabic keyboard as the number it sends', async () => {
+    await openSheet();
+    fireEvent.changeText(field(), '٤٥');
+    expect(field().props.value).toBe('45');
   });
 });
 

@@ -144,6 +144,9 @@ describe('profile form', () => {
     await settle();
     expect(input('full-name-field').props.value).toBe('');
     expect(input('profile-phone-field').props.value).toBe('');
+    fireEvent.changeText(input('profile-phone-field'), '٠٧٧٠١٢٣٤٥٦٧');
+    expect(input('profile-phone-field').props.value).toBe('07701234567');
+    fireEvent.changeText(input('profile-phone-field'), '');
 
     fireEvent.press(screen.getByTestId('save-edits-button'));
     await settle();
