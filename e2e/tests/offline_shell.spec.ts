@@ -5,7 +5,7 @@ import { expectChecklistOpen } from '../support/checklist_steps';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../support/chromium';
 import { demoAccounts, expect, test } from '../support/fixtures';
 import { openStage } from '../support/order_steps';
-import { API_PATH, serverAs } from '../support/server_view';
+import { API_PATH, undecidedChecklistInProcess } from '../support/server_view';
 import { PORTAL_ORIGIN } from '../support/settings';
 import {
   buildMark,
@@ -23,15 +23,11 @@ test.use({ serviceWorkers: 'allow' });
 
 const checkedIcon = 'assets/icons/checkbox-check-icon.svg';
 
-/** The picker's first checklist in process, with every line undecided on the server. */
+/** The first demo picker's first checklist in process, with every line undecided. */
 async function checklistInProcess() {
   const picker = demoAccounts[0];
   if (!picker) throw new Error('no demo picker');
-  const server = await serverAs(picker);
-  const [order] = (await server.list(2)).filter((c) => c.orderAssembler?.id === picker.id);
-  if (!order) throw new Error('no checklist in process');
-  const detail = await server.detail(order.id);
-  await server.setStatuses(order.id, detail.orderDetails, 'None');
+  const { server, order, detail } = await undecidedChecklistInProcess(picker);
   const [line] = detail.orderDetails;
   if (!line) throw new Error('a checklist with lines expected');
   return { picker, server, order, line };
