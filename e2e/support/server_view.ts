@@ -53,12 +53,22 @@ export async function serverAs(account: DemoAccount) {
       return ((await response.json()) as { data: { orderChecklist: ServerDetail } }).data
         .orderChecklist;
     },
-    setStatuses: async (id: number, lines: readonly ServerLine[], status: string) => {
+    /** With `newQuantity`, the lines' quantity becomes it too. */
+    setStatuses: async (
+      id: number,
+      lines: readonly ServerLine[],
+      status: string,
+      newQuantity?: number,
+    ) => {
       const response = await fetch(`${checklists}/${id}/changeOrderDetailStatus`, {
         method: 'POST',
         headers,
         body: JSON.stringify({
-          order_details: lines.map((line) => ({ id: line.id, status })),
+          order_details: lines.map((line) => ({
+            id: line.id,
+            status,
+            ...(newQuantity !== undefined && { new_quantity: newQuantity }),
+          })),
           orderNumber: id,
         }),
       });

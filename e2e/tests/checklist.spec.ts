@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import ar from '../../assets/translations/ar-SY.json';
 import { signIn } from '../support/app_steps';
 import { openChecklist } from '../support/checklist_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
@@ -178,9 +179,7 @@ test('without a connection a change is kept and shown, and the picker stays on t
   await page.getByTestId(`quantity-box-${line.id}`).click();
   await page.getByTestId('quantity-field').locator('input').fill('7');
   await page.getByTestId('quantity-ok').click();
-  await expect(
-    page.getByText('يرجى التأكد من اتصالك بالانترنت..لنتمكن من انهاء تجهيز هذة الطلبية'),
-  ).toBeVisible();
+  await expect(page.getByText(ar.keptWillResend)).toBeVisible();
   // The quantity that will be sent, on the page the picker works on, with its tab selected.
   await expect(page.getByTestId(`quantity-box-${line.id}`)).toHaveText(/^\u2068?7/);
   await expect(page.getByTestId('order-items-page')).toBeVisible();

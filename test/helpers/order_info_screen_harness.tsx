@@ -14,7 +14,7 @@ import { type KeepAwake } from '@/core/services/keep_awake/keep_awake_types';
 import { type NoParams } from '@/core/use_case/use_case';
 import { type LangCode } from '@/core/utils/app_localization';
 import { showLoading, closeLoading, showMsg } from '@/core/utils/utils';
-import { MemoryItemStore } from '@/data_base/memory_item_store';
+import { type MyDatabase } from '@/data_base/my_database';
 import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 import { type StartOrderParams } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 import { type OrdersStatusModel } from '@/modules/home/data/model/orders_status_model';
@@ -41,6 +41,7 @@ import { TestAppModule } from '../fakes/test_app_module';
 import { ordersStatus } from '../fixtures/home_fixtures';
 import { checklist, type ChecklistSpec } from '../fixtures/order_info_fixtures';
 import { renderIn } from '../render';
+import { memoryDatabase } from './memory_database';
 
 export type ScreenFakes = {
   readonly get: FakeUseCase<OrderInfoModel, GetOrderInfoParams>;
@@ -51,7 +52,7 @@ export type ScreenFakes = {
   readonly counts: FakeUseCase<OrdersStatusModel, NoParams>;
   /** The pages the app-wide orders list asked for (a reload after a start or an end). */
   readonly ordersPages: GetOrdersParams[];
-  readonly store: MemoryItemStore;
+  readonly store: MyDatabase;
   readonly bloc: OrderInfoBloc;
   readonly onClose: jest.Mock;
 };
@@ -66,6 +67,8 @@ export type ScreenOptions = {
   readonly loadFailure?: string;
   /** Stands in for the platform's keep-awake port. */
   readonly keepAwake?: KeepAwake;
+  /** More stored settings, as key and JSON text, in place before the screen opens. */
+  readonly stored?: readonly (readonly [string, string])[];
 };
 
 /**
@@ -116,6 +119,7 @@ export async function openChecklistScreen(
     [StorageKeys.userRole, JSON.stringify(options.role ?? 101)],
     [StorageKeys.userId, JSON.stringify(options.userId ?? '17')],
     [StorageKeys.isShowPrice, JSON.stringify(options.showPrice ?? true)],
+    ...(options.stored ?? []).map(([key, value]): [string, string] => [key, value]),
   ]);
   await initContainer(di, { module: new TestAppModule() });
   const { keepAwake } = options;
@@ -146,7 +150,7 @@ export async function openChecklistScreen(
     finish: new FakeUseCase<void, FinishOrderParams>(),
     verify: new FakeUseCase<void, VerifyOrderParams>(),
   };
-  const store = new MemoryItemStore();
+  const store = memoryDatabase();
   // As the container wires it: changes go through the kept-changes queue, which keeps them.
   const queue = new PendingChanges(
     store,

@@ -36,6 +36,7 @@ import { type ScannedPacks } from '@/data_base/scanned_packs';
 import { type KeptChangeSender } from '@/modules/kept_changes/domain/kept_change_sender';
 import {
   type PendingChanges,
+  type ChangesTaken,
   type ChecklistHolding,
 } from '@/modules/kept_changes/domain/pending_changes';
 import { type PendingChangesResender } from '@/modules/kept_changes/domain/pending_changes_resender';
@@ -80,6 +81,8 @@ export const Tokens = {
   keptChangeSender: new Token<KeptChangeSender>('KeptChangeSender'),
   /** Whether a checklist is still the picker's, read when the server refused a batch of it. */
   checklistHolding: new Token<ChecklistHolding>('ChecklistHolding'),
+  /** Where the queue tells what the server took: the checklists' saved copies. */
+  changesTaken: new Token<ChangesTaken>('ChangesTaken'),
   /** The app-wide store of kept item changes: `db`. */
   itemStore: new Token<ItemStore>('ItemStore'),
   /** The app's SQLite file; `itemStore` and `offlineCopies` are its parts. */

@@ -31,6 +31,7 @@ export function registerKeptChanges(container: Container): void {
         log: (message) => logError('kept changes', message),
         checkConnection: () => connection.checkNow(),
         serverAnswers: () => connection.lastStatus !== 'disconnected',
+        taken: (orderNumber, lines) => container.get(Tokens.changesTaken)(orderNumber, lines),
       },
       { newOperationId, holding: container.get(Tokens.checklistHolding) },
     );

@@ -15,7 +15,7 @@ export function registerOrderInfo(container: Container): void {
     const { OrderInfoDataSource } = code();
     return new OrderInfoDataSource(container.get(Tokens.client));
   });
-  container.registerLazySingleton(OrderInfoTokens.orderInfoRepository, () => {
+  container.registerLazySingleton(OrderInfoTokens.copyingOrderInfoRepo, () => {
     const { CopyingOrderInfoRepo, OrderInfoRepoImp } = code();
     return new CopyingOrderInfoRepo(
       container.get(OrderInfoTokens.orderInfoDataSource),
@@ -26,6 +26,14 @@ export function registerOrderInfo(container: Container): void {
       container.get(OrderInfoTokens.checklistCopies),
       container.get(Tokens.requestMapping),
     );
+  });
+  container.registerLazySingleton(OrderInfoTokens.orderInfoRepository, () =>
+    container.get(OrderInfoTokens.copyingOrderInfoRepo),
+  );
+  // The queue tells the copies what the server took through the same repository, in turn.
+  container.registerFactory(Tokens.changesTaken, () => {
+    const repo = container.get(OrderInfoTokens.copyingOrderInfoRepo);
+    return (orderNumber, lines) => repo.linesTaken(orderNumber, lines);
   });
   // The start goes through the same repository as the checklist's other requests.
   container.registerFactory(ChecklistSharedTokens.startOrderRepository, () =>

@@ -213,8 +213,8 @@ describe('the copy of a checklist held in process, on a real file', () => {
   });
 
   it('is kept for a checklist in process that names no holder: the picker just started it', async () => {
-    details[17] = checklistJson({ id: 17, assemblerId: null });
     const { open } = await app();
+    details[17] = checklistJson({ id: 17, assemblerId: null });
     await open();
     expect(rows().map((row) => row.order_id)).toEqual([17]);
   });
@@ -332,6 +332,21 @@ describe('without a connection', () => {
         });
       },
       'quantity_changed',
+    ],
+    [
+      'a kept change the resend sent shows offline as taken, from the copy',
+      async ({ container }) => {
+        await container
+          .get(Tokens.itemStore)
+          .item({ id: 'a', status: 'not_available', orderId: 17 });
+        await container.get(Tokens.pendingChanges).resend();
+        expect(await container.get(Tokens.itemStore).getAllItems()).toEqual([]);
+        details[17] = checklistJson({
+          id: 17,
+          lines: [{ id: 'a', quantity: 5, status: 'not_available' }, { id: 'b' }],
+        });
+      },
+      'not_available',
     ],
     [
       'the picker’s change waiting to be sent shows online as offline',

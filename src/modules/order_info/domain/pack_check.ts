@@ -55,6 +55,8 @@ export type CheckOutcome =
   | { readonly kind: 'notInThisOrder' }
   /** The same pack (same serial) was scanned on this line before: nothing changes. */
   | { readonly kind: 'samePackTwice'; readonly lineId: string }
+  /** Read without its separators: its serial or expiry may be other than read, so it never counts. */
+  | { readonly kind: 'checkPack'; readonly lineId: string }
   /** The pack counts; `check` is the line's new check. */
   | { readonly kind: 'counted'; readonly lineId: string; readonly check: LineCheck }
   /** A problem was found; short-dated packs still count, the others do not. */
@@ -102,8 +104,9 @@ function seenBefore(check: LineCheck, serial: string | undefined): boolean {
 /**
  * What one scan of a pack does to the verifier's check, in this order: unreadable; no barcodes
  * at all; no line carries the product; the same pack again; a line the picker did not prepare;
- * an expired pack; more packs than the quantity; a short-dated pack (it counts); otherwise it
- * counts. Nothing here reaches the server.
+ * an expired pack; a code that may have lost its separators (the verifier looks at the pack);
+ * more packs than the quantity; a short-dated pack (it counts); otherwise it counts. Nothing
+ * here reaches the server.
  */
 export function checkOutcome(read: ScanRead, context: CheckContext): CheckOutcome {
   if (!read.ok) return { kind: 'unreadable' };
@@ -116,7 +119,9 @@ export function checkOutcome(read: ScanRead, context: CheckContext): CheckOutcom
   if (line === undefined) return { kind: 'notInThisOrder' };
   const check = checkOf(context.checks, line.id);
   const pack = packOf(code);
-  if (seenBefore(check, pack.serial)) return { kind: 'samePackTwice', lineId: line.id };
+  if (!code.ambiguous && seenBefore(check, pack.serial)) {
+    return { kind: 'samePackTwice', lineId: line.id };
+  }
   const problem = (kind: LineProblemKind, counts = false): CheckOutcome => ({
     kind,
     lineId: line.id,
@@ -128,6 +133,7 @@ export function checkOutcome(read: ScanRead, context: CheckContext): CheckOutcom
   });
   if (!line.prepared) return problem('lineWasNotPrepared');
   if (pack.expiry !== undefined && pack.expiry < context.today) return problem('packExpired');
+  if (code.ambiguous) return { kind: 'checkPack', lineId: line.id };
   if (!hasRoom(line, check)) return problem('moreThanOrdered');
   if (pack.expiry !== undefined && pack.expiry <= addDays(context.today, context.shortDatedDays)) {
     return problem('packShortDated', true);

@@ -22,12 +22,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The answer with the line changed; undefined when the copy has no such line. */
-function withLineTaken(answer: unknown, change: TakenLine): unknown {
+/** The answer with the lines changed; undefined when the copy has none of them. */
+function withLinesTaken(answer: unknown, changes: readonly TakenLine[]): unknown {
   if (!isRecord(answer) || !Array.isArray(answer.orderDetails)) return undefined;
+  const byId = new Map(changes.map((change) => [change.id, change]));
   let found = false;
   const orderDetails = answer.orderDetails.map((line: unknown) => {
-    if (!isRecord(line) || line.id !== change.id) return line;
+    const change = isRecord(line) && typeof line.id === 'string' ? byId.get(line.id) : undefined;
+    if (!isRecord(line) || !change) return line;
     found = true;
     if (change.newQuantity == null) return { ...line, status: change.status };
     return {
@@ -121,14 +123,14 @@ export class ChecklistCopies implements HeldChecklists {
   };
 
   /**
-   * The server took a change of a line: the copy says so too, as the server's answer would
-   * (the status, and a new quantity with the ordered one kept once as "oldQuantity").
+   * The server took changes of lines: the copy says so too, as the server's answer would (the
+   * status, and a new quantity with the ordered one kept once as "oldQuantity").
    */
-  lineTaken = async (orderId: number, change: TakenLine): Promise<void> => {
+  linesTaken = async (orderId: number, changes: readonly TakenLine[]): Promise<void> => {
     const owner = this.owner();
-    if (!owner) return;
+    if (!owner || changes.length === 0) return;
     await this.copies
-      .changeChecklist(orderId, owner, (answer) => withLineTaken(answer, change))
+      .changeChecklist(orderId, owner, (answer) => withLinesTaken(answer, changes))
       .catch((error: unknown) => logError('checklist copy', error));
   };
 

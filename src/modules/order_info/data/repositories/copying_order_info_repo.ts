@@ -4,14 +4,20 @@ import { type Either } from '@/core/use_case/use_case';
 import { type ChangeOrderStatusJson } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 import { type OrderNumberJson } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 
-import { type ChecklistCopies } from './checklist_copies';
+import { type ChecklistCopies, type TakenLine } from './checklist_copies';
 import { OrderInfoRepository } from '../../domain/repositories/order_info_repository';
 import { type GetOrderInfoJson } from '../../domain/use_cases/order_info_params';
 import { type OrderInfoDataSource } from '../data_source/order_info_data_source';
 import { type OrderInfoModel } from '../model/order_info_model';
 
-/** The checklist requests, keeping each loaded answer of a held checklist for offline use. */
+/**
+ * The checklist requests, keeping each loaded answer of a held checklist for offline use. The
+ * writes of one checklist's copy go in the order they were asked for: a change the server took
+ * lands on the copy written before it, never under one written after.
+ */
 export class CopyingOrderInfoRepo extends OrderInfoRepository {
+  private readonly writes = new Map<number, Promise<void>>();
+
   constructor(
     private readonly dataSource: OrderInfoDataSource,
     private readonly inner: OrderInfoRepository,
@@ -27,8 +33,14 @@ export class CopyingOrderInfoRepo extends OrderInfoRepository {
       this.mapping,
     );
     if (!result.ok) return result;
-    await this.copies.loaded(result.value.model, result.value.answer);
-    return right(result.value.model);
+    const { model, answer } = result.value;
+    await this.inTurn(model.id, () => this.copies.loaded(model, answer));
+    return right(model);
+  }
+
+  /** The server took these changes of the checklist: its copy follows, after earlier writes. */
+  linesTaken(orderId: number, lines: readonly TakenLine[]): Promise<void> {
+    return this.inTurn(orderId, () => this.copies.linesTaken(orderId, lines));
   }
 
   startOrder(map: OrderNumberJson): Promise<Either<void>> {
@@ -49,7 +61,18 @@ export class CopyingOrderInfoRepo extends OrderInfoRepository {
 
   private async ending(map: OrderNumberJson, request: Promise<Either<void>>) {
     const result = await request;
-    if (result.ok) await this.copies.ended(map.orderNumber);
+    if (result.ok) await this.inTurn(map.orderNumber, () => this.copies.ended(map.orderNumber));
     return result;
+  }
+
+  /** Runs the write after the checklist's earlier ones, whatever they came to. */
+  private inTurn(orderId: number, write: () => Promise<void>): Promise<void> {
+    const run = (this.writes.get(orderId) ?? Promise.resolve()).then(write, write);
+    this.writes.set(orderId, run);
+    const done = () => {
+      if (this.writes.get(orderId) === run) this.writes.delete(orderId);
+    };
+    run.then(done, done);
+    return run;
   }
 }

@@ -65,6 +65,30 @@ const rows: Row[] = [
     'packExpired:c 1/packExpired',
   ],
   [
+    'read without separators, expired by what was read',
+    scanned({ gtin: C, expiry: '2026-12-20', lot: 'AB1', ambiguous: true }),
+    context,
+    'packExpired:c 0/packExpired',
+  ],
+  [
+    'read without separators: never counts, even with room',
+    scanned({ gtin: A, serial: 'S117261231', ambiguous: true }),
+    context,
+    'checkPack:a',
+  ],
+  [
+    'read without separators: a serial seen before is no proof of the same pack',
+    scanned({ gtin: A, serial: 's0', ambiguous: true }),
+    { ...context, checks: { a: packs(1) } },
+    'checkPack:a',
+  ],
+  [
+    'read without separators, of a line not prepared',
+    scanned({ gtin: B, ambiguous: true }),
+    context,
+    'lineWasNotPrepared:b 0/lineWasNotPrepared',
+  ],
+  [
     'one more than the quantity',
     scanned({ gtin: C, serial: 'new' }),
     { ...context, checks: { c: packs(1) } },

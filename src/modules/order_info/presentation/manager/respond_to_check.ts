@@ -22,6 +22,7 @@ const voices: Readonly<Record<CheckOutcome['kind'], Voice>> = {
   noBarcodes: { sound: 'error', notice: 'noBarcodesFromServer', red: true },
   notInThisOrder: { sound: 'error', notice: 'notInThisOrder', red: true },
   packExpired: { sound: 'error', notice: 'packExpired', red: true },
+  checkPack: { sound: 'error', notice: 'checkPackExpiry', red: true },
   lineWasNotPrepared: { sound: 'warning', notice: 'lineWasNotPrepared', red: true },
   moreThanOrdered: { sound: 'warning', notice: 'moreThanOrdered', red: true },
   packShortDated: { sound: 'warning', notice: 'packShortDated', red: false },

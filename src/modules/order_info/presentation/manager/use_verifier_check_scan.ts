@@ -5,7 +5,7 @@ import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
 import { showMsg } from '@/core/utils/utils';
 import { localDay } from '@/modules/scanning/domain/calendar_day';
-import { readScanCode } from '@/modules/scanning/domain/scan_code_reader';
+import { type ScanRead } from '@/modules/scanning/domain/scan_code_reader';
 
 import { checkLinesOf } from './check_lines';
 import { OrderInfoBloc } from './order_info_bloc';
@@ -13,22 +13,19 @@ import { respondToCheck } from './respond_to_check';
 import { type VerifierCheckSession } from './verifier_check_session';
 import { checkOutcome } from '../../domain/pack_check';
 
-/** A verifier's scan of a pack: checks its line on the device; nothing goes to the server. */
+/**
+ * A verifier's scan of a pack, read by the items page's scanner: checks its line on the device;
+ * nothing goes to the server.
+ */
 export function useVerifierCheckScan(
   session: VerifierCheckSession | undefined,
   highlight: (lineId: string) => void,
-): ((raw: string) => void) | undefined {
+): ((read: ScanRead, now: Date) => void) | undefined {
   const bloc = useBloc(OrderInfoBloc);
   const [settings] = useState(() => di.get(Tokens.appLocalDataSource));
   const check = useCallback(
-    (raw: string) => {
+    (read: ScanRead, now: Date) => {
       if (!session) return;
-      const now = new Date();
-      const separator = settings.scanSeparator;
-      const read = readScanCode(raw, {
-        referenceYear: now.getFullYear(),
-        separatorSubstitutes: separator === '' ? [] : [separator],
-      });
       const outcome = checkOutcome(read, {
         lines: checkLinesOf(bloc.state),
         checks: session.all(),

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 
 import { useBloc } from '@/core/bloc';
 import { di } from '@/core/di/container';
@@ -31,12 +31,24 @@ export const ItemWidget = memo(function ItemWidget({ detail }: { readonly detail
   const checking = useVerifierChecking() !== undefined;
 
   const onOpen = useCallback(() => sheets.open({ kind: 'item', detail }), [sheets, detail]);
+  const { countTarget } = line;
   const onPrepare = useCallback(() => {
     const next =
       status === OrderItemStatus.available ? OrderItemStatus.none : OrderItemStatus.available;
     tick();
+    // Fewer packs counted than ordered: the picker says whether the count is the quantity.
+    const counted = scan.counted;
+    if (next === OrderItemStatus.available && counted !== undefined && counted < countTarget) {
+      sheets.open({ kind: 'countShort', detail, scanned: counted, quantity: countTarget });
+      return;
+    }
     void bloc.add(new ChangeOrderStatusEvent(detail.id, next.value));
-  }, [bloc, detail.id, status]);
+  }, [bloc, sheets, detail, status, scan.counted, countTarget]);
+  const scanCount = useMemo(
+    () =>
+      scan.counted === undefined ? undefined : { scanned: scan.counted, quantity: countTarget },
+    [scan.counted, countTarget],
+  );
   const onNotPrepare = useCallback(() => {
     tick();
     sheets.open({ kind: 'notPrepared', detail, currentStatus: status?.value ?? 0 });
@@ -63,6 +75,7 @@ export const ItemWidget = memo(function ItemWidget({ detail }: { readonly detail
       onEditQuantity={editable ? onEditQuantity : undefined}
       scanned={scan.highlighted}
       pack={scan.pack}
+      scanCount={scanCount}
       checkMark={
         checking ? (
           <VerifierCheckMark lineId={detail.id} prepared={isPrepared(status)} quantity={quantity} />

@@ -22,6 +22,12 @@ export type SheetSpec =
     }
   | { readonly kind: 'camera'; readonly onCode: (raw: string) => void }
   | {
+      readonly kind: 'countShort';
+      readonly detail: OrderDetail;
+      readonly scanned: number;
+      readonly quantity: number;
+    }
+  | {
       readonly kind: 'scanExpiry';
       readonly expiry: ExpiryQuestion;
       readonly itemName: string;

@@ -33,8 +33,7 @@ export function useVerifyConfirmation(
     const details = state.orderDetails.data?.orderDetails ?? [];
     const nameOf = (lineId: string) =>
       i18n.t(details.find((detail) => detail.id === lineId)?.item.name ?? lineId);
-    const quantityOf = (lineId: string) =>
-      lines.find((line) => line.id === lineId)?.quantity ?? 0;
+    const quantityOf = (lineId: string) => lines.find((line) => line.id === lineId)?.quantity ?? 0;
     const unchecked: NamedLine[] = summary.unchecked.map((id) => ({
       id,
       name: nameOf(id),

@@ -25,8 +25,8 @@ type Values = Readonly<Record<string, string | number>>;
 
 function packText(pack: CheckedPack, t: (key: string, values: Values) => string): string {
   return [
-    pack.lot === undefined ? undefined : t('lotNumber', { lot: pack.lot }),
-    pack.expiry === undefined ? undefined : t('expiresOn', { date: pack.expiry }),
+    pack.lot === undefined ? undefined : t('lotNumber', { lot: isolate(pack.lot) }),
+    pack.expiry === undefined ? undefined : t('expiresOn', { date: isolate(pack.expiry) }),
   ]
     .filter((part) => part !== undefined)
     .join(' · ');

@@ -126,30 +126,30 @@ export function VerifyCheckSheet({ unchecked, problems, onGo, onVerify, onClose,
           padding={padding}
           style={styles.part}
         />
-          {asked ? (
-            <ButtonWidget
-              testID="verify-anyway"
-              label="verifyAnyway"
-              onPress={() => {
-                onClose();
-                onVerify();
-              }}
-              backgroundColor={scheme.error}
-              labelStyle={{ ...textTheme.titleSmall, color: scheme.onError ?? '#FFFFFF' }}
-              padding={padding}
-              style={styles.part}
-            />
-          ) : (
-            <ButtonWidget
-              testID="verify-check-confirm"
-              label="verifyingOrder"
-              onPress={() => setAsked(true)}
-              backgroundColor={scheme.primary}
-              labelStyle={{ ...textTheme.titleSmall, color: scheme.onPrimary }}
-              padding={padding}
-              style={styles.part}
-            />
-          )}
+        {asked ? (
+          <ButtonWidget
+            testID="verify-anyway"
+            label="verifyAnyway"
+            onPress={() => {
+              onClose();
+              onVerify();
+            }}
+            backgroundColor={scheme.error}
+            labelStyle={{ ...textTheme.titleSmall, color: scheme.onError ?? '#FFFFFF' }}
+            padding={padding}
+            style={styles.part}
+          />
+        ) : (
+          <ButtonWidget
+            testID="verify-check-confirm"
+            label="verifyingOrder"
+            onPress={() => setAsked(true)}
+            backgroundColor={scheme.primary}
+            labelStyle={{ ...textTheme.titleSmall, color: scheme.onPrimary }}
+            padding={padding}
+            style={styles.part}
+          />
+        )}
       </View>
     </BottomSheetWidget>
   );

@@ -105,7 +105,7 @@ describe('a change kept without a connection', () => {
     expect(screen.getByTestId('item-waiting-a')).toBeTruthy();
     // The failed request asked for a look at once.
     expect(looks.mock.calls.length).toBeGreaterThan(looksBefore);
-    expect(screen.getByTestId('app-toast')).toHaveTextContent(tr('finishNeedsConnection'));
+    expect(screen.getByTestId('app-toast')).toHaveTextContent(tr('keptWillResend'));
     // Still without a connection: the strip stays, nothing was resent, the copy was not reloaded.
     expect(screen.getByTestId('connection-strip')).toBeTruthy();
     expect(sent).toHaveLength(1);

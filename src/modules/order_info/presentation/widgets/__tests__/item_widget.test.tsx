@@ -15,7 +15,7 @@ import {
   settle,
 } from '../../../../../../test/helpers/order_info_screen_harness';
 import { readable } from '../../../../../../test/helpers/readable_text';
-import { keptOfflineMessage } from '../../manager/order_info_bloc';
+import { keptWillResendMessage } from '../../manager/order_info_bloc';
 import { ApplyFilterOrderEvent } from '../../manager/order_info_event';
 
 const pencil = 'assets/icons/edit-pencil-icon.svg';
@@ -426,7 +426,7 @@ describe('item sheet', () => {
     await settle();
     const sheetWindow = screen.UNSAFE_getByType(Modal);
     expect(within(sheetWindow).getByTestId('app-toast')).toHaveTextContent(
-      tr(keptOfflineMessage),
+      tr(keptWillResendMessage),
       readable,
     );
     expect(hasIcon('prepare-sheet', checked)).toBe(true);
