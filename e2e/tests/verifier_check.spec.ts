@@ -2,6 +2,7 @@ import { type Page, type Request } from '@playwright/test';
 
 import { isolate } from '../../src/core/localization/bidi_isolate';
 import { signIn } from '../support/app_steps';
+import { seriousViolations, smallTouchTargets } from '../support/axe';
 import { openChecklist } from '../support/checklist_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
 import { gs1Day, scan } from '../support/scan_steps';
@@ -91,7 +92,7 @@ test("a verifier checks a prepared checklist's packs by scans; the confirmation 
     for (let pack = 0; pack < line.quantity; pack++) {
       await scan(page, packCode(line.item.barcode, serial(index, pack)));
     }
-    await expect(page.getByTestId(`check-count-${line.id}`)).toHaveText(
+    await expect(page.getByTestId(`item-count-${line.id}`)).toHaveText(
       `تم مسح ${isolate(line.quantity)} / ${isolate(line.quantity)}`,
     );
     await expect(page.getByTestId(`check-state-${line.id}`)).toHaveText('تم التدقيق بالمسح');
@@ -113,6 +114,9 @@ test("a verifier checks a prepared checklist's packs by scans; the confirmation 
   await expect(
     page.getByTestId(`check-problem-${notPrepared.id}-lineWasNotPrepared`),
   ).toBeVisible();
+  // The marks and the check by eye are for every hand and reader.
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await smallTouchTargets(page)).toEqual([]);
 
   await page.getByTestId('verify-button').click();
   const sheet = page.getByTestId('verify-check-sheet');
@@ -124,10 +128,14 @@ test("a verifier checks a prepared checklist's packs by scans; the confirmation 
   await expect(sheet.getByTestId(`verify-check-problem-${notPrepared.id}`)).toContainText(
     'عبوة لمادة لم يتم تجهيزها',
   );
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await smallTouchTargets(page)).toEqual([]);
 
   // The first "verify" only asks again.
   await sheet.getByTestId('verify-check-confirm').click();
   await expect(sheet.getByTestId('verify-anyway-note')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   expect(verifications).toHaveLength(0);
   await sheet.getByTestId('verify-anyway').click();
   await expect(page.getByText('تم تدقيق الطلبية بنجاح')).toBeVisible();
@@ -173,7 +181,7 @@ test("a verifier's checks and the checklist open again after a reload without a 
   await openChecklist(page, order.id);
   await expect(page.getByTestId('order-info-screen').getByTestId('saved-copy-strip')).toBeVisible();
   await expect(page.getByTestId('check-progress')).toHaveText(progress);
-  await expect(page.getByTestId(`check-count-${line.id}`)).toHaveText(
+  await expect(page.getByTestId(`item-count-${line.id}`)).toHaveText(
     `تم مسح ${isolate(line.quantity)} / ${isolate(line.quantity)}`,
   );
   await expect(page.getByTestId(`check-state-${left.id}`)).toHaveText('تم التدقيق بالنظر');
