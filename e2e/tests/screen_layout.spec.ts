@@ -81,17 +81,26 @@ for (const [language, direction] of [
     await expect(page.getByTestId(`item-card-${first.id}`)).toBeVisible();
     const column = await box(page.getByTestId('app-column'));
     const button = await box(page.getByTestId('filter-button'));
-    if (direction === 'rtl') baseExpect(button.x - column.x).toBe(16);
-    else baseExpect(column.x + column.width - (button.x + button.width)).toBe(16);
-    // The pages end above the band that holds it, on the items and on the details alike.
+    // As far from the end edge as the first tab is from the start edge: the page's padding.
+    const tab = await box(page.getByTestId('order-tab-0'));
+    const fromLeft = (b: Box) => b.x - column.x;
+    const fromRight = (b: Box) => column.x + column.width - (b.x + b.width);
+    const [end, start] =
+      direction === 'rtl' ? [fromLeft(button), fromRight(tab)] : [fromRight(button), fromLeft(tab)];
+    baseExpect(Math.abs(end - start)).toBeLessThan(1);
+    baseExpect(end).toBeLessThan(column.width / 4);
+    // Beside the tabs: the pages begin below it, on the items and on the details alike.
     for (const [tab, pageId] of [
       ['order-tab-1', 'order-items-page'],
       ['order-tab-0', 'order-info-page'],
     ] as const) {
       await page.getByTestId(tab).click();
       const content = await box(page.getByTestId(pageId));
-      baseExpect(content.y + content.height).toBeLessThanOrEqual(button.y);
+      baseExpect(content.y).toBeGreaterThanOrEqual(button.y + button.height);
     }
+    baseExpect((await box(page.getByTestId('order-tab-0'))).y).toBeLessThan(
+      button.y + button.height,
+    );
   });
 
   test(`start and end spacing: the quantity's label and box, a button's icon and label, in ${language}`, async ({
