@@ -106,7 +106,7 @@ export function useChecklistScanner({ session, scrollTo, takeBack, check }: Scan
   const [settings] = useState(() => di.get(Tokens.appLocalDataSource));
 
   const scan = useCallback(
-    (raw: string, from: ScanSource = 'keys') => {
+    (raw: string, from: ScanSource = 'keys', type?: string) => {
       const state = bloc.state;
       const model = state.orderDetails.data;
       if (!model) return;
@@ -122,6 +122,8 @@ export function useChecklistScanner({ session, scrollTo, takeBack, check }: Scan
       const read = readScanCode(raw, {
         referenceYear: now.getFullYear(),
         separatorSubstitutes: separator === '' ? [] : [separator],
+        // The camera names a UPC-E; its eight digits alone would read as an EAN-8.
+        ...(type === 'upc_e' && { symbology: 'upcE' as const }),
       });
       if (check) {
         check(read, now);
@@ -215,7 +217,10 @@ export function useChecklistScanner({ session, scrollTo, takeBack, check }: Scan
     },
     [scan, takeBack],
   );
-  const scanFromCamera = useCallback((raw: string) => scan(raw, 'camera'), [scan]);
+  const scanFromCamera = useCallback(
+    (raw: string, type?: string) => scan(raw, 'camera', type),
+    [scan],
+  );
 
   return { scan: scanFromCamera, onKey };
 }
