@@ -76,3 +76,13 @@ export async function serverAs(account: DemoAccount) {
     },
   };
 }
+
+/** The picker's first checklist in process, every line set back to undecided on the server. */
+export async function undecidedChecklistInProcess(picker: DemoAccount) {
+  const server = await serverAs(picker);
+  const [order] = (await server.list(2)).filter((c) => c.orderAssembler?.id === picker.id);
+  if (!order) throw new Error('no checklist in process');
+  const detail = await server.detail(order.id);
+  await server.setStatuses(order.id, detail.orderDetails, 'None');
+  return { server, order, detail };
+}

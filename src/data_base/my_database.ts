@@ -1,3 +1,4 @@
+import { appDataVersion } from './app_data_version';
 import {
   type ItemOwner,
   type ItemStore,
@@ -74,6 +75,8 @@ function columns(row: ItemTableData): SqlValue[] {
 export async function migrate(driver: SqlDriver): Promise<void> {
   // Deleted rows are overwritten, so nothing of a signed-out picker stays in the free pages.
   await driver.exec('PRAGMA secure_delete = ON');
+  // A newer build's data stops this one before it changes anything.
+  await appDataVersion.check(driver);
   const [version] = await driver.all('PRAGMA user_version', []);
   if (version?.user_version === 0) {
     for (const table of MyDatabase.allTables) await driver.exec(table.createStatement);

@@ -473,4 +473,25 @@ describe('without a connection', () => {
     await waiting.add(new GetOrdersEvent(true, 1));
     expect(waiting.state.orders.kind).toBe('error');
   });
+
+  it("lists a verifier's opened prepared checklists in the prepared stage, and not in process", async () => {
+    const { container, open } = await app();
+    await container.get(Tokens.appLocalDataSource).saveUserRole(102);
+    details[18] = checklistJson({ id: 18, status: 4, assemblerId: 'someone-else' });
+    await open();
+    await open(18);
+    offline = true;
+
+    const prepared = container.get(OrdersTokens.ordersBloc);
+    await prepared.add(new GetOrdersEvent(true, 4));
+    expect(prepared.state.orders.data?.map((order) => order.id)).toEqual([18]);
+    expect(prepared.state.savedAt).toEqual(expect.any(Number));
+    const inProcess = container.get(OrdersTokens.ordersBloc);
+    await inProcess.add(new GetOrdersEvent(true, 2));
+    expect(inProcess.state.orders.data?.map((order) => order.id)).toEqual([17]);
+    // And it opens from its copy.
+    const bloc = await open(18);
+    expect(bloc.state.orderDetails.data?.status).toBe(4);
+    expect(bloc.state.savedAt).toEqual(expect.any(Number));
+  });
 });
