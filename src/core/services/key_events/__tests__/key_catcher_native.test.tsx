@@ -12,13 +12,17 @@ describe("the phone's hidden input for the scanner", () => {
       const input = screen.UNSAFE_getByType(TextInput).instance as { focus: () => void };
       const focus = jest.fn();
       input.focus = focus;
-      const focused = jest.spyOn(TextInput.State, 'currentlyFocusedInput');
-      // Another field still holds the focus: it is left alone.
-      focused.mockReturnValue({} as ReturnType<typeof TextInput.State.currentlyFocusedInput>);
+      // The focused field as the platform reports it: another field, then none.
+      let other: unknown = {};
+      const focused = jest
+        .spyOn(TextInput.State, 'currentlyFocusedInput')
+        .mockImplementation(
+          () => other as ReturnType<typeof TextInput.State.currentlyFocusedInput>,
+        );
       act(() => fieldReleased.notify());
       act(() => jest.runOnlyPendingTimers());
       expect(focus).not.toHaveBeenCalled();
-      focused.mockReturnValue(null);
+      other = null;
       act(() => fieldReleased.notify());
       act(() => jest.runOnlyPendingTimers());
       expect(focus).toHaveBeenCalledTimes(1);
