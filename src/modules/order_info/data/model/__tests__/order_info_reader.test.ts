@@ -1,6 +1,8 @@
+import { type Client } from '@/core/api/client';
 import { readJson } from '@/core/utils/json_fields';
 
 import { checklistJson } from '../../../../../../test/fixtures/order_info_fixtures';
+import { OrderInfoDataSource } from '../../data_source/order_info_data_source';
 import { orderInfoModelSchema } from '../order_info_model';
 import { readOrderInfoModel } from '../order_info_reader';
 
@@ -116,5 +118,20 @@ describe('the checklist answer read in one plain pass', () => {
       message = (error as Error).message;
     }
     expect(() => readOrderInfoModel(json)).toThrow(message);
+  });
+});
+
+describe('the checklist request', () => {
+  it('reads a well-formed answer without the schema', async () => {
+    const parse = jest.spyOn(orderInfoModelSchema, 'safeParse');
+    const json = answer(() => undefined);
+    // A client that answers at once with the body as the server sends it.
+    const client = {
+      get: async <T>(reader: (body: unknown) => T) => reader({ data: { orderChecklist: json } }),
+    } as unknown as Client;
+    const { model } = await new OrderInfoDataSource(client).getOrderInfoAnswer({ id: 17 });
+    expect(model.orderDetails.map((l) => l.id)).toEqual(['a', 'b']);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
   });
 });
