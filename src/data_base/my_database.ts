@@ -1,4 +1,5 @@
 import {
+  type BusyWindow,
   type ItemOwner,
   type ItemStore,
   type KeptContext,
@@ -357,6 +358,31 @@ export class MyDatabase implements ItemStore {
       return claimed.changes;
     });
     if (changed > 0) this.signal.notify();
+  };
+
+  keepBusy = async (window: BusyWindow): Promise<void> => {
+    await this.connection.run(
+      'INSERT OR REPLACE INTO "kept_busy" ("environment", "until_at", "asked_ms") VALUES (?, ?, ?)',
+      [window.environment, window.until, window.askedMs],
+    );
+  };
+
+  busyWindows = async (): Promise<readonly BusyWindow[]> => {
+    const rows = await this.connection.all(
+      'SELECT "environment", "until_at", "asked_ms" FROM "kept_busy"',
+    );
+    return rows.flatMap((row): BusyWindow[] => {
+      const environment = row.environment;
+      const until = optionalInteger(row, 'until_at');
+      const askedMs = optionalInteger(row, 'asked_ms');
+      if (environment !== 'portal' && environment !== 'dev') return [];
+      if (until === undefined || askedMs === undefined) return [];
+      return [{ environment, until, askedMs }];
+    });
+  };
+
+  forgetBusy = async (): Promise<void> => {
+    await this.connection.run('DELETE FROM "kept_busy"');
   };
 
   watch = (listener: () => void): (() => void) => this.signal.watch(listener);

@@ -59,6 +59,7 @@ export type ApiInterceptorOptions = {
 /** Bearer token and language on every request; one token refresh and repeat on an answer 401. */
 export class ApiInterceptor {
   private readonly refreshClient: AxiosInstance;
+  private readonly answerListeners = new Set<() => void>();
 
   constructor(
     private readonly localDataSource: AppLocalDataSource,
@@ -84,6 +85,19 @@ export class ApiInterceptor {
     }
     config.headers.set('lang', AppLocalization.currentLangCode);
     return config;
+  };
+
+  /** Calls the listener after each answer of the environment's server that is no error. */
+  readonly watchAnswers = (listener: () => void): (() => void) => {
+    this.answerListeners.add(listener);
+    return () => {
+      this.answerListeners.delete(listener);
+    };
+  };
+
+  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+    if (goesToEnvironment(response.config)) [...this.answerListeners].forEach((l) => l());
+    return response;
   };
 
   /** Resolves with the repeated request's answer, or rejects with the error to map. */

@@ -21,7 +21,7 @@ export function registerKeptChanges(container: Container): void {
     const { PendingChanges, keptEnvironment } = code();
     const settings = container.get(Tokens.appLocalDataSource);
     const connection = container.get(Tokens.connectivityChecker);
-    return new PendingChanges(
+    const queue = new PendingChanges(
       container.get(Tokens.itemStore),
       container.get(Tokens.keptChangeSender),
       () => ({ pickerId: settings.userId, environment: keptEnvironment(settings.isPortal) }),
@@ -35,6 +35,9 @@ export function registerKeptChanges(container: Container): void {
       },
       { newOperationId, holding: container.get(Tokens.checklistHolding) },
     );
+    // Any answer of the server in use wakes rows waiting for their next try.
+    container.get(Tokens.apiInterceptor).watchAnswers(() => queue.serverAnswered());
+    return queue;
   });
   container.registerLazySingleton(Tokens.pendingChangesResender, () =>
     container.get(Tokens.pendingChanges),

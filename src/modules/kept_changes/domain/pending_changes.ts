@@ -20,7 +20,7 @@ import { type KeptChangeSender, type KeptSendAnswer } from './kept_change_sender
 import { OrderGate } from './order_gate';
 import { type PendingChangesResender } from './pending_changes_resender';
 import { RetrySchedule, retryWaitsMs } from './retry_schedule';
-import { isRefusal, refusalMessage, retryAfterMs } from './send_failure';
+import { isRefusal, maxRetryAfterMs, refusalMessage, retryAfterMs } from './send_failure';
 
 export { isRefusal } from './send_failure';
 
@@ -58,8 +58,10 @@ export type PendingChangesOptions = {
   readonly holding?: ChecklistHolding;
   readonly newOperationId?: () => string;
   readonly retryWaitsMs?: readonly number[];
-  /** The wall clock: busy windows and the time of the last send. */
+  /** The wall clock: the time of the last send, an HTTP date's wait, a window kept over a reload. */
   readonly now?: () => number;
+  /** A clock no one sets: busy windows and the waits between tries. */
+  readonly steady?: () => number;
 };
 
 /** What sending one checklist's kept changes came to. */
@@ -130,6 +132,13 @@ type Made = {
   readonly generation: number;
 };
 
+/** `performance.now()` where it exists: no one sets it, and it never goes back. */
+function steadyClock(): () => number {
+  return typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? () => performance.now()
+    : Date.now;
+}
+
 /** No answer came: the request may still have reached the server, and may land yet. */
 function isAmbiguous(answer: Failed): boolean {
   return answer.status === undefined;
@@ -172,10 +181,17 @@ export class PendingChanges implements PendingChangesResender {
   private againAloud = false;
   /** Counts sign-ins: what a request of an earlier one comes to sets no timer in this one. */
   private generation = 0;
-  /** Per server: no request before this time (a busy server's `Retry-After`). */
+  /** Per server: no request before this time on the steady clock (a busy server's `Retry-After`). */
   private readonly busyUntil = new Map<KeptEnvironment, number>();
+  /** The windows kept in the store by an earlier run, read once. */
+  private restored: Promise<void> | undefined;
+  /** Once they are read, a send waits for nothing more (not even a turn). */
+  private restoreDone = false;
+  /** Whether kept rows were left waiting by the last keep or resend. */
+  private rowsWait = false;
   private readonly retry: RetrySchedule;
   private readonly now: () => number;
+  private readonly steady: () => number;
   /**
    * Per server and line, the last change the server took, for this run: a change sent before
    * it that fails afterwards is not kept over it. A request lives no longer than the run.
@@ -190,6 +206,7 @@ export class PendingChanges implements PendingChangesResender {
     private readonly options: PendingChangesOptions = {},
   ) {
     this.now = options.now ?? Date.now;
+    this.steady = options.steady ?? steadyClock();
     this.retry = new RetrySchedule(
       () => {
         // While the server does not answer, the reconnect sends; the timer would only fail.
@@ -198,8 +215,20 @@ export class PendingChanges implements PendingChangesResender {
       },
       options.retryWaitsMs ?? retryWaitsMs,
       undefined,
-      this.now,
+      this.steady,
     );
+    // A window kept by the page before a reload counts from the start of this one.
+    void this.restore();
+  }
+
+  /**
+   * A request to the server in use succeeded while kept rows wait for their next try: they go
+   * now, and the waits start over.
+   */
+  serverAnswered(): void {
+    if (!this.rowsWait || this.running || this.isBusy()) return;
+    this.retry.stop();
+    void this.resend(true);
   }
 
   /**
@@ -237,6 +266,10 @@ export class PendingChanges implements PendingChangesResender {
     this.generation++;
     this.retry.stop();
     this.busyUntil.clear();
+    this.rowsWait = false;
+    this.store.forgetBusy().catch((error: unknown) => {
+      this.effects.log(`busy windows not forgotten: ${String(error)}`);
+    });
   }
 
   /** When the next automatic try is due, if one is. */
@@ -266,6 +299,7 @@ export class PendingChanges implements PendingChangesResender {
     orderNumber: number,
     request: () => Promise<Either<void>>,
   ): Promise<Either<void>> {
+    if (!this.restoreDone) await this.restore();
     if (this.isBusy()) return left(new RequestFailure(serverBusyMessage));
     const kept = await this.sendKeptOf(orderNumber);
     if (kept.kind !== 'failed') return request();
@@ -282,6 +316,7 @@ export class PendingChanges implements PendingChangesResender {
     const owner = this.owner();
     const generation = this.generation;
     return this.gate.shared(change.params.orderNumber, async () => {
+      if (!this.restoreDone) await this.restore();
       // Taken before the send: a failure that comes late is kept under it, below later changes.
       const mark = this.store.stamp();
       // The body is fixed here, with its ids: whatever goes under a key is always the same.
@@ -366,16 +401,51 @@ export class PendingChanges implements PendingChangesResender {
   }
 
   private isBusy(environment: KeptEnvironment = this.session().environment): boolean {
-    return (this.busyUntil.get(environment) ?? 0) > this.now();
+    return (this.busyUntil.get(environment) ?? -Infinity) > this.steady();
+  }
+
+  /**
+   * A window an earlier run kept is honoured once, for what is left of it, and never for longer
+   * than the server asked, whatever the wall clock did since.
+   */
+  private restore(): Promise<void> {
+    this.restored ??= (async () => {
+      const generation = this.generation;
+      // Both clocks as the run begins: what is left is counted from then.
+      const wall = this.now();
+      const steady = this.steady();
+      try {
+        const windows = await this.store.busyWindows();
+        if (generation !== this.generation) return;
+        for (const window of windows) {
+          const left = Math.min(window.until - wall, window.askedMs, maxRetryAfterMs);
+          if (left > 0) this.holdBack(window.environment, steady + left);
+        }
+      } catch (error) {
+        this.effects.log(`busy windows not read: ${String(error)}`);
+      }
+      this.restoreDone = true;
+    })();
+    return this.restored;
+  }
+
+  /** Nothing goes to the server before `until` (steady clock), and one resend goes then. */
+  private holdBack(environment: KeptEnvironment, until: number): void {
+    const end = Math.max(this.busyUntil.get(environment) ?? -Infinity, until);
+    this.busyUntil.set(environment, end);
+    this.retry.failed(end);
   }
 
   /** A busy server named its time: nothing goes to it before then, and one resend goes then. */
   private noteBusy(answer: Failed, environment: KeptEnvironment, generation: number): void {
     const wait = retryAfterMs(answer, this.now());
     if (wait === undefined || generation !== this.generation) return;
-    const until = this.now() + wait;
-    this.busyUntil.set(environment, Math.max(this.busyUntil.get(environment) ?? 0, until));
-    this.retry.failed(until);
+    this.holdBack(environment, this.steady() + wait);
+    // Kept for a reload; the window then is what is left of it, at most what was asked.
+    const left = (this.busyUntil.get(environment) ?? 0) - this.steady();
+    this.store
+      .keepBusy({ environment, until: this.now() + left, askedMs: left })
+      .catch((error: unknown) => this.effects.log(`busy window not kept: ${String(error)}`));
   }
 
   /** A try on the timer, unless the sign-in it was asked for in has ended. */
@@ -483,7 +553,10 @@ export class PendingChanges implements PendingChangesResender {
       this.effects.log(`change of checklist ${params.orderNumber} not kept: ${String(error)}`);
       return { kind: 'failed', failure: new PlatformFailure('somethingWentWrong') };
     }
-    if ((kept > 0 || again > 0) && this.retry.due === undefined) this.retryLater(made.generation);
+    if ((kept > 0 || again > 0) && made.generation === this.generation) {
+      this.rowsWait = true;
+      if (this.retry.due === undefined) this.retryLater(made.generation);
+    }
     if (kept === 0) {
       this.effects.log(`change of checklist ${params.orderNumber} overtaken by a later one`);
       return { kind: 'overtaken' };
@@ -494,9 +567,11 @@ export class PendingChanges implements PendingChangesResender {
   /** A quiet run (the queue's own timer) does not repeat a failure the picker was told. */
   private async resendOnce(quiet: boolean): Promise<void> {
     const generation = this.generation;
+    if (!this.restoreDone) await this.restore();
     try {
       const { count, waiting } = await this.sendEachOrder(quiet);
       if (count > 0) this.effects.showSent(count);
+      if (generation === this.generation) this.rowsWait = waiting;
       if (waiting) {
         // A busy server already named the time of the next try.
         if (!this.isBusy()) this.retryLater(generation);

@@ -1062,3 +1062,109 @@ describe('the queue’s smaller rules', () => {
     expect(t.pending.nextTryAt).toBeUndefined();
   });
 });
+
+describe('a busy window and the clocks', () => {
+  /** A wall clock the test sets, and a steady one it moves on. */
+  function clocks() {
+    const clock = { wall: 1_800_000_000_000, steady: 1_000 };
+    return { clock, options: { now: () => clock.wall, steady: () => clock.steady } };
+  }
+
+  it('is measured on the steady clock: the wall clock set back inside it holds nothing longer', async () => {
+    warns(failed(503));
+    const { clock, options } = clocks();
+    const t = await setup(server.origin, options);
+    let busy = true;
+    server.handler = (_request, response) => {
+      if (busy) answer(response, 503, { 'retry-after': '5' });
+      else answer(response, 200);
+      busy = false;
+    };
+    await keep(t.store, [{ id: 'A1', status: 'available', orderId: 7 }]);
+    await t.pending.resend();
+    expect(changePaths()).toHaveLength(1);
+    expect((await t.pending.sendDirect(direct(7, 'A2', 'available'))).kind).toBe('kept');
+    expect(changePaths()).toHaveLength(1);
+
+    clock.wall -= 10 * 60_000;
+    clock.steady += 5_100;
+    expect((await t.pending.sendDirect(direct(7, 'A3', 'available'))).kind).toBe('sent');
+    expect(changePaths()).toHaveLength(2);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    // name, wall clock moved at the reload, steady time since, busy
+    ['a reload inside the window still holds back', 1_000, 0, true],
+    ['a reload after the window sends at once', 61_000, 0, false],
+    [
+      'the wall clock set back 10 minutes before the reload holds no longer than asked',
+      -600_000,
+      60_100,
+      false,
+    ],
+    ['the wall clock set back, inside what was asked: held back', -600_000, 59_000, true],
+  ])('%s', async (_, wallMoved, steadyAfter, busy) => {
+    warns(failed(429));
+    const { clock, options } = clocks();
+    const before = await setup(server.origin, options);
+    server.handler = (_request, response) => answer(response, 429, { 'retry-after': '60' });
+    await keep(before.store, [{ id: 'A1', status: 'available', orderId: 7 }]);
+    await before.pending.resend();
+
+    // A new page over the same file, its own clocks from here.
+    clock.wall += wallMoved;
+    clock.steady = 50;
+    const after = await setup(server.origin, options);
+    server.handler = (_request, response) => answer(response, 200);
+    // The new page has read the kept window (the store answers in order) before time goes on.
+    await after.pending.waitingCount();
+    clock.steady += steadyAfter;
+    const outcome = await after.pending.sendDirect(direct(7, 'A2', 'available'));
+    expect(outcome.kind).toBe(busy ? 'kept' : 'sent');
+    const a2 = changePaths().filter((r) => r.body.includes('"A2"'));
+    expect(a2).toHaveLength(busy ? 0 : 1);
+  });
+
+  it('a sign-out forgets the kept window too', async () => {
+    warns(failed(503));
+    const { options } = clocks();
+    const before = await setup(server.origin, options);
+    server.handler = (_request, response) => answer(response, 503, { 'retry-after': '60' });
+    await keep(before.store, [{ id: 'A1', status: 'available', orderId: 7 }]);
+    await before.pending.resend();
+    await before.pending.newSession();
+    expect(await before.store.busyWindows()).toEqual([]);
+  });
+});
+
+describe('a success wakes the queue', () => {
+  it('any answer of the server while rows wait for their next try sends them now', async () => {
+    warns(failed(500));
+    const t = await setup();
+    t.stack.interceptor.watchAnswers(() => t.pending.serverAnswered());
+    const answers = [500];
+    server.handler = (request, response) =>
+      request.path.endsWith('changeOrderDetailStatus')
+        ? answer(response, answers.shift() ?? 200)
+        : sendJson(response, 200, { data: {} });
+    await keep(t.store, [{ id: 'A1', status: 'available', orderId: 7 }]);
+    await t.pending.resend();
+    // The next try is minutes away.
+    expect(t.pending.nextTryAt).toEqual(expect.any(Number));
+    expect(await t.store.getAllItems()).toHaveLength(1);
+
+    await t.stack.client.get(() => ({}), EndPoints.countGroupedByStatus);
+    await eventually(async () => (await t.store.getAllItems()).length === 0);
+    expect(changePaths()).toHaveLength(2);
+    expect(t.pending.nextTryAt).toBeUndefined();
+  });
+
+  it('with nothing waiting, an answer sends nothing', async () => {
+    const t = await setup();
+    t.stack.interceptor.watchAnswers(() => t.pending.serverAnswered());
+    server.handler = (_request, response) => sendJson(response, 200, { data: {} });
+    await t.stack.client.get(() => ({}), EndPoints.countGroupedByStatus);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(changePaths()).toEqual([]);
+  });
+});
