@@ -1,3 +1,5 @@
+import { Signal } from '@/core/utils/signal';
+
 import {
   type BusyWindow,
   type ItemOwner,
@@ -30,7 +32,6 @@ import {
   type SqlRow,
   type SqlValue,
 } from './sql_connection';
-import { StoreSignal } from './store_signal';
 import { VerifierCheckTable } from './verifier_check_table';
 import { VerifierChecks } from './verifier_checks';
 
@@ -121,7 +122,7 @@ export class MyDatabase implements ItemStore {
   static readonly allTables = [ItemTable] as const;
 
   private readonly connection: SqlConnection;
-  private readonly signal = new StoreSignal();
+  private readonly signal = new Signal();
   /** The highest sequence in the file when it was opened; this run's marks count on from it. */
   private sequenceBase = 0;
   private marks = 0;

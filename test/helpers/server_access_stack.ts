@@ -25,8 +25,6 @@ export type Stack = {
   readonly container: Container;
   readonly settings: AppLocalDataSource;
   readonly http: AxiosInstance;
-  /** The interceptor the client was built with. */
-  readonly interceptor: ApiInterceptor;
   readonly client: Client;
   readonly bloc: AppAuthBloc;
   /** Every state the session logic has reported since the stack was built. */
@@ -45,6 +43,7 @@ export async function startStack(origin: string, options: StackOptions = {}): Pr
   const interceptor = new ApiInterceptor(settings, {
     refreshTimeoutMs: options.refreshTimeoutMs ?? 2_000,
     logger: quiet,
+    answers: container.get(Tokens.serverAnswers),
   });
   const http = createHttpClient(
     { ...buildHttpOptions(origin, options.timeoutMs ?? 2_000), ...options.options },
@@ -54,7 +53,7 @@ export async function startStack(origin: string, options: StackOptions = {}): Pr
   const bloc = container.get(Tokens.appAuthBloc);
   const states: AppAuthState[] = [];
   bloc.subscribe((state) => states.push(state));
-  return { container, settings, http, interceptor, client: new Client(http), bloc, states };
+  return { container, settings, http, client: new Client(http), bloc, states };
 }
 
 /** Resolves once the session logic has signed out (a 401's sign-out is sent, not awaited). */

@@ -36,7 +36,7 @@ export function registerKeptChanges(container: Container): void {
       { newOperationId, holding: container.get(Tokens.checklistHolding) },
     );
     // Any answer of the server in use wakes rows waiting for their next try.
-    container.get(Tokens.apiInterceptor).watchAnswers(() => queue.serverAnswered());
+    container.get(Tokens.serverAnswers).watch(() => queue.serverAnswered());
     return queue;
   });
   container.registerLazySingleton(Tokens.pendingChangesResender, () =>

@@ -1141,7 +1141,7 @@ describe('a success wakes the queue', () => {
   it('any answer of the server while rows wait for their next try sends them now', async () => {
     warns(failed(500));
     const t = await setup();
-    t.stack.interceptor.watchAnswers(() => t.pending.serverAnswered());
+    t.stack.container.get(Tokens.serverAnswers).watch(() => t.pending.serverAnswered());
     const answers = [500];
     server.handler = (request, response) =>
       request.path.endsWith('changeOrderDetailStatus')
@@ -1161,7 +1161,7 @@ describe('a success wakes the queue', () => {
 
   it('with nothing waiting, an answer sends nothing', async () => {
     const t = await setup();
-    t.stack.interceptor.watchAnswers(() => t.pending.serverAnswered());
+    t.stack.container.get(Tokens.serverAnswers).watch(() => t.pending.serverAnswered());
     server.handler = (_request, response) => sendJson(response, 200, { data: {} });
     await t.stack.client.get(() => ({}), EndPoints.countGroupedByStatus);
     await new Promise((resolve) => setTimeout(resolve, 50));
