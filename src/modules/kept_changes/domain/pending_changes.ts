@@ -1,7 +1,6 @@
 import { type Failure, PlatformFailure, RequestFailure } from '@/core/error/failures';
 import { left } from '@/core/error/result';
 import { type Either } from '@/core/use_case/use_case';
-import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import {
   type ItemOwner,
   type ItemStore,
@@ -10,19 +9,33 @@ import {
   type KeptItem,
 } from '@/data_base/item_store';
 import { type ItemTableData } from '@/data_base/item_table_data';
+import { belongsTo } from '@/data_base/kept_ownership';
 import {
   type ChangeOrderStatusParams,
   type OrderDetails,
 } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 
-import { idempotencyKey } from './idempotency_key';
-import { type KeptChangeSender, type KeptSendAnswer } from './kept_change_sender';
+import { type KeptChangeSender } from './kept_change_sender';
+import { detailOf, keyOf, orderOf, rowOf } from './kept_rows';
+import { type KeptSendOutcome } from './kept_send_outcome';
+import { sendOneByOne } from './one_by_one_send';
 import { OrderGate } from './order_gate';
 import { type PendingChangesResender } from './pending_changes_resender';
 import { RetrySchedule, retryWaitsMs } from './retry_schedule';
-import { isRefusal, maxRetryAfterMs, refusalMessage, retryAfterMs } from './send_failure';
+import {
+  type Failed,
+  isAmbiguous,
+  isConnectionLoss,
+  isRefusal,
+  keepsDirect,
+  maxRetryAfterMs,
+  refusalMessage,
+  retryAfterMs,
+  serverBusyMessage,
+} from './send_failure';
 
-export { isRefusal } from './send_failure';
+export { isRefusal, serverBusyMessage } from './send_failure';
+export { type KeptSendOutcome } from './kept_send_outcome';
 
 /** The signed-in picker (absent until their record was read) and the server in use. */
 export type KeptSession = () => {
@@ -64,16 +77,12 @@ export type PendingChangesOptions = {
   readonly steady?: () => number;
 };
 
-/** What sending one checklist's kept changes came to. */
-export type KeptSendOutcome =
-  | { readonly kind: 'nothingKept' }
-  | {
-      readonly kind: 'sent';
-      readonly rows: readonly ItemTableData[];
-      /** Rows the server refused on their own: kept for the picker to read and discard. */
-      readonly refused: readonly ItemTableData[];
-    }
-  | { readonly kind: 'failed'; readonly failure: Failure };
+/** The signed-in picker's kept changes, as the dashboard reads them. */
+export type KeptOfPicker = {
+  readonly waiting: readonly KeptItem[];
+  readonly refused: readonly KeptItem[];
+  readonly lastSentAt?: number;
+};
 
 /** A change the picker made on the checklist, with what the screen knows beside it. */
 export type DirectChange = {
@@ -98,30 +107,6 @@ type TakenChange = {
   readonly detail: OrderDetails;
 };
 
-/** The key a finish, a verify or a direct change gets while the server asked for a pause. */
-export const serverBusyMessage = 'serverBusyTryLater';
-
-/** Rows without an order were kept for checklist 0, and are sent under it. */
-function orderOf(row: ItemTableData): number {
-  return row.orderId ?? 0;
-}
-
-function detailOf(row: ItemTableData): OrderDetails {
-  // fromKey rejects a text that is no status key.
-  const status = OrderItemStatus.fromKey(row.status).key;
-  return row.newQuantity === undefined
-    ? { id: row.id, status }
-    : { id: row.id, status, newQuantity: row.newQuantity };
-}
-
-/** The same rows give the same key; a row of an older version without an id gives none. */
-function keyOf(operationIds: readonly (string | undefined)[]): string | undefined {
-  if (operationIds.length === 0 || operationIds.some((id) => id === undefined)) return undefined;
-  return idempotencyKey(operationIds as readonly string[]);
-}
-
-type Failed = Extract<KeptSendAnswer, { ok: false }>;
-
 /** A direct change as sent: its body, who made it, its ids and its mark. */
 type Made = {
   readonly change: DirectChange;
@@ -137,36 +122,6 @@ function steadyClock(): () => number {
   return typeof performance !== 'undefined' && typeof performance.now === 'function'
     ? () => performance.now()
     : Date.now;
-}
-
-/** No answer came: the request may still have reached the server, and may land yet. */
-function isAmbiguous(answer: Failed): boolean {
-  return answer.status === undefined;
-}
-
-/** A line's change as a kept row of its checklist. */
-function rowOf(orderNumber: number, detail: OrderDetails): ItemTableData {
-  return {
-    id: detail.id,
-    status: detail.status,
-    ...(detail.newQuantity == null ? {} : { newQuantity: detail.newQuantity }),
-    orderId: orderNumber,
-  };
-}
-
-/** No way to the server: the connection check should look again. */
-function isConnectionLoss(answer: Failed): boolean {
-  return answer.status === undefined && answer.failure.kind === 'ConnectionFailure';
-}
-
-/** A direct change is kept when the server could not say no to it. */
-function keepsDirect(answer: Failed): boolean {
-  if (isRefusal(answer)) return false;
-  return (
-    answer.status !== undefined ||
-    answer.failure.kind === 'ConnectionFailure' ||
-    answer.failure.message === 'noInternetConnection'
-  );
 }
 
 /**
@@ -348,28 +303,17 @@ export class PendingChanges implements PendingChangesResender {
     return (await this.sendable()).filter((kept) => this.isValid(kept.row, false)).length;
   }
 
-  /** The signed-in picker's kept changes, refused ones included, for the dashboard's sheet. */
-  async summary(): Promise<KeptSummary> {
+  /**
+   * The signed-in picker's kept changes on the server in use, refused ones included, and when a
+   * send last got through: what the dashboard's card and sheet show.
+   */
+  async keptOfPicker(): Promise<KeptOfPicker> {
     const mine = await this.mine();
-    const waiting = mine.filter((kept) => !kept.refusal && this.isValid(kept.row, false));
+    const lastSentAt = await this.store.lastSentAt(this.owner());
     return {
-      waiting: waiting.length,
-      lastSentAt: await this.store.lastSentAt(this.owner()),
-      orders: ordersOf(waiting),
-      refused: mine.flatMap((kept) =>
-        kept.refusal
-          ? [
-              {
-                lineId: kept.row.id,
-                orderId: orderOf(kept.row),
-                ...(kept.orderCode !== undefined && { orderCode: kept.orderCode }),
-                ...(kept.itemName !== undefined && { itemName: kept.itemName }),
-                status: kept.row.status,
-                message: kept.refusal.message,
-              },
-            ]
-          : [],
-      ),
+      waiting: mine.filter((kept) => !kept.refusal && this.isValid(kept.row, false)),
+      refused: mine.filter((kept) => kept.refusal !== undefined),
+      ...(lastSentAt !== undefined && { lastSentAt }),
     };
   }
 
@@ -625,7 +569,32 @@ export class PendingChanges implements PendingChangesResender {
       await this.markRefused(rows, refusalMessage(answer));
       return { kind: 'sent', rows: [], refused: rows };
     }
-    return this.sendOneByOne(orderNumber, kept, answer, generation);
+    if (kept.length === 1) {
+      await this.markRefused(rows, refusalMessage(answer));
+      return { kind: 'sent', rows: [], refused: rows };
+    }
+    return sendOneByOne(kept, {
+      isBusy: () => this.isBusy(environment),
+      send: (item) =>
+        this.sender.send(
+          { orderNumber, orderDetails: [detailOf(item.row)] },
+          keyOf([item.operationId]),
+        ),
+      taken: async (item) => {
+        await this.rowsTaken(orderNumber, [item], environment);
+        await this.store.deleteSent([item.row]);
+      },
+      refused: (item, message) => this.store.markRefused(item.row, message),
+      failed: (failed) => {
+        this.noteBusy(failed, environment, generation);
+        if (isConnectionLoss(failed)) this.effects.checkConnection?.();
+      },
+      told: async (messages, anySent) => {
+        // Each message once, however many rows it refused.
+        messages.forEach((message) => this.effects.showError(message));
+        if (anySent) await this.store.noteSent(this.now(), this.owner());
+      },
+    });
   }
 
   /** Read once per refused batch; a read that fails tells nothing. */
@@ -638,61 +607,6 @@ export class PendingChanges implements PendingChangesResender {
       this.effects.log(`checklist ${orderNumber} not read: ${String(error)}`);
       return false;
     }
-  }
-
-  /**
-   * One request carries all of a checklist's rows, so one refused row refuses them all: each is
-   * sent alone to find which. A failure that is no refusal stops the search and keeps the rest.
-   */
-  private async sendOneByOne(
-    orderNumber: number,
-    kept: readonly KeptItem[],
-    refusal: Failed,
-    generation: number,
-  ): Promise<KeptSendOutcome> {
-    const rows = kept.map((item) => item.row);
-    if (rows.length === 1) {
-      await this.markRefused(rows, refusalMessage(refusal));
-      return { kind: 'sent', rows: [], refused: rows };
-    }
-    const { environment } = this.session();
-    const sent: ItemTableData[] = [];
-    const refused: ItemTableData[] = [];
-    const messages = new Set<string>();
-    const noteSent = async () => {
-      // Each message once, however many rows it refused.
-      messages.forEach((message) => this.effects.showError(message));
-      if (sent.length > 0) await this.store.noteSent(this.now(), this.owner());
-    };
-    for (const item of kept) {
-      if (this.isBusy(environment)) {
-        await noteSent();
-        return { kind: 'failed', failure: new RequestFailure(serverBusyMessage) };
-      }
-      const answer = await this.sender.send(
-        { orderNumber, orderDetails: [detailOf(item.row)] },
-        keyOf([item.operationId]),
-      );
-      if (answer.ok) {
-        await this.rowsTaken(orderNumber, [item], environment);
-        await this.store.deleteSent([item.row]);
-        sent.push(item.row);
-        continue;
-      }
-      this.noteBusy(answer, environment, generation);
-      if (isRefusal(answer)) {
-        const message = refusalMessage(answer);
-        await this.store.markRefused(item.row, message);
-        messages.add(message);
-        refused.push(item.row);
-      } else {
-        if (isConnectionLoss(answer)) this.effects.checkConnection?.();
-        await noteSent();
-        return { kind: 'failed', failure: answer.failure };
-      }
-    }
-    await noteSent();
-    return { kind: 'sent', rows: sent, refused };
   }
 
   /** Kept rows the server took: remembered as taken, and the saved copy follows. */
@@ -736,66 +650,4 @@ export class PendingChanges implements PendingChangesResender {
       return false;
     }
   }
-}
-
-/**
- * A row is its maker's, on its server. One made in this sign-in before the picker was known goes
- * with this sign-in; one made so in a sign-in that ended goes with nobody. Rows of older versions
- * without that record go with whoever is known on their server, as they always did.
- */
-function belongsTo(
-  kept: KeptItem,
-  pickerId: string | undefined,
-  environment: KeptEnvironment,
-): boolean {
-  const owner = kept.owner;
-  if (!owner) return pickerId !== undefined;
-  if (owner.environment !== environment) return false;
-  if (owner.pickerId !== null) return owner.pickerId === pickerId;
-  if (kept.keptIn === 'thisSession') return true;
-  if (kept.keptIn === 'endedSession') return false;
-  return pickerId !== undefined;
-}
-
-/** One checklist's kept changes waiting to be sent. */
-export type KeptOrder = {
-  readonly orderId: number;
-  readonly orderCode?: string;
-  readonly lines: number;
-  /** When its latest change was kept. */
-  readonly keptAt?: number;
-};
-
-/** A change the server refused, with its message. */
-export type RefusedChange = {
-  readonly lineId: string;
-  readonly orderId: number;
-  readonly orderCode?: string;
-  readonly itemName?: string;
-  readonly status: string;
-  readonly message: string;
-};
-
-export type KeptSummary = {
-  readonly waiting: number;
-  readonly lastSentAt?: number;
-  readonly orders: readonly KeptOrder[];
-  readonly refused: readonly RefusedChange[];
-};
-
-function ordersOf(kept: readonly KeptItem[]): KeptOrder[] {
-  const orders = new Map<number, KeptOrder>();
-  for (const item of kept) {
-    const orderId = orderOf(item.row);
-    const known = orders.get(orderId);
-    const keptAt = Math.max(known?.keptAt ?? 0, item.keptAt ?? 0);
-    const orderCode = known?.orderCode ?? item.orderCode;
-    orders.set(orderId, {
-      orderId,
-      ...(orderCode !== undefined && { orderCode }),
-      lines: (known?.lines ?? 0) + 1,
-      ...(keptAt > 0 && { keptAt }),
-    });
-  }
-  return [...orders.values()];
 }

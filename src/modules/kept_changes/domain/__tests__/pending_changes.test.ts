@@ -24,6 +24,7 @@ import {
   sendJson,
 } from '../../../../../test/helpers/loopback_server';
 import { signedOut, startStack } from '../../../../../test/helpers/server_access_stack';
+import { keptSummary } from '../../presentation/manager/kept_summary';
 import { PendingChanges, type PendingChangesOptions } from '../pending_changes';
 
 type Session = { pickerId: string | undefined; environment: KeptEnvironment };
@@ -521,7 +522,7 @@ describe('a kept change the server refuses', () => {
       expect(sent().map((request) => request.body)).toEqual([batch, ...rows.map(bodyOf)]);
       expect(t.showError.mock.calls).toEqual([['السطر محذوف من الطلبية']]);
       expect(await t.pending.waitingCount()).toBe(0);
-      expect((await t.pending.summary()).refused).toEqual([
+      expect(keptSummary(await t.pending.keptOfPicker()).refused).toEqual([
         { lineId: 'A2', orderId: 7, status: 'None', message: 'السطر محذوف من الطلبية' },
       ]);
       expect(await t.store.lastSentAt(picker)).toEqual(expect.any(Number));
