@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
+import { AppUpdateBloc } from '@/core/app_bloc/app_update_bloc/app_update_bloc';
 import { BlocProvider, LaterBlocType, useBloc, useBlocListener } from '@/core/bloc';
 import { ConnectionStrip } from '@/core/components/connection_strip';
 import { FeedbackLayer } from '@/core/components/feedback_layer';
@@ -34,6 +35,7 @@ import { AppNavigator } from '@/router/app_pages';
 import { goTo, navigationRef } from '@/router/navigation_ref';
 import { Routes } from '@/router/routes';
 
+import { AppUpdateWatch, createAppUpdateBloc } from './app_update_watch';
 import { type SignedInHook } from './root_listeners';
 
 // The dashboard's and the orders list's logic are in the deferred code: the root provides them
@@ -103,6 +105,7 @@ function AppFrame() {
             <AppNavigator />
           </NavigationContainer>
         </View>
+        <AppUpdateWatch checker={di.get(Tokens.connectivityChecker)} />
         <ConnectionStrip checker={di.get(Tokens.connectivityChecker)} />
         <FeedbackLayer />
       </View>
@@ -142,11 +145,13 @@ export function App() {
             <BlocProvider type={LoginBloc} create={() => di.get(LoginTokens.loginBloc)}>
               <BlocProvider type={ordersBlocType} create={() => di.get(OrdersTokens.ordersBloc)}>
                 <BlocProvider type={homeBlocType} create={() => di.get(HomeTokens.homeBloc)}>
-                  <AppThemeProvider mode="light">
-                    <SessionListener signedInRef={signedInRef} />
-                    <DeferredRootListeners signedInRef={signedInRef} />
-                    <AppFrame />
-                  </AppThemeProvider>
+                  <BlocProvider type={AppUpdateBloc} create={createAppUpdateBloc}>
+                    <AppThemeProvider mode="light">
+                      <SessionListener signedInRef={signedInRef} />
+                      <DeferredRootListeners signedInRef={signedInRef} />
+                      <AppFrame />
+                    </AppThemeProvider>
+                  </BlocProvider>
                 </BlocProvider>
               </BlocProvider>
             </BlocProvider>

@@ -2,8 +2,10 @@ import { type Page, type Request } from '@playwright/test';
 
 import { isolate } from '../../src/core/localization/bidi_isolate';
 import { signIn } from '../support/app_steps';
+import { seriousViolations, smallTouchTargets } from '../support/axe';
 import { openChecklist } from '../support/checklist_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
+import { openStage } from '../support/order_steps';
 import { gs1Day, scan } from '../support/scan_steps';
 import { API_PATH, type ServerDetail, type ServerLine, serverAs } from '../support/server_view';
 import { PORTAL_ORIGIN } from '../support/settings';
@@ -91,7 +93,7 @@ test("a verifier checks a prepared checklist's packs by scans; the confirmation 
     for (let pack = 0; pack < line.quantity; pack++) {
       await scan(page, packCode(line.item.barcode, serial(index, pack)));
     }
-    await expect(page.getByTestId(`check-count-${line.id}`)).toHaveText(
+    await expect(page.getByTestId(`item-count-${line.id}`)).toHaveText(
       `تم مسح ${isolate(line.quantity)} / ${isolate(line.quantity)}`,
     );
     await expect(page.getByTestId(`check-state-${line.id}`)).toHaveText('تم التدقيق بالمسح');
@@ -113,6 +115,9 @@ test("a verifier checks a prepared checklist's packs by scans; the confirmation 
   await expect(
     page.getByTestId(`check-problem-${notPrepared.id}-lineWasNotPrepared`),
   ).toBeVisible();
+  // The marks and the check by eye are for every hand and reader.
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await smallTouchTargets(page)).toEqual([]);
 
   await page.getByTestId('verify-button').click();
   const sheet = page.getByTestId('verify-check-sheet');
@@ -124,10 +129,14 @@ test("a verifier checks a prepared checklist's packs by scans; the confirmation 
   await expect(sheet.getByTestId(`verify-check-problem-${notPrepared.id}`)).toContainText(
     'عبوة لمادة لم يتم تجهيزها',
   );
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await smallTouchTargets(page)).toEqual([]);
 
   // The first "verify" only asks again.
   await sheet.getByTestId('verify-check-confirm').click();
   await expect(sheet.getByTestId('verify-anyway-note')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   expect(verifications).toHaveLength(0);
   await sheet.getByTestId('verify-anyway').click();
   await expect(page.getByText('تم تدقيق الطلبية بنجاح')).toBeVisible();
@@ -137,7 +146,7 @@ test("a verifier checks a prepared checklist's packs by scans; the confirmation 
   expect(changes).toHaveLength(0);
 });
 
-test("a verifier's checks and the checklist open again after a reload without a connection", async ({
+test("a verifier's checks and the checklist open again from the prepared list after a reload without a connection", async ({
   page,
 }) => {
   const verifier = demoAccounts[1];
@@ -170,10 +179,14 @@ test("a verifier's checks and the checklist open again after a reload without a 
   );
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await openChecklist(page, order.id);
+  // The prepared list shows the checklists the verifier opened, from their copies.
+  await openStage(page, 4);
+  await expect(page.getByTestId('orders-screen').getByTestId('saved-copy-strip')).toBeVisible();
+  await page.getByTestId(`order-card-${order.id}`).click();
   await expect(page.getByTestId('order-info-screen').getByTestId('saved-copy-strip')).toBeVisible();
+  await page.getByTestId('order-tab-1').click();
   await expect(page.getByTestId('check-progress')).toHaveText(progress);
-  await expect(page.getByTestId(`check-count-${line.id}`)).toHaveText(
+  await expect(page.getByTestId(`item-count-${line.id}`)).toHaveText(
     `تم مسح ${isolate(line.quantity)} / ${isolate(line.quantity)}`,
   );
   await expect(page.getByTestId(`check-state-${left.id}`)).toHaveText('تم التدقيق بالنظر');

@@ -1,5 +1,6 @@
 import { Signal } from '@/core/utils/signal';
 
+import { appDataVersion } from './app_data_version';
 import {
   type BusyWindow,
   type ItemOwner,
@@ -23,7 +24,7 @@ import {
 } from './kept_side_tables';
 import { OfflineCopies } from './offline_copies';
 import { ChecklistCopyTable, CountsCopyTable } from './offline_copy_table';
-import { ScannedPackTable } from './scanned_pack_table';
+import { migrateScannedPack } from './scanned_pack_table';
 import { ScannedPacks } from './scanned_packs';
 import {
   SqlConnection,
@@ -76,6 +77,8 @@ function columns(row: ItemTableData): SqlValue[] {
 export async function migrate(driver: SqlDriver): Promise<void> {
   // Deleted rows are overwritten, so nothing of a signed-out picker stays in the free pages.
   await driver.exec('PRAGMA secure_delete = ON');
+  // A newer build's data stops this one before it changes anything.
+  await appDataVersion.check(driver);
   const [version] = await driver.all('PRAGMA user_version', []);
   if (version?.user_version === 0) {
     for (const table of MyDatabase.allTables) await driver.exec(table.createStatement);
@@ -85,7 +88,7 @@ export async function migrate(driver: SqlDriver): Promise<void> {
   for (const table of keptSideTables) await driver.exec(table.createStatement);
   await driver.exec(ChecklistCopyTable.createStatement);
   await driver.exec(CountsCopyTable.createStatement);
-  await driver.exec(ScannedPackTable.createStatement);
+  await migrateScannedPack(driver);
   await driver.exec(VerifierCheckTable.createStatement);
 }
 

@@ -67,6 +67,8 @@ export type ScreenOptions = {
   readonly loadFailure?: string;
   /** Stands in for the platform's keep-awake port. */
   readonly keepAwake?: KeepAwake;
+  /** More stored settings, as key and JSON text, in place before the screen opens. */
+  readonly stored?: readonly (readonly [string, string])[];
 };
 
 /**
@@ -117,6 +119,7 @@ export async function openChecklistScreen(
     [StorageKeys.userRole, JSON.stringify(options.role ?? 101)],
     [StorageKeys.userId, JSON.stringify(options.userId ?? '17')],
     [StorageKeys.isShowPrice, JSON.stringify(options.showPrice ?? true)],
+    ...(options.stored ?? []).map(([key, value]): [string, string] => [key, value]),
   ]);
   await initContainer(di, { module: new TestAppModule() });
   const { keepAwake } = options;

@@ -132,6 +132,7 @@ describe('MyDatabase on a real file', () => {
     ]);
     expect(raw<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
       { name: 'item_table' },
+      { name: 'app_data_version' },
       { name: 'item_owner' },
       { name: 'item_refusal' },
       { name: 'item_context' },

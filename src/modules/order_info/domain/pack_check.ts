@@ -1,4 +1,5 @@
 import { addDays, type CalendarDay } from '@/modules/scanning/domain/calendar_day';
+import { countPack, type CountedPack } from '@/modules/scanning/domain/pack_count';
 import { type PackCode, type ScanRead } from '@/modules/scanning/domain/scan_code_reader';
 
 /** A line of a prepared checklist as the verifier's check sees it. */
@@ -12,12 +13,8 @@ export type CheckLine = {
   readonly quantity: number;
 };
 
-/** What a check keeps of one pack it scanned. */
-export type CheckedPack = {
-  readonly serial?: string;
-  readonly lot?: string;
-  readonly expiry?: CalendarDay;
-};
+/** What a check keeps of one pack it scanned: what a picker's count keeps. */
+export type CheckedPack = CountedPack;
 
 /** What a scan found wrong with a line; kept with the pack that showed it. */
 export type LineProblemKind =
@@ -96,9 +93,9 @@ function targetOf(matches: readonly CheckLine[], context: CheckContext): CheckLi
   );
 }
 
-function seenBefore(check: LineCheck, serial: string | undefined): boolean {
-  if (serial === undefined) return false;
-  return [...check.packs, ...check.problems].some((pack) => pack.serial === serial);
+/** A pack refused before (its serial kept with the problem) is the same pack scanned again. */
+function refusedBefore(check: LineCheck, serial: string | undefined): boolean {
+  return serial !== undefined && check.problems.some((pack) => pack.serial === serial);
 }
 
 /**
@@ -119,26 +116,25 @@ export function checkOutcome(read: ScanRead, context: CheckContext): CheckOutcom
   if (line === undefined) return { kind: 'notInThisOrder' };
   const check = checkOf(context.checks, line.id);
   const pack = packOf(code);
-  if (!code.ambiguous && seenBefore(check, pack.serial)) {
+  if (!code.ambiguous && refusedBefore(check, pack.serial)) {
     return { kind: 'samePackTwice', lineId: line.id };
   }
-  const problem = (kind: LineProblemKind, counts = false): CheckOutcome => ({
+  const problem = (kind: LineProblemKind, packs = check.packs): CheckOutcome => ({
     kind,
     lineId: line.id,
-    check: {
-      ...check,
-      packs: counts ? [...check.packs, pack] : check.packs,
-      problems: [...check.problems, { ...pack, kind }],
-    },
+    check: { ...check, packs, problems: [...check.problems, { ...pack, kind }] },
   });
   if (!line.prepared) return problem('lineWasNotPrepared');
   if (pack.expiry !== undefined && pack.expiry < context.today) return problem('packExpired');
   if (code.ambiguous) return { kind: 'checkPack', lineId: line.id };
-  if (!hasRoom(line, check)) return problem('moreThanOrdered');
+  // Counted as a picker's scans count: a serial once, and never past the quantity.
+  const count = countPack(check.packs, line.quantity, pack);
+  if (count.kind === 'samePackTwice') return { kind: 'samePackTwice', lineId: line.id };
+  if (count.kind === 'moreThanOrdered') return problem('moreThanOrdered');
   if (pack.expiry !== undefined && pack.expiry <= addDays(context.today, context.shortDatedDays)) {
-    return problem('packShortDated', true);
+    return problem('packShortDated', count.packs);
   }
-  return { kind: 'counted', lineId: line.id, check: { ...check, packs: [...check.packs, pack] } };
+  return { kind: 'counted', lineId: line.id, check: { ...check, packs: count.packs } };
 }
 
 /** Checked by eye, or unmarked again; the packs scanned stay. */

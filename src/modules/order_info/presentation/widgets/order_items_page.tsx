@@ -359,9 +359,9 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
     const owner = di.get(Tokens.copyOwner)();
     if (!owner) return;
     let live = true;
-    di.get(Tokens.scannedPacks)
-      .ofChecklist(modelId, owner)
-      .then((packs) => live && session.restorePacks(packs))
+    const packs = di.get(Tokens.scannedPacks);
+    Promise.all([packs.ofChecklist(modelId, owner), packs.countedOfChecklist(modelId, owner)])
+      .then(([last, counted]) => live && session.restorePacks(last, counted))
       .catch(() => undefined);
     return () => {
       live = false;

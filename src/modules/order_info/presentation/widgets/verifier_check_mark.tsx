@@ -33,9 +33,9 @@ function packText(pack: CheckedPack, t: (key: string, values: Values) => string)
 }
 
 /**
- * The verifier's check on a card: whether the line is checked and how (by scan or by eye), the
- * packs scanned against the quantity, what scans found wrong, and the check by eye for a pack
- * without a barcode.
+ * The verifier's check on a card: whether the line is checked and how (by scan or by eye), what
+ * scans found wrong, and the check by eye for a pack without a barcode. The packs scanned of the
+ * quantity show in the card's count, as a picker's counted packs do.
  */
 export const VerifierCheckMark = memo(function VerifierCheckMark({
   lineId,
@@ -60,10 +60,6 @@ export const VerifierCheckMark = memo(function VerifierCheckMark({
   const label = state.checked
     ? t(state.by === 'eye' ? 'checkedByEye' : 'checkedByScan')
     : t('notChecked');
-  const counted = t('scannedOfQuantity', {
-    scanned: isolate(state.scanned),
-    quantity: isolate(quantity),
-  });
   const last = check.packs[check.packs.length - 1];
   return (
     <View testID={`check-mark-${lineId}`} style={styles.column}>
@@ -71,7 +67,7 @@ export const VerifierCheckMark = memo(function VerifierCheckMark({
         <View style={styles.row}>
           <View
             testID={`check-state-${lineId}`}
-            accessibilityLabel={`${label}, ${counted}`}
+            accessibilityLabel={label}
             style={[
               styles.badge,
               state.checked
@@ -83,9 +79,6 @@ export const VerifierCheckMark = memo(function VerifierCheckMark({
               {label}
             </Text>
           </View>
-          <Text testID={`check-count-${lineId}`} style={s.value}>
-            {counted}
-          </Text>
         </View>
       ) : null}
       {last && (last.lot !== undefined || last.expiry !== undefined) ? (
@@ -96,7 +89,8 @@ export const VerifierCheckMark = memo(function VerifierCheckMark({
           // The list only grows: a problem keeps its place.
           key={index}
           testID={`check-problem-${lineId}-${problem.kind}`}
-          style={[s.caption, { color: scheme.error }]}
+          // The scheme's error orange is too light for small text on the card (2.75:1).
+          style={[s.caption, { color: scheme.onErrorContainer ?? scheme.error }]}
         >
           {[t(problem.kind), packText(problem, t)].filter((part) => part !== '').join(' · ')}
         </Text>

@@ -77,6 +77,8 @@ export function VerifyCheckSheet({ unchecked, problems, onGo, onVerify, onClose,
   const { i18n } = useTranslation();
   const { colorScheme: scheme, textTheme } = useAppTheme();
   const [asked, setAsked] = useState(false);
+  // Dark enough on the sheet and on the error container; the scheme's error orange is not.
+  const danger = scheme.onErrorContainer ?? scheme.error;
   const padding = Insets.symmetric({ horizontal: w(24), vertical: h(16) });
   const go = (lineId: string) => {
     onClose();
@@ -110,7 +112,7 @@ export function VerifyCheckSheet({ unchecked, problems, onGo, onVerify, onClose,
         <TextWidget
           testID="verify-anyway-note"
           text="verifyAnywayNote"
-          style={{ ...textTheme.bodyLarge, color: scheme.error, marginTop: h(16) }}
+          style={{ ...textTheme.bodyLarge, color: danger, marginTop: h(16) }}
         />
       ) : null}
       <View style={styles.buttons}>
@@ -134,8 +136,8 @@ export function VerifyCheckSheet({ unchecked, problems, onGo, onVerify, onClose,
               onClose();
               onVerify();
             }}
-            backgroundColor={scheme.error}
-            labelStyle={{ ...textTheme.titleSmall, color: scheme.onError ?? '#FFFFFF' }}
+            backgroundColor={scheme.errorContainer ?? scheme.error}
+            labelStyle={{ ...textTheme.titleSmall, color: danger, fontWeight: '700' }}
             padding={padding}
             style={styles.part}
           />

@@ -280,6 +280,11 @@ describe('drawer', () => {
     fireEvent.changeText(screen.getByTestId('scan-separator'), '|');
     expect(settings.scanSeparator).toBe('|');
     expect(screen.getByLabelText(tr('scanSoundsMuted'))).toBeTruthy();
+    expect(settings.scanCountsPacks).toBe(false);
+    fireEvent.press(screen.getByLabelText(tr('scanCountsPacks')));
+    expect(settings.scanCountsPacks).toBe(true);
+    fireEvent.press(screen.getByTestId('scan-counts-packs'));
+    expect(settings.scanCountsPacks).toBe(false);
   });
 
   it('with the switch allowed: Portal first, choosing it again sends nothing, Dev switches', async () => {

@@ -6,6 +6,7 @@ import { withoutIsolates } from '@/core/localization/bidi_isolate';
 import { tr, type TextValues } from '@/core/localization/i18n';
 import { type LangCode } from '@/core/utils/app_localization';
 
+import { FakeCameraScanner } from '../../../../../../test/fakes/fake_camera_scanner';
 import { FakeHaptics } from '../../../../../../test/fakes/fake_haptics';
 import { FakeScanSounds } from '../../../../../../test/fakes/fake_scan_sounds';
 import { type LineSpec } from '../../../../../../test/fixtures/order_info_fixtures';
@@ -63,14 +64,14 @@ describe("the verifier's check on the items page", () => {
       expect(screen.getByTestId('check-state-a')).toHaveTextContent(t('notChecked'), readable);
 
       await scan(pack(A, 'S1'));
-      expect(screen.getByTestId('check-count-a')).toHaveTextContent(
+      expect(screen.getByTestId('item-count-a')).toHaveTextContent(
         t('scannedOfQuantity', { scanned: 1, quantity: 2 }),
         readable,
       );
       expect(screen.getByTestId('check-state-a')).toHaveTextContent(t('notChecked'), readable);
       await scan(pack(A, 'S2'));
       expect(screen.getByTestId('check-state-a')).toHaveTextContent(t('checkedByScan'), readable);
-      expect(screen.getByTestId('check-count-a')).toHaveTextContent(
+      expect(screen.getByTestId('item-count-a')).toHaveTextContent(
         t('scannedOfQuantity', { scanned: 2, quantity: 2 }),
         readable,
       );
@@ -82,7 +83,7 @@ describe("the verifier's check on the items page", () => {
       // The same pack again, then a third pack: neither counts.
       await scan(pack(A, 'S2'));
       await scan(pack(A, 'S3'));
-      expect(screen.getByTestId('check-count-a')).toHaveTextContent(
+      expect(screen.getByTestId('item-count-a')).toHaveTextContent(
         t('scannedOfQuantity', { scanned: 2, quantity: 2 }),
         readable,
       );
@@ -159,6 +160,22 @@ describe("the verifier's check on the items page", () => {
       expect(fakes.verify.calls).toEqual([{ orderNumber: 17 }]);
     },
   );
+
+  it("the camera's code is a check too, never a prepare", async () => {
+    const fakes = await open(102, 4);
+    const camera = new FakeCameraScanner();
+    di.override(Tokens.cameraScanner, () => camera, 'lazySingleton');
+    fireEvent.press(screen.getByTestId('scan-button'));
+    await settle();
+    camera.code = A;
+    fireEvent.press(screen.getByTestId('fake-detector'));
+    await settle();
+    expect(screen.getByTestId('item-count-a')).toHaveTextContent(
+      t('scannedOfQuantity', { scanned: 1, quantity: 2 }),
+      readable,
+    );
+    expect(fakes.change.calls).toEqual([]);
+  });
 
   it('"back" from the confirmation sends nothing', async () => {
     const fakes = await open(102, 4);
