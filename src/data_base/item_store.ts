@@ -103,6 +103,8 @@ export type ItemStore = {
   noteSent(at: number, owner: SentBy): Promise<void>;
   /** When the last send of this picker on this server that the server took ended, if ever. */
   lastSentAt(owner: SentBy): Promise<number | undefined>;
+  /** Whether the file was made new when it opened (a first start, or storage cleared). */
+  openedNew(): Promise<boolean>;
   /** Keeps a busy server's window, in place of the one kept for that server. */
   keepBusy(window: BusyWindow): Promise<void>;
   /** The busy windows kept, one per server at most. */

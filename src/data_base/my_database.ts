@@ -73,14 +73,18 @@ function columns(row: ItemTableData): SqlValue[] {
   return [row.id, row.status, row.newQuantity ?? null, row.orderId ?? null];
 }
 
-/** Creates "item_table" in a new file and changes nothing in an older one; side tables always. */
-export async function migrate(driver: SqlDriver): Promise<void> {
+/**
+ * Creates "item_table" in a new file and changes nothing in an older one; side tables always.
+ * Resolves true when the file was new.
+ */
+export async function migrate(driver: SqlDriver): Promise<boolean> {
   // Deleted rows are overwritten, so nothing of a signed-out picker stays in the free pages.
   await driver.exec('PRAGMA secure_delete = ON');
   // A newer build's data stops this one before it changes anything.
   await appDataVersion.check(driver);
   const [version] = await driver.all('PRAGMA user_version', []);
-  if (version?.user_version === 0) {
+  const created = version?.user_version === 0;
+  if (created) {
     for (const table of MyDatabase.allTables) await driver.exec(table.createStatement);
     await driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   }
@@ -90,6 +94,7 @@ export async function migrate(driver: SqlDriver): Promise<void> {
   await driver.exec(CountsCopyTable.createStatement);
   await migrateScannedPack(driver);
   await driver.exec(VerifierCheckTable.createStatement);
+  return created;
 }
 
 /** The last send is kept per picker and server, like the rows it reports on. */
@@ -129,6 +134,8 @@ export class MyDatabase implements ItemStore {
   /** The highest sequence in the file when it was opened; this run's marks count on from it. */
   private sequenceBase = 0;
   private marks = 0;
+  /** The file was made at this opening: whatever an earlier run kept is not in it. */
+  private createdNew = false;
   /** The sign-in in use, read when the file opens. */
   private session: string | undefined;
   /** The answers kept for working offline, on the same connection. */
@@ -145,7 +152,7 @@ export class MyDatabase implements ItemStore {
     private readonly clock: KeptClock = new KeptClock(),
   ) {
     this.connection = new SqlConnection(open, async (driver) => {
-      await migrate(driver);
+      this.createdNew = await migrate(driver);
       await this.readCounts(driver);
     });
     this.copies = new OfflineCopies(this.connection);
@@ -362,6 +369,12 @@ export class MyDatabase implements ItemStore {
       return claimed.changes;
     });
     if (changed > 0) this.signal.notify();
+  };
+
+  openedNew = async (): Promise<boolean> => {
+    // Any statement opens the file first.
+    await this.connection.all('SELECT 1');
+    return this.createdNew;
   };
 
   keepBusy = async (window: BusyWindow): Promise<void> => {

@@ -32,8 +32,16 @@ export function registerKeptChanges(container: Container): void {
         checkConnection: () => connection.checkNow(),
         serverAnswers: () => connection.lastStatus !== 'disconnected',
         taken: (orderNumber, lines) => container.get(Tokens.changesTaken)(orderNumber, lines),
+        lost: (count) => showMsg(tr('keptChangesLost', { count })),
       },
-      { newOperationId, holding: container.get(Tokens.checklistHolding) },
+      {
+        newOperationId,
+        holding: container.get(Tokens.checklistHolding),
+        tally: {
+          read: (owner) => settings.keptWaiting(owner),
+          write: (owner, count) => settings.saveKeptWaiting(owner, count),
+        },
+      },
     );
     // Any answer of the server in use wakes rows waiting for their next try.
     container.get(Tokens.serverAnswers).watch(() => queue.serverAnswered());

@@ -55,7 +55,23 @@ export type PendingChangesEffects = {
   readonly serverAnswers?: () => boolean;
   /** The server took these changes of a checklist, sent directly or resent. */
   readonly taken?: ChangesTaken;
+  /** The store opened new while `count` of the picker's changes were said to wait in it. */
+  readonly lost?: (count: number) => void;
 };
+
+/**
+ * How many of a picker's changes wait on a server, kept apart from the store (in the settings),
+ * so a store cleared under them is noticed. Keyed by `tallyOwner`.
+ */
+export type KeptTally = {
+  read(owner: string): number;
+  write(owner: string, count: number): Promise<void>;
+};
+
+/** The key of a picker on a server in the tally. */
+export function tallyOwner(environment: KeptEnvironment, pickerId: string): string {
+  return `${environment}:${pickerId}`;
+}
 
 /** Told of every change the server took: the checklist's saved copy follows it. */
 export type ChangesTaken = (orderNumber: number, lines: readonly OrderDetails[]) => Promise<void>;
@@ -75,6 +91,7 @@ export type PendingChangesOptions = {
   readonly now?: () => number;
   /** A clock no one sets: busy windows and the waits between tries. */
   readonly steady?: () => number;
+  readonly tally?: KeptTally;
 };
 
 /** The signed-in picker's kept changes, as the dashboard reads them. */
@@ -152,6 +169,8 @@ export class PendingChanges implements PendingChangesResender {
    * it that fails afterwards is not kept over it. A request lives no longer than the run.
    */
   private readonly taken = new Map<string, TakenChange>();
+  /** Per picker and server, the look at the tally once the store opened, made once a run. */
+  private readonly lostChecks = new Map<string, Promise<void>>();
 
   constructor(
     private readonly store: ItemStore,
@@ -174,6 +193,8 @@ export class PendingChanges implements PendingChangesResender {
     );
     // A window kept by the page before a reload counts from the start of this one.
     void this.restore();
+    void this.checkLost();
+    this.store.watch(() => void this.recount());
   }
 
   /**
@@ -392,6 +413,46 @@ export class PendingChanges implements PendingChangesResender {
       .catch((error: unknown) => this.effects.log(`busy window not kept: ${String(error)}`));
   }
 
+  /**
+   * Once a run per picker and server: a store made new at this opening while the tally says
+   * changes waited in it lost them; the picker is told how many, once.
+   */
+  private checkLost(): Promise<void> {
+    const tally = this.options.tally;
+    const { pickerId, environment } = this.session();
+    if (!tally || pickerId === undefined) return Promise.resolve();
+    const owner = tallyOwner(environment, pickerId);
+    let check = this.lostChecks.get(owner);
+    if (!check) {
+      check = (async () => {
+        try {
+          const waited = tally.read(owner);
+          if (waited === 0 || !(await this.store.openedNew())) return;
+          this.effects.log(`the store opened empty: ${waited} kept changes of ${owner} are lost`);
+          this.effects.lost?.(waited);
+          await tally.write(owner, 0);
+        } catch (error) {
+          this.effects.log(`kept changes not counted: ${String(error)}`);
+        }
+      })();
+      this.lostChecks.set(owner, check);
+    }
+    return check;
+  }
+
+  /** After each change of the store, the tally says how many of the picker's changes wait. */
+  private async recount(): Promise<void> {
+    const tally = this.options.tally;
+    const { pickerId, environment } = this.session();
+    if (!tally || pickerId === undefined) return;
+    try {
+      await this.checkLost();
+      await tally.write(tallyOwner(environment, pickerId), await this.waitingCount());
+    } catch (error) {
+      this.effects.log(`kept changes not counted: ${String(error)}`);
+    }
+  }
+
   /** A try on the timer, unless the sign-in it was asked for in has ended. */
   private retryLater(generation: number): void {
     if (generation === this.generation) this.retry.failed();
@@ -511,6 +572,7 @@ export class PendingChanges implements PendingChangesResender {
   /** A quiet run (the queue's own timer) does not repeat a failure the picker was told. */
   private async resendOnce(quiet: boolean): Promise<void> {
     const generation = this.generation;
+    await this.checkLost();
     if (!this.restoreDone) await this.restore();
     try {
       const { count, waiting } = await this.sendEachOrder(quiet);

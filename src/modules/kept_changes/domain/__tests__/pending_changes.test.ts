@@ -82,17 +82,18 @@ async function setup(origin: string = server.origin, options: PendingChangesOpti
   const log = jest.fn();
   const showSent = jest.fn();
   const checkConnection = jest.fn();
+  const lost = jest.fn();
   let ids = 0;
   const pending = new PendingChanges(
     store,
     new ChangeStatusSender(stack.client, stack.container.get(Tokens.requestMapping)),
     () => session,
-    { showError, showSent, log, checkConnection },
+    { showError, showSent, log, checkConnection, lost },
     // Timers far off unless a test asks for its own waits.
     { retryWaitsMs: [600_000], newOperationId: () => `op-${++ids}`, ...options },
   );
   closers.push(() => pending.stop());
-  return { store, pending, session, showError, showSent, log, checkConnection, stack };
+  return { store, pending, session, showError, showSent, log, checkConnection, lost, stack };
 }
 
 /** A direct change of one line, as the checklist makes it. */
@@ -1167,5 +1168,49 @@ describe('a success wakes the queue', () => {
     await t.stack.client.get(() => ({}), EndPoints.countGroupedByStatus);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(changePaths()).toEqual([]);
+  });
+});
+
+describe('a store cleared under waiting changes', () => {
+  /** The settings' tally, which outlives the store in these tests. */
+  function memoryTally() {
+    const counts = new Map<string, number>();
+    return {
+      counts,
+      tally: {
+        read: (owner: string) => counts.get(owner) ?? 0,
+        write: async (owner: string, count: number) => {
+          counts.set(owner, count);
+        },
+      },
+    };
+  }
+
+  it.each<[string, boolean, number[][]]>([
+    ['cleared: the picker is told once how many were lost', true, [[2]]],
+    ['kept: nothing is told', false, []],
+  ])('%s', async (_, cleared, told) => {
+    warns(hangUp, hangUp);
+    const { counts, tally } = memoryTally();
+    const before = await setup(server.origin, { tally });
+    server.handler = (_request, response) => dropConnection(response);
+    await before.pending.sendDirect(direct(7, 'A1', 'available'));
+    await before.pending.sendDirect(direct(7, 'A2', 'available'));
+    await eventually(async () => counts.get('portal:as-101') === 2);
+
+    if (cleared) {
+      // The browser's storage went: the next page finds a new, empty file.
+      const old = dir;
+      closers.push(() => rmSync(old, { recursive: true, force: true }));
+      dir = mkdtempSync(join(tmpdir(), 'pellora-resend-'));
+    }
+    const after = await setup(server.origin, { tally });
+    server.handler = (_request, response) => answer(response, 200);
+    await after.pending.resend();
+    await after.pending.resend();
+    expect(after.lost.mock.calls).toEqual(told);
+    // What waits now is what the tally says.
+    await eventually(async () => (counts.get('portal:as-101') ?? 0) === 0);
+    expect(after.log.mock.calls.some(([line]) => String(line).includes('lost'))).toBe(cleared);
   });
 });
