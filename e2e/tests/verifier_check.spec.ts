@@ -5,6 +5,7 @@ import { signIn } from '../support/app_steps';
 import { seriousViolations, smallTouchTargets } from '../support/axe';
 import { openChecklist } from '../support/checklist_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
+import { openStage } from '../support/order_steps';
 import { gs1Day, scan } from '../support/scan_steps';
 import { API_PATH, type ServerDetail, type ServerLine, serverAs } from '../support/server_view';
 import { PORTAL_ORIGIN } from '../support/settings';
@@ -145,7 +146,7 @@ test("a verifier checks a prepared checklist's packs by scans; the confirmation 
   expect(changes).toHaveLength(0);
 });
 
-test("a verifier's checks and the checklist open again after a reload without a connection", async ({
+test("a verifier's checks and the checklist open again from the prepared list after a reload without a connection", async ({
   page,
 }) => {
   const verifier = demoAccounts[1];
@@ -178,8 +179,12 @@ test("a verifier's checks and the checklist open again after a reload without a 
   );
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await openChecklist(page, order.id);
+  // The prepared list shows the checklists the verifier opened, from their copies.
+  await openStage(page, 4);
+  await expect(page.getByTestId('orders-screen').getByTestId('saved-copy-strip')).toBeVisible();
+  await page.getByTestId(`order-card-${order.id}`).click();
   await expect(page.getByTestId('order-info-screen').getByTestId('saved-copy-strip')).toBeVisible();
+  await page.getByTestId('order-tab-1').click();
   await expect(page.getByTestId('check-progress')).toHaveText(progress);
   await expect(page.getByTestId(`item-count-${line.id}`)).toHaveText(
     `تم مسح ${isolate(line.quantity)} / ${isolate(line.quantity)}`,

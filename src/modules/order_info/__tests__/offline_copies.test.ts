@@ -23,6 +23,8 @@ import {
   GetUserInfoEvent,
   LogoutEvent,
 } from '@/modules/home/presentation/manager/home_event';
+import { CopyingOrderInfoRepo } from '@/modules/order_info/data/repositories/copying_order_info_repo';
+import { OrderInfoRepoImp } from '@/modules/order_info/data/repositories/order_info_repo_imp';
 import { OrderInfoTokens } from '@/modules/order_info/order_info_tokens';
 import { OrdersTokens } from '@/modules/orders/orders_tokens';
 import { GetOrdersEvent } from '@/modules/orders/presentation/manager/orders_event';
@@ -145,6 +147,8 @@ async function app({ signedInBefore = true } = {}) {
   const open = async (id = 17) => {
     const bloc = container.get(OrderInfoTokens.orderInfoBloc);
     await bloc.add(new GetOrderDetailEvent(id));
+    // The copy is written once the checklist's first frame is drawn.
+    await container.get(OrderInfoTokens.copyingOrderInfoRepo).settled();
     return bloc;
   };
   return { container, open };
@@ -171,14 +175,46 @@ describe('the copy of a checklist held in process, on a real file', () => {
     expect(rows().map((row) => row.order_id)).toEqual([18, 19, 20]);
   });
 
+  it('is written after the checklist is drawn, and before a change of its line the server took', async () => {
+    const { container } = await app();
+    details[17] = checklistJson({ id: 17, lines: [{ id: 'a', quantity: 5 }, { id: 'b' }] });
+    let drawn = () => {};
+    const frame = new Promise<void>((resolve) => (drawn = resolve));
+    const copies = container.get(OrderInfoTokens.checklistCopies);
+    const source = container.get(OrderInfoTokens.orderInfoDataSource);
+    const mapping = container.get(Tokens.requestMapping);
+    const repo = new CopyingOrderInfoRepo(
+      source,
+      new OrderInfoRepoImp(source, mapping),
+      copies,
+      mapping,
+      () => frame,
+    );
+    // The file is open, as it is on the web before any checklist.
+    await container.get(Tokens.itemStore).getAllItems();
+
+    const loaded = await repo.getOrderInfo({ id: 17 });
+    expect(loaded.ok).toBe(true);
+    // The answer is in hand and nothing has been written in its way.
+    expect(rows()).toEqual([]);
+    const taken = repo.linesTaken(17, [{ id: 'a', status: 'available' }]);
+
+    drawn();
+    await taken;
+    expect(rows().map((row) => JSON.parse(row.answer).orderDetails[0].status)).toEqual([
+      'available',
+    ]);
+  });
+
   it("is kept at once when the checklist is started from its page, from the server's answer", async () => {
-    const { open } = await app();
+    const { container, open } = await app();
     details[17] = checklistJson({ id: 17, status: 1, assemblerId: null });
     const bloc = await open();
     expect(rows()).toEqual([]);
 
     details[17] = checklistJson({ id: 17, status: 2 });
     await bloc.add(new StartOrderEvent(17));
+    await container.get(OrderInfoTokens.copyingOrderInfoRepo).settled();
 
     expect(server.received.map((r) => `${r.method} ${r.path}`)).toContain(
       `POST ${EndPoints.startOrder(17)}`,
@@ -316,6 +352,7 @@ describe('without a connection', () => {
     await bloc.add(new GetOrderDetailEvent(17));
     expect(bloc.state.savedAt).toBeUndefined();
     expect(bloc.state.itemsCount.a).toBe(3);
+    await container.get(OrderInfoTokens.copyingOrderInfoRepo).settled();
     expect(rows().map((row) => JSON.parse(row.answer))).toEqual([details[17]]);
   });
 
@@ -472,5 +509,26 @@ describe('without a connection', () => {
     const waiting = container.get(OrdersTokens.ordersBloc);
     await waiting.add(new GetOrdersEvent(true, 1));
     expect(waiting.state.orders.kind).toBe('error');
+  });
+
+  it("lists a verifier's opened prepared checklists in the prepared stage, and not in process", async () => {
+    const { container, open } = await app();
+    await container.get(Tokens.appLocalDataSource).saveUserRole(102);
+    details[18] = checklistJson({ id: 18, status: 4, assemblerId: 'someone-else' });
+    await open();
+    await open(18);
+    offline = true;
+
+    const prepared = container.get(OrdersTokens.ordersBloc);
+    await prepared.add(new GetOrdersEvent(true, 4));
+    expect(prepared.state.orders.data?.map((order) => order.id)).toEqual([18]);
+    expect(prepared.state.savedAt).toEqual(expect.any(Number));
+    const inProcess = container.get(OrdersTokens.ordersBloc);
+    await inProcess.add(new GetOrdersEvent(true, 2));
+    expect(inProcess.state.orders.data?.map((order) => order.id)).toEqual([17]);
+    // And it opens from its copy.
+    const bloc = await open(18);
+    expect(bloc.state.orderDetails.data?.status).toBe(4);
+    expect(bloc.state.savedAt).toEqual(expect.any(Number));
   });
 });

@@ -52,9 +52,9 @@ function tryRead<T>(read: () => T): T | undefined {
   }
 }
 
-/** A copy of a checklist in process, as opposed to a verifier's copy of a prepared one. */
-function inProcess(answer: unknown): boolean {
-  return isRecord(answer) && answer.status === ChecklistStatus.processing.value;
+/** A copy of a checklist in this stage: in process, or prepared for a verifier. */
+function inStage(answer: unknown, status: number = ChecklistStatus.processing.value): boolean {
+  return isRecord(answer) && answer.status === status;
 }
 
 /**
@@ -113,7 +113,7 @@ export class ChecklistCopies implements HeldChecklists {
       const copies = await this.copies.checklists(owner);
       for (const copy of copies) {
         // A verifier's prepared copies are not on this list.
-        if (inProcess(copy.answer) && !held.has(copy.orderId)) {
+        if (inStage(copy.answer) && !held.has(copy.orderId)) {
           await this.copies.removeChecklist(copy.orderId);
         }
       }
@@ -143,13 +143,15 @@ export class ChecklistCopies implements HeldChecklists {
     return model && { model, savedAt: copy.savedAt };
   };
 
-  held = async (): Promise<HeldFromCopies | undefined> => {
+  held = async (
+    status: number = ChecklistStatus.processing.value,
+  ): Promise<HeldFromCopies | undefined> => {
     const owner = this.owner();
     if (!owner) return undefined;
     const copies = await this.copies.checklists(owner).catch(() => []);
-    // The offline in-process list: a verifier's prepared copies are not on it.
+    // One stage's offline list: in process the held checklists, prepared a verifier's.
     const read = copies
-      .filter((copy) => inProcess(copy.answer))
+      .filter((copy) => inStage(copy.answer, status))
       .flatMap((copy) => {
         const order = tryRead(() => readJson(orderModelSchema, copy.answer));
         return order ? [{ order, savedAt: copy.savedAt }] : [];

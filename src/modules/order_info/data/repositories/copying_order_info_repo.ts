@@ -1,6 +1,7 @@
 import { handlingExceptionRequest, type RequestMappingOptions } from '@/core/api/error_handler';
 import { right } from '@/core/error/result';
 import { type Either } from '@/core/use_case/use_case';
+import { afterNextFrame } from '@/core/utils/after_next_frame';
 import { type ChangeOrderStatusJson } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 import { type OrderNumberJson } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 
@@ -23,6 +24,8 @@ export class CopyingOrderInfoRepo extends OrderInfoRepository {
     private readonly inner: OrderInfoRepository,
     private readonly copies: ChecklistCopies,
     private readonly mapping: RequestMappingOptions,
+    /** Completes once the screen has drawn what it was given. */
+    private readonly whenDrawn: () => Promise<void> = afterNextFrame,
   ) {
     super();
   }
@@ -34,8 +37,19 @@ export class CopyingOrderInfoRepo extends OrderInfoRepository {
     );
     if (!result.ok) return result;
     const { model, answer } = result.value;
-    await this.inTurn(model.id, () => this.copies.loaded(model, answer));
+    // Written once the checklist's first frame is drawn, not in its way (the store's worker
+    // would hold the waiting rows' read behind it); its turn is taken now, before any later write.
+    const drawn = this.whenDrawn();
+    void this.inTurn(model.id, async () => {
+      await drawn;
+      await this.copies.loaded(model, answer);
+    });
     return right(model);
+  }
+
+  /** Completes once every write asked for so far has been made. */
+  async settled(): Promise<void> {
+    while (this.writes.size > 0) await Promise.all([...this.writes.values()]);
   }
 
   /** The server took these changes of the checklist: its copy follows, after earlier writes. */
