@@ -122,3 +122,51 @@ for (const close of ['OK', 'Escape'] as const) {
     await expect.poll(() => focused(page)).toEqual({ testId: box, role: 'button' });
   });
 }
+
+/** The first demo picker's checklist in process of 500 lines and more, with its line ids. */
+async function longChecklist() {
+  if (!picker) throw new Error('no demo picker');
+  const server = await serverAs(picker);
+  for (const checklist of await server.list(2)) {
+    if (checklist.orderAssembler?.id !== picker.id) continue;
+    const detail = await server.detail(checklist.id);
+    if (detail.orderDetails.length >= 500) return { id: checklist.id, lines: detail.orderDetails };
+  }
+  throw new Error('no 500-line checklist held by the demo picker');
+}
+
+test('a 500-line checklist by keyboard: the first stop skips to the finish, and Tab walks the lines in order', async ({
+  page,
+}) => {
+  if (!picker) throw new Error('no demo picker');
+  const long = await longChecklist();
+  await page.goto('/');
+  await signIn(page, picker);
+  await expect(page.getByTestId('stage-card-2')).toHaveText(/\(\d+\)/);
+  await openChecklist(page, long.id);
+  const [first] = long.lines;
+  if (!first) throw new Error('an empty checklist');
+  await expect(page.getByTestId(`item-card-${first.id}`)).toBeVisible();
+
+  // From the items tab, the first stop is the skip control, shown once it has the focus.
+  await page.getByTestId('order-tab-1').focus();
+  await page.keyboard.press('Tab');
+  await expect.poll(() => focused(page)).toEqual({ testId: 'skip-to-finish', role: 'button' });
+  await expect(page.getByTestId('skip-to-finish')).toHaveCSS('opacity', '1');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focused(page)).toEqual({ testId: 'finish-button', role: 'button' });
+  await expect(page.getByTestId('skip-to-finish')).toHaveCSS('opacity', '0');
+
+  // Back at the first line, Tab as fast as the keyboard goes: every line in order, none skipped.
+  await page.getByTestId(`item-card-${first.id}`).getByRole('button').first().focus();
+  const walked: string[] = [];
+  const wanted = 120;
+  for (let press = 0; press < wanted * 6 && walked.length < wanted; press++) {
+    const { testId } = await focused(page);
+    const line = testId.match(/^(?:item-card|quantity-box|prepare|not-prepare)-(.+)$/)?.[1];
+    if (line === undefined) throw new Error(`focus left the lines for ${testId}`);
+    if (walked[walked.length - 1] !== line) walked.push(line);
+    await page.keyboard.press('Tab');
+  }
+  expect(walked).toEqual(long.lines.slice(0, wanted).map((line) => line.id));
+});

@@ -28,7 +28,9 @@ import { ItemWidget } from './item_widget';
 import { ItemsList, type ItemsListHandle } from './items_list';
 import { OrderItemsHeader } from './order_items_header';
 import { useSheetStack } from './order_sheets';
+import { SkipToFinish } from './skip_to_finish';
 import { useChecklistScanner } from './use_checklist_scanner';
+import { useTabWalk } from './use_tab_walk';
 import { useVerifyConfirmation } from './use_verify_confirmation';
 import { VerifierCheckProgress } from './verifier_check_progress';
 import {
@@ -300,6 +302,8 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
     // A search the burst just cleared shows the line only after the next render.
     if (!go()) setTimeout(go, 50);
   }, []);
+  const lineIds = useCallback(() => entriesRef.current.map((entry) => entry.detail.id), []);
+  useTabWalk('order-items-page', lineIds, scrollTo);
   const orderStatus = model?.status;
   const isVerify = role === verifierRole && orderStatus === 4;
   const checks = useVerifierCheckSession(model?.id, isVerify);
@@ -384,22 +388,26 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
         keyExtractor={keyOf}
         itemType={typeOf}
         header={
-          <PiecesHeader
-            details={details ?? noLines}
-            onQuery={setQuery}
-            search={search}
-            onScan={cameraReady ? onScan : undefined}
-            checks={checks}
-          />
+          <View>
+            {showFoot ? <SkipToFinish targets={finishArea} /> : null}
+            <PiecesHeader
+              details={details ?? noLines}
+              onQuery={setQuery}
+              search={search}
+              onScan={cameraReady ? onScan : undefined}
+              checks={checks}
+            />
+          </View>
         }
         footer={footer}
-        // The last card and the foot buttons scroll clear of the floating sort button.
       />
     </VerifierCheckProvider>
   );
 }
 
 const noLines: readonly OrderDetail[] = [];
+// The skip control's target: the main button, or the way back where it is the only one.
+const finishArea = ['finish-button', 'verify-button', 'continue-later'] as const;
 
 const styles = StyleSheet.create({
   entry: { padding: 16 },
