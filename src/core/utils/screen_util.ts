@@ -21,6 +21,10 @@ export const ScreenUtil = {
   },
 };
 
+/** A small phone (360 × 640 and the like): lists draw their rows tighter to show more of them. */
+export const isCompactFrame = (): boolean =>
+  scaleWidth * designFrame.width < 380 || scaleHeight * designFrame.height < 700;
+
 /** A width in design units. */
 export const w = (size: number): number => size * scaleWidth;
 /** A height in design units. */
