@@ -22,7 +22,9 @@ import { AppLocalization, type TextDirection } from '@/core/utils/app_localizati
 import { asciiDigits, holdsNumber } from '@/core/utils/ascii_digits';
 import { h, r } from '@/core/utils/screen_util';
 import { resolveTextAlign } from '@/core/utils/text_alignment';
+import { AppColors } from '@/core/values/app_colors';
 
+import { MIN_TOUCH_TARGET } from './button_widget';
 import { inputFocusStyle } from './input_focus/input_focus_style';
 import { TextWidget } from './text_widget';
 
@@ -170,11 +172,14 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
         {props.suffix}
       </View>
       {error !== undefined ? (
-        <View style={styles.error}>
+        <View
+          style={styles.error}
+          testID={props.testID === undefined ? undefined : `${props.testID}-error`}
+        >
           <TextWidget
             text={error}
             textAlign="start"
-            style={{ ...theme.textTheme.bodySmall, color: scheme.error }}
+            style={{ ...theme.textTheme.bodySmall, color: AppColors.errorStrong }}
           />
         </View>
       ) : null}
@@ -192,6 +197,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: r(12),
     gap: r(8),
   },
-  input: { flex: 1, minWidth: 0, paddingVertical: r(14), paddingHorizontal: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingVertical: r(14),
+    paddingHorizontal: 0,
+    outlineWidth: 0,
+  },
   error: { paddingHorizontal: r(12), paddingTop: h(4) },
 });

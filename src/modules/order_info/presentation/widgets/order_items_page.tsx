@@ -13,7 +13,7 @@ import { isolate } from '@/core/localization/bidi_isolate';
 import { TextEditingController } from '@/core/mixins/text_editing_controller';
 import { KeyCatcher } from '@/core/services/key_events/key_catcher';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { portalPrimary, portalPrimaryText } from '@/core/theme/light/light_scheme';
+import { primaryText } from '@/core/theme/light/light_scheme';
 import { lineSearch } from '@/core/utils/line_search';
 import { h, w } from '@/core/utils/screen_util';
 import { showMsg } from '@/core/utils/utils';
@@ -23,7 +23,6 @@ import { usePickerRecord } from '@/modules/home/presentation/manager/use_picker_
 import { useScanSession } from '@/modules/scanning/presentation/scan_session';
 
 import { ChecklistProgressBar } from './checklist_progress_bar';
-import { filterButtonRoom } from './filter_button_room';
 import { textOf } from './item_card_view';
 import { ItemWidget } from './item_widget';
 import { ItemsList, type ItemsListHandle } from './items_list';
@@ -123,7 +122,7 @@ function GroupHeader({
         text={title}
         style={{
           ...textTheme.titleLarge,
-          color: scheme.primary === portalPrimary ? portalPrimaryText : scheme.primary,
+          color: primaryText(scheme.primary),
           fontWeight: '800',
         }}
       />
@@ -395,7 +394,6 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
         }
         footer={footer}
         // The last card and the foot buttons scroll clear of the floating sort button.
-        bottomRoom={filterButtonRoom()}
       />
     </VerifierCheckProvider>
   );
