@@ -28,7 +28,7 @@ export const NOT_SHELL = ['metadata.json', 'pellora-build.json', SERVICE_WORKER_
 // revision is needed beside the name.
 const FINGERPRINTED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
-// The largest file of the shell is the first script (about 1.6 MB); a shell file above this is
+// The largest file of the shell is the first script (over a megabyte); a shell file above this is
 // refused by the check below rather than silently left out.
 const LARGEST_FILE = 8 * 1024 * 1024;
 

@@ -13,6 +13,8 @@ import { AppSafeAreaProvider } from '@/core/components/safe_area';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
 import { languageOf } from '@/core/localization/i18n';
+import { languageTag } from '@/core/localization/language_tag';
+import { localeViewProps } from '@/core/localization/locale_view_props';
 import { applyDocumentDirection } from '@/core/services/document/document_direction';
 import { applyPendingNotificationTap } from '@/core/services/local_notification/app_notification_taps';
 import { AppThemeProvider, useAppTheme } from '@/core/theme/app_theme_provider';
@@ -93,6 +95,7 @@ function AppFrame() {
     <View style={[styles.window, { backgroundColor: theme.colorScheme.surface }]}>
       <View
         testID="app-column"
+        {...localeViewProps(direction, languageTag(AppLocalization.currentLangCode))}
         style={[styles.column, { direction, backgroundColor: theme.scaffoldBackgroundColor }]}
       >
         <View style={styles.page}>
@@ -129,7 +132,7 @@ export function App() {
   // Set on every build so headers and error texts outside the tree follow the language.
   AppLocalization.setCurrentLangCode(languageOf(i18n.language));
   const direction = AppLocalization.direction;
-  const lang = AppLocalization.currentLangCode;
+  const lang = languageTag(AppLocalization.currentLangCode);
   const signedInRef = useRef<(() => void) | undefined>(undefined);
 
   // Kurdish after Arabic keeps the direction but not the language.

@@ -23,6 +23,20 @@ export function isControlled(page: Page): Promise<boolean> {
   return page.evaluate(() => navigator.serviceWorker.controller !== null);
 }
 
+/** Every address the service worker keeps (its precache; the app's own caches aside). */
+export function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    const names = (await caches.keys()).filter((name) => name.includes('precache'));
+    if (names.length === 0) throw new Error('no precache');
+    for (const name of names) {
+      const cache = await caches.open(name);
+      urls.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
+    }
+    return urls.sort();
+  });
+}
+
 /** Notes, on the page's clock, when the element with `testId` first enters each load's page. */
 export async function watchDrawn(page: Page, testId: string): Promise<void> {
   await page.addInitScript((id) => {

@@ -1,5 +1,7 @@
+import { type Page } from '@playwright/test';
+
 import { signIn } from '../support/app_steps';
-import { seriousViolations, smallTouchTargets } from '../support/axe';
+import { lowContrastTexts, seriousViolations, smallTouchTargets } from '../support/axe';
 import { openChecklist } from '../support/checklist_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
 import { openStage, orderCards } from '../support/order_steps';
@@ -8,19 +10,46 @@ import { serverAs } from '../support/server_view';
 // The account allowed to switch environments: its drawer has the most in it.
 const [, , switcher] = demoAccounts;
 
-for (const language of ['ar-SY', 'en-US'] as const) {
-  test(`the login page, the dashboard, the drawer and a dialog pass axe in ${language}`, async ({
+const languages = ['ar-SY', 'en-US', 'ku'] as const;
+// The document's language: Sorani is Central Kurdish to a screen reader.
+const documentLang = { 'ar-SY': 'ar', 'en-US': 'en', ku: 'ckb' } as const;
+// A small phone, the design's phone and a tablet.
+const sizes = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 800, height: 1280 },
+] as const;
+const cases = languages.flatMap((language) => sizes.map((size) => ({ language, size })));
+
+/** What axe, the touch-target rule and the contrast measure find on each named state. */
+function judging(page: Page) {
+  const found: Record<string, string[]> = {};
+  const small: Record<string, string[]> = {};
+  const faint: Record<string, string[]> = {};
+  const judge = async (name: string) => {
+    found[name] = await seriousViolations(page);
+    small[name] = await smallTouchTargets(page);
+    faint[name] = await lowContrastTexts(page);
+  };
+  const expectClean = () => {
+    const none = Object.fromEntries(Object.keys(found).map((name) => [name, []]));
+    expect({ found, small, faint }).toEqual({ found: none, small: none, faint: none });
+  };
+  return { judge, expectClean };
+}
+
+for (const { language, size } of cases) {
+  test(`the login page, its errors, the dashboard, the drawer and a dialog pass in ${language} at ${size.width}`, async ({
     page,
   }) => {
     if (!switcher) throw new Error('no demo account that may switch');
+    await page.setViewportSize(size);
     await page.addInitScript((tag) => localStorage.setItem('pellora.locale', tag), language);
     await page.goto('/');
     await expect(page.getByTestId('login-screen')).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('lang', language.slice(0, 2));
-    const found: Record<string, string[]> = {};
-    const small: Record<string, string[]> = {};
-    found.login = await seriousViolations(page);
-    small.login = await smallTouchTargets(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', documentLang[language]);
+    const { judge, expectClean } = judging(page);
+    await judge('login');
 
     // The focus ring follows the field's rounded shape.
     await page.getByTestId('phone-field').locator('input').focus();
@@ -36,31 +65,31 @@ for (const language of ['ar-SY', 'en-US'] as const) {
       });
     expect(ring).toEqual({ field: ['solid', '2px', '12px'], input: '0px' });
 
+    // The field errors of an empty sign-in, in the error colour.
+    await page.getByTestId('login-button').click();
+    await expect(page.getByTestId('phone-field-error')).toBeVisible();
+    await judge('loginErrors');
+
     await signIn(page, switcher);
     await expect(page.getByTestId('stage-card-5')).toHaveText(/\(\d+\)/);
-    found.dashboard = await seriousViolations(page);
-    small.dashboard = await smallTouchTargets(page);
+    await judge('dashboard');
 
     await page.getByTestId('open-drawer').click();
     await expect(page.getByTestId('home-drawer')).toBeVisible();
     await expect(page.getByTestId('environment-button')).toBeVisible();
-    found.drawer = await seriousViolations(page);
-    small.drawer = await smallTouchTargets(page);
+    await judge('drawer');
 
     await page.getByTestId('drawer-logout').click();
     await expect(page.getByTestId('confirm-dialog')).toBeVisible();
-    found.dialog = await seriousViolations(page);
-    small.dialog = await smallTouchTargets(page);
-
-    expect(found).toEqual({ login: [], dashboard: [], drawer: [], dialog: [] });
-    expect(small).toEqual({ login: [], dashboard: [], drawer: [], dialog: [] });
+    await judge('dialog');
+    expectClean();
   });
 }
 
 const [picker] = demoAccounts;
 
-for (const language of ['ar-SY', 'en-US'] as const) {
-  test(`the orders list, an order, its items and each sheet, the notifications, the about and profile pages pass axe in ${language}`, async ({
+for (const { language, size } of cases) {
+  test(`the orders list, an order, its items and each sheet, the notifications, the about and profile pages pass in ${language} at ${size.width}`, async ({
     page,
   }) => {
     if (!picker) throw new Error('no demo picker');
@@ -69,21 +98,19 @@ for (const language of ['ar-SY', 'en-US'] as const) {
     const held = mine[0];
     if (!held) throw new Error('the demo picker holds no checklist in process');
     const detail = await server.detail(held.id);
-    const [line] = detail.orderDetails;
-    if (!line) throw new Error('an empty checklist');
-    // A known start: the first line prepared, so that its quantity may be edited.
+    const [line, refused] = detail.orderDetails;
+    if (!line || !refused) throw new Error('a checklist of fewer than two lines');
+    // A known start: the first line prepared, so that its quantity may be edited, and the second
+    // not available, with its reason band and its chosen "not prepared".
     await server.setStatuses(held.id, [line], 'available');
+    await server.setStatuses(held.id, [refused], 'not_available');
 
+    await page.setViewportSize(size);
     await page.addInitScript((tag) => localStorage.setItem('pellora.locale', tag), language);
     await page.goto('/');
     await signIn(page, picker);
     await expect(page.getByTestId('stage-card-2')).toHaveText(/\(\d+\)/);
-    const found: Record<string, string[]> = {};
-    const small: Record<string, string[]> = {};
-    const judge = async (name: string) => {
-      found[name] = await seriousViolations(page);
-      small[name] = await smallTouchTargets(page);
-    };
+    const { judge, expectClean } = judging(page);
 
     await openStage(page, 2);
     await expect(orderCards(page).first()).toBeVisible();
@@ -98,6 +125,7 @@ for (const language of ['ar-SY', 'en-US'] as const) {
 
     await openChecklist(page, held.id);
     await expect(page.getByTestId(`item-card-${line.id}`)).toBeVisible();
+    await page.getByTestId(`item-reason-${refused.id}`).scrollIntoViewIfNeeded();
     await judge('items');
     const sheets: [string, string, string][] = [
       ['sortSheet', 'filter-button', 'sort-sheet'],
@@ -134,9 +162,6 @@ for (const language of ['ar-SY', 'en-US'] as const) {
     );
     await expect(page.getByTestId('profile-available')).toBeVisible();
     await judge('profile');
-
-    const screens = Object.keys(found);
-    expect(found).toEqual(Object.fromEntries(screens.map((name) => [name, []])));
-    expect(small).toEqual(Object.fromEntries(screens.map((name) => [name, []])));
+    expectClean();
   });
 }

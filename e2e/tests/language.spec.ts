@@ -11,12 +11,16 @@ const [picker] = demoAccounts;
 
 type Lang = 'ar' | 'en' | 'ku';
 
+// Sorani is Central Kurdish to a screen reader: "ckb"; the app's own code stays "ku".
+const tags: Readonly<Record<Lang, string>> = { ar: 'ar', en: 'en', ku: 'ckb' };
+
 /** The document and the app's column both run in the direction of the language. */
 async function expectLanguage(page: Page, lang: Lang, dir: 'rtl' | 'ltr') {
   const html = page.locator('html');
-  await expect(html).toHaveAttribute('lang', lang);
+  await expect(html).toHaveAttribute('lang', tags[lang]);
   await expect(html).toHaveAttribute('dir', dir);
   await expect(page.getByTestId('app-column')).toHaveCSS('direction', dir);
+  await expect(page.getByTestId('app-column')).toHaveAttribute('lang', tags[lang]);
   await expect(page.getByTestId(`language-${lang}`)).toHaveAttribute('aria-checked', 'true');
 }
 
@@ -64,7 +68,7 @@ test('from the drawer: English turns the app left to right, Kurdish back, and th
   expect(await langOfRequestDuring(page, () => page.reload().then(() => undefined))).toBe('ku');
   await expect(page.getByTestId('stage-card-1')).toContainText(ku.newOrders);
   const html = page.locator('html');
-  await expect(html).toHaveAttribute('lang', 'ku');
+  await expect(html).toHaveAttribute('lang', 'ckb');
   await expect(html).toHaveAttribute('dir', 'rtl');
 
   // English again, then the sign-out goes out in English and the login screen stays in it.

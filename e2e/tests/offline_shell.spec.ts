@@ -9,6 +9,7 @@ import { API_PATH, undecidedChecklistInProcess } from '../support/server_view';
 import { PORTAL_ORIGIN } from '../support/settings';
 import {
   buildMark,
+  cachedUrls,
   drawnAt,
   expectShellInstalled,
   isControlled,
@@ -61,6 +62,11 @@ test('after one online visit the app starts with no network: the dashboard, a ch
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(await isControlled(page)).toBe(true);
   const onlineMs = await drawnAt(page);
+  // The shell's own files only: no API answer and no item picture, whatever the page loaded.
+  const cached = await cachedUrls(page);
+  expect(cached).toEqual(expect.arrayContaining(['/index.html', '/manifest.json', '/favicon.ico']));
+  expect(cached.filter((path) => /^\/(api|pictures)\//.test(path))).toEqual([]);
+  expect(cached.filter((path) => path.endsWith('.wasm'))).toHaveLength(1);
 
   await context.setOffline(true);
   await page.reload();

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
+import { useModalFocus } from '@/core/services/focus/modal_focus';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppLocalization } from '@/core/utils/app_localization';
 import { AppPadding } from '@/core/values/app_padding';
@@ -25,6 +26,7 @@ export function AppDialog({ visible = true, onDismiss, children, label, testID }
   const { i18n } = useTranslation();
   const { colorScheme: scheme } = useAppTheme();
   const insets = useAppInsets();
+  const cardRef = useModalFocus(visible);
   return (
     <Modal
       transparent
@@ -49,10 +51,12 @@ export function AppDialog({ visible = true, onDismiss, children, label, testID }
           testID="dialog-barrier"
           accessibilityRole="button"
           accessibilityLabel={tr('back', i18n)}
+          focusable={false}
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={onDismiss}
         />
         <View
+          ref={cardRef}
           testID={testID}
           style={[
             styles.card,

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
+import { useModalFocus } from '@/core/services/focus/modal_focus';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppLocalization } from '@/core/utils/app_localization';
 import { h, maxColumnWidth, r, w } from '@/core/utils/screen_util';
@@ -65,6 +66,7 @@ export function BottomSheetWidget(props: BottomSheetWidgetProps) {
   // The keyboard covers the navigation bar; without it the panel's content stays clear of that bar.
   const insets = useAppInsets();
   const bottomInset = keyboard > 0 ? 0 : insets.bottom;
+  const panelRef = useModalFocus();
 
   return (
     <Modal
@@ -76,10 +78,12 @@ export function BottomSheetWidget(props: BottomSheetWidgetProps) {
     >
       {/* A modal is a window of its own: it does not inherit the root's direction. */}
       <View style={[styles.root, { direction: AppLocalization.direction }]}>
+        {/* A tap outside; the keyboard closes the sheet with Escape, so it is no Tab stop. */}
         <Pressable
           testID="sheet-barrier"
           accessibilityRole="button"
           accessibilityLabel={tr('back', i18n)}
+          focusable={false}
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={barrierDismissible ? onClose : undefined}
         />
@@ -105,6 +109,7 @@ export function BottomSheetWidget(props: BottomSheetWidgetProps) {
           ) : null}
           {closeButton ? <View style={{ height: h(40) }} pointerEvents="none" /> : null}
           <View
+            ref={panelRef}
             testID={props.testID}
             style={[
               styles.panel,

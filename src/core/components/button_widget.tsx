@@ -14,6 +14,7 @@ import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { type EdgeInsets, paddingOf } from '@/core/values/edge_insets';
 
+import { pressedState } from './pressed_state';
 import { TextWidget } from './text_widget';
 
 /** A button says what it does: its label, or an explicit accessibility label when it has none. */
@@ -38,6 +39,8 @@ export type ButtonWidgetProps = ButtonLabel & {
   readonly labelStyle?: TextStyle;
   /** Cuts a long label at its end after this many lines. */
   readonly labelMaxLines?: number;
+  /** A toggle: whether it is the chosen one, told to screen readers. */
+  readonly pressed?: boolean;
   /** Outer layout only (flex, margins); colours and shape are the button's own. */
   readonly style?: ViewStyle;
   readonly testID?: string;
@@ -52,6 +55,11 @@ function sizeOf(width: number | undefined, height: number | undefined): ViewStyl
 
 /** The smallest touch target, in pixels whatever the screen's scale. */
 export const MIN_TOUCH_TARGET = 44;
+
+/** A scaled length, never under a fingertip. */
+export function touchSize(length: number): number {
+  return Math.max(length, MIN_TOUCH_TARGET);
+}
 
 /** A flat, rounded button. */
 export function ButtonWidget(props: ButtonWidgetProps) {
@@ -79,7 +87,9 @@ export function ButtonWidget(props: ButtonWidgetProps) {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={tr(props.accessibilityLabel ?? label ?? '', i18n)}
-      accessibilityState={{ disabled: onPress === undefined }}
+      {...(props.pressed === undefined
+        ? { accessibilityState: { disabled: onPress === undefined } }
+        : pressedState(props.pressed, onPress === undefined))}
       disabled={onPress === undefined}
       onPress={onPress}
       style={({ pressed }) => [

@@ -4,20 +4,31 @@ import { languageOptions, useLanguageChoice } from '@/core/localization/language
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, r, w } from '@/core/utils/screen_util';
 
+import { touchSize } from './button_widget';
+import { useRadioKeys } from './radio_keys';
 import { TextWidget } from './text_widget';
 
 /** The three languages side by side, each named in its own script; the one in use is marked. */
 export function LanguageChoiceWidget({ testID = 'language-choice' }: { readonly testID?: string }) {
   const { colorScheme: scheme, textTheme } = useAppTheme();
   const { current, choose } = useLanguageChoice();
+  const radioKeys = useRadioKeys(
+    languageOptions.length,
+    languageOptions.findIndex((option) => option.code === current),
+    (index) => {
+      const option = languageOptions[index];
+      if (option) choose(option);
+    },
+  );
 
   return (
     <View testID={testID} accessibilityRole="radiogroup" style={[styles.row, { gap: w(8) }]}>
-      {languageOptions.map((option) => {
+      {languageOptions.map((option, index) => {
         const selected = option.code === current;
         return (
           <Pressable
             key={option.code}
+            {...radioKeys(index)}
             testID={`language-${option.code}`}
             accessibilityRole="radio"
             aria-checked={selected}
@@ -26,7 +37,7 @@ export function LanguageChoiceWidget({ testID = 'language-choice' }: { readonly 
             style={({ pressed }) => [
               styles.chip,
               {
-                minHeight: h(40),
+                minHeight: touchSize(h(40)),
                 borderRadius: r(12),
                 borderColor: selected ? scheme.primary : (scheme.outlineVariant ?? scheme.outline),
                 backgroundColor: selected

@@ -7,6 +7,7 @@ import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppLocalization } from '@/core/utils/app_localization';
 import { h, w } from '@/core/utils/screen_util';
 
+import { touchSize } from './button_widget';
 import { ImageWidget } from './image_widget';
 import { TextWidget } from './text_widget';
 
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: h(56),
+    minHeight: touchSize(h(56)),
     paddingHorizontal: w(16),
     gap: w(16),
   },

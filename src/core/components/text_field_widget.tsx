@@ -14,6 +14,7 @@ import { tr } from '@/core/localization/i18n';
 import { type FocusNode } from '@/core/mixins/focus_node';
 import { useFormScope } from '@/core/mixins/form_scope';
 import { TextEditingController } from '@/core/mixins/text_editing_controller';
+import { fieldKeys } from '@/core/services/key_events/field_keys';
 import { fieldReleased } from '@/core/services/key_events/field_released';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { withFontFace } from '@/core/theme/font_face';
@@ -21,7 +22,9 @@ import { AppLocalization, type TextDirection } from '@/core/utils/app_localizati
 import { asciiDigits, holdsNumber } from '@/core/utils/ascii_digits';
 import { h, r } from '@/core/utils/screen_util';
 import { resolveTextAlign } from '@/core/utils/text_alignment';
+import { AppColors } from '@/core/values/app_colors';
 
+import { MIN_TOUCH_TARGET } from './button_widget';
 import { inputFocusStyle } from './input_focus/input_focus_style';
 import { TextWidget } from './text_widget';
 
@@ -64,6 +67,10 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   const scheme = theme.colorScheme;
   const [ownController] = useState(() => new TextEditingController());
   const controller = props.controller ?? ownController;
+  const putBack = (text: string) => {
+    controller.setText(text);
+    props.onChange?.(text);
+  };
   const text = useSyncExternalStore(
     controller.subscribe,
     controller.getSnapshot,
@@ -129,10 +136,14 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
           onChangeText={(typed) => {
             // A number typed on an Arabic or Persian keyboard is still a number.
             const next = holdsNumber(props.keyboardType) ? asciiDigits(typed) : typed;
+            const before = controller.text;
             controller.setText(next);
             props.onChange?.(next);
+            fieldKeys.changed({ before, text: next, restore: putBack });
           }}
           onSubmitEditing={() => {
+            // The Enter that ends a scanner's burst typed into this field is not the picker's.
+            if (fieldKeys.submitted()) return;
             props.onSubmit?.(controller.text);
             if (textInputAction === 'next' && focusNode) form?.focusNext(focusNode);
           }}
@@ -161,11 +172,14 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
         {props.suffix}
       </View>
       {error !== undefined ? (
-        <View style={styles.error}>
+        <View
+          style={styles.error}
+          testID={props.testID === undefined ? undefined : `${props.testID}-error`}
+        >
           <TextWidget
             text={error}
             textAlign="start"
-            style={{ ...theme.textTheme.bodySmall, color: scheme.error }}
+            style={{ ...theme.textTheme.bodySmall, color: AppColors.errorStrong }}
           />
         </View>
       ) : null}
@@ -183,6 +197,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: r(12),
     gap: r(8),
   },
-  input: { flex: 1, minWidth: 0, paddingVertical: r(14), paddingHorizontal: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingVertical: r(14),
+    paddingHorizontal: 0,
+    outlineWidth: 0,
+  },
   error: { paddingHorizontal: r(12), paddingTop: h(4) },
 });

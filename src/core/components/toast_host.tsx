@@ -10,10 +10,10 @@ import { useAppInsets } from './safe_area';
 // The toast library's own distance from the edge, kept clear of the system bars.
 export const toastOffset = 40;
 
-// The palette's standard red and blue accent.
+// The palette's standard red and blue accent, each a shade darker so the white text reads (4.5:1).
 export const toastColors: Readonly<Record<ToastKind, string>> = {
-  error: '#F44336',
-  info: '#448AFF',
+  error: '#D2190B',
+  info: '#0764FF',
 };
 
 function AppToast({ kind, text }: { readonly kind: ToastKind; readonly text: string }) {

@@ -24,6 +24,7 @@ import { keepAwake } from '@/core/services/keep_awake/keep_awake';
 import { pushMessaging } from '@/core/services/push/push_messaging';
 import { LazyScanSounds } from '@/core/services/scan_sounds/scan_sounds';
 import { logError } from '@/core/utils/dev_log';
+import { Signal } from '@/core/utils/signal';
 import { closeLoading, showLoading, showMsg } from '@/core/utils/utils';
 import { AppUrls } from '@/core/values/app_urls';
 import {
@@ -82,9 +83,13 @@ export async function initContainer(
     Tokens.appLocalDataSource,
     () => new AppLocalDataSourceImpl(container.get(Tokens.appStorage)),
   );
+  container.registerLazySingleton(Tokens.serverAnswers, () => new Signal());
   container.registerFactory(
     Tokens.apiInterceptor,
-    () => new ApiInterceptor(container.get(Tokens.appLocalDataSource)),
+    () =>
+      new ApiInterceptor(container.get(Tokens.appLocalDataSource), {
+        answers: container.get(Tokens.serverAnswers),
+      }),
   );
   container.registerLazySingleton(
     Tokens.appThemeRepository,

@@ -43,6 +43,15 @@ export class AppColors {
     return named('#FFFFFF');
   }
 
+  /**
+   * The error orange a shade darker, for text in the error colour and for a band or button in it
+   * that carries light text (4.5:1 either way, on the page's greys too); borders and icons keep the
+   * scheme's error colour.
+   */
+  static get errorStrong(): ColorValue {
+    return named('#C53509');
+  }
+
   static get successContainer(): ColorValue {
     return named('#E8FFDC');
   }

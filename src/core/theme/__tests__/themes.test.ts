@@ -5,6 +5,8 @@ import { type TextThemeStyle } from '@/core/theme/text_theme';
 import { AppLocalization, type LangCode } from '@/core/utils/app_localization';
 import { ScreenUtil } from '@/core/utils/screen_util';
 
+import { contrast } from '../../../../test/helpers/contrast';
+
 afterEach(() => {
   AppLocalization.setCurrentLangCode('ar');
   ScreenUtil.init(390, 844);
@@ -94,19 +96,6 @@ describe('text theme', () => {
 });
 
 describe('contrast of the primary colour', () => {
-  // WCAG relative luminance of a #RRGGBB colour.
-  const luminance = (hex: string) => {
-    const [r, g, b] = [1, 3, 5].map((at) => {
-      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const contrast = (a: string, b: string) => {
-    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-    return (light + 0.05) / (dark + 0.05);
-  };
-
   it.each([true, false])(
     'portal %s: 4.5:1 under white text and on the light surfaces',
     (portal) => {

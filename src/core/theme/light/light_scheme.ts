@@ -13,6 +13,11 @@ export const devBackground = '#FFECEC';
 /** The brand blue a shade darker, for text on the page's grey (4.5:1 on #F2F2F2). */
 export const portalPrimaryText = '#3B6A9B';
 
+/** The primary colour as a text colour on the page's greys; the red of development already is. */
+export function primaryText(primary: ColorValue): ColorValue {
+  return primary === portalPrimary ? portalPrimaryText : primary;
+}
+
 /**
  * The stored environment flag, read once. Before the container is filled (or without a stored flag)
  * the app counts as being on the production portal.

@@ -68,7 +68,7 @@ export function DrawerScanSettingsWidget({ settings }: { readonly settings: Scan
   const field = [
     styles.field,
     textTheme.titleSmall,
-    { color: scheme.onSurface, borderColor: outline, minHeight: 44, minWidth: 64 },
+    { color: scheme.onSurface, borderColor: outline },
   ];
 
   const changeDays = (typed: string) => {
@@ -142,5 +142,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   entry: { paddingHorizontal: 16, minHeight: 44, gap: 12 },
   title: { flex: 1, minWidth: 0 },
-  field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, textAlign: 'center' },
+  // A fixed small box: a web input's own default width would squeeze the label to a word a line.
+  field: {
+    width: 64,
+    minHeight: 44,
+    flexShrink: 0,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    textAlign: 'center',
+  },
 });

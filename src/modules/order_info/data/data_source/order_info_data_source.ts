@@ -1,7 +1,6 @@
 import { type Client, ignoreBody } from '@/core/api/client';
 import { logInfo } from '@/core/utils/dev_log';
 import { EndPoints } from '@/core/values/end_points';
-import { type ChangeOrderStatusJson } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 import { type OrderNumberJson } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 
 import { type GetOrderInfoJson } from '../../domain/use_cases/order_info_params';
@@ -62,11 +61,6 @@ export class OrderInfoDataSource {
 
   async startOrder(map: OrderNumberJson): Promise<void> {
     await this.client.post(ignoreBody, EndPoints.startOrder(orderNumberOf(map)));
-  }
-
-  /** The body keeps "orderNumber" too: the server gets the id in the path and in the body. */
-  async changeOrderStatus(map: ChangeOrderStatusJson): Promise<void> {
-    await this.client.post(ignoreBody, EndPoints.changeOrderStatus(orderNumberOf(map)), map);
   }
 
   async verifyOrder(map: OrderNumberJson): Promise<void> {

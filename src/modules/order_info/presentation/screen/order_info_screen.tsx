@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
 import { AppBarWidget } from '@/core/components/app_bar_widget';
 import { BottomLoading } from '@/core/components/bottom_loading_widget';
-import { ButtonWidget } from '@/core/components/button_widget';
+import { ButtonWidget, MIN_TOUCH_TARGET } from '@/core/components/button_widget';
 import { IconButtonWidget } from '@/core/components/icon_button_widget';
 import { showMessageDialog } from '@/core/components/message_dialog';
 import { PageStateBuilder } from '@/core/components/page_state_builder';
@@ -38,7 +38,7 @@ import { useHeldByOther } from '../manager/use_held_by_other';
 import { ChangeQuantityBottomSheet } from '../widgets/change_quantity_bottom_sheet';
 import { answerCountShort } from '../widgets/count_short_answer';
 import { FilterBottomSheetWidget } from '../widgets/filter_bottom_sheet_widget';
-import { filterButtonInset, filterButtonSize } from '../widgets/filter_button_room';
+import { filterButtonSize } from '../widgets/filter_button_room';
 import { HeldByOtherStrip } from '../widgets/held_by_other_strip';
 import { ItemInfoBottomSheet } from '../widgets/item_info_bottom_sheet';
 import { NoPreparedBottomSheet } from '../widgets/no_prepared_bottom_sheet';
@@ -115,7 +115,7 @@ function TabBar({
 }) {
   const { colorScheme: scheme, textTheme } = useAppTheme();
   return (
-    <View style={[styles.tabBar, paddingOf(AppPadding.page)]} accessibilityRole="tablist">
+    <View style={styles.tabBar} accessibilityRole="tablist">
       {tabs.map((label, index) => (
         <Pressable
           key={label}
@@ -146,7 +146,7 @@ function FilterButton() {
   const sheets = useSheetStack();
   const { colorScheme: scheme } = useAppTheme();
   return (
-    <View style={styles.fab} pointerEvents="box-none">
+    <View style={styles.filterSlot}>
       <IconButtonWidget
         testID="filter-button"
         iconPath="assets/icons/filter-icon.svg"
@@ -208,17 +208,20 @@ function LoadedChecklist({ model, isInfo, onClose }: LoadedProps) {
         <OrderInfoPage model={model} />
       ) : (
         <>
-          <TabBar
-            selected={selected}
-            onSelect={(index) => void bloc.add(new ChangeTabIndexEvent(index))}
-          />
+          {/* Beside the tabs the sort button lies over no line, total or note. */}
+          <View style={[styles.tabRow, paddingOf(AppPadding.page)]}>
+            <TabBar
+              selected={selected}
+              onSelect={(index) => void bloc.add(new ChangeTabIndexEvent(index))}
+            />
+            <FilterButton />
+          </View>
           <View style={[styles.fill, selected !== 0 && styles.hidden]}>
             {detailsShown ? <OrderInfoPage model={model} /> : null}
           </View>
           <View style={[styles.fill, selected !== 1 && styles.hidden]}>
             <OrderItemsPage onClose={onClose} />
           </View>
-          <FilterButton />
         </>
       )}
     </View>
@@ -413,8 +416,11 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   centre: { flex: 1, justifyContent: 'center' },
   stageBar: { backgroundColor: '#E1E1E1', paddingVertical: 8, alignSelf: 'stretch' },
-  tabBar: { flexDirection: 'row' },
-  tab: { flex: 1, paddingTop: 8 },
+  tabBar: { flex: 1, flexDirection: 'row' },
+  tab: { flex: 1, paddingTop: 8, minHeight: MIN_TOUCH_TARGET, justifyContent: 'flex-end' },
   indicator: { height: 3, marginTop: 8, marginHorizontal: 8, borderRadius: 2 },
-  fab: { position: 'absolute', ...filterButtonInset },
+  // Its row direction puts the button at the end edge, right or left with the language.
+  // The tabs, then the sort button at the row's end: right or left with the language.
+  tabRow: { flexDirection: 'row', alignItems: 'center' },
+  filterSlot: { marginStart: 12 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocSelector } from '@/core/bloc';
 import { BottomSheetWidget } from '@/core/components/bottom_sheet_widget';
 import { ButtonWidget } from '@/core/components/button_widget';
+import { useRadioKeys } from '@/core/components/radio_keys';
 import { TextWidget } from '@/core/components/text_widget';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
@@ -42,6 +43,14 @@ export function FilterBottomSheetWidget({
   // A new sort in force becomes the sheet's choice.
   const chosen = choice.applied.value === applied.value ? choice.chosen : applied;
   if (choice.applied.value !== applied.value) setChoice({ applied, chosen: applied });
+  const radioKeys = useRadioKeys(
+    sortChoices.length,
+    sortChoices.findIndex((option) => option.sortStatus.value === chosen.value),
+    (index) => {
+      const option = sortChoices[index];
+      if (option) setChoice({ applied, chosen: option.sortStatus });
+    },
+  );
 
   return (
     <BottomSheetWidget
@@ -60,29 +69,34 @@ export function FilterBottomSheetWidget({
         text="filterBy"
         style={{ ...textTheme.bodyLarge, fontWeight: '500', color: scheme.onBackground }}
       />
-      {sortChoices.map((option) => {
-        const selected = option.sortStatus.value === chosen.value;
-        return (
-          <Pressable
-            key={option.sortStatus.key}
-            testID={`sort-option-${option.sortStatus.key}`}
-            accessibilityRole="radio"
-            aria-checked={selected}
-            accessibilityLabel={tr(option.text)}
-            onPress={() => setChoice({ applied, chosen: option.sortStatus })}
-            style={styles.option}
-          >
-            <View style={[styles.radio, { borderColor: scheme.primary }]}>
-              {selected ? <View style={[styles.dot, { backgroundColor: scheme.primary }]} /> : null}
-            </View>
-            <View style={{ width: w(12) }} />
-            <TextWidget
-              text={option.text}
-              style={{ ...textTheme.bodyLarge, color: scheme.onSurface }}
-            />
-          </Pressable>
-        );
-      })}
+      <View accessibilityRole="radiogroup" accessibilityLabel={tr('filterBy')}>
+        {sortChoices.map((option, index) => {
+          const selected = option.sortStatus.value === chosen.value;
+          return (
+            <Pressable
+              key={option.sortStatus.key}
+              {...radioKeys(index)}
+              testID={`sort-option-${option.sortStatus.key}`}
+              accessibilityRole="radio"
+              aria-checked={selected}
+              accessibilityLabel={tr(option.text)}
+              onPress={() => setChoice({ applied, chosen: option.sortStatus })}
+              style={styles.option}
+            >
+              <View style={[styles.radio, { borderColor: scheme.primary }]}>
+                {selected ? (
+                  <View style={[styles.dot, { backgroundColor: scheme.primary }]} />
+                ) : null}
+              </View>
+              <View style={{ width: w(12) }} />
+              <TextWidget
+                text={option.text}
+                style={{ ...textTheme.bodyLarge, color: scheme.onSurface }}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
       <View style={{ height: h(16) }} />
       <View style={styles.center}>
         <ButtonWidget

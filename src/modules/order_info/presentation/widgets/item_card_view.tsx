@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { ImageWidget } from '@/core/components/image_widget';
+import { pressedState } from '@/core/components/pressed_state';
 import { isolate } from '@/core/localization/bidi_isolate';
 import { languageOf, tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
@@ -237,6 +238,7 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
           t={t}
           colors={{ on: AppColors.onSuccess, off: quiet }}
           lineId={detail.id}
+          spoken={(action) => tr('actionOnLine', { action, name }, i18n)}
           status={status}
           onPrepare={props.onPrepare}
           onNotPrepare={props.onNotPrepare}
@@ -295,11 +297,12 @@ function QuantityBox({
   );
 }
 
-/** A button of the card: a check box icon and its label. */
+/** A button of the card: a check box icon and its label; a reader hears the line and the state. */
 function CardButton({
   s,
   testID,
   label,
+  spoken,
   on,
   style,
   iconColor,
@@ -307,6 +310,7 @@ function CardButton({
 }: Styled & {
   readonly testID: string;
   readonly label: string;
+  readonly spoken: string;
   readonly on: boolean;
   readonly style: ViewStyle;
   readonly iconColor: ColorValue;
@@ -316,8 +320,8 @@ function CardButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: false }}
+      accessibilityLabel={spoken}
+      {...pressedState(on)}
       onPress={onPress}
       style={({ pressed }) => [style, pressed && s.pressed]}
     >
@@ -336,8 +340,11 @@ function StatusButtons({
   onPrepare,
   onNotPrepare,
   lineId,
+  spoken,
 }: Styled & {
   readonly t: Tr;
+  /** A button's spoken label: its action on this line. */
+  readonly spoken: (action: string) => string;
   readonly colors: { readonly on: ColorValue; readonly off: ColorValue };
   readonly status: OrderItemStatus | undefined;
   readonly onPrepare: () => void;
@@ -352,6 +359,7 @@ function StatusButtons({
         s={s}
         testID={`prepare-${lineId}`}
         label={t('prepare')}
+        spoken={spoken(t('prepare'))}
         on={prepared}
         iconColor={prepared ? colors.on : colors.off}
         style={prepared ? s.prepared : s.prepare}
@@ -361,6 +369,7 @@ function StatusButtons({
         s={s}
         testID={`not-prepare-${lineId}`}
         label={t('doNotPrepare')}
+        spoken={spoken(t('doNotPrepare'))}
         on={problem}
         iconColor={problem ? colors.on : colors.off}
         style={problem ? s.notPrepared : s.notPrepare}

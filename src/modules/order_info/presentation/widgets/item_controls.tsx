@@ -1,7 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { ButtonWidget } from '@/core/components/button_widget';
 import { ImageWidget } from '@/core/components/image_widget';
+import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { w } from '@/core/utils/screen_util';
 import { AppColors } from '@/core/values/app_colors';
@@ -61,6 +63,8 @@ export function QuantityBox({ quantity, onEdit, testID }: QuantityBoxProps) {
 }
 
 type StatusButtonsProps = {
+  /** The line's name, in the buttons' spoken labels. */
+  readonly name: string;
   readonly status: OrderItemStatus | undefined;
   readonly onPrepare: () => void;
   readonly onNotPrepare: () => void;
@@ -68,8 +72,16 @@ type StatusButtonsProps = {
 };
 
 /** "prepare" and "doNotPrepare" side by side, each showing whether it is the line's state. */
-export function StatusButtons({ status, onPrepare, onNotPrepare, lineId }: StatusButtonsProps) {
+export function StatusButtons({
+  name,
+  status,
+  onPrepare,
+  onNotPrepare,
+  lineId,
+}: StatusButtonsProps) {
   const { colorScheme: scheme, textTheme } = useAppTheme();
+  const { i18n } = useTranslation();
+  const spoken = (action: string) => tr('actionOnLine', { action: tr(action, i18n), name }, i18n);
   const prepared = isPrepared(status);
   const problem = isProblem(status);
   const quiet = scheme.onSurfaceVariant ?? scheme.onSurface;
@@ -78,6 +90,8 @@ export function StatusButtons({ status, onPrepare, onNotPrepare, lineId }: Statu
       <ButtonWidget
         testID={`prepare-${lineId}`}
         label="prepare"
+        accessibilityLabel={spoken('prepare')}
+        pressed={prepared}
         onPress={onPrepare}
         style={styles.half}
         padding={AppPadding.mediumButtonPadding}
@@ -94,10 +108,12 @@ export function StatusButtons({ status, onPrepare, onNotPrepare, lineId }: Statu
       <ButtonWidget
         testID={`not-prepare-${lineId}`}
         label="doNotPrepare"
+        accessibilityLabel={spoken('doNotPrepare')}
+        pressed={problem}
         onPress={onNotPrepare}
         style={styles.half}
         padding={AppPadding.mediumButtonPadding}
-        backgroundColor={problem ? scheme.error : (scheme.errorContainer ?? scheme.error)}
+        backgroundColor={problem ? AppColors.errorStrong : (scheme.errorContainer ?? scheme.error)}
         labelStyle={{ ...textTheme.bodyLarge, color: problem ? scheme.onPrimary : quiet }}
         leading={
           <Icon path={problem ? checked : unchecked} color={problem ? scheme.onPrimary : quiet} />
@@ -115,13 +131,13 @@ export function ResultLabel({
   readonly status: OrderItemStatus | undefined;
   readonly lineId: string;
 }) {
-  const { colorScheme: scheme, textTheme } = useAppTheme();
+  const { textTheme } = useAppTheme();
   const prepared = isPrepared(status);
   return (
     <ButtonWidget
       testID={`result-${lineId}`}
       label={prepared ? 'prepared' : 'doNotPrepare'}
-      backgroundColor={prepared ? AppColors.successStrong : scheme.error}
+      backgroundColor={prepared ? AppColors.successStrong : AppColors.errorStrong}
       padding={AppPadding.mediumButtonPadding}
       labelStyle={{ ...textTheme.bodyLarge, color: AppColors.onSuccess }}
       style={styles.fill}

@@ -150,6 +150,7 @@ export function ItemInfoBottomSheet({ detail, onClose, above }: Props) {
       {canChange ? (
         <StatusButtons
           lineId="sheet"
+          name={tr(item.name)}
           status={status}
           onPrepare={prepare}
           onNotPrepare={() =>

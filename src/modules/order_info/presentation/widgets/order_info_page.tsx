@@ -9,13 +9,14 @@ import { numeric } from '@/core/extension/num_ext';
 import { isolate } from '@/core/localization/bidi_isolate';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { primaryText } from '@/core/theme/light/light_scheme';
 import { h, w } from '@/core/utils/screen_util';
+import { AppColors } from '@/core/values/app_colors';
 import { Insets } from '@/core/values/edge_insets';
 import { showDelegateDialog } from '@/modules/checklist_shared/presentation/widgets/delegate_dialog';
 import { usePickerRecord } from '@/modules/home/presentation/manager/use_picker_record';
 
 import { CardOrderDetailsWidget } from './card_order_details_widget';
-import { filterButtonRoom } from './filter_button_room';
 import { shownComment } from './item_card_view';
 import { type OrderInfoModel } from '../../data/model/order_info_model';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
@@ -74,7 +75,7 @@ export function OrderInfoPage({ model }: { readonly model: OrderInfoModel }) {
         iconPath="assets/icons/note-icon.svg"
         title="orderNotes"
         value={comment}
-        valueColor={scheme.error}
+        valueColor={AppColors.errorStrong}
       />,
     );
   }
@@ -103,11 +104,7 @@ export function OrderInfoPage({ model }: { readonly model: OrderInfoModel }) {
   return (
     // The total scrolls clear of the floating sort button. Focusable, so a keyboard can scroll a
     // page that holds no button.
-    <ScrollView
-      testID="order-info-page"
-      tabIndex={0}
-      contentContainerStyle={{ paddingBottom: filterButtonRoom() }}
-    >
+    <ScrollView testID="order-info-page" tabIndex={0} contentContainerStyle={styles.end}>
       <View style={styles.rows}>
         {rows.map((row, index) => (
           <Fragment key={index}>
@@ -127,7 +124,7 @@ export function OrderInfoPage({ model }: { readonly model: OrderInfoModel }) {
               spans={[
                 {
                   text: `${isolate(numeric(model.totalMoney))} ${tr('id')}`,
-                  style: { ...textTheme.headlineSmall, color: scheme.primary },
+                  style: { ...textTheme.headlineSmall, color: primaryText(scheme.primary) },
                 },
               ]}
             />
@@ -163,4 +160,5 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#E9E9E9', marginVertical: 16 },
   summary: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', padding: 16 },
   start: { padding: 16 },
+  end: { paddingBottom: 16 },
 });

@@ -11,6 +11,7 @@ import { isolate } from '@/core/localization/bidi_isolate';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, w } from '@/core/utils/screen_util';
+import { AppColors } from '@/core/values/app_colors';
 import { Insets } from '@/core/values/edge_insets';
 
 import { commentText } from './order_comment';
@@ -165,7 +166,7 @@ export function OrderCardContent({
       {comment !== undefined ? (
         <IconRow icon="assets/icons/note-icon.svg" testID="card-comment" tint={scheme.error}>
           <View style={styles.fill}>
-            <TextWidget text={comment} style={{ ...body, color: scheme.error }} />
+            <TextWidget text={comment} style={{ ...body, color: AppColors.errorStrong }} />
           </View>
         </IconRow>
       ) : null}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MIN_TOUCH_TARGET } from '@/core/components/button_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, w } from '@/core/utils/screen_util';
@@ -73,7 +74,13 @@ export function OrdersTabBar({ tabIndex, allCount, officeCount, onTab }: OrdersT
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { flex: 1, alignItems: 'center', paddingTop: h(12) },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingTop: h(12),
+    minHeight: MIN_TOUCH_TARGET,
+  },
   label: { flexDirection: 'row', alignItems: 'center', gap: w(4), paddingBottom: h(10) },
   badge: { width: 8, height: 8, borderRadius: 4, backgroundColor: badgeRed },
   indicator: { alignSelf: 'stretch', height: 3, borderRadius: 2 },

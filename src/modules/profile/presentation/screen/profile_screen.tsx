@@ -23,6 +23,8 @@ import { CardProfileWidget } from '../widgets/card_profile_widget';
 type Props = NativeStackScreenProps<RouteParams, '/profile'>;
 
 const green = '#4CAF50';
+// The same green a shade darker for its label, 4.5:1 on the card and the page.
+const greenText = '#367D39';
 const grey = '#BDBDBD';
 // The switch is named by the text beside it.
 const availableLabel = 'availableForWork';
@@ -69,7 +71,10 @@ export function ProfileScreen({ navigation }: Props) {
                 onColor={green}
                 offColor={grey}
               />
-              <TextWidget text={availableLabel} style={{ ...textTheme.bodyMedium, color: green }} />
+              <TextWidget
+                text={availableLabel}
+                style={{ ...textTheme.bodyMedium, color: greenText }}
+              />
             </View>
           }
           trailing={

@@ -39,11 +39,14 @@ export function SplashView({ colors, tagline, version, textStyle: titleMedium }:
         <Text style={textStyle}>{tagline}</Text>
         <Text style={[textStyle, { marginTop: h(6) }]}>{`v${version}`}</Text>
       </View>
-      <Image
-        source={splashImage}
+      {/* The picture fits the box between the side margins, as the launch screen draws it; on its
+          own the web's image takes its file's 1,020 px width. */}
+      <View
+        testID="splash-picture"
         style={[styles.bottomImage, { left: w(25), right: w(25), height: h(120) }]}
-        resizeMode="contain"
-      />
+      >
+        <Image source={splashImage} style={styles.fill} resizeMode="contain" />
+      </View>
     </View>
   );
 }
@@ -54,4 +57,5 @@ const styles = StyleSheet.create({
   footer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   text: { textAlign: 'center' },
   bottomImage: { position: 'absolute', bottom: 0 },
+  fill: { width: '100%', height: '100%' },
 });

@@ -1,0 +1,152 @@
+import { expect as baseExpect, type Locator, type Page } from '@playwright/test';
+
+import { signIn } from '../support/app_steps';
+import { openChecklist } from '../support/checklist_steps';
+import { demoAccounts, expect, test } from '../support/fixtures';
+import { serverAs } from '../support/server_view';
+
+const [picker] = demoAccounts;
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not drawn');
+  return found;
+}
+
+/** Signs the demo picker in, in the language, on a screen of the size. */
+async function signedIn(page: Page, language: string, width: number, height: number) {
+  if (!picker) throw new Error('no demo picker');
+  await page.setViewportSize({ width, height });
+  await page.addInitScript((tag) => localStorage.setItem('pellora.locale', tag), language);
+  await page.goto('/');
+  await signIn(page, picker);
+  await expect(page.getByTestId('stage-card-2')).toHaveText(/\(\d+\)/);
+}
+
+/** The picker's first checklist in process, opened on its items. */
+async function heldChecklist(page: Page) {
+  if (!picker) throw new Error('no demo picker');
+  const server = await serverAs(picker);
+  const held = (await server.list(2)).find((c) => c.orderAssembler?.id === picker.id);
+  if (!held) throw new Error('the demo picker holds no checklist in process');
+  const detail = await server.detail(held.id);
+  await openChecklist(page, held.id);
+  return { held, lines: detail.orderDetails };
+}
+
+for (const language of ['ar-SY', 'en-US', 'ku'] as const) {
+  test(`the drawer's scan settings: small fixed fields, labels broken only between words, in ${language}`, async ({
+    page,
+  }) => {
+    await signedIn(page, language, 360, 640);
+    await page.getByTestId('open-drawer').click();
+    const settings = page.getByTestId('drawer-scan-settings');
+    await expect(settings).toBeVisible();
+    for (const field of ['short-dated-days', 'scan-separator']) {
+      baseExpect((await box(page.getByTestId(field))).width).toBe(64);
+    }
+    // Every word of every label lies on one line: a word cut in two has two boxes.
+    const cut = await settings.evaluate((root) => {
+      const words: string[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          if (range.getClientRects().length > 1) words.push(match[0]);
+        }
+      }
+      return words;
+    });
+    baseExpect(cut).toEqual([]);
+  });
+}
+
+for (const [language, direction] of [
+  ['ar-SY', 'rtl'],
+  ['en-US', 'ltr'],
+  ['ku', 'rtl'],
+] as const) {
+  test(`the sort button stands at the end edge and over nothing, in ${language}`, async ({
+    page,
+  }) => {
+    await signedIn(page, language, 360, 640);
+    const { lines } = await heldChecklist(page);
+    const [first] = lines;
+    if (!first) throw new Error('an empty checklist');
+    await expect(page.getByTestId(`item-card-${first.id}`)).toBeVisible();
+    const column = await box(page.getByTestId('app-column'));
+    const button = await box(page.getByTestId('filter-button'));
+    // As far from the end edge as the first tab is from the start edge: the page's padding.
+    const tab = await box(page.getByTestId('order-tab-0'));
+    const fromLeft = (b: Box) => b.x - column.x;
+    const fromRight = (b: Box) => column.x + column.width - (b.x + b.width);
+    const [end, start] =
+      direction === 'rtl' ? [fromLeft(button), fromRight(tab)] : [fromRight(button), fromLeft(tab)];
+    baseExpect(Math.abs(end - start)).toBeLessThan(1);
+    baseExpect(end).toBeLessThan(column.width / 4);
+    // Beside the tabs: the pages begin below it, on the items and on the details alike.
+    for (const [tab, pageId] of [
+      ['order-tab-1', 'order-items-page'],
+      ['order-tab-0', 'order-info-page'],
+    ] as const) {
+      await page.getByTestId(tab).click();
+      const content = await box(page.getByTestId(pageId));
+      baseExpect(content.y).toBeGreaterThanOrEqual(button.y + button.height);
+    }
+    baseExpect((await box(page.getByTestId('order-tab-0'))).y).toBeLessThan(
+      button.y + button.height,
+    );
+  });
+
+  test(`start and end spacing: the quantity's label and box, a button's icon and label, in ${language}`, async ({
+    page,
+  }) => {
+    await signedIn(page, language, 390, 844);
+    const { lines } = await heldChecklist(page);
+    const [first] = lines;
+    if (!first) throw new Error('an empty checklist');
+    const card = page.getByTestId(`item-card-${first.id}`);
+    await expect(card).toBeVisible();
+    const gaps = await card.evaluate((element, id) => {
+      const rect = (found: Element | null | undefined) => {
+        if (!found) throw new Error('missing');
+        return found.getBoundingClientRect();
+      };
+      // The gap between two boxes side by side, whichever side each is on.
+      const between = (a: DOMRect, b: DOMRect) =>
+        Math.round(Math.max(a.left - b.right, b.left - a.right));
+      const quantity = element.querySelector(`[data-testid="quantity-box-${id}"]`);
+      const prepare = element.querySelector(`[data-testid="prepare-${id}"]`);
+      return {
+        quantity: between(rect(quantity?.previousElementSibling), rect(quantity)),
+        icon: between(rect(prepare?.firstElementChild), rect(prepare?.lastElementChild)),
+      };
+    }, first.id);
+    baseExpect(gaps).toEqual({ quantity: 12, icon: 8 });
+  });
+}
+
+test('the splash draws its picture where the launch screen drew it', async ({ page }) => {
+  const picture = async (selector: string) => {
+    const element = page.locator(selector);
+    await expect(element).toBeVisible();
+    const drawn = await box(element);
+    return Object.fromEntries(
+      Object.entries(drawn).map(([key, value]) => [key, Math.round(value)]),
+    );
+  };
+  // The page's own launch screen, with no script to take it over.
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  const launch = await picture('#launch-screen .picture');
+  await page.unroute('**/*.js');
+  await page.goto('/');
+  const splash = await picture('[data-testid="splash-picture"] > div');
+  baseExpect(splash).toEqual(launch);
+  baseExpect(launch).toEqual({ x: 25, y: 724, width: 340, height: 120 });
+});
