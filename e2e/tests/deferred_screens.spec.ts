@@ -28,6 +28,22 @@ test('the screens past the login and the SQLite driver are fetched only once the
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
+test('a normal load and sign-in report no crash while the split code arrives', async ({ page }) => {
+  if (!picker) throw new Error('no demo picker');
+  const crashes: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('[crash]')) crashes.push(message.text());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await signIn(page, picker);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // A signed-in start fetches the screens under the splash.
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(crashes).toEqual([]);
+});
+
 test('when the screens could not be fetched, the dashboard offers a retry that brings it', async ({
   page,
 }) => {
