@@ -5,3 +5,5 @@ import { type DeferredCode, type LoadDeferredCode } from './deferred_code_types'
 export const loadDeferredCode: LoadDeferredCode = () => Promise.resolve(code);
 
 export const loadedDeferredCode = (): DeferredCode | undefined => code;
+
+export const deferredCodeStalled = (): boolean => false;

@@ -1,1 +1,5 @@
-export { loadDeferredCode, loadedDeferredCode } from './deferred_code_loader.native';
+export {
+  deferredCodeStalled,
+  loadDeferredCode,
+  loadedDeferredCode,
+} from './deferred_code_loader.native';

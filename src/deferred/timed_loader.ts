@@ -1,0 +1,60 @@
+/** The fetch did not end within the time limit; it may still arrive. */
+export class LoadTimedOut extends Error {
+  constructor(limitMs: number) {
+    super(`not fetched within ${limitMs} ms`);
+    this.name = 'LoadTimedOut';
+  }
+}
+
+export type TimedLoader<T> = {
+  /** The attempt under way, or a new one; it fails when the fetch fails or outlasts the limit. */
+  readonly load: () => Promise<T>;
+  readonly loaded: () => T | undefined;
+  /** The last attempt ran out of time and nothing has arrived since. */
+  readonly stalled: () => boolean;
+};
+
+/**
+ * Fetches once at a time and gives up waiting after `limitMs`, so nobody waits for ever on a fetch
+ * that stalled. A failed or timed-out attempt is made again at the next `load`; a fetch that
+ * arrives after its time-out still counts.
+ */
+export function timedLoader<T>(fetch: () => Promise<T>, limitMs: number): TimedLoader<T> {
+  let loaded: T | undefined;
+  let attempt: Promise<T> | undefined;
+  let timedOut = false;
+
+  const start = (): Promise<T> => {
+    timedOut = false;
+    const fetched = fetch();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new LoadTimedOut(limitMs)), limitMs);
+    });
+    const mine: Promise<T> = Promise.race([fetched, limit]).then(
+      (value) => {
+        loaded = value;
+        return value;
+      },
+      (error: unknown) => {
+        if (attempt === mine) attempt = undefined;
+        timedOut = error instanceof LoadTimedOut;
+        throw error;
+      },
+    );
+    fetched.then(
+      (value) => {
+        loaded = value;
+      },
+      () => undefined,
+    );
+    void mine.finally(() => clearTimeout(timer)).catch(() => undefined);
+    return mine;
+  };
+
+  return {
+    load: () => (loaded !== undefined ? Promise.resolve(loaded) : (attempt ??= start())),
+    loaded: () => loaded,
+    stalled: () => timedOut && loaded === undefined,
+  };
+}
