@@ -6,7 +6,10 @@ export const DEFERRED_CODE_TIME_LIMIT_MS = 10_000;
 
 // A chunk of its own: the login is drawn without it. A fetch that failed (the connection
 // dropped) or stalled is made again at the next load.
-const screens = timedLoader(() => import('./deferred_code'), DEFERRED_CODE_TIME_LIMIT_MS);
+const screens = timedLoader<DeferredCode>(
+  () => import('./deferred_code'),
+  DEFERRED_CODE_TIME_LIMIT_MS,
+);
 
 export const loadDeferredCode = screens.load;
 export const loadedDeferredCode = screens.loaded;
