@@ -23,8 +23,10 @@ import {
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { haptics } from '@/core/services/haptics/haptics';
 import { keepAwake } from '@/core/services/keep_awake/keep_awake';
+import { LocalNotificationService } from '@/core/services/local_notification/local_notification_service';
 import { pushMessaging } from '@/core/services/push/push_messaging';
 import { LazyScanSounds } from '@/core/services/scan_sounds/scan_sounds';
+import { sessionBroadcast } from '@/core/services/session_broadcast/session_broadcast';
 import { closeLoading, showLoading, showMsg } from '@/core/utils/utils';
 import { AppUrls } from '@/core/values/app_urls';
 import { keptEnvironment, MyDatabase } from '@/data_base/my_database';
@@ -133,6 +135,9 @@ export async function initContainer(
           pushToken: () => container.get(Tokens.pushMessaging).getToken(),
           forgetOfflineCopies: () => container.get(Tokens.offlineCopies).forgetAll(),
           newKeptSession: () => container.get(Tokens.pendingChanges).newSession(),
+          forgetNotifications: () => new LocalNotificationService().forgetAll(),
+          announceSignOut: () => sessionBroadcast.announceSignOut(),
+          onSignOutElsewhere: (listener) => sessionBroadcast.onSignOutElsewhere(listener),
         },
       ),
   );
