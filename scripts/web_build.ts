@@ -14,6 +14,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
+import { writeBuildPolicy } from './web_policy';
+
 export const REPO_ROOT = resolve(__dirname, '..');
 
 const SOURCE_DIRS = ['src', 'assets', 'public'];
@@ -25,6 +27,7 @@ const SOURCE_FILES = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  'scripts/web_policy.ts',
 ];
 const STAMP_FILE = 'pellora-build.json';
 
@@ -98,6 +101,8 @@ export function ensureWebBuild(
       `expo export failed (${result.error?.message ?? `exit ${result.status}`}):\n${output}`,
     );
   }
+  // Before anything reads the page: the policy names the servers these settings point at.
+  writeBuildPolicy(outDir, { ...process.env, ...settings });
   writeFileSync(
     join(outDir, STAMP_FILE),
     JSON.stringify({ key: buildKey(settings), settings }, null, 2),

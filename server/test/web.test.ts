@@ -262,3 +262,43 @@ describe('without a web build', () => {
     }
   });
 });
+
+describe('the Content-Security-Policy header', () => {
+  const policy = "default-src 'self'; connect-src 'self' http://127.0.0.1:18081";
+  let dir: string;
+  let server: TestServer;
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'pellora-policy-'));
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${policy}" /></head><body></body></html>`,
+    );
+    writeFileSync(join(dir, 'app.js'), 'console.log(1);');
+    server = await startServer({ staticDir: dir });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test("is the page's own policy, and no page may frame any answer", async () => {
+    for (const path of ['/', '/orders', '/app.js', `${API}/`, `${API}/no/such/path`]) {
+      const answer = await server.request(path, { headers: { accept: 'text/html' } });
+      assert.equal(
+        answer.headers.get('content-security-policy'),
+        `${policy}; frame-ancestors 'none'`,
+        path,
+      );
+    }
+  });
+
+  test('a stand-in without a web build still forbids framing', async () => {
+    const bare = await startServer();
+    try {
+      const answer = await bare.request(`${API}/`);
+      assert.equal(answer.headers.get('content-security-policy'), "frame-ancestors 'none'");
+    } finally {
+      await bare.close();
+    }
+  });
+});
