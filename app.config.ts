@@ -68,6 +68,8 @@ if (releaseProblem) throw new Error(releaseProblem);
 const portalBaseUrl = process.env.EXPO_PUBLIC_PORTAL_BASE_URL ?? deploymentDefaults.portalBaseUrl;
 const devBaseUrl = process.env.EXPO_PUBLIC_DEV_BASE_URL ?? deploymentDefaults.devBaseUrl;
 const supportPhone = process.env.EXPO_PUBLIC_SUPPORT_PHONE ?? deploymentDefaults.supportPhone;
+// The web build served under a sub-path of its server ("/pellora"); the root when unset.
+const webBasePath = process.env.PELLORA_WEB_BASE_PATH?.trim().replace(/\/+$/, '') || undefined;
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 const googleServiceInfoPlist =
   process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist';
@@ -156,6 +158,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     // The Firebase pods need static frameworks on iOS.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ],
+  ...(webBasePath && { experiments: { baseUrl: webBasePath } }),
   extra: {
     portalBaseUrl,
     devBaseUrl,

@@ -59,6 +59,7 @@ module.exports = defineConfig([
       'tsconfig.web.json',
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-subpath/*',
       'dist-screenshots/*',
       'android/*',
       'ios/*',

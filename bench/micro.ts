@@ -5,7 +5,6 @@ import { Bench } from 'tinybench';
 import { right } from '@/core/error/result';
 import { readJson } from '@/core/utils/json_fields';
 import { SortStatus } from '@/core/values/enums/sort_status';
-import { MemoryItemStore } from '@/data_base/memory_item_store';
 import {
   type OrderDetail,
   orderInfoModelSchema,
@@ -21,6 +20,7 @@ import {
 
 import { checklistAnswerText } from './support/checklist_data';
 import { type Figure, ms, times, writeFigures } from './support/figures';
+import { memoryDatabase } from '../test/helpers/memory_database';
 
 const quick = process.argv.includes('--quick');
 const time = quick ? 150 : 600;
@@ -146,7 +146,7 @@ async function loadedBloc(size: number): Promise<OrderInfoBloc> {
       finishOrder: { call: done },
       verifyOrder: { call: done },
     },
-    new MemoryItemStore(),
+    memoryDatabase(),
     {
       showMsg: () => undefined,
       showLoading: () => undefined,

@@ -1,11 +1,23 @@
-// The web figures: Debian's chromium at 4x CPU slow-down against the web build and the stand-in
-// server with its large data set, beside a bare Expo app of one screen built in the same run.
-// Lighthouse's mobile figure of the login page beside the bare app's follows the start-up.
-//   npx tsx bench/web.ts [--runs 5] [--skip-lighthouse]   ports 19186-19189 unless BENCH_WEB_PORT is set
+// The web figures: Debian's chromium at 4x CPU slow-down against the production web build (no
+// browser-test hooks: the bench signs in, opens and closes checklists with the app's own
+// controls) and the stand-in server with its large data set, beside bare Expo apps built in the
+// same run. Lighthouse's mobile figure of the login page beside the bare app's follows the start-up.
+//   npx tsx bench/web.ts [--runs 5] [--skip-lighthouse]   free ports for every run
+import { writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
 import { chromium, type Page } from '@playwright/test';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { APP_DIST, BARE_DIST, BARE_LIST_DIST, buildApp, buildBare } from './support/builds';
+import {
+  BARE_CARD_LIST_DIST,
+  BARE_DIST,
+  BARE_LIST_DIST,
+  buildApp,
+  buildBare,
+  type ItemsList,
+} from './support/builds';
 import { type Figure, median, ms, times, writeFigures } from './support/figures';
 import { firstSeenScript } from './support/first_seen';
 import { lighthouseFigures } from './support/lighthouse_figures';
@@ -14,7 +26,18 @@ import { findChromium } from '../e2e/support/chromium';
 import { registerWebBuild } from '../server/src/routes/web_routes';
 import { demoAccounts } from '../server/src/seed/accounts';
 
-const BASE_PORT = Number(process.env.BENCH_WEB_PORT ?? 19186);
+/** A port nobody listens on now: two runs on one machine never meet. */
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
 const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1] || 5);
 const SPLASH_MS = 2000;
 const SLOWDOWN = 4;
@@ -146,23 +169,46 @@ async function signIn(page: Page, appOrigin: string): Promise<void> {
   await page.waitForSelector('[data-testid="stage-card-1"]', { timeout: 60_000 });
 }
 
+/** Notes in window.__seen[name] the frame after each selector first enters the page. */
+function marksScript(marks: Record<string, string>): string {
+  return `(() => {
+    const marks = ${JSON.stringify(marks)};
+    window.__seen = {};
+    const look = () => {
+      for (const [name, sel] of Object.entries(marks)) {
+        if (window.__seen[name] !== undefined || !document.querySelector(sel)) continue;
+        window.__seen[name] = -1;
+        requestAnimationFrame(() => { window.__seen[name] = performance.now(); });
+      }
+      if (Object.keys(marks).every((name) => window.__seen[name] !== undefined)) observer.disconnect();
+    };
+    const observer = new MutationObserver(look);
+    const start = () => { observer.observe(document.documentElement, { childList: true, subtree: true }); look(); };
+    if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
+  })();`;
+}
+
 /**
- * From the end of the answer whose URL holds `part` to the frame after the first `selector`
+ * From the end of the last answer whose URL holds `part` to the frame after each mark's selector
  * entered the page, both as the page saw them; `action` is what the picker does.
  */
-async function answerToCards(
+async function answerToMarks(
   page: Page,
   part: string,
-  selector: string,
+  marks: Record<string, string>,
   action: () => Promise<void>,
   /** A part that marks another answer with the same `part`, such as the office count. */
   exclude = '\u0000',
-): Promise<number> {
-  await page.evaluate(firstSeenScript(selector));
+): Promise<Record<string, number>> {
+  await page.evaluate(() => performance.clearResourceTimings());
+  await page.evaluate(marksScript(marks));
   await action();
   await page.waitForFunction(
-    () => ((window as unknown as { __firstSeen?: number }).__firstSeen ?? -1) > 0,
-    undefined,
+    (names) => {
+      const seen = (window as unknown as { __seen: Record<string, number> }).__seen;
+      return names.every((name) => (seen[name] ?? -1) > 0);
+    },
+    Object.keys(marks),
     { timeout: 60_000 },
   );
   return page.evaluate(
@@ -173,13 +219,50 @@ async function answerToCards(
           (entry) => entry.name.includes(p) && !entry.name.includes(not),
         ) as PerformanceResourceTiming[];
       const answered = entries.length ? entries[entries.length - 1].responseEnd : Number.NaN;
-      return (window as unknown as { __firstSeen: number }).__firstSeen - answered;
+      const seen = (window as unknown as { __seen: Record<string, number> }).__seen;
+      return Object.fromEntries(Object.entries(seen).map(([name, at]) => [name, at - answered]));
     },
     [part, exclude],
   );
 }
 
-async function checklistId(origin: string): Promise<number> {
+/** Waits until the page has had no long task for `quietMs` (at most 30 s). */
+async function untilIdle(page: Page, quietMs = 600): Promise<void> {
+  await page.evaluate(
+    (quiet) =>
+      new Promise<void>((done) => {
+        let last = performance.now();
+        const observer = new PerformanceObserver((list) =>
+          list.getEntries().forEach((e) => (last = Math.max(last, e.startTime + e.duration))),
+        );
+        observer.observe({ type: 'longtask', buffered: false });
+        const started = performance.now();
+        const check = () => {
+          const now = performance.now();
+          if (now - last >= quiet || now - started > 30_000) {
+            observer.disconnect();
+            done();
+          } else setTimeout(check, 100);
+        };
+        setTimeout(check, 100);
+      }),
+    quietMs,
+  );
+}
+
+/** The JS heap in use after a full collection, in MB. */
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / (1024 * 1024);
+}
+
+type Held = { readonly long: number; readonly twin: number; readonly token: string };
+
+async function heldChecklists(origin: string): Promise<Held> {
   const picker = demoAccounts[0];
   const login = (await (
     await fetch(`${origin}${API}/authentication/login`, {
@@ -188,35 +271,69 @@ async function checklistId(origin: string): Promise<number> {
       body: JSON.stringify({ phone_number: picker.phoneNumber, password: picker.password }),
     })
   ).json()) as { data: { token: string } };
-  const headers = { authorization: `Bearer ${login.data.token}` };
+  const token = login.data.token;
   const list = (await (
     await fetch(`${origin}${API}/orderAssemblerHasModelChecklist?filters%5Bstatus%5D=2&page=1`, {
-      headers,
+      headers: { authorization: `Bearer ${token}` },
     })
   ).json()) as {
     data: {
-      orderChecklists: { id: number; itemCount?: number; orderAssembler: { id: string } | null }[];
+      orderChecklists: { id: number; itemCount: number; orderAssembler: { id: string } | null }[];
     };
   };
-  for (const checklist of list.data.orderChecklists) {
-    if (checklist.orderAssembler?.id !== picker.id) continue;
-    const detail = (await (
-      await fetch(`${origin}${API}/orderAssemblerHasModelChecklist/${checklist.id}`, { headers })
-    ).json()) as { data: { orderChecklist: { orderDetails: unknown[] } } };
-    if (detail.data.orderChecklist.orderDetails.length >= 500) return checklist.id;
-  }
-  throw new Error('no 500-line checklist held by the first demo picker');
+  const mine = list.data.orderChecklists.filter((c) => c.orderAssembler?.id === picker.id);
+  const long = mine.find((c) => c.itemCount >= 500);
+  const twin = mine.find((c) => c.itemCount === 5);
+  if (!long || !twin) throw new Error('the first demo picker holds no 500-line checklist and twin');
+  return { long: long.id, twin: twin.id, token };
 }
 
-async function openChecklist(page: Page, id: number): Promise<void> {
-  await page.evaluate((link) => {
-    const hooks = (window as unknown as { __pellora: { deliverLocalTap(payload: string): void } })
-      .__pellora;
-    hooks.deliverLocalTap(JSON.stringify({ deepLink: link }));
-  }, `/orderChecklist?orderChecklist=${id}`);
+/** The checklist's answer as the stand-in sends it, for the card-shaped bare list. */
+async function saveAnswer(origin: string, held: Held, dir: string): Promise<void> {
+  const answer = await fetch(`${origin}${API}/orderAssemblerHasModelChecklist/${held.long}`, {
+    headers: { authorization: `Bearer ${held.token}` },
+  });
+  writeFileSync(join(dir, 'answer.json'), await answer.text());
 }
 
-async function scrolling(page: Page): Promise<{ p95: number; longest: number; frames: number }> {
+const card = '[data-testid^="item-card-"]';
+const prepare = '[data-testid^="prepare-od-"]';
+
+/** The order card's own button ("continue"): the checklist opens on its items. */
+async function openOnItems(page: Page, id: number): Promise<Record<string, number>> {
+  const order = page.getByTestId(`order-card-${id}`);
+  await order.waitFor({ timeout: 60_000 });
+  return answerToMarks(page, `orderAssemblerHasModelChecklist/${id}`, { card, prepare }, () =>
+    order.getByTestId('card-action').click(),
+  );
+}
+
+/**
+ * A tap on the order card: the checklist opens on its order page; then the items tab. Answer to
+ * the order page drawn, and the tab's tap to its next paint.
+ */
+async function openOnDetails(page: Page, id: number): Promise<{ page: number; tab: number }> {
+  const order = page.getByTestId(`order-card-${id}`);
+  await order.waitFor({ timeout: 60_000 });
+  const { details } = await answerToMarks(
+    page,
+    `orderAssemblerHasModelChecklist/${id}`,
+    { details: '[data-testid="order-info-page"]' },
+    () => order.click(),
+  );
+  await untilIdle(page);
+  const tab = await tapToPaint(page, 'order-tab-1');
+  await page.locator(`${prepare} >> visible=true`).first().waitFor({ timeout: 60_000 });
+  return { page: details ?? Number.NaN, tab };
+}
+
+async function closeChecklist(page: Page, id: number): Promise<void> {
+  await page.getByTestId('order-info-screen').getByTestId('app-bar-back').click();
+  await page.getByTestId(`order-card-${id}`).waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="order-info-screen"]'));
+}
+
+async function scrolling(page: Page): Promise<{ p95: number; longest: number; over20: number }> {
   return page.evaluate(async () => {
     const list = document.querySelector('[data-testid="order-items-page"]') as HTMLElement;
     const scroller =
@@ -245,9 +362,10 @@ async function scrolling(page: Page): Promise<{ p95: number; longest: number; fr
     });
     observer.disconnect();
     gaps.shift();
+    const over20 = gaps.filter((gap) => gap > 20).length / Math.max(1, gaps.length);
     gaps.sort((a, b) => a - b);
     const p95 = gaps[Math.min(gaps.length - 1, Math.ceil(gaps.length * 0.95) - 1)] ?? Number.NaN;
-    return { p95, longest: Math.max(0, ...tasks), frames: gaps.length };
+    return { p95, longest: Math.max(0, ...tasks), over20 };
   });
 }
 
@@ -260,8 +378,12 @@ async function tapToPaint(page: Page, lineTestId: string): Promise<number> {
       entries.getEntries().forEach((entry) => w.__taps.push(entry.duration)),
     ).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
   });
-  await page.getByTestId(lineTestId).click();
-  await page.waitForTimeout(0);
+  // A plain press at the element's middle, as a finger would, without the locator's waits after it.
+  const target = page.locator(`[data-testid="${lineTestId}"] >> visible=true`).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${lineTestId} is not on the screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return page.evaluate(
     () =>
       new Promise<number>((done) =>
@@ -278,98 +400,224 @@ async function tapToPaint(page: Page, lineTestId: string): Promise<number> {
   );
 }
 
-type ListKind = 'flat' | 'flash';
-const listName: Record<ListKind, string> = { flat: 'FlatList', flash: 'FlashList 2' };
-
-type ListRun = {
-  readonly checklist: number;
-  readonly p95: number;
-  readonly longest: number;
-  readonly frames: number;
-  readonly taps: readonly number[];
-};
-
-/** A fresh page signed in, its stage opened, then the 500-line checklist on one kind of list. */
-async function checklistRun(
-  browser: Browser,
-  origin: string,
-  id: number,
-  kind: ListKind,
-): Promise<{ stage: number; run: ListRun }> {
-  const page = await freshPage(browser);
-  await page.addInitScript((asked) => localStorage.setItem('pellora.bench.itemsList', asked), kind);
-  await signIn(page, origin);
-  const stage = await answerToCards(
-    page,
-    'filters%5Bstatus%5D=1',
-    '[data-testid^="order-card-"]',
-    () => page.getByTestId('stage-card-1').click(),
-    'order_scope%5D=10',
-  );
-  const cards = await page.locator('[data-testid^="order-card-"]').count();
-  if (cards > 60) throw new Error(`the stage drew ${cards} cards at once`);
-  const checklist = await answerToCards(
-    page,
-    `orderAssemblerHasModelChecklist/${id}`,
-    '[data-testid^="item-card-"]',
-    () => openChecklist(page, id),
-  );
-  await page.waitForSelector('[data-testid="order-items-page"]');
-  const taps = await tapsOn(page, '[data-testid^="prepare-od-"]');
-  const scroll = await scrolling(page);
-  await page.context().close();
-  return { stage, run: { checklist, ...scroll, taps } };
-}
-
 async function tapsOn(page: Page, selector: string): Promise<number[]> {
+  // A line already prepared keeps its button out of sight.
   const buttons = await page
-    .locator(selector)
+    .locator(`${selector} >> visible=true`)
     .evaluateAll((found) => found.slice(0, 3).map((el) => el.getAttribute('data-testid') ?? ''));
   const taps: number[] = [];
   for (const button of buttons) taps.push(await tapToPaint(page, button));
   return taps;
 }
 
-/** The bare list: the same scroll and taps on 500 light rows. */
-async function bareListRun(browser: Browser, origin: string): Promise<ListRun> {
+const listName: Record<ItemsList, string> = { flat: 'FlatList', flash: 'FlashList 2' };
+
+type ListRun = {
+  /** Answer to the first card, and to the first prepare button, opened on the items. */
+  readonly card: number;
+  readonly prepare: number;
+  /** Opened on the order page: answer to the page drawn plus the items tab's tap to its paint. */
+  readonly details: number;
+  readonly twinDetails: number;
+  readonly heapOpen: number;
+  /** Heap after each of five open-and-close cycles, after the first close. */
+  readonly heapClosed: readonly number[];
+  readonly p95: number;
+  readonly longest: number;
+  readonly over20: number;
+  readonly taps: readonly number[];
+};
+
+/**
+ * A fresh page signed in, its in-process stage opened; the twin opened once to warm the screen's
+ * code; the 500 lines opened on their items (first card, heap, taps, scroll), then the 500 lines
+ * and the twin on their order pages, then five more openings of the 500 lines.
+ */
+async function checklistRun(
+  browser: Browser,
+  origin: string,
+  held: Held,
+): Promise<{ stage: number; run: ListRun }> {
+  const page = await freshPage(browser);
+  await signIn(page, origin);
+  const { stage } = await answerToMarks(
+    page,
+    'filters%5Bstatus%5D=2',
+    { stage: '[data-testid^="order-card-"]' },
+    () => page.getByTestId('stage-card-2').click(),
+    'order_scope%5D=10',
+  );
+  await untilIdle(page);
+  await openOnItems(page, held.twin);
+  await untilIdle(page);
+  await closeChecklist(page, held.twin);
+  await untilIdle(page);
+
+  const long = await openOnItems(page, held.long);
+  await untilIdle(page);
+  const heapOpen = await heapMb(page);
+  const taps = await tapsOn(page, prepare);
+  await untilIdle(page);
+  const scroll = await scrolling(page);
+  await closeChecklist(page, held.long);
+
+  const sums: Record<'long' | 'twin', number> = { long: Number.NaN, twin: Number.NaN };
+  for (const which of ['long', 'twin'] as const) {
+    await untilIdle(page);
+    const opened = await openOnDetails(page, held[which]);
+    sums[which] = opened.page + opened.tab;
+    await untilIdle(page);
+    await closeChecklist(page, held[which]);
+  }
+
+  const heapClosed: number[] = [];
+  for (let cycle = 0; cycle < 5; cycle++) {
+    await untilIdle(page);
+    await openOnItems(page, held.long);
+    await untilIdle(page);
+    await closeChecklist(page, held.long);
+    await untilIdle(page);
+    heapClosed.push(await heapMb(page));
+  }
+  await page.context().close();
+  return {
+    stage: stage ?? Number.NaN,
+    run: {
+      card: long.card ?? Number.NaN,
+      prepare: long.prepare ?? Number.NaN,
+      details: sums.long,
+      twinDetails: sums.twin,
+      heapOpen,
+      heapClosed,
+      ...scroll,
+      taps,
+    },
+  };
+}
+
+type BareRun = {
+  readonly card: number;
+  readonly heap: number;
+  readonly p95: number;
+  readonly longest: number;
+  readonly over20: number;
+  readonly taps: readonly number[];
+};
+
+/** The card-shaped bare list: the same answer, its first card, its heap, the same scroll and taps. */
+async function bareCardListRun(browser: Browser, origin: string): Promise<BareRun> {
+  const page = await freshPage(browser);
+  await page.addInitScript({ content: marksScript({ card: '[data-testid^="bare-card-"]' }) });
+  await page.goto(origin);
+  await page.waitForFunction(
+    () => ((window as unknown as { __seen: { card?: number } }).__seen.card ?? -1) > 0,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const card = await page.evaluate(() => {
+    const answer = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.includes('answer.json')) as PerformanceResourceTiming;
+    return (window as unknown as { __seen: { card: number } }).__seen.card - answer.responseEnd;
+  });
+  await untilIdle(page);
+  const heap = await heapMb(page);
+  const taps = await tapsOn(page, '[data-testid^="prepare-od-"]');
+  await untilIdle(page);
+  const scroll = await scrolling(page);
+  await page.context().close();
+  return { card, heap, ...scroll, taps };
+}
+
+/** The bare list of light rows: the floor of the scroll and the taps. */
+async function bareListRun(browser: Browser, origin: string): Promise<BareRun> {
   const page = await freshPage(browser);
   await page.goto(origin);
   await page.waitForSelector('[data-testid="bare-row-row-7"]', { timeout: 60_000 });
+  await untilIdle(page);
   const taps = await tapsOn(page, '[data-testid^="prepare-row-"]');
+  await untilIdle(page);
   const scroll = await scrolling(page);
   await page.context().close();
-  return { checklist: Number.NaN, ...scroll, taps };
+  return { card: Number.NaN, heap: Number.NaN, ...scroll, taps };
 }
 
-function listFigures(kind: ListKind, runs: readonly ListRun[], bare: readonly ListRun[]): Figure[] {
+const mb = (value: number) => `${value.toFixed(1)} MB`;
+const pct = (value: number) => `${(value * 100).toFixed(1)} %`;
+
+function listFigures(
+  kind: ItemsList,
+  runs: readonly ListRun[],
+  cardList: readonly BareRun[],
+  bare: readonly BareRun[],
+): Figure[] {
   const name = listName[kind];
-  const checklist = median(runs.map((r) => r.checklist));
+  const details = median(runs.map((r) => r.details));
+  const twin = median(runs.map((r) => r.twinDetails));
+  const prepare = median(runs.map((r) => r.prepare));
+  const cardTime = median(runs.map((r) => r.card));
+  const bareCard = median(cardList.map((r) => r.card));
+  const heapOpen = median(runs.map((r) => r.heapOpen));
+  const bareHeap = median(cardList.map((r) => r.heap));
+  // What each open-and-close keeps, from the first close to the fifth.
+  const kept = median(
+    runs.map((r) => (r.heapClosed[r.heapClosed.length - 1] - r.heapClosed[0]) / 4),
+  );
   const p95 = median(runs.map((r) => r.p95));
   const worstP95 = Math.max(...runs.map((r) => r.p95));
   const bareP95 = median(bare.map((r) => r.p95));
+  const over20 = median(runs.map((r) => r.over20));
+  const bareOver20 = median(bare.map((r) => r.over20));
   const longest = Math.max(...runs.map((r) => r.longest));
   const bareLongest = Math.max(...bare.map((r) => r.longest));
   const tap = median(runs.flatMap((r) => r.taps));
   const bareTap = median(bare.flatMap((r) => r.taps));
-  const scrollMet = p95 <= 16.7 && worstP95 <= 33.4;
+  const cardTap = median(cardList.flatMap((r) => r.taps));
   return [
     {
-      figure: `checklist of 500 lines: answer to first cards (4x), ${name}`,
-      measured: ms(checklist),
-      reference: '300 ms',
-      ratio: times(checklist / 300),
-      goal: '<= 300 ms',
-      met: checklist <= 300,
-      ...(checklist <= 300 ? {} : { note: `${ms(checklist - 300)} over` }),
+      figure: `500 lines: answer to order page drawn, plus items tab to first "prepare" (4x), ${name}`,
+      measured: ms(details),
+      reference: `5-line twin ${ms(twin)}`,
+      ratio: times(details / twin),
+      goal: '<= 1.3x the 5-line twin',
+      met: details <= 1.3 * twin,
+      note: 'a tap on the order card in the in-process list, then on the items tab',
     },
     {
-      figure: `scroll 500 lines: 95th-percentile frame (4x), ${name}`,
-      measured: ms(p95),
-      reference: `bare list ${ms(bareP95)}`,
-      ratio: times(p95 / bareP95),
-      goal: '<= 16.7 ms median run, <= 33.4 ms every run',
-      met: scrollMet,
-      note: `worst run ${ms(worstP95)}; ${median(runs.map((r) => r.frames))} frames of 40 px`,
+      figure: `500 lines: answer to the first card painted (4x), ${name}`,
+      measured: ms(cardTime),
+      reference: `card-shaped bare list ${ms(bareCard)}`,
+      ratio: times(cardTime / bareCard),
+      goal: '<= 1.3x the card-shaped list',
+      met: cardTime <= 1.3 * bareCard,
+      note: `opened on its items by the order card's button; first "prepare" ${ms(prepare)}`,
+    },
+    {
+      figure: `JS heap with the 500 lines open, ${name}`,
+      measured: mb(heapOpen),
+      reference: `card-shaped bare list ${mb(bareHeap)}`,
+      ratio: times(heapOpen / bareHeap),
+      goal: '<= 1.5x the card-shaped list',
+      met: heapOpen <= 1.5 * bareHeap,
+      note: 'after a full collection',
+    },
+    {
+      figure: `JS heap kept by each open and close of the 500 lines, ${name}`,
+      measured: mb(kept),
+      reference: 'nothing',
+      ratio: '',
+      goal: 'nothing kept (< 0.05 MB)',
+      met: kept < 0.05,
+      note: `after each close, collected: ${median(runs.map((r) => r.heapClosed[0])).toFixed(1)} → ${median(runs.map((r) => r.heapClosed[r.heapClosed.length - 1])).toFixed(1)} MB over four cycles`,
+    },
+    {
+      figure: `scroll 500 lines: frames over 20 ms (4x), ${name}`,
+      measured: pct(over20),
+      reference: `bare list ${pct(bareOver20)}`,
+      ratio: '',
+      goal: '0',
+      met: over20 === 0,
+      note: `95th-percentile frame ${ms(p95)} (worst run ${ms(worstP95)}; bare list ${ms(bareP95)}); scroll starts once the page is idle`,
     },
     {
       figure: `scroll 500 lines: longest task (4x), ${name}`,
@@ -387,22 +635,31 @@ function listFigures(kind: ListKind, runs: readonly ListRun[], bare: readonly Li
       ratio: times(tap / bareTap),
       goal: '<= 100 ms, aim 50 ms',
       met: tap <= 100,
-      ...(tap <= 50 ? {} : { note: tap <= 100 ? 'over the 50 ms aim' : `${ms(tap - 100)} over` }),
+      note: `card-shaped list ${ms(cardTap)}`,
     },
   ];
 }
 
 async function main(): Promise<void> {
-  const [portal, dev, bare, bareList] = [BASE_PORT, BASE_PORT + 1, BASE_PORT + 2, BASE_PORT + 3];
-  buildApp(portal, dev);
+  const [portal, dev, bare, bareList, cardList] = await Promise.all(
+    Array.from({ length: 5 }, () => freePort()),
+  );
+  const dists: Record<ItemsList, string> = {
+    flat: buildApp(portal, dev, 'flat'),
+    flash: buildApp(portal, dev, 'flash'),
+  };
   buildBare();
-  const standIn = await startLargeStandIn(portal, dev, APP_DIST);
-  const bareServer = await serveFolder(BARE_DIST, bare);
-  const bareListServer = await serveFolder(BARE_LIST_DIST, bareList);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+  // One stand-in per build, in turn, on the same ports: the build's base URL names them.
+  let standIn = await startLargeStandIn(portal, dev, dists.flat);
+  const bareServer = await serveFolder(BARE_DIST, bare);
+  const bareListServer = await serveFolder(BARE_LIST_DIST, bareList);
+  const held = await heldChecklists(standIn.origin);
+  await saveAnswer(standIn.origin, held, BARE_CARD_LIST_DIST);
+  const cardListServer = await serveFolder(BARE_CARD_LIST_DIST, cardList);
   try {
     const figures: Figure[] = [];
     figures.push(...(await startUp(browser, standIn.origin, `http://127.0.0.1:${bare}`)));
@@ -411,23 +668,29 @@ async function main(): Promise<void> {
         ...(await lighthouseFigures(standIn.origin, `http://127.0.0.1:${bare}`, Math.min(RUNS, 3))),
       );
 
-    const id = await checklistId(standIn.origin);
     const stageTimes: number[] = [];
-    const runs: Record<ListKind, ListRun[]> = { flat: [], flash: [] };
-    const bareRuns: ListRun[] = [];
-    // Interleaved, so that a busy spell of the machine falls on every kind alike.
-    for (let run = 0; run < Math.min(RUNS, 3); run++) {
-      for (const kind of ['flat', 'flash'] as const) {
-        const { stage, run: measured } = await checklistRun(browser, standIn.origin, id, kind);
+    const runs: Record<ItemsList, ListRun[]> = { flat: [], flash: [] };
+    const cardRuns: BareRun[] = [];
+    const bareRuns: BareRun[] = [];
+    const listRuns = Math.min(RUNS, 3);
+    // Each list's build is served in turn; the bare lists run beside each.
+    for (const kind of ['flat', 'flash'] as const) {
+      if (kind !== 'flat') {
+        await standIn.stop();
+        standIn = await startLargeStandIn(portal, dev, dists[kind]);
+      }
+      for (let run = 0; run < listRuns; run++) {
+        const { stage, run: measured } = await checklistRun(browser, standIn.origin, held);
         stageTimes.push(stage);
         runs[kind].push(measured);
+        cardRuns.push(await bareCardListRun(browser, `http://127.0.0.1:${cardList}`));
+        bareRuns.push(await bareListRun(browser, `http://127.0.0.1:${bareList}`));
       }
-      bareRuns.push(await bareListRun(browser, `http://127.0.0.1:${bareList}`));
     }
     const stage = median(stageTimes);
     figures.push(
       {
-        figure: 'stage of 300 orders: answer to first cards (4x)',
+        figure: 'in-process stage: answer to first cards (4x)',
         measured: ms(stage),
         reference: '300 ms',
         ratio: times(stage / 300),
@@ -435,8 +698,8 @@ async function main(): Promise<void> {
         met: stage <= 300,
         ...(stage <= 300 ? {} : { note: `${ms(stage - 300)} over` }),
       },
-      ...listFigures('flat', runs.flat, bareRuns),
-      ...listFigures('flash', runs.flash, bareRuns),
+      ...listFigures('flat', runs.flat, cardRuns, bareRuns),
+      ...listFigures('flash', runs.flash, cardRuns, bareRuns),
     );
     writeFigures('web', figures);
     console.table(figures);
@@ -444,6 +707,7 @@ async function main(): Promise<void> {
     await browser.close();
     await bareServer.close();
     await bareListServer.close();
+    await cardListServer.close();
     await standIn.stop();
   }
 }

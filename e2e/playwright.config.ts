@@ -22,6 +22,9 @@ export default defineConfig({
     locale: 'en-US',
     timezoneId: 'Asia/Baghdad',
     trace: 'retain-on-failure',
+    // The web build installs a service worker; a test that is not about it starts every page
+    // from the network, as before. The offline-shell tests allow it for themselves.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [...QUIET_CHROMIUM_FLAGS],

@@ -27,6 +27,8 @@ const shotDir = join(REPO_ROOT, 'docs', 'screenshots');
 
 const picker = demoAccounts[0];
 if (!picker) throw new Error('no demo picker in the seed');
+const verifier = demoAccounts[1];
+if (!verifier) throw new Error('no demo verifier in the seed');
 
 /** One picture: `show` leaves the page in the state to save; the stand-in's data is fresh. */
 export type Shot = {
@@ -89,6 +91,52 @@ async function itemsPageWithCode(page: Page): Promise<{ line: string; gtin: stri
   return { line, gtin: barcode.padStart(14, '0') };
 }
 
+type CheckLine = {
+  id: string;
+  quantity: number;
+  status: string | null;
+  item: { barcode?: string };
+};
+
+/**
+ * The verifier on the items of the first prepared checklist, with all packs of its first
+ * prepared line scanned; answers that line and a line the picker did not prepare.
+ */
+async function verifierChecked(page: Page): Promise<{ line: CheckLine; notPrepared?: CheckLine }> {
+  await signIn(page, verifier);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const list = page.waitForResponse((r) =>
+    /filters\[status\]=4&/.test(decodeURIComponent(r.url())),
+  );
+  await page.getByTestId('stage-card-4').click();
+  const [first] = ((await (await list).json()) as ListAnswer).data.orderChecklists;
+  if (!first) throw new Error('no prepared checklist');
+  const detail = page.waitForResponse((r) =>
+    /orderAssemblerHasModelChecklist\/\d+$/.test(new URL(r.url()).pathname),
+  );
+  await page.getByTestId(`order-card-${first.id}`).click();
+  const lines = (
+    (await (await detail).json()) as { data: { orderChecklist: { orderDetails: CheckLine[] } } }
+  ).data.orderChecklist.orderDetails;
+  await page.getByTestId('order-tab-1').click();
+  await expect(page.getByTestId('check-progress')).toBeVisible();
+  const prepared = (l: CheckLine) => l.status === 'available' || l.status === 'quantity_changed';
+  const line = lines.find((l) => prepared(l) && l.item.barcode !== undefined);
+  if (!line?.item.barcode) throw new Error('no prepared line with a barcode');
+  for (let pack = 0; pack < line.quantity; pack += 1) {
+    const serial = `SN${String.fromCharCode(65 + Math.floor(pack / 26), 65 + (pack % 26))}`;
+    await scan(
+      page,
+      `]d201${line.item.barcode.padStart(14, '0')}17${gs1Day(400)}10LOT2417\u001d21${serial}`,
+    );
+  }
+  await expect(page.getByTestId(`check-state-${line.id}`)).toHaveText(/بالمسح/);
+  const notPrepared = lines.find(
+    (l) => !prepared(l) && l.item.barcode !== undefined && l.item.barcode !== line.item.barcode,
+  );
+  return { line, ...(notPrepared && { notPrepared }) };
+}
+
 /** Add a shot here; its PNG is docs/screenshots/<name>.png. */
 export const shots: readonly Shot[] = [
   {
@@ -146,6 +194,24 @@ export const shots: readonly Shot[] = [
       const { gtin } = await itemsPageWithCode(page);
       await scan(page, `]d201${gtin}17${gs1Day(21)}10LOT0981`);
       await settled(page.getByTestId('scan-shortDated-sheet'));
+    },
+  },
+  {
+    name: 'verifier_checked_ar',
+    show: async (page) => {
+      await verifierChecked(page);
+      await quiet(page);
+    },
+  },
+  {
+    name: 'verifier_confirmation_ar',
+    show: async (page) => {
+      const { notPrepared } = await verifierChecked(page);
+      if (notPrepared?.item.barcode) {
+        await scan(page, `]d201${notPrepared.item.barcode.padStart(14, '0')}21SNZZ`);
+      }
+      await page.getByTestId('verify-button').click();
+      await settled(page.getByTestId('verify-check-sheet'));
     },
   },
   {

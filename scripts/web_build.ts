@@ -14,7 +14,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
-import { writeBuildPolicy } from './web_policy';
+import { BASE_PATH_SETTING, finishWebBuild, LANGUAGE_SETTING } from './web_shell';
 
 export const REPO_ROOT = resolve(__dirname, '..');
 
@@ -27,6 +27,9 @@ const SOURCE_FILES = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  // What runs after the export: the service worker, the manifest, the page's links and policy.
+  'scripts/service_worker.ts',
+  'scripts/web_shell.ts',
   'scripts/web_policy.ts',
 ];
 const STAMP_FILE = 'pellora-build.json';
@@ -43,7 +46,9 @@ function filesUnder(dir: string): string[] {
 
 /** Digest of everything that goes into the web build, and of the settings baked into it. */
 export function buildKey(settings: BuildSettings): string {
-  const hash = createHash('sha256').update(JSON.stringify(Object.entries(settings).sort()));
+  const hash = createHash('sha256').update(
+    JSON.stringify(Object.entries(withBuildEnvironment(settings)).sort()),
+  );
   const files = [
     ...SOURCE_DIRS.flatMap((dir) => filesUnder(join(REPO_ROOT, dir))),
     ...SOURCE_FILES.map((file) => join(REPO_ROOT, file)).filter((file) => existsSync(file)),
@@ -68,6 +73,18 @@ export function isBuildCurrent(outDir: string, settings: BuildSettings): boolean
   return existsSync(join(outDir, 'index.html')) && stampedKey(outDir) === buildKey(settings);
 }
 
+/** The settings, with the ones of the post-export steps taken from the environment when unset. */
+function withBuildEnvironment(settings: BuildSettings): BuildSettings {
+  const environment: Readonly<Record<string, string | undefined>> = process.env;
+  const fromEnvironment = Object.fromEntries(
+    [BASE_PATH_SETTING, LANGUAGE_SETTING].flatMap((name) => {
+      const value = environment[name];
+      return value === undefined ? [] : [[name, value]];
+    }),
+  );
+  return { ...fromEnvironment, ...settings };
+}
+
 /**
  * Exports the web build with `settings` as build-time environment, unless the one in `outDir`
  * was made from the same sources and settings. Returns whether it exported.
@@ -90,7 +107,12 @@ export function ensureWebBuild(
     {
       cwd: REPO_ROOT,
       encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: metroTmp, ...settings },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        TMPDIR: metroTmp,
+        ...withBuildEnvironment(settings),
+      },
       maxBuffer: 64 * 1024 * 1024,
     },
   );
@@ -101,11 +123,30 @@ export function ensureWebBuild(
       `expo export failed (${result.error?.message ?? `exit ${result.status}`}):\n${output}`,
     );
   }
-  // Before anything reads the page: the policy names the servers these settings point at.
-  writeBuildPolicy(outDir, { ...process.env, ...settings });
+  finishWebBuild(outDir, withBuildEnvironment(settings), options.log);
   writeFileSync(
     join(outDir, STAMP_FILE),
     JSON.stringify({ key: buildKey(settings), settings }, null, 2),
   );
   return true;
 }
+
+/** `npm run build:web`: the web build in dist/ (or --out), for the settings in the environment. */
+function main(): void {
+  const args = process.argv.slice(2);
+  const outAt = args.indexOf('--out');
+  const outDir = resolve(REPO_ROOT, outAt >= 0 ? (args[outAt + 1] ?? '') : 'dist');
+  const settings = Object.fromEntries(
+    Object.entries(process.env).filter(
+      (entry): entry is [string, string] =>
+        entry[0].startsWith('EXPO_PUBLIC_') && entry[1] !== undefined,
+    ),
+  );
+  ensureWebBuild(outDir, settings, {
+    force: true,
+    log: (line) => process.stdout.write(`${line}\n`),
+  });
+  process.stdout.write(`web build in ${relative(REPO_ROOT, outDir) || '.'}/\n`);
+}
+
+if (require.main === module) main();

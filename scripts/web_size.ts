@@ -24,9 +24,10 @@ import { ensureWebBuild, REPO_ROOT } from './web_build';
 
 /**
  * The page's first scripts, the code the login is drawn with, may weigh at most this many times
- * the bare app's, gzipped (4.4 when it was set; most of it zod, react-native-web and axios).
+ * the bare app's, gzipped (3.55 when it was set, with every module's code but the login's in
+ * the deferred chunk; most of the rest react-native-web, react-dom, axios and the router).
  */
-export const ENTRY_GZIP_LIMIT = 4.75;
+export const ENTRY_GZIP_LIMIT = 3.75;
 
 // Texts of zod's German and French locales, and of its English one, which the readers use.
 const FOREIGN_LOCALE_MARKERS = ['Zu klein', 'Trop petit'];
@@ -94,11 +95,15 @@ export function measureBuild(dist: string): BuildSize {
   return { entry, all, fontBytes, htmlBytes: Buffer.byteLength(html) };
 }
 
-/** Which of zod's locales the build's scripts hold. */
-export function zodLocales(dist: string): { english: boolean; foreign: string[] } {
-  const text = filesUnder(join(dist, '_expo'), '.js')
-    .map((file) => readFileSync(join(dist, '_expo', file), 'utf8'))
-    .join('\n');
+/** Which of zod's locales the build's scripts (or the given ones) hold. */
+export function zodLocales(
+  dist: string,
+  scripts?: readonly Script[],
+): { english: boolean; foreign: string[] } {
+  const files =
+    scripts?.map((script) => script.file) ??
+    filesUnder(join(dist, '_expo'), '.js').map((file) => join('_expo', file));
+  const text = files.map((file) => readFileSync(join(dist, file), 'utf8')).join('\n');
   return {
     english: text.includes(ENGLISH_LOCALE_MARKER),
     foreign: FOREIGN_LOCALE_MARKERS.filter((marker) => text.includes(marker)),
@@ -203,6 +208,7 @@ function main(): void {
     const bare = measureBuild(bareDist);
     const ratio = sum(app.entry, 'gzip') / sum(bare.entry, 'gzip');
     const locales = zodLocales(appDist);
+    const firstLocales = zodLocales(appDist, app.entry);
     const dateLocales = dateFnsLocales(appDist);
     const unused = dateLocales.filter((code) => !DATE_FNS_LOCALES.includes(code));
     // Only the screens past the login format dates: a locale in the first scripts means those
@@ -215,7 +221,7 @@ function main(): void {
       `first scripts, gzip: ${ratio.toFixed(2)} times the bare app's (limit ${ENTRY_GZIP_LIMIT})`,
     );
     console.log(
-      `zod locales: english ${locales.english ? 'present' : 'absent'}, others ${locales.foreign.length ? locales.foreign.join(', ') : 'absent'}`,
+      `zod locales: english ${locales.english ? 'present' : 'absent'} (in the first scripts: ${firstLocales.english ? 'present' : 'absent'}), others ${locales.foreign.length ? locales.foreign.join(', ') : 'absent'}`,
     );
     console.log(
       `date-fns locales: ${dateLocales.join(', ') || 'none'} (used: ${DATE_FNS_LOCALES.join(', ')}); in the first scripts: ${firstDateLocales.join(', ') || 'none'}`,
@@ -228,6 +234,8 @@ function main(): void {
         locales.foreign.length > 0 &&
           `zod's other locales are in the bundle (${locales.foreign.join(', ')})`,
         !locales.english && "zod's English messages are missing from the bundle",
+        firstLocales.english &&
+          'zod is in the first scripts again (its readers belong to the modules past the login)',
         unused.length > 0 &&
           `date-fns locales the app does not use are in the bundle (${unused.length}: ${unused.slice(0, 8).join(', ')}${unused.length > 8 ? ', …' : ''})`,
         !dateLocales.includes('ar') && "date-fns' Arabic locale is missing from the bundle",

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 
 import { ensureWebBuild } from '../scripts/web_build';
 import { dataSetFrom, type DataSet } from './src/options';
+import { webBasePathFrom } from './src/routes/web_routes';
 import { demoAccounts } from './src/seed/accounts';
 import { LARGE_CHECKLIST_LINES, LARGE_NEW_ORDERS } from './src/seed/seed';
 import { portFrom, secondsFrom, startInstances } from './src/start';
@@ -29,7 +30,7 @@ function printBanner(origins: BuildStamp, testControl: boolean, dataSet: DataSet
     'Pellora WM demo: the web build with the stand-in inventory server',
     '(a development and test tool, not the real inventory server)',
     '',
-    `  Open the app:        ${origins.portal}`,
+    `  Open the app:        ${origins.portal}${webBasePathFrom(process.env.PELLORA_WEB_BASE_PATH)}/`,
     `  Portal server:       ${origins.portal}/api/inventoryManagement/v1/`,
     `  Development server:  ${origins.development}/api/inventoryManagement/v1/`,
     `  Data:                ${DATA} (start over with: npm run demo -- --reset)`,
@@ -78,6 +79,7 @@ async function main(): Promise<void> {
         port: portalPort,
         databasePath: join(DATA, 'portal.sqlite'),
         staticDir: DIST,
+        webBasePath: process.env.PELLORA_WEB_BASE_PATH,
         publicOrigin: origins.portal,
       },
       {

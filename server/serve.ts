@@ -22,6 +22,7 @@ async function main(): Promise<void> {
         port: portalPort,
         databasePath: database('portal'),
         staticDir: env.PELLORA_STATIC_DIR ? resolve(env.PELLORA_STATIC_DIR) : undefined,
+        webBasePath: env.PELLORA_WEB_BASE_PATH,
       },
       { environment: 'development', port: devPort, databasePath: database('development') },
     ],

@@ -1,22 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
-import { ChecklistStageSignal } from '@/core/app_bloc/checklist_stage_signal';
-import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
+import { AppUpdateBloc } from '@/core/app_bloc/app_update_bloc/app_update_bloc';
+import { BlocProvider, LaterBlocType, useBloc, useBlocListener } from '@/core/bloc';
 import { ConnectionStrip } from '@/core/components/connection_strip';
 import { FeedbackLayer } from '@/core/components/feedback_layer';
 import { AppSafeAreaProvider } from '@/core/components/safe_area';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
 import { languageOf } from '@/core/localization/i18n';
-import {
-  ConnectivityChecker,
-  NetInfoSource,
-} from '@/core/services/connectivity/connectivity_checker';
 import { applyDocumentDirection } from '@/core/services/document/document_direction';
 import { applyPendingNotificationTap } from '@/core/services/local_notification/app_notification_taps';
 import { AppThemeProvider, useAppTheme } from '@/core/theme/app_theme_provider';
@@ -25,27 +21,36 @@ import { maxColumnWidth } from '@/core/utils/screen_util';
 import { ScreenUtilProvider } from '@/core/utils/screen_util_provider';
 import { AppUrls } from '@/core/values/app_urls';
 import { openStoreEarly } from '@/data_base/open_store_early';
-import { loadDeferredCode } from '@/deferred/deferred_code_loader';
-import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
-import { ResetHomeEvent } from '@/modules/home/presentation/manager/home_event';
+import {
+  loadDeferredCode,
+  loadedDeferredCode,
+  onDeferredCodeArrival,
+} from '@/deferred/deferred_code_loader';
+import { type DeferredCode } from '@/deferred/deferred_code_types';
+import { HomeTokens } from '@/modules/home/home_tokens';
+import { LoginTokens } from '@/modules/login/login_tokens';
 import { LoginBloc } from '@/modules/login/presentation/manager/login_bloc';
-import { OrdersBloc } from '@/modules/orders/presentation/manager/orders_bloc';
+import { OrdersTokens } from '@/modules/orders/orders_tokens';
 import { AppNavigator } from '@/router/app_pages';
 import { goTo, navigationRef } from '@/router/navigation_ref';
 import { Routes } from '@/router/routes';
 
-import { ChecklistStageListeners } from './checklist_stage_listeners';
+import { AppUpdateWatch, createAppUpdateBloc } from './app_update_watch';
+import { type SignedInHook } from './root_listeners';
+
+// The dashboard's and the orders list's logic are in the deferred code: the root provides them
+// once it is there (every screen that asks for them waits for it).
+const homeBlocType = new LaterBlocType(() => loadedDeferredCode()?.homeCode.HomeBloc);
+const ordersBlocType = new LaterBlocType(() => loadedDeferredCode()?.ordersCode.OrdersBloc);
 
 /** Sends the picker home on a sign-in and to the login page on a sign-out, replacing the stack. */
-function SessionListener() {
+function SessionListener({ signedInRef }: { readonly signedInRef: SignedInHook }) {
   const auth = useBloc(AppAuthBloc);
-  const home = useBloc(HomeBloc);
   useBlocListener(auth, (state) => {
     // An environment switch ends in a new session state: the checker follows the new server.
-    di.get(NetInfoSource).follow(AppUrls.baseUrl);
+    di.get(Tokens.netInfoSource).follow(AppUrls.baseUrl);
     if (state.kind === 'loggedIn') {
-      // A new session never shows the previous picker's dashboard.
-      void home.add(new ResetHomeEvent());
+      signedInRef.current?.();
       goTo(Routes.home);
     } else if (state.kind === 'loggedOut') {
       // Already on the login page (a refused sign-in answered 401): keep what the picker typed.
@@ -68,8 +73,10 @@ function fetchAfterFirstScreen(): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       // A failed fetch is tried again by the first deferred screen, with a retry shown.
-      loadDeferredCode().catch(() => undefined);
-      openStoreEarly(di.get(Tokens.itemStore));
+      loadDeferredCode().then(
+        () => openStoreEarly(di.get(Tokens.itemStore)),
+        () => undefined,
+      );
     }, 0),
   );
 }
@@ -98,10 +105,21 @@ function AppFrame() {
             <AppNavigator />
           </NavigationContainer>
         </View>
-        <ConnectionStrip checker={di.get(ConnectivityChecker)} />
+        <AppUpdateWatch checker={di.get(Tokens.connectivityChecker)} />
+        <ConnectionStrip checker={di.get(Tokens.connectivityChecker)} />
         <FeedbackLayer />
       </View>
     </View>
+  );
+}
+
+/** The root's listeners that need the dashboard, once the deferred code is there. */
+function DeferredRootListeners({ signedInRef }: { readonly signedInRef: SignedInHook }) {
+  const [code, setCode] = useState<DeferredCode | undefined>(loadedDeferredCode);
+  useEffect(() => (code ? undefined : onDeferredCodeArrival(setCode)), [code]);
+  if (!code) return null;
+  return (
+    <code.RootListeners signal={di.get(Tokens.checklistStageSignal)} signedInRef={signedInRef} />
   );
 }
 
@@ -112,6 +130,7 @@ export function App() {
   AppLocalization.setCurrentLangCode(languageOf(i18n.language));
   const direction = AppLocalization.direction;
   const lang = AppLocalization.currentLangCode;
+  const signedInRef = useRef<(() => void) | undefined>(undefined);
 
   // Kurdish after Arabic keeps the direction but not the language.
   useEffect(() => {
@@ -121,16 +140,18 @@ export function App() {
   return (
     <AppSafeAreaProvider>
       <ScreenUtilProvider>
-        <BlocProvider type={AppThemeBloc} value={di.get(AppThemeBloc)}>
-          <BlocProvider type={AppAuthBloc} value={di.get(AppAuthBloc)}>
-            <BlocProvider type={LoginBloc} create={() => di.get(LoginBloc)}>
-              <BlocProvider type={OrdersBloc} create={() => di.get(OrdersBloc)}>
-                <BlocProvider type={HomeBloc} create={() => di.get(HomeBloc)}>
-                  <AppThemeProvider mode="light">
-                    <SessionListener />
-                    <ChecklistStageListeners signal={di.get(ChecklistStageSignal)} />
-                    <AppFrame />
-                  </AppThemeProvider>
+        <BlocProvider type={AppThemeBloc} value={di.get(Tokens.appThemeBloc)}>
+          <BlocProvider type={AppAuthBloc} value={di.get(Tokens.appAuthBloc)}>
+            <BlocProvider type={LoginBloc} create={() => di.get(LoginTokens.loginBloc)}>
+              <BlocProvider type={ordersBlocType} create={() => di.get(OrdersTokens.ordersBloc)}>
+                <BlocProvider type={homeBlocType} create={() => di.get(HomeTokens.homeBloc)}>
+                  <BlocProvider type={AppUpdateBloc} create={createAppUpdateBloc}>
+                    <AppThemeProvider mode="light">
+                      <SessionListener signedInRef={signedInRef} />
+                      <DeferredRootListeners signedInRef={signedInRef} />
+                      <AppFrame />
+                    </AppThemeProvider>
+                  </BlocProvider>
                 </BlocProvider>
               </BlocProvider>
             </BlocProvider>

@@ -1,7 +1,7 @@
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { Bloc } from '@/core/bloc/bloc';
 import { di } from '@/core/di/container';
 import { configureDependencies } from '@/core/di/di_container';
+import { Tokens } from '@/core/di/tokens';
 import { initLocalization } from '@/core/localization/i18n';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { installGlobalErrorHandler } from '@/core/services/crash_reporting/global_error_handler';
@@ -29,5 +29,5 @@ export async function preInitializations(): Promise<void> {
   void new LocalNotificationService()
     .initialize()
     .catch((error: unknown) => logError('notifications', error));
-  await askNotificationPermission(notificationPermission, di.get(AppLocalDataSource));
+  await askNotificationPermission(notificationPermission, di.get(Tokens.appLocalDataSource));
 }

@@ -56,6 +56,16 @@ describe('translation files', () => {
     expect(baseKeys(files[name] ?? {})).toEqual(reference);
   });
 
+  // JSON keeps the last of two equal keys without a word: two branches adding one key each lose one text.
+  it.each(['ar-SY', 'en-US', 'ku'])('%s names each key once', (lang) => {
+    const text = readFileSync(
+      join(__dirname, '..', 'assets', 'translations', `${lang}.json`),
+      'utf8',
+    );
+    const keys = [...text.matchAll(/^\s*"((?:[^"\\]|\\.)*)"\s*:/gm)].map((match) => match[1]);
+    expect(keys.filter((key, index) => keys.indexOf(key) !== index)).toEqual([]);
+  });
+
   it('ar-SY has no plural forms: one plain text per key', () => {
     expect(Object.keys(ar).filter((key) => pluralSuffix.test(key))).toEqual([]);
   });

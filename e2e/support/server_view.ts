@@ -53,16 +53,36 @@ export async function serverAs(account: DemoAccount) {
       return ((await response.json()) as { data: { orderChecklist: ServerDetail } }).data
         .orderChecklist;
     },
-    setStatuses: async (id: number, lines: readonly ServerLine[], status: string) => {
+    /** With `newQuantity`, the lines' quantity becomes it too. */
+    setStatuses: async (
+      id: number,
+      lines: readonly ServerLine[],
+      status: string,
+      newQuantity?: number,
+    ) => {
       const response = await fetch(`${checklists}/${id}/changeOrderDetailStatus`, {
         method: 'POST',
         headers,
         body: JSON.stringify({
-          order_details: lines.map((line) => ({ id: line.id, status })),
+          order_details: lines.map((line) => ({
+            id: line.id,
+            status,
+            ...(newQuantity !== undefined && { new_quantity: newQuantity }),
+          })),
           orderNumber: id,
         }),
       });
       expect(response.ok).toBe(true);
     },
   };
+}
+
+/** The picker's first checklist in process, every line set back to undecided on the server. */
+export async function undecidedChecklistInProcess(picker: DemoAccount) {
+  const server = await serverAs(picker);
+  const [order] = (await server.list(2)).filter((c) => c.orderAssembler?.id === picker.id);
+  if (!order) throw new Error('no checklist in process');
+  const detail = await server.detail(order.id);
+  await server.setStatuses(order.id, detail.orderDetails, 'None');
+  return { server, order, detail };
 }

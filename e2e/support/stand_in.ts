@@ -37,6 +37,8 @@ export const standIn = {
       retryAfter?: number | string;
     },
   ) => control(environment, 'fail', rule),
+  /** The portal serves another web build from now on; a reset serves the tests' own again. */
+  serveWebBuild: (dir: string, basePath = '') => control('portal', 'webBuild', { dir, basePath }),
   /** The sessions are shared, so this reaches both instances. */
   expireTokens: (includeRefresh = false) => control('portal', 'expireTokens', { includeRefresh }),
 };

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import ar from '../../assets/translations/ar-SY.json';
 import { signIn } from '../support/app_steps';
 import { openChecklist } from '../support/checklist_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
@@ -140,11 +141,14 @@ test('a verifier verifies a prepared order', async ({ page }) => {
 
   // Backing out of the confirmation sends nothing.
   await page.getByTestId('verify-button').click();
-  await page.getByTestId('confirm-dialog-back').click();
+  await page.getByTestId('verify-check-back').click();
+  await expect(page.getByTestId('verify-check-sheet')).toHaveCount(0);
   expect((await server.detail(prepared.id)).status).toBe(4);
 
+  // Nothing was checked: the confirmation names the lines, and verifying asks once more.
   await page.getByTestId('verify-button').click();
-  await page.getByTestId('confirm-dialog-confirm').click();
+  await page.getByTestId('verify-check-confirm').click();
+  await page.getByTestId('verify-anyway').click();
   await expect(page.getByText('تم تدقيق الطلبية بنجاح')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect.poll(async () => (await server.detail(prepared.id)).status).toBe(5);
@@ -175,9 +179,7 @@ test('without a connection a change is kept and shown, and the picker stays on t
   await page.getByTestId(`quantity-box-${line.id}`).click();
   await page.getByTestId('quantity-field').locator('input').fill('7');
   await page.getByTestId('quantity-ok').click();
-  await expect(
-    page.getByText('يرجى التأكد من اتصالك بالانترنت..لنتمكن من انهاء تجهيز هذة الطلبية'),
-  ).toBeVisible();
+  await expect(page.getByText(ar.keptWillResend)).toBeVisible();
   // The quantity that will be sent, on the page the picker works on, with its tab selected.
   await expect(page.getByTestId(`quantity-box-${line.id}`)).toHaveText(/^\u2068?7/);
   await expect(page.getByTestId('order-items-page')).toBeVisible();

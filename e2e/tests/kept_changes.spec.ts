@@ -1,5 +1,6 @@
 import { type Page, type Route } from '@playwright/test';
 
+import ar from '../../assets/translations/ar-SY.json';
 import { signIn } from '../support/app_steps';
 import { openChecklist } from '../support/checklist_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
@@ -7,7 +8,7 @@ import { API_PATH, serverAs } from '../support/server_view';
 import { PORTAL_ORIGIN } from '../support/settings';
 
 const [picker] = demoAccounts;
-const keptToast = 'يرجى التأكد من اتصالك بالانترنت..لنتمكن من انهاء تجهيز هذة الطلبية';
+const keptToast = ar.keptWillResend;
 const changeRequests = `${PORTAL_ORIGIN}${API_PATH}/**/changeOrderDetailStatus`;
 
 type Kept = { id: string; status: string; orderId?: number; newQuantity?: number };

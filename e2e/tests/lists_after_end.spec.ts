@@ -36,7 +36,9 @@ test('a verifier who verifies from the prepared list is back on that list, reloa
   await page.getByTestId(`order-card-${prepared.id}`).getByTestId('card-action').click();
   await expectChecklistOpen(page, prepared.id);
   await page.getByTestId('verify-button').click();
-  await page.getByTestId('confirm-dialog-confirm').click();
+  // Nothing was checked: the verifier confirms twice.
+  await page.getByTestId('verify-check-confirm').click();
+  await page.getByTestId('verify-anyway').click();
   await expect(page.getByText('تم تدقيق الطلبية بنجاح')).toBeVisible();
 
   await expect.poll(async () => (await server.detail(prepared.id)).status).toBe(5);

@@ -1,5 +1,6 @@
 import { type Route } from '@playwright/test';
 
+import ar from '../../assets/translations/ar-SY.json';
 import { signIn } from '../support/app_steps';
 import { expectChecklistOpen } from '../support/checklist_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
@@ -8,7 +9,7 @@ import { API_PATH, serverAs } from '../support/server_view';
 import { PORTAL_ORIGIN } from '../support/settings';
 
 const checkedIcon = 'assets/icons/checkbox-check-icon.svg';
-const keptOffline = 'يرجى التأكد من اتصالك بالانترنت..لنتمكن من انهاء تجهيز هذة الطلبية';
+const keptOffline = ar.keptWillResend;
 
 test('a checklist in process opens again offline after a reload, and its marks reach the server when the connection returns', async ({
   page,

@@ -1,23 +1,8 @@
-import { type Page, type Request } from '@playwright/test';
-
 import { signIn } from '../support/app_steps';
 import { openChecklist } from '../support/checklist_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
-import { gs1Day, scan } from '../support/scan_steps';
+import { gs1Day, recordChanges, scan } from '../support/scan_steps';
 import { serverAs } from '../support/server_view';
-
-type SentLine = { id: string; status: string };
-
-/** The item changes the app posts, as the stand-in receives them. */
-function recordChanges(page: Page): SentLine[] {
-  const sent: SentLine[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() !== 'POST' || !request.url().endsWith('/changeOrderDetailStatus')) return;
-    const body = request.postDataJSON() as { order_details: SentLine[] };
-    sent.push(...body.order_details.map(({ id, status }) => ({ id, status })));
-  });
-  return sent;
-}
 
 test('a hardware scan prepares its line; an unknown code and a short-dated pack send nothing by themselves', async ({
   page,

@@ -27,7 +27,7 @@ import {
   TEST_CONTROL_PREFIX,
 } from './routes/test_control_routes';
 import { registerUserRoutes } from './routes/user_routes';
-import { assertWebBuild, registerWebBuild } from './routes/web_routes';
+import { registerWebBuild, type WebBuildChoice, WebRoot } from './routes/web_routes';
 import { seed, seededDataSet, seededEnvironment } from './seed/seed';
 
 export type PelloraHandle = {
@@ -72,7 +72,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const environment = options.environment;
   const clock = options.clock ?? Date.now;
   const seedNow = () => options.seedNow ?? new Date(clock());
-  if (options.staticDir !== undefined) assertWebBuild(options.staticDir);
+  const webRoot =
+    options.staticDir === undefined
+      ? undefined
+      : new WebRoot(options.staticDir, options.webBasePath);
 
   const db = openDatabase(options.databasePath);
   const publicOrigin =
@@ -127,6 +130,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     expireTokens: (includeRefresh = false) => sessions.expireAll(clock(), includeRefresh),
     reset: () => {
       knobs.reset();
+      webRoot?.serve(null);
       sessions.clear();
       signIns.clear();
       seed(db, environment, seedNow(), dataSet);
@@ -222,7 +226,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const path = request.url.split('?')[0];
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
-      options.staticDir !== undefined &&
+      webRoot !== undefined &&
+      webRoot.pathInBuild(path) !== null &&
       !path.startsWith('/api/') &&
       !path.startsWith(`${TEST_CONTROL_PREFIX}/`) &&
       !path.startsWith('/pictures/') &&
@@ -232,7 +237,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return reply
         .header('Cache-Control', 'no-cache')
         .type('text/html; charset=utf-8')
-        .sendFile('index.html');
+        .sendFile('index.html', webRoot.current);
     }
     return reply
       .code(404)
@@ -252,9 +257,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       knobs,
       expireTokens: handle.expireTokens,
       reset: handle.reset,
+      ...(webRoot && { serveWebBuild: (build: WebBuildChoice | null) => webRoot.serve(build) }),
     });
   }
-  if (options.staticDir !== undefined) registerWebBuild(app, options.staticDir);
+  if (webRoot !== undefined) registerWebBuild(app, webRoot);
 
   return app;
 }

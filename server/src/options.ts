@@ -12,6 +12,8 @@ export type ServerOptions = {
   refreshTokenSeconds?: number;
   /** The exported web build, served with the SPA fallback. */
   staticDir?: string;
+  /** The path the web build was exported for ("/pellora"); the root when absent. */
+  webBasePath?: string;
   /** Registers the /__test__/ control routes. Never on unless asked for. */
   testControl?: boolean;
   knobs?: { delayMs?: number; failNext?: FailureRule };

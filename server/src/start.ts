@@ -9,6 +9,8 @@ export type InstanceSettings = {
   port: number;
   databasePath: string;
   staticDir?: string;
+  /** The path the web build was exported for ("/pellora"); the root when absent. */
+  webBasePath?: string;
   /** The origin callers use, for picture addresses. */
   publicOrigin?: string;
 };
@@ -44,6 +46,7 @@ export async function startInstances(settings: StartSettings): Promise<Started> 
         environment: instance.environment,
         databasePath: instance.databasePath,
         staticDir: instance.staticDir,
+        webBasePath: instance.webBasePath,
         publicOrigin: instance.publicOrigin,
         dataSet: settings.dataSet,
         sessions,

@@ -13,6 +13,7 @@ import { environments, type Environment } from '../src/options';
 import {
   LARGE_CHECKLIST_HOLDER,
   LARGE_CHECKLIST_LINES,
+  LARGE_TWIN_LINES,
   LARGE_NEW_ORDERS,
   seed,
 } from '../src/seed/seed';
@@ -292,7 +293,7 @@ describe('demo data', () => {
     }
   });
 
-  test('the large data set: 300 new orders and a checklist of 500 lines held by a demo picker', async () => {
+  test('the large data set: 300 new orders, and a checklist of 500 lines and its 5-line twin held by a demo picker', async () => {
     const server = await startServer({ dataSet: 'large' });
     try {
       const { token } = await server.login(LARGE_CHECKLIST_HOLDER);
@@ -305,7 +306,11 @@ describe('demo data', () => {
         await allPages(server, (page) => listPath(2, { page }), token, readOrders)
       ).filter((o) => o.orderAssembler?.id === LARGE_CHECKLIST_HOLDER);
       const sizes = held.map((o) => o.itemCount);
-      assert.ok(sizes.includes(500), `sizes ${sizes.join(', ')}`);
+      assert.deepEqual(
+        [...sizes].sort((a, b) => a - b),
+        [LARGE_TWIN_LINES, LARGE_CHECKLIST_LINES],
+        'the long checklist and its short twin',
+      );
       assert.equal(held.length, 2, 'the picker holds as many as in the standard data');
       const long = held.find((o) => o.itemCount === 500);
       const detail = checklistAnswer.parse(

@@ -6,6 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 import { App } from '@/app';
 import { di } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
+import { Tokens } from '@/core/di/tokens';
 import { right } from '@/core/error/result';
 import { StorageKeys } from '@/core/local_storage/storage_keys';
 import { initLocalization } from '@/core/localization/i18n';
@@ -14,8 +15,9 @@ import {
   type ConnectivitySource,
 } from '@/core/services/connectivity/connectivity_checker';
 import { AppLocalization } from '@/core/utils/app_localization';
-import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
-import { GetUserInfoUseCase } from '@/modules/home/domain/use_cases/get_user_info_use_case';
+import { type GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
+import { type GetUserInfoUseCase } from '@/modules/home/domain/use_cases/get_user_info_use_case';
+import { HomeTokens } from '@/modules/home/home_tokens';
 import { SPLASH_DELAY_MS } from '@/modules/splash/presentation/screen/splash_screen';
 
 import { TestAppModule } from '../../test/fakes/test_app_module';
@@ -41,12 +43,20 @@ async function startApp(stored: Record<string, string> = {}, secrets: Record<str
   const module = new TestAppModule();
   for (const [key, value] of Object.entries(secrets)) module.secure.items.set(key, value);
   await initContainer(di, { module });
-  di.override(ConnectivityChecker, () => new ConnectivityChecker(connectivity));
+  di.override(Tokens.connectivityChecker, () => new ConnectivityChecker(connectivity));
   // A dashboard reached here reads its record and counts from fakes, not from a server.
   const user = { call: async () => right(userInfo()) };
   const counts = { call: async () => right(ordersStatus(1, 1, 1, 1)) };
-  di.override(GetUserInfoUseCase, () => user as unknown as GetUserInfoUseCase, 'factory');
-  di.override(GetOrdersStatusUseCase, () => counts as unknown as GetOrdersStatusUseCase, 'factory');
+  di.override(
+    HomeTokens.getUserInfoUseCase,
+    () => user as unknown as GetUserInfoUseCase,
+    'factory',
+  );
+  di.override(
+    HomeTokens.getOrdersStatusUseCase,
+    () => counts as unknown as GetOrdersStatusUseCase,
+    'factory',
+  );
   await initLocalization();
   return render(
     <I18nextProvider i18n={i18next}>

@@ -2,20 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
 import { ChecklistStageListeners } from '@/checklist_stage_listeners';
-import {
-  type ChecklistStageChange,
-  ChecklistStageSignal,
-} from '@/core/app_bloc/checklist_stage_signal';
+import { type ChecklistStageChange } from '@/core/app_bloc/checklist_stage_signal';
 import { BlocProvider } from '@/core/bloc';
 import { di } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
+import { Tokens } from '@/core/di/tokens';
 import { RequestFailure } from '@/core/error/failures';
 import { left, right } from '@/core/error/result';
 import { StorageKeys } from '@/core/local_storage/storage_keys';
-import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
+import { type GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
+import { HomeTokens } from '@/modules/home/home_tokens';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
 import { type GetOrdersParams } from '@/modules/orders/domain/use_cases/get_orders_params';
-import { GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_use_case';
+import { type GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_use_case';
+import { OrdersTokens } from '@/modules/orders/orders_tokens';
 import { OrdersBloc } from '@/modules/orders/presentation/manager/orders_bloc';
 
 import { TestAppModule } from '../../test/fakes/test_app_module';
@@ -41,13 +41,21 @@ async function listening() {
       return left(new RequestFailure('not in this test'));
     },
   };
-  di.override(GetOrdersStatusUseCase, () => counts as unknown as GetOrdersStatusUseCase, 'factory');
-  di.override(GetOrdersUseCase, () => orders as unknown as GetOrdersUseCase, 'factory');
-  const signal = di.get(ChecklistStageSignal);
+  di.override(
+    HomeTokens.getOrdersStatusUseCase,
+    () => counts as unknown as GetOrdersStatusUseCase,
+    'factory',
+  );
+  di.override(
+    OrdersTokens.getOrdersUseCase,
+    () => orders as unknown as GetOrdersUseCase,
+    'factory',
+  );
+  const signal = di.get(Tokens.checklistStageSignal);
   const view = await renderIn(
     'en',
-    <BlocProvider type={HomeBloc} value={di.get(HomeBloc)}>
-      <BlocProvider type={OrdersBloc} value={di.get(OrdersBloc)}>
+    <BlocProvider type={HomeBloc} value={di.get(HomeTokens.homeBloc)}>
+      <BlocProvider type={OrdersBloc} value={di.get(OrdersTokens.ordersBloc)}>
         <ChecklistStageListeners signal={signal} />
       </BlocProvider>
     </BlocProvider>,

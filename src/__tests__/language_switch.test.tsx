@@ -14,8 +14,9 @@ import { readSavedLocale } from '@/core/localization/locale_preference';
 import { type NoParams } from '@/core/use_case/use_case';
 import { type OrdersStatusModel } from '@/modules/home/data/model/orders_status_model';
 import { type UserInfoModel } from '@/modules/home/data/model/user_info_model';
-import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
-import { GetUserInfoUseCase } from '@/modules/home/domain/use_cases/get_user_info_use_case';
+import { type GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
+import { type GetUserInfoUseCase } from '@/modules/home/domain/use_cases/get_user_info_use_case';
+import { HomeTokens } from '@/modules/home/home_tokens';
 import { SPLASH_DELAY_MS } from '@/modules/splash/presentation/screen/splash_screen';
 
 import ar from '../../assets/translations/ar-SY.json';
@@ -49,8 +50,16 @@ async function startApp(stored: Record<string, string> = {}) {
   await initContainer(di, { module: TestAppModule.withStoredTokens() });
   const counts = new FakeUseCase<OrdersStatusModel, NoParams>().succeed(ordersStatus(7, 0, 3, 1));
   const user = new FakeUseCase<UserInfoModel, NoParams>().succeed(userInfo());
-  di.override(GetOrdersStatusUseCase, () => counts as unknown as GetOrdersStatusUseCase, 'factory');
-  di.override(GetUserInfoUseCase, () => user as unknown as GetUserInfoUseCase, 'factory');
+  di.override(
+    HomeTokens.getOrdersStatusUseCase,
+    () => counts as unknown as GetOrdersStatusUseCase,
+    'factory',
+  );
+  di.override(
+    HomeTokens.getUserInfoUseCase,
+    () => user as unknown as GetUserInfoUseCase,
+    'factory',
+  );
   di.override(Tokens.pushMessaging, () => new FakePushMessaging());
   await initLocalization();
   render(

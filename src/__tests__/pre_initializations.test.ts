@@ -35,7 +35,10 @@ jest.mock('@/core/services/local_notification/local_notification_service', () =>
     }),
   })),
 }));
-jest.mock('@/core/di/container', () => ({ di: { get: jest.fn(() => ({})) } }));
+jest.mock('@/core/di/container', () => ({
+  ...jest.requireActual<object>('@/core/di/container'),
+  di: { get: jest.fn(() => ({})) },
+}));
 jest.mock('@/core/services/notification_permission/ask_notification_permission', () => ({
   askNotificationPermission: mockStep('permission'),
 }));

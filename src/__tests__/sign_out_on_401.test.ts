@@ -5,23 +5,18 @@ import { type ApiInterceptor } from '@/core/api/api_interceptor';
 import { createHttpClient } from '@/core/api/http_client';
 import { HttpLogger } from '@/core/api/http_logger';
 import { buildHttpOptions, type HttpOptions } from '@/core/api/http_options';
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
-import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { Container, di } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
 import { Tokens } from '@/core/di/tokens';
 import { type Failure } from '@/core/error/failures';
 import { NoParams } from '@/core/use_case/use_case';
 import { EndPoints } from '@/core/values/end_points';
-import { StartOrderUseCase } from '@/modules/checklist_shared/domain/use_cases/start_order_use_case';
-import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
-import { GetUserInfoUseCase } from '@/modules/home/domain/use_cases/get_user_info_use_case';
-import { LoginUseCase } from '@/modules/login/domain/use_cases/login_use_case';
-import { GetNotificationsUseCase } from '@/modules/notifications/domain/use_cases/get_notifications_use_case';
-import { FinishOrderUseCase } from '@/modules/order_info/domain/use_cases/finish_order_use_case';
-import { GetOrderInfoUseCase } from '@/modules/order_info/domain/use_cases/get_order_info_use_case';
-import { VerifyOrderUseCase } from '@/modules/order_info/domain/use_cases/verify_order_use_case';
-import { GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_use_case';
+import { ChecklistSharedTokens } from '@/modules/checklist_shared/checklist_shared_tokens';
+import { HomeTokens } from '@/modules/home/home_tokens';
+import { LoginTokens } from '@/modules/login/login_tokens';
+import { NotificationsTokens } from '@/modules/notifications/notifications_tokens';
+import { OrderInfoTokens } from '@/modules/order_info/order_info_tokens';
+import { OrdersTokens } from '@/modules/orders/orders_tokens';
 
 import { TestAppModule } from '../../test/fakes/test_app_module';
 import { expectDevLog } from '../../test/helpers/dev_log';
@@ -53,11 +48,11 @@ async function signedInContainer(answer: unknown) {
   server.handler = (_request, response) => sendJson(response, 401, answer);
   await AsyncStorage.clear();
   const container = await initContainer(new Container(), { module: new LoopbackModule() });
-  const settings = container.get(AppLocalDataSource);
+  const settings = container.get(Tokens.appLocalDataSource);
   await settings.saveToken('access-1');
   await settings.saveRefreshToken('refresh-1');
   await settings.saveLoggedIn();
-  return { container, settings, session: container.get(AppAuthBloc) };
+  return { container, settings, session: container.get(Tokens.appAuthBloc) };
 }
 
 type Request = (container: Container) => Promise<Failure | undefined>;
@@ -67,14 +62,35 @@ const failureOf = async (result: Promise<{ ok: boolean; failure?: Failure }>) =>
 
 describe('a 401 that the refresh cannot mend', () => {
   it.each<[string, Request]>([
-    ['the orders list', (c) => failureOf(c.get(GetOrdersUseCase).call({ status: 2, page: 1 }))],
-    ['the counts', (c) => failureOf(c.get(GetOrdersStatusUseCase).call(NoParams.instance))],
-    ["the picker's record", (c) => failureOf(c.get(GetUserInfoUseCase).call(NoParams.instance))],
-    ['the notifications', (c) => failureOf(c.get(GetNotificationsUseCase).call({ page: 1 }))],
-    ['a checklist', (c) => failureOf(c.get(GetOrderInfoUseCase).call({ id: 17 }))],
-    ['a start', (c) => failureOf(c.get(StartOrderUseCase).call({ orderNumber: 17 }))],
-    ['a finish', (c) => failureOf(c.get(FinishOrderUseCase).call({ orderNumber: 17 }))],
-    ['a verification', (c) => failureOf(c.get(VerifyOrderUseCase).call({ orderNumber: 17 }))],
+    [
+      'the orders list',
+      (c) => failureOf(c.get(OrdersTokens.getOrdersUseCase).call({ status: 2, page: 1 })),
+    ],
+    [
+      'the counts',
+      (c) => failureOf(c.get(HomeTokens.getOrdersStatusUseCase).call(NoParams.instance)),
+    ],
+    [
+      "the picker's record",
+      (c) => failureOf(c.get(HomeTokens.getUserInfoUseCase).call(NoParams.instance)),
+    ],
+    [
+      'the notifications',
+      (c) => failureOf(c.get(NotificationsTokens.getNotificationsUseCase).call({ page: 1 })),
+    ],
+    ['a checklist', (c) => failureOf(c.get(OrderInfoTokens.getOrderInfoUseCase).call({ id: 17 }))],
+    [
+      'a start',
+      (c) => failureOf(c.get(ChecklistSharedTokens.startOrderUseCase).call({ orderNumber: 17 })),
+    ],
+    [
+      'a finish',
+      (c) => failureOf(c.get(OrderInfoTokens.finishOrderUseCase).call({ orderNumber: 17 })),
+    ],
+    [
+      'a verification',
+      (c) => failureOf(c.get(OrderInfoTokens.verifyOrderUseCase).call({ orderNumber: 17 })),
+    ],
     [
       'a kept change',
       async (c) => {
@@ -98,7 +114,7 @@ describe('a 401 that the refresh cannot mend', () => {
     expect(settings.getToken).toBeUndefined();
     expect(settings.checkIsLoggedIn).toBe(false);
     // The app-wide container holds no session here: nothing went looking for one there.
-    expect(di.isRegistered(AppAuthBloc)).toBe(false);
+    expect(di.isRegistered(Tokens.appAuthBloc)).toBe(false);
     expect(log.lines()).toEqual(['[request failed] Request failed with status code 401']);
     // The refresh was tried, and refused.
     expect(requests.lines()).toContain(`<-- 401 POST ${server.origin}${EndPoints.refreshToken}`);
@@ -112,7 +128,7 @@ describe('a 401 that the refresh cannot mend', () => {
     });
 
     const failure = await failureOf(
-      container.get(LoginUseCase).call({
+      container.get(LoginTokens.loginUseCase).call({
         phoneNumber: '9647701234567',
         password: 'secret',
         cloudNotificationToken: null,

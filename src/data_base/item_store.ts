@@ -29,6 +29,11 @@ export type KeptItem = {
   /** The id the tap gave the change; absent for rows of older versions. */
   readonly operationId?: string;
   /**
+   * Its place among this run's marks (`stamp`): rows of earlier runs come before every mark of
+   * this one. Absent for rows of older versions, which are older still.
+   */
+  readonly mark?: number;
+  /**
    * Kept before the picker's id was known: in the sign-in now in use, or in one that ended.
    * Absent for rows kept with the picker's id, and for rows of older versions.
    */
@@ -41,19 +46,28 @@ export type KeptRefusal = { readonly message: string; readonly at: number };
 /** What the screen knows beside the row when it keeps a change. */
 export type KeptContext = { readonly orderCode?: string; readonly itemName?: string };
 
-/** Who made a change and its id, both taken at the tap. */
-export type KeptMaking = { readonly owner?: ItemOwner; readonly operationId?: string };
+/** Who made a change, its id, and its place among the changes. */
+export type KeptMaking = {
+  readonly owner?: ItemOwner;
+  readonly operationId?: string;
+  /** The mark (`stamp`) taken before the change was sent; a new one when absent. */
+  readonly mark?: number;
+  /** Gives a row whose content the store changed (a carried quantity) a new id. */
+  readonly newOperationId?: () => string | undefined;
+};
 
 /** The local store of item changes that could not be sent for lack of a connection. */
 export type ItemStore = {
   /** Every kept row, in storage order. */
   getAllItems(): Promise<readonly ItemTableData[]>;
   /**
-   * Replaces any kept row of the same line id (and its refusal); resolves with the new row's id.
-   * A row without a quantity takes the newest quantity of the rows it replaces, as the server
-   * keeps a quantity it is not sent. The owner is the one given, else the session's now.
+   * Replaces any kept row of the same line id (and its refusal); resolves with the new row's id,
+   * or undefined when the line's kept row has a later mark: that one stays. A row without a
+   * quantity takes the quantity of the row it replaces, unless that one was refused, as the
+   * server keeps a quantity it is not sent; the row then gets a new id (`newOperationId`, else
+   * none), as a key stands for one body. The owner is the one given, else the session's now.
    */
-  item(row: ItemTableData, context?: KeptContext, making?: KeptMaking): Promise<number>;
+  item(row: ItemTableData, context?: KeptContext, making?: KeptMaking): Promise<number | undefined>;
   /** Removes every kept row of each record's line id. */
   deleteItem(rows: readonly ItemTableData[]): Promise<void>;
   /** Every kept row with its owner, in storage order. */

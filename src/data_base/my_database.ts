@@ -1,3 +1,4 @@
+import { appDataVersion } from './app_data_version';
 import {
   type ItemOwner,
   type ItemStore,
@@ -20,7 +21,7 @@ import {
 } from './kept_side_tables';
 import { OfflineCopies } from './offline_copies';
 import { ChecklistCopyTable, CountsCopyTable } from './offline_copy_table';
-import { ScannedPackTable } from './scanned_pack_table';
+import { migrateScannedPack } from './scanned_pack_table';
 import { ScannedPacks } from './scanned_packs';
 import {
   SqlConnection,
@@ -30,6 +31,8 @@ import {
   type SqlValue,
 } from './sql_connection';
 import { StoreSignal } from './store_signal';
+import { VerifierCheckTable } from './verifier_check_table';
+import { VerifierChecks } from './verifier_checks';
 
 /** Stays the same while the layout of "item_table" is unchanged: upgrades alter nothing. */
 const SCHEMA_VERSION = 1;
@@ -72,6 +75,8 @@ function columns(row: ItemTableData): SqlValue[] {
 export async function migrate(driver: SqlDriver): Promise<void> {
   // Deleted rows are overwritten, so nothing of a signed-out picker stays in the free pages.
   await driver.exec('PRAGMA secure_delete = ON');
+  // A newer build's data stops this one before it changes anything.
+  await appDataVersion.check(driver);
   const [version] = await driver.all('PRAGMA user_version', []);
   if (version?.user_version === 0) {
     for (const table of MyDatabase.allTables) await driver.exec(table.createStatement);
@@ -81,7 +86,8 @@ export async function migrate(driver: SqlDriver): Promise<void> {
   for (const table of keptSideTables) await driver.exec(table.createStatement);
   await driver.exec(ChecklistCopyTable.createStatement);
   await driver.exec(CountsCopyTable.createStatement);
-  await driver.exec(ScannedPackTable.createStatement);
+  await migrateScannedPack(driver);
+  await driver.exec(VerifierCheckTable.createStatement);
 }
 
 /** The last send is kept per picker and server, like the rows it reports on. */
@@ -127,6 +133,8 @@ export class MyDatabase implements ItemStore {
   readonly copies: OfflineCopies;
   /** Lot and expiry read by scans, removed with the copies. */
   readonly packs: ScannedPacks;
+  /** A verifier's checks of prepared checklists, removed with the copies. */
+  readonly checks: VerifierChecks;
 
   constructor(
     open: SqlDriverOpener,
@@ -140,6 +148,7 @@ export class MyDatabase implements ItemStore {
     });
     this.copies = new OfflineCopies(this.connection);
     this.packs = new ScannedPacks(this.connection);
+    this.checks = new VerifierChecks(this.connection);
   }
 
   getAllItems = async (): Promise<readonly ItemTableData[]> => {
@@ -153,12 +162,21 @@ export class MyDatabase implements ItemStore {
     given: ItemTableData,
     context: KeptContext = {},
     making: KeptMaking = {},
-  ): Promise<number> => {
+  ): Promise<number | undefined> => {
     const owner = making.owner ?? this.owner();
     const keptAt = this.clock.now();
-    const mark = this.stamp();
+    const mark = making.mark ?? this.stamp();
     const rowId = await this.connection.transaction(async (tx) => {
+      const sequence = this.sequenceBase + mark;
+      // A change made later than this one is kept already: it stays, this one goes.
+      const [later] = await tx.all(
+        'SELECT 1 AS "later" FROM "item_sequence" s JOIN "item_table" t ON t."id" = s."id" ' +
+          'WHERE s."id" = ? AND s."sequence" > ?',
+        [given.id, sequence],
+      );
+      if (later) return undefined;
       const row = await withCarriedQuantity(tx, given);
+      const operationId = row === given ? making.operationId : making.newOperationId?.();
       await tx.run('DELETE FROM "item_table" WHERE "id" = ?', [row.id]);
       for (const table of lineSideTables) {
         await tx.run(`DELETE FROM "${table}" WHERE "id" = ?`, [row.id]);
@@ -179,12 +197,12 @@ export class MyDatabase implements ItemStore {
       );
       await tx.run('INSERT INTO "item_sequence" ("id", "sequence") VALUES (?, ?)', [
         row.id,
-        this.sequenceBase + mark,
+        sequence,
       ]);
-      if (making.operationId !== undefined) {
+      if (operationId !== undefined) {
         await tx.run('INSERT INTO "item_operation" ("id", "operation_id") VALUES (?, ?)', [
           row.id,
-          making.operationId,
+          operationId,
         ]);
       }
       if (owner.pickerId === null) {
@@ -195,7 +213,7 @@ export class MyDatabase implements ItemStore {
       }
       return inserted.lastInsertRowId;
     });
-    this.signal.notify();
+    if (rowId !== undefined) this.signal.notify();
     return rowId;
   };
 
@@ -216,12 +234,13 @@ export class MyDatabase implements ItemStore {
     const rows = await this.connection.all(
       'SELECT t."id", t."status", t."new_quantity", t."order_id", ' +
         'o."picker_id", o."environment", o."kept_at", r."message", r."refused_at", c."order_code", c."item_name", ' +
-        'p."operation_id", s."session_id" ' +
+        'p."operation_id", s."session_id", q."sequence" ' +
         'FROM "item_table" t LEFT JOIN "item_owner" o ON o."id" = t."id" ' +
         'LEFT JOIN "item_refusal" r ON r."id" = t."id" ' +
         'LEFT JOIN "item_context" c ON c."id" = t."id" ' +
         'LEFT JOIN "item_operation" p ON p."id" = t."id" ' +
-        'LEFT JOIN "item_session" s ON s."id" = t."id" ORDER BY t.rowid',
+        'LEFT JOIN "item_session" s ON s."id" = t."id" ' +
+        'LEFT JOIN "item_sequence" q ON q."id" = t."id" ORDER BY t.rowid',
     );
     return rows.map((row) => {
       const owner = readOwner(row);
@@ -232,6 +251,7 @@ export class MyDatabase implements ItemStore {
       const refusedAt = optionalInteger(row, 'refused_at');
       const operationId = optionalText(row, 'operation_id');
       const session = optionalText(row, 'session_id');
+      const sequence = optionalInteger(row, 'sequence');
       return {
         row: readRow(row),
         ...(owner && { owner }),
@@ -241,6 +261,7 @@ export class MyDatabase implements ItemStore {
         ...(message !== undefined &&
           refusedAt !== undefined && { refusal: { message, at: refusedAt } }),
         ...(operationId !== undefined && { operationId }),
+        ...(sequence !== undefined && { mark: sequence - this.sequenceBase }),
         ...(session !== undefined && {
           keptIn: session === this.session ? ('thisSession' as const) : ('endedSession' as const),
         }),
@@ -375,13 +396,16 @@ export class MyDatabase implements ItemStore {
   }
 }
 
-/** A change without a quantity keeps the newest one of the line's rows it replaces. */
+/**
+ * A change without a quantity keeps the newest one of the line's rows it replaces; a refused
+ * row's quantity never reached the server and is not carried.
+ */
 async function withCarriedQuantity(tx: SqlDriver, row: ItemTableData): Promise<ItemTableData> {
   if (row.newQuantity !== undefined) return row;
   const [kept] = await tx.all(
     'SELECT "new_quantity" FROM "item_table" WHERE "id" = ? AND "new_quantity" IS NOT NULL ' +
-      'ORDER BY rowid DESC LIMIT 1',
-    [row.id],
+      'AND NOT EXISTS (SELECT 1 FROM "item_refusal" WHERE "id" = ?) ORDER BY rowid DESC LIMIT 1',
+    [row.id, row.id],
   );
   const newQuantity = kept ? optionalInteger(kept, 'new_quantity') : undefined;
   return newQuantity === undefined ? row : { ...row, newQuantity };

@@ -9,8 +9,11 @@ export type KeptCopy = { readonly answer: unknown; readonly savedAt: number };
 
 export type KeptChecklistCopy = KeptCopy & { readonly orderId: number };
 
-/** The server lets a picker hold three checklists in process at once. */
+/** The server lets a picker hold three checklists in process at once; a verifier keeps as many prepared ones. */
 export const maxChecklistCopies = 3;
+
+/** The stage of a prepared checklist, whose copies a verifier keeps. */
+const preparedStatus = 4;
 
 /** Text that no longer parses is no copy. */
 function copyOf(row: SqlRow): KeptCopy | undefined {
@@ -40,13 +43,21 @@ export class OfflineCopies {
           '("order_id", "picker_id", "environment", "fetched_at", "answer") VALUES (?, ?, ?, ?, ?)',
         [orderId, owner.pickerId, owner.environment, fetchedAt, text],
       );
+      // Counted apart: a verifier's prepared checklists never push out those they hold in process.
       await tx.run(
-        'DELETE FROM "checklist_copy" WHERE "order_id" NOT IN (SELECT "order_id" ' +
-          'FROM "checklist_copy" ORDER BY "fetched_at" DESC, rowid DESC LIMIT ?)',
-        [maxChecklistCopies],
+        'DELETE FROM "checklist_copy" WHERE "order_id" NOT IN (SELECT "order_id" FROM (' +
+          'SELECT "order_id", ROW_NUMBER() OVER (PARTITION BY ' +
+          `(CASE WHEN json_valid("answer") THEN json_extract("answer", '$.status') END) = ? ` +
+          'ORDER BY "fetched_at" DESC, rowid DESC) AS "newest" FROM "checklist_copy") ' +
+          'WHERE "newest" <= ?)',
+        [preparedStatus, maxChecklistCopies],
       );
       await tx.run(
         'DELETE FROM "scanned_pack" WHERE "order_id" NOT IN (SELECT "order_id" FROM "checklist_copy")',
+        [],
+      );
+      await tx.run(
+        'DELETE FROM "verifier_check" WHERE "order_id" NOT IN (SELECT "order_id" FROM "checklist_copy")',
         [],
       );
     });
@@ -102,11 +113,12 @@ export class OfflineCopies {
     });
   };
 
-  /** The scanned packs of the checklist go with its copy (finish, verify, release). */
+  /** The scanned packs and checks of the checklist go with its copy (finish, verify, release). */
   removeChecklist = async (orderId: number): Promise<void> => {
     await this.connection.transaction(async (tx) => {
       await tx.run('DELETE FROM "checklist_copy" WHERE "order_id" = ?', [orderId]);
       await tx.run('DELETE FROM "scanned_pack" WHERE "order_id" = ?', [orderId]);
+      await tx.run('DELETE FROM "verifier_check" WHERE "order_id" = ?', [orderId]);
     });
   };
 
@@ -132,6 +144,7 @@ export class OfflineCopies {
       await tx.run('DELETE FROM "checklist_copy"', []);
       await tx.run('DELETE FROM "counts_copy"', []);
       await tx.run('DELETE FROM "scanned_pack"', []);
+      await tx.run('DELETE FROM "verifier_check"', []);
     });
   };
 }

@@ -2,4 +2,5 @@ export {
   deferredCodeStalled,
   loadDeferredCode,
   loadedDeferredCode,
+  onDeferredCodeArrival,
 } from './deferred_code_loader.native';

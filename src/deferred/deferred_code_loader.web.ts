@@ -1,4 +1,4 @@
-import { type DeferredCode } from './deferred_code_types';
+import { type DeferredCode, type OnDeferredCodeArrival } from './deferred_code_types';
 import { timedLoader } from './timed_loader';
 
 /** A stalled fetch of the screens ends in the retry view after this long, not on the brand. */
@@ -14,3 +14,4 @@ const screens = timedLoader<DeferredCode>(
 export const loadDeferredCode = screens.load;
 export const loadedDeferredCode = screens.loaded;
 export const deferredCodeStalled = screens.stalled;
+export const onDeferredCodeArrival: OnDeferredCodeArrival = screens.onArrival;

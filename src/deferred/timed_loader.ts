@@ -12,6 +12,8 @@ export type TimedLoader<T> = {
   readonly loaded: () => T | undefined;
   /** The last attempt ran out of time and nothing has arrived since. */
   readonly stalled: () => boolean;
+  /** Calls `listener` once the value is there (at once if it is), without fetching; unsubscribes. */
+  readonly onArrival: (listener: (value: T) => void) => () => void;
 };
 
 /**
@@ -23,6 +25,14 @@ export function timedLoader<T>(fetch: () => Promise<T>, limitMs: number): TimedL
   let loaded: T | undefined;
   let attempt: Promise<T> | undefined;
   let timedOut = false;
+  const arrivals = new Set<(value: T) => void>();
+
+  const arrive = (value: T) => {
+    if (loaded !== undefined) return;
+    loaded = value;
+    arrivals.forEach((listener) => listener(value));
+    arrivals.clear();
+  };
 
   const start = (): Promise<T> => {
     timedOut = false;
@@ -33,7 +43,7 @@ export function timedLoader<T>(fetch: () => Promise<T>, limitMs: number): TimedL
     });
     const mine: Promise<T> = Promise.race([fetched, limit]).then(
       (value) => {
-        loaded = value;
+        arrive(value);
         return value;
       },
       (error: unknown) => {
@@ -42,12 +52,7 @@ export function timedLoader<T>(fetch: () => Promise<T>, limitMs: number): TimedL
         throw error;
       },
     );
-    fetched.then(
-      (value) => {
-        loaded = value;
-      },
-      () => undefined,
-    );
+    fetched.then(arrive, () => undefined);
     void mine.finally(() => clearTimeout(timer)).catch(() => undefined);
     return mine;
   };
@@ -56,5 +61,13 @@ export function timedLoader<T>(fetch: () => Promise<T>, limitMs: number): TimedL
     load: () => (loaded !== undefined ? Promise.resolve(loaded) : (attempt ??= start())),
     loaded: () => loaded,
     stalled: () => timedOut && loaded === undefined,
+    onArrival: (listener) => {
+      if (loaded !== undefined) {
+        listener(loaded);
+        return () => undefined;
+      }
+      arrivals.add(listener);
+      return () => arrivals.delete(listener);
+    },
   };
 }

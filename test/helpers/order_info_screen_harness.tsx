@@ -3,7 +3,6 @@ import { act, cleanupAsync, screen } from '@testing-library/react-native';
 import { VirtualizedList } from 'react-native';
 
 import { ChecklistStageListeners } from '@/checklist_stage_listeners';
-import { ChecklistStageSignal } from '@/core/app_bloc/checklist_stage_signal';
 import { BlocProvider } from '@/core/bloc';
 import { di } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
@@ -15,11 +14,12 @@ import { type KeepAwake } from '@/core/services/keep_awake/keep_awake_types';
 import { type NoParams } from '@/core/use_case/use_case';
 import { type LangCode } from '@/core/utils/app_localization';
 import { showLoading, closeLoading, showMsg } from '@/core/utils/utils';
-import { MemoryItemStore } from '@/data_base/memory_item_store';
+import { type MyDatabase } from '@/data_base/my_database';
 import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 import { type StartOrderParams } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 import { type OrdersStatusModel } from '@/modules/home/data/model/orders_status_model';
-import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
+import { type GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
+import { HomeTokens } from '@/modules/home/home_tokens';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
 import { PendingChanges } from '@/modules/kept_changes/domain/pending_changes';
 import { type OrderInfoModel } from '@/modules/order_info/data/model/order_info_model';
@@ -31,7 +31,8 @@ import {
 import { OrderInfoBloc } from '@/modules/order_info/presentation/manager/order_info_bloc';
 import { OrderInfoScreen } from '@/modules/order_info/presentation/screen/order_info_screen';
 import { type GetOrdersParams } from '@/modules/orders/domain/use_cases/get_orders_params';
-import { GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_use_case';
+import { type GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_use_case';
+import { OrdersTokens } from '@/modules/orders/orders_tokens';
 import { OrdersBloc } from '@/modules/orders/presentation/manager/orders_bloc';
 
 import { FakeUseCase } from '../fakes/fake_use_case';
@@ -40,6 +41,7 @@ import { TestAppModule } from '../fakes/test_app_module';
 import { ordersStatus } from '../fixtures/home_fixtures';
 import { checklist, type ChecklistSpec } from '../fixtures/order_info_fixtures';
 import { renderIn } from '../render';
+import { memoryDatabase } from './memory_database';
 
 export type ScreenFakes = {
   readonly get: FakeUseCase<OrderInfoModel, GetOrderInfoParams>;
@@ -50,7 +52,7 @@ export type ScreenFakes = {
   readonly counts: FakeUseCase<OrdersStatusModel, NoParams>;
   /** The pages the app-wide orders list asked for (a reload after a start or an end). */
   readonly ordersPages: GetOrdersParams[];
-  readonly store: MemoryItemStore;
+  readonly store: MyDatabase;
   readonly bloc: OrderInfoBloc;
   readonly onClose: jest.Mock;
 };
@@ -65,6 +67,8 @@ export type ScreenOptions = {
   readonly loadFailure?: string;
   /** Stands in for the platform's keep-awake port. */
   readonly keepAwake?: KeepAwake;
+  /** More stored settings, as key and JSON text, in place before the screen opens. */
+  readonly stored?: readonly (readonly [string, string])[];
 };
 
 /**
@@ -115,13 +119,18 @@ export async function openChecklistScreen(
     [StorageKeys.userRole, JSON.stringify(options.role ?? 101)],
     [StorageKeys.userId, JSON.stringify(options.userId ?? '17')],
     [StorageKeys.isShowPrice, JSON.stringify(options.showPrice ?? true)],
+    ...(options.stored ?? []).map(([key, value]): [string, string] => [key, value]),
   ]);
   await initContainer(di, { module: new TestAppModule() });
   const { keepAwake } = options;
   if (keepAwake) di.override(Tokens.keepAwake, () => keepAwake, 'lazySingleton');
   const counts = new FakeUseCase<OrdersStatusModel, NoParams>();
   for (let i = 0; i < 4; i++) counts.succeed(ordersStatus(1, 2, 3, 4));
-  di.override(GetOrdersStatusUseCase, () => counts as unknown as GetOrdersStatusUseCase, 'factory');
+  di.override(
+    HomeTokens.getOrdersStatusUseCase,
+    () => counts as unknown as GetOrdersStatusUseCase,
+    'factory',
+  );
   const ordersPages: GetOrdersParams[] = [];
   const orders = {
     call: async (params: GetOrdersParams) => {
@@ -129,7 +138,11 @@ export async function openChecklistScreen(
       return left(new RequestFailure('not in this test'));
     },
   };
-  di.override(GetOrdersUseCase, () => orders as unknown as GetOrdersUseCase, 'factory');
+  di.override(
+    OrdersTokens.getOrdersUseCase,
+    () => orders as unknown as GetOrdersUseCase,
+    'factory',
+  );
   const fakes = {
     get: new FakeUseCase<OrderInfoModel, GetOrderInfoParams>(),
     start: new FakeUseCase<void, StartOrderParams>(),
@@ -137,7 +150,7 @@ export async function openChecklistScreen(
     finish: new FakeUseCase<void, FinishOrderParams>(),
     verify: new FakeUseCase<void, VerifyOrderParams>(),
   };
-  const store = new MemoryItemStore();
+  const store = memoryDatabase();
   // As the container wires it: changes go through the kept-changes queue, which keeps them.
   const queue = new PendingChanges(
     store,
@@ -154,16 +167,16 @@ export async function openChecklistScreen(
       verifyOrder: fakes.verify,
     },
     store,
-    { showMsg, showLoading, closeLoading, stageChanged: di.get(ChecklistStageSignal).send },
+    { showMsg, showLoading, closeLoading, stageChanged: di.get(Tokens.checklistStageSignal).send },
   );
   // The first answer is given inside act, so the screen's update is part of the test's step.
   const answer = fakes.get.hold();
   const onClose = jest.fn();
   await renderIn(
     options.lang ?? 'ar',
-    <BlocProvider type={HomeBloc} value={di.get(HomeBloc)}>
-      <BlocProvider type={OrdersBloc} value={di.get(OrdersBloc)}>
-        <ChecklistStageListeners signal={di.get(ChecklistStageSignal)} />
+    <BlocProvider type={HomeBloc} value={di.get(HomeTokens.homeBloc)}>
+      <BlocProvider type={OrdersBloc} value={di.get(OrdersTokens.ordersBloc)}>
+        <ChecklistStageListeners signal={di.get(Tokens.checklistStageSignal)} />
         <BlocProvider type={OrderInfoBloc} value={bloc}>
           <OrderInfoScreen orderId={spec.id ?? 17} isInfo={options.isInfo} onClose={onClose} />
         </BlocProvider>

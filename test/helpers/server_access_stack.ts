@@ -6,11 +6,12 @@ import { Client } from '@/core/api/client';
 import { createHttpClient } from '@/core/api/http_client';
 import { HttpLogger } from '@/core/api/http_logger';
 import { buildHttpOptions, type HttpOptions } from '@/core/api/http_options';
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
-import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
+import { type AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
+import { type AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { type AppAuthState } from '@/core/app_bloc/app_auth_bloc/app_auth_state';
 import { Container } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
+import { Tokens } from '@/core/di/tokens';
 
 import { TestAppModule } from '../fakes/test_app_module';
 
@@ -37,7 +38,7 @@ export type Stack = {
 export async function startStack(origin: string, options: StackOptions = {}): Promise<Stack> {
   await AsyncStorage.clear();
   const container = await initContainer(new Container(), { module: new TestAppModule() });
-  const settings = container.get(AppLocalDataSource);
+  const settings = container.get(Tokens.appLocalDataSource);
   const quiet = new HttpLogger(false);
   const interceptor = new ApiInterceptor(settings, {
     refreshTimeoutMs: options.refreshTimeoutMs ?? 2_000,
@@ -48,7 +49,7 @@ export async function startStack(origin: string, options: StackOptions = {}): Pr
     interceptor,
     quiet,
   );
-  const bloc = container.get(AppAuthBloc);
+  const bloc = container.get(Tokens.appAuthBloc);
   const states: AppAuthState[] = [];
   bloc.subscribe((state) => states.push(state));
   return { container, settings, http, client: new Client(http), bloc, states };

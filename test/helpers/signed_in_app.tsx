@@ -14,14 +14,18 @@ import { type LocaleTag } from '@/core/localization/translations';
 import { type NoParams } from '@/core/use_case/use_case';
 import { type OrdersStatusModel } from '@/modules/home/data/model/orders_status_model';
 import { type UserInfoModel } from '@/modules/home/data/model/user_info_model';
-import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
-import { GetUserInfoUseCase } from '@/modules/home/domain/use_cases/get_user_info_use_case';
+import { type GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
+import { type GetUserInfoUseCase } from '@/modules/home/domain/use_cases/get_user_info_use_case';
+import { HomeTokens } from '@/modules/home/home_tokens';
 import { type NotificationsPage } from '@/modules/notifications/data/data_source/notifications_data_source';
 import { type GetNotificationsParams } from '@/modules/notifications/domain/use_cases/get_notifications_params';
-import { GetNotificationsUseCase } from '@/modules/notifications/domain/use_cases/get_notifications_use_case';
-import { GetOrderInfoUseCase } from '@/modules/order_info/domain/use_cases/get_order_info_use_case';
+import { type GetNotificationsUseCase } from '@/modules/notifications/domain/use_cases/get_notifications_use_case';
+import { NotificationsTokens } from '@/modules/notifications/notifications_tokens';
+import { type GetOrderInfoUseCase } from '@/modules/order_info/domain/use_cases/get_order_info_use_case';
 import { type GetOrderInfoParams } from '@/modules/order_info/domain/use_cases/order_info_params';
-import { GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_use_case';
+import { OrderInfoTokens } from '@/modules/order_info/order_info_tokens';
+import { type GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_use_case';
+import { OrdersTokens } from '@/modules/orders/orders_tokens';
 import { SPLASH_DELAY_MS } from '@/modules/splash/presentation/screen/splash_screen';
 import { navigationRef } from '@/router/navigation_ref';
 
@@ -69,21 +73,37 @@ export async function openSignedInApp(
     user: new FakeUseCase<UserInfoModel, NoParams>().succeed(options.user ?? userInfo()),
     notifications: new FakeUseCase(),
   };
-  di.override(GetOrdersStatusUseCase, () => counts as unknown as GetOrdersStatusUseCase, 'factory');
-  di.override(GetUserInfoUseCase, () => app.user as unknown as GetUserInfoUseCase, 'factory');
   di.override(
-    GetNotificationsUseCase,
+    HomeTokens.getOrdersStatusUseCase,
+    () => counts as unknown as GetOrdersStatusUseCase,
+    'factory',
+  );
+  di.override(
+    HomeTokens.getUserInfoUseCase,
+    () => app.user as unknown as GetUserInfoUseCase,
+    'factory',
+  );
+  di.override(
+    NotificationsTokens.getNotificationsUseCase,
     () => app.notifications as unknown as GetNotificationsUseCase,
     'factory',
   );
   di.override(Tokens.pushMessaging, () => new FakePushMessaging());
   // Lists and checklists a test reaches without asking for them answer too: empty, or the one asked.
   const orders = { call: async () => right(ordersPage([])) };
-  di.override(GetOrdersUseCase, () => orders as unknown as GetOrdersUseCase, 'factory');
+  di.override(
+    OrdersTokens.getOrdersUseCase,
+    () => orders as unknown as GetOrdersUseCase,
+    'factory',
+  );
   const details = {
     call: async ({ id }: GetOrderInfoParams) => right(checklist({ id, status: 2 })),
   };
-  di.override(GetOrderInfoUseCase, () => details as unknown as GetOrderInfoUseCase, 'factory');
+  di.override(
+    OrderInfoTokens.getOrderInfoUseCase,
+    () => details as unknown as GetOrderInfoUseCase,
+    'factory',
+  );
   options.override?.();
   await initLocalization();
   await changeLocale(locale);

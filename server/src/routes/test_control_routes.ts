@@ -3,6 +3,7 @@ import { type FastifyInstance } from 'fastify';
 import { ApiError, invalidField } from '../http/api_error';
 import { isRecord, optionalInteger, optionalString, requireBody } from '../http/validate';
 import { isRetryAfter, type TestKnobs } from '../knobs';
+import { type WebBuildChoice } from './web_routes';
 
 export const TEST_CONTROL_PREFIX = '/__test__';
 
@@ -10,6 +11,8 @@ export type TestControls = {
   knobs: TestKnobs;
   expireTokens: (includeRefresh: boolean) => void;
   reset: () => void;
+  /** Serves another web build from now on (null: the first one again); absent without a build. */
+  serveWebBuild?: (build: WebBuildChoice | null) => void;
 };
 
 /** Lets browser tests drive the knobs over HTTP. Registered only when asked for. */
@@ -78,6 +81,21 @@ function registerRoutes(app: FastifyInstance, controls: TestControls): void {
     if (typeof includeRefresh !== 'boolean') throw invalidField('includeRefresh');
     controls.expireTokens(includeRefresh);
     return { expired: true, includeRefresh };
+  });
+
+  app.post(`${TEST_CONTROL_PREFIX}/webBuild`, async (request) => {
+    const body = requireBody(request.body);
+    const dir = body.dir ?? null;
+    const basePath = body.basePath ?? '';
+    if (dir !== null && typeof dir !== 'string') throw invalidField('dir');
+    if (typeof basePath !== 'string') throw invalidField('basePath');
+    if (!controls.serveWebBuild) throw new ApiError(404, 'routeNotFound');
+    try {
+      controls.serveWebBuild(dir === null ? null : { dir, basePath });
+    } catch {
+      throw invalidField('dir');
+    }
+    return { dir, basePath };
   });
 
   app.post(`${TEST_CONTROL_PREFIX}/reset`, async () => {

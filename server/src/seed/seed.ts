@@ -106,6 +106,8 @@ export const LARGE_NEW_ORDERS = 300;
 export const LARGE_CHECKLIST_LINES = 500;
 /** The demo picker who holds the long checklist in process. */
 export const LARGE_CHECKLIST_HOLDER = demoAccounts[0].id;
+/** The same picker's other checklist in process: the long one's short twin, for the bench. */
+export const LARGE_TWIN_LINES = 5;
 
 export function seededEnvironment(db: Db): string | null {
   const row = db.prepare("SELECT value FROM meta WHERE key = 'environment'").get() as
@@ -265,6 +267,7 @@ function writeSeed(db: Db, environment: Environment, now: Date, dataSet: DataSet
     2: holders.length,
   };
   const longChecklist = large ? holders.indexOf(LARGE_CHECKLIST_HOLDER) : -1;
+  const twinChecklist = large ? holders.indexOf(LARGE_CHECKLIST_HOLDER, longChecklist + 1) : -1;
   const everyone = [...demoAccounts.map((a) => a.id), ...otherAssemblers.map((o) => o.id)];
   const ageHours: Record<Stage, [number, number]> = {
     1: [1, 46],
@@ -326,11 +329,14 @@ function writeSeed(db: Db, environment: Environment, now: Date, dataSet: DataSet
         );
 
       const long = stage === 2 && n === longChecklist;
+      const twin = stage === 2 && n === twinChecklist;
       const lineCount = long
         ? LARGE_CHECKLIST_LINES
-        : rng.chance(0.1)
-          ? rng.int(1, 2)
-          : rng.int(3, 9);
+        : twin
+          ? LARGE_TWIN_LINES
+          : rng.chance(0.1)
+            ? rng.int(1, 2)
+            : rng.int(3, 9);
       const shuffled = rng.sample(
         products.map((_, i) => i),
         products.length,

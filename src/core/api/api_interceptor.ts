@@ -5,7 +5,6 @@ import {
   type InternalAxiosRequestConfig,
   isAxiosError,
 } from 'axios';
-import { z } from 'zod';
 
 import { type AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { AppLocalization } from '@/core/utils/app_localization';
@@ -27,7 +26,12 @@ export function belongsToEndedSession(config: InternalAxiosRequestConfig | undef
   return (config as RepeatableConfig | undefined)?.sessionEnded === true;
 }
 
-const refreshAnswer = z.object({ data: z.object({ token: z.string() }) });
+/** The refreshed access token, or undefined when the answer holds none. */
+function refreshedToken(body: unknown): string | undefined {
+  const data = (body as { data?: unknown } | null | undefined)?.data;
+  const token = (data as { token?: unknown } | null | undefined)?.token;
+  return typeof data === 'object' && typeof token === 'string' ? token : undefined;
+}
 
 const originPattern = /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i;
 
@@ -121,7 +125,6 @@ export class ApiInterceptor {
       },
     );
     if (response.status !== 200) return undefined;
-    const answer = refreshAnswer.safeParse(response.data);
-    return answer.success ? answer.data.data.token : undefined;
+    return refreshedToken(response.data);
   }
 }

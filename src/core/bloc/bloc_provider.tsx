@@ -28,8 +28,16 @@ class LazyBloc<B extends AnyBloc> {
   }
 }
 
+/**
+ * A bloc class that is not at hand yet (its code arrives in a later chunk): the provider answers
+ * for it once `resolve` returns it.
+ */
+export class LaterBlocType<B extends AnyBloc> {
+  constructor(readonly resolve: () => EventType<B> | undefined) {}
+}
+
 type BlocProviderProps<B extends AnyBloc> = {
-  readonly type: EventType<B>;
+  readonly type: EventType<B> | LaterBlocType<B>;
   readonly children: ReactNode;
 } & (
   | { readonly value: B; readonly create?: never }
@@ -46,7 +54,12 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>) {
   const [lazy] = useState(() => new LazyBloc(create));
 
   const registry = useMemo<Registry>(
-    () => ({ find: (wanted) => (wanted === type ? (value ?? lazy.get()) : parent.find(wanted)) }),
+    () => ({
+      find: (wanted) =>
+        wanted === (type instanceof LaterBlocType ? type.resolve() : type)
+          ? (value ?? lazy.get())
+          : parent.find(wanted),
+    }),
     [parent, type, value, lazy],
   );
 

@@ -1,3 +1,3 @@
 export { Bloc, type Emitter, type EventType } from './bloc';
 export { useBlocListener, useBlocSelector, useBlocState } from './bloc_hooks';
-export { BlocProvider, useBloc } from './bloc_provider';
+export { BlocProvider, LaterBlocType, useBloc } from './bloc_provider';

@@ -1,14 +1,16 @@
-/** A lookup key: a class (abstract ones included) or a named token for values without a class. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- classes of any constructor shape serve as keys
-export type ClassKey<T> = abstract new (...args: any[]) => T;
-
+/**
+ * A lookup key. Keys are never the classes themselves: a module's registrations name its code
+ * only through its tokens, so that code can arrive in a later chunk than the registrations.
+ */
 export class Token<T> {
   /** Never set: carries T so a token only yields values of its own type. */
   readonly phantom?: () => T;
+  /** Private: nothing but a token (a class least of all) passes for one. */
+  private readonly isToken = true;
   constructor(readonly name: string) {}
 }
 
-export type Key<T> = ClassKey<T> | Token<T>;
+export type Key<T> = Token<T>;
 
 type Registration<T> =
   | { readonly kind: 'factory'; readonly build: () => T }

@@ -1,18 +1,16 @@
 import { ApiInterceptor } from '@/core/api/api_interceptor';
 import { Client } from '@/core/api/client';
-import {
-  AppLocalDataSource,
-  AppLocalDataSourceImpl,
-} from '@/core/app/data/data_sources/app_local_data_source';
+import { AppLocalDataSourceImpl } from '@/core/app/data/data_sources/app_local_data_source';
 import { AppRemoteDataSource } from '@/core/app/data/data_sources/app_remote_data_source';
 import { AppThemeRepositoryImpl } from '@/core/app/data/repositories/app_theme_repository_impl';
-import { AppThemeRepository } from '@/core/app/domain/repositories/app_theme_repository';
 import { ChangeThemeUseCase } from '@/core/app/domain/use_cases/change_theme_use_case';
 import { CheckThemeUseCase } from '@/core/app/domain/use_cases/check_theme_use_case';
 import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { AppLogoutEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
 import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
 import { ChecklistStageSignal } from '@/core/app_bloc/checklist_stage_signal';
+import { ConnectionFailure } from '@/core/error/failures';
+import { left } from '@/core/error/result';
 import { AppStorage } from '@/core/local_storage/app_storage';
 import { AppInfoService } from '@/core/services/app_info/app_info_service';
 import { cameraScanner } from '@/core/services/camera_scanner/camera_scanner';
@@ -27,14 +25,19 @@ import { LocalNotificationService } from '@/core/services/local_notification/loc
 import { pushMessaging } from '@/core/services/push/push_messaging';
 import { LazyScanSounds } from '@/core/services/scan_sounds/scan_sounds';
 import { sessionBroadcast } from '@/core/services/session_broadcast/session_broadcast';
+import { logError } from '@/core/utils/dev_log';
 import { closeLoading, showLoading, showMsg } from '@/core/utils/utils';
 import { AppUrls } from '@/core/values/app_urls';
-import { keptEnvironment, MyDatabase } from '@/data_base/my_database';
+import {
+  afterDeferredCode,
+  deferredCodeNow,
+  whenDeferredCodeArrives,
+} from '@/deferred/deferred_code_now';
 import { registerChecklistShared } from '@/modules/checklist_shared/register_checklist_shared';
-import { LogoutUseCase } from '@/modules/home/domain/use_cases/logout_use_case';
+import { HomeTokens } from '@/modules/home/home_tokens';
 import { registerHome } from '@/modules/home/register_home';
 import { registerKeptChanges } from '@/modules/kept_changes/register_kept_changes';
-import { LoginUseCase } from '@/modules/login/domain/use_cases/login_use_case';
+import { LoginTokens } from '@/modules/login/login_tokens';
 import { registerLogin } from '@/modules/login/register_login';
 import { registerNotifications } from '@/modules/notifications/register_notifications';
 import { registerOrderInfo } from '@/modules/order_info/register_order_info';
@@ -61,7 +64,7 @@ export async function initContainer(
 
   // Read only when the shared client is built below, after the store it depends on.
   container.registerFactory(Tokens.httpOptions, () =>
-    module.httpOptions(container.get(AppLocalDataSource)),
+    module.httpOptions(container.get(Tokens.appLocalDataSource)),
   );
 
   // Pre-resolved, one after another, before anything that reads them.
@@ -70,71 +73,89 @@ export async function initContainer(
   await container.registerSingletonAsync(Tokens.deviceInfo, () => module.deviceInfo);
 
   container.registerLazySingleton(
-    AppStorage,
+    Tokens.appStorage,
     () => new AppStorage(container.get(Tokens.keyValueStore)),
   );
   container.registerLazySingleton(
-    AppInfoService,
+    Tokens.appInfoService,
     () => new AppInfoService(container.get(Tokens.packageInfo), container.get(Tokens.deviceInfo)),
   );
   container.registerFactory(
-    AppLocalDataSource,
-    () => new AppLocalDataSourceImpl(container.get(AppStorage)),
+    Tokens.appLocalDataSource,
+    () => new AppLocalDataSourceImpl(container.get(Tokens.appStorage)),
   );
   container.registerFactory(
-    ApiInterceptor,
-    () => new ApiInterceptor(container.get(AppLocalDataSource)),
+    Tokens.apiInterceptor,
+    () => new ApiInterceptor(container.get(Tokens.appLocalDataSource)),
   );
   container.registerLazySingleton(
-    AppThemeRepository,
-    () => new AppThemeRepositoryImpl(container.get(AppLocalDataSource)),
+    Tokens.appThemeRepository,
+    () => new AppThemeRepositoryImpl(container.get(Tokens.appLocalDataSource)),
   );
   container.registerSingleton(Tokens.httpClient, () =>
-    module.httpClient(container.get(Tokens.httpOptions), container.get(ApiInterceptor)),
+    module.httpClient(container.get(Tokens.httpOptions), container.get(Tokens.apiInterceptor)),
   );
   container.registerFactory(
-    ChangeThemeUseCase,
-    () => new ChangeThemeUseCase(container.get(AppThemeRepository)),
+    Tokens.changeThemeUseCase,
+    () => new ChangeThemeUseCase(container.get(Tokens.appThemeRepository)),
   );
   container.registerFactory(
-    CheckThemeUseCase,
-    () => new CheckThemeUseCase(container.get(AppThemeRepository)),
+    Tokens.checkThemeUseCase,
+    () => new CheckThemeUseCase(container.get(Tokens.appThemeRepository)),
   );
   // One instance: the checklist sends on it, the root's listeners hear it.
-  container.registerLazySingleton(ChecklistStageSignal, () => new ChecklistStageSignal());
+  container.registerLazySingleton(Tokens.checklistStageSignal, () => new ChecklistStageSignal());
   // One instance: the root provides the same one that AppColors reads.
   container.registerLazySingleton(
-    AppThemeBloc,
-    () => new AppThemeBloc(container.get(CheckThemeUseCase), container.get(ChangeThemeUseCase)),
+    Tokens.appThemeBloc,
+    () =>
+      new AppThemeBloc(
+        container.get(Tokens.checkThemeUseCase),
+        container.get(Tokens.changeThemeUseCase),
+      ),
   );
-  container.registerFactory(Client, () => new Client(container.get(Tokens.httpClient)));
+  container.registerFactory(Tokens.client, () => new Client(container.get(Tokens.httpClient)));
   // The session logic is built on the sign-in and sign-out repositories: it is looked up at the
   // 401, not when a repository is built.
   container.registerLazySingleton(Tokens.requestMapping, () => ({
-    signOut: () => void container.get(AppAuthBloc).add(new AppLogoutEvent()),
+    signOut: () => void container.get(Tokens.appAuthBloc).add(new AppLogoutEvent()),
   }));
   container.registerFactory(
-    AppRemoteDataSource,
-    () => new AppRemoteDataSource(container.get(Client)),
+    Tokens.appRemoteDataSource,
+    () => new AppRemoteDataSource(container.get(Tokens.client)),
   );
   registerHome(container);
   registerLogin(container);
   // One instance: the root listens to the same one the 401 mapping signs out.
   container.registerLazySingleton(
-    AppAuthBloc,
+    Tokens.appAuthBloc,
     () =>
       new AppAuthBloc(
-        container.get(AppLocalDataSource),
-        container.get(LoginUseCase),
-        container.get(LogoutUseCase),
+        container.get(Tokens.appLocalDataSource),
+        container.get(LoginTokens.loginUseCase),
+        // The sign-out and the kept data are the dashboard's code: reached once it is there.
+        {
+          call: (params) =>
+            afterDeferredCode(() => container.get(HomeTokens.logoutUseCase).call(params)).catch(
+              () => left(new ConnectionFailure('noInternetConnection')),
+            ),
+        },
         container.get(Tokens.httpClient),
         {
           showLoading,
           closeLoading,
           showError: (message) => showMsg(message),
           pushToken: () => container.get(Tokens.pushMessaging).getToken(),
-          forgetOfflineCopies: () => container.get(Tokens.offlineCopies).forgetAll(),
-          newKeptSession: () => container.get(Tokens.pendingChanges).newSession(),
+          forgetOfflineCopies: () =>
+            whenDeferredCodeArrives(
+              () => container.get(Tokens.offlineCopies).forgetAll(),
+              (error) => logError('offline copies', error),
+            ),
+          newKeptSession: () =>
+            whenDeferredCodeArrives(
+              () => container.get(Tokens.pendingChanges).newSession(),
+              (error) => logError('kept changes session', error),
+            ),
           forgetNotifications: () => new LocalNotificationService().forgetAll(),
           announceSignOut: () => sessionBroadcast.announceSignOut(),
           onSignOutElsewhere: (listener) => sessionBroadcast.onSignOutElsewhere(listener),
@@ -154,22 +175,23 @@ export async function initContainer(
   container.registerLazySingleton(Tokens.haptics, () => haptics);
   container.registerLazySingleton(
     Tokens.scanSounds,
-    () => new LazyScanSounds(() => container.get(AppLocalDataSource).scanSoundsMuted),
+    () => new LazyScanSounds(() => container.get(Tokens.appLocalDataSource).scanSoundsMuted),
   );
   container.registerLazySingleton(Tokens.cameraScanner, () => cameraScanner);
   container.registerLazySingleton(Tokens.scannedPacks, () => container.get(Tokens.database).packs);
-  container.registerLazySingleton(NetInfoSource, () => {
+  container.registerLazySingleton(Tokens.netInfoSource, () => {
     const source = new NetInfoSource();
-    source.follow(AppUrls.forEnvironment(container.get(AppLocalDataSource).isPortal));
+    source.follow(AppUrls.forEnvironment(container.get(Tokens.appLocalDataSource).isPortal));
     return source;
   });
   container.registerLazySingleton(
-    ConnectivityChecker,
-    () => new ConnectivityChecker(container.get(NetInfoSource)),
+    Tokens.connectivityChecker,
+    () => new ConnectivityChecker(container.get(Tokens.netInfoSource)),
   );
   // `db`: opened at its first statement, never at start-up.
   container.registerLazySingleton(Tokens.database, () => {
-    const settings = container.get(AppLocalDataSource);
+    const { MyDatabase, keptEnvironment } = deferredCodeNow().keptChangesCode;
+    const settings = container.get(Tokens.appLocalDataSource);
     return new MyDatabase(
       () => module.openDatabase(MyDatabase.fileName),
       () => ({
@@ -184,7 +206,8 @@ export async function initContainer(
     () => container.get(Tokens.database).copies,
   );
   container.registerLazySingleton(Tokens.copyOwner, () => {
-    const settings = container.get(AppLocalDataSource);
+    const { keptEnvironment } = deferredCodeNow().keptChangesCode;
+    const settings = container.get(Tokens.appLocalDataSource);
     return () => {
       const pickerId = settings.userId;
       return pickerId ? { pickerId, environment: keptEnvironment(settings.isPortal) } : undefined;

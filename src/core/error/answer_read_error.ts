@@ -1,8 +1,17 @@
-import { ZodError } from 'zod';
+type Issue = { readonly path: readonly PropertyKey[]; readonly message: string };
+
+/** A zod error, told by its shape: importing zod here would bring it into the first scripts. */
+function issuesOf(cause: unknown): readonly Issue[] | undefined {
+  const issues = (cause as { issues?: unknown } | null | undefined)?.issues;
+  return cause instanceof Error && cause.name === 'ZodError' && Array.isArray(issues)
+    ? (issues as Issue[])
+    : undefined;
+}
 
 function detailOf(cause: unknown): string {
-  if (cause instanceof ZodError) {
-    return cause.issues
+  const issues = issuesOf(cause);
+  if (issues) {
+    return issues
       .map((issue) => `${issue.path.length ? issue.path.join('.') : 'body'}: ${issue.message}`)
       .join('; ');
   }

@@ -18,6 +18,7 @@ export const StorageKeys = {
   /** Scan settings belong to the phone (kept on sign-out), like the refusal above. */
   shortDatedDays: key('shortDatedDays'),
   scanSoundsMuted: key('scanSoundsMuted'),
+  scanCountsPacks: key('scanCountsPacks'),
   /** What the phone's scanner sends in place of FNC1, when it remaps it. */
   scanSeparator: key('scanSeparator'),
 } as const;

@@ -1,12 +1,13 @@
 import { type ColorValue } from 'react-native';
 
-import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
 import { di } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
 import { lazyValue } from '@/core/theme/lazy_value';
 
 // The theme logic's mode at the first use of a named colour; the colours do not vary with it yet.
 const darkMode = lazyValue(
-  () => di.isRegistered(AppThemeBloc) && di.get(AppThemeBloc).state.themeMode === 'dark',
+  () =>
+    di.isRegistered(Tokens.appThemeBloc) && di.get(Tokens.appThemeBloc).state.themeMode === 'dark',
 );
 
 function named(color: ColorValue): ColorValue {

@@ -1,12 +1,12 @@
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { di } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
 
 import { deploymentSettings } from './deployment_settings';
 
 /** The server origin of the environment chosen by the stored flag. */
 export class AppUrls {
   static get isPortal(): boolean {
-    return di.get(AppLocalDataSource).isPortal;
+    return di.get(Tokens.appLocalDataSource).isPortal;
   }
 
   static get baseUrl(): string {

@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 
 import { betterSqliteDriver } from '../../../test/helpers/better_sqlite_driver';
 import { type ItemOwner } from '../item_store';
+import { type ItemTableData } from '../item_table_data';
 import { KeptClock } from '../kept_clock';
 import { MyDatabase } from '../my_database';
 
@@ -131,6 +132,7 @@ describe('MyDatabase on a real file', () => {
     ]);
     expect(raw<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
       { name: 'item_table' },
+      { name: 'app_data_version' },
       { name: 'item_owner' },
       { name: 'item_refusal' },
       { name: 'item_context' },
@@ -142,6 +144,7 @@ describe('MyDatabase on a real file', () => {
       { name: 'checklist_copy' },
       { name: 'counts_copy' },
       { name: 'scanned_pack' },
+      { name: 'verifier_check' },
     ]);
     // The table was not recreated: its original statement stands.
     expect(
@@ -260,6 +263,55 @@ describe('MyDatabase mends of the kept-changes faults', () => {
     const [row] = await store.getAllItems();
     expect(row?.newQuantity).toBe(quantity);
     expect(row?.status).toBe(changes.at(-1)?.status);
+  });
+
+  it('a refused row’s quantity never reached the server: a replacing row does not carry it', async () => {
+    const store = openStore();
+    const refused = { id: 'L1', status: 'quantity_changed', newQuantity: 3, orderId: 7 };
+    await store.item(refused);
+    await store.markRefused(refused, 'مرفوض');
+    await store.item({ id: 'L1', status: 'available', orderId: 7 });
+    expect(await store.getAllItems()).toEqual([{ id: 'L1', status: 'available', orderId: 7 }]);
+  });
+
+  it.each<[string, ItemTableData, string | undefined]>([
+    [
+      'kept as given: the id given',
+      { id: 'L1', status: 'quantity_changed', newQuantity: 2 },
+      'op-1',
+    ],
+    ['a quantity carried in: a new id', { id: 'L1', status: 'available' }, 'op-new'],
+  ])('an id stands for one body: %s', async (_, row, operationId) => {
+    const store = openStore();
+    await store.item({ id: 'L1', status: 'quantity_changed', newQuantity: 3, orderId: 7 });
+    await store.item({ ...row, orderId: 7 }, undefined, {
+      operationId: 'op-1',
+      newOperationId: () => 'op-new',
+    });
+    expect((await store.keptItems()).map((kept) => kept.operationId)).toEqual([operationId]);
+  });
+
+  it('a change kept under an earlier mark never replaces a later kept change of its line', async () => {
+    const store = openStore();
+    const early = store.stamp();
+    const late = store.stamp();
+    expect(
+      await store.item({ id: 'L1', status: 'not_available', orderId: 7 }, undefined, {
+        mark: late,
+      }),
+    ).toEqual(expect.any(Number));
+    expect(
+      await store.item({ id: 'L1', status: 'available', orderId: 7 }, undefined, { mark: early }),
+    ).toBeUndefined();
+    expect(await store.getAllItems()).toEqual([{ id: 'L1', status: 'not_available', orderId: 7 }]);
+    expect((await store.keptItems()).map((kept) => kept.mark)).toEqual([late]);
+    // Another line is its own.
+    await store.item({ id: 'L2', status: 'available', orderId: 7 }, undefined, { mark: early });
+    expect((await store.getAllItems()).map((row) => row.id)).toEqual(['L1', 'L2']);
+    // The mark it was kept under decides what a later direct change forgets.
+    await store.forgetOlder('L1', late);
+    await store.forgetOlder('L2', late);
+    expect((await store.getAllItems()).map((row) => row.id)).toEqual(['L1']);
   });
 
   it('a direct change after a restart with the clock set back still outranks the older kept row', async () => {

@@ -90,4 +90,63 @@ describe('scanned packs on a real file', () => {
     await store.copies.forgetAll();
     expect(await store.packs.ofChecklist(3, picker)).toEqual({});
   });
+
+  it('keeps the packs counted per line across a reopening, beside the last lot, and drops them with the copy', async () => {
+    const store = openStore();
+    await store.copies.keepChecklist(5, { id: 5 }, picker);
+    await store.packs.keep(5, 'L1', { lot: 'A1', expiry: '2027-03-31' }, picker);
+    const counted = [
+      { serial: 'S1', lot: 'A1', expiry: '2027-03-31' },
+      { serial: 'S2', lot: 'A1', expiry: '2027-03-31' },
+      { lot: 'B7' },
+    ];
+    await store.packs.keepCounted(5, 'L1', counted, picker);
+    await store.packs.keepCounted(5, 'L2', [{ serial: 'X' }], colleague);
+    // The next scan's lot and expiry leave the count as it was.
+    await store.packs.keep(5, 'L1', { lot: 'B7' }, picker);
+
+    const again = openStore();
+    expect(await again.packs.countedOfChecklist(5, picker)).toEqual({ L1: counted });
+    expect(await again.packs.ofChecklist(5, picker)).toEqual({ L1: { lot: 'B7' } });
+    expect(await again.packs.countedOfChecklist(5, colleague)).toEqual({ L2: [{ serial: 'X' }] });
+    // A count kept before any lot was read makes no pack to show.
+    expect(await again.packs.ofChecklist(5, colleague)).toEqual({});
+
+    await again.copies.removeChecklist(5);
+    expect(await again.packs.countedOfChecklist(5, picker)).toEqual({});
+  });
+
+  it('a file made before counting gets its column, and keeps the packs it had', async () => {
+    const file = join(dir, MyDatabase.fileName);
+    const old = new Database(file);
+    old.exec(
+      'CREATE TABLE "scanned_pack" ("line_id" TEXT NOT NULL, "picker_id" TEXT NOT NULL, ' +
+        '"environment" TEXT NOT NULL, "order_id" INTEGER NOT NULL, "lot" TEXT NULL, ' +
+        '"expiry" TEXT NULL, "scanned_at" INTEGER NOT NULL, ' +
+        'PRIMARY KEY ("line_id", "picker_id", "environment"))',
+    );
+    old
+      .prepare('INSERT INTO "scanned_pack" VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run('L1', picker.pickerId, picker.environment, 5, 'OLD', null, 1);
+    old.close();
+    const store = openStore();
+    expect(await store.packs.ofChecklist(5, picker)).toEqual({ L1: { lot: 'OLD' } });
+    await store.packs.keepCounted(5, 'L1', [{ serial: 'S1' }], picker);
+    expect(await store.packs.countedOfChecklist(5, picker)).toEqual({ L1: [{ serial: 'S1' }] });
+    expect(await store.packs.ofChecklist(5, picker)).toEqual({ L1: { lot: 'OLD' } });
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['not a list', '{"serial":"S"}'],
+    ['a number for a serial', '[{"serial":5}]'],
+    ['no record', '[null]'],
+  ])('a counted column that is %s counts as no packs', async (_name, text) => {
+    const store = openStore();
+    await store.packs.keepCounted(5, 'L1', [{ serial: 'S1' }], picker);
+    const db = new Database(join(dir, MyDatabase.fileName));
+    db.prepare('UPDATE "scanned_pack" SET "counted" = ?').run(text);
+    db.close();
+    expect(await openStore().packs.countedOfChecklist(5, picker)).toEqual({});
+  });
 });

@@ -1,12 +1,12 @@
 import { type Container } from '@/core/di/container';
+import { deferredCodeNow } from '@/deferred/deferred_code_now';
 
-import { StartOrderRepository } from './domain/repositories/start_order_repository';
-import { StartOrderUseCase } from './domain/use_cases/start_order_use_case';
+import { ChecklistSharedTokens } from './checklist_shared_tokens';
 
 /** The start of a checklist, shared by the orders list and the checklist. */
 export function registerChecklistShared(container: Container): void {
-  container.registerFactory(
-    StartOrderUseCase,
-    () => new StartOrderUseCase(container.get(StartOrderRepository)),
-  );
+  container.registerFactory(ChecklistSharedTokens.startOrderUseCase, () => {
+    const { StartOrderUseCase } = deferredCodeNow().checklistSharedCode;
+    return new StartOrderUseCase(container.get(ChecklistSharedTokens.startOrderRepository));
+  });
 }

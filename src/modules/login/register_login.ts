@@ -1,20 +1,29 @@
-import { Client } from '@/core/api/client';
 import { type Container } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
 
 import { LoginDataSource } from './data/data_source/login_data_source';
 import { LoginRepoImp } from './data/repositories/login_repo_imp';
-import { LoginRepository } from './domain/repositories/login_repository';
 import { LoginUseCase } from './domain/use_cases/login_use_case';
+import { LoginTokens } from './login_tokens';
 import { LoginBloc } from './presentation/manager/login_bloc';
 
-/** The sign-in request and its logic component. */
+/** The sign-in request and its logic component: the login's own code, in the first scripts. */
 export function registerLogin(container: Container): void {
-  container.registerFactory(LoginDataSource, () => new LoginDataSource(container.get(Client)));
-  container.registerLazySingleton(
-    LoginRepository,
-    () => new LoginRepoImp(container.get(LoginDataSource), container.get(Tokens.requestMapping)),
+  container.registerFactory(
+    LoginTokens.loginDataSource,
+    () => new LoginDataSource(container.get(Tokens.client)),
   );
-  container.registerFactory(LoginUseCase, () => new LoginUseCase(container.get(LoginRepository)));
-  container.registerFactory(LoginBloc, () => new LoginBloc());
+  container.registerLazySingleton(
+    LoginTokens.loginRepository,
+    () =>
+      new LoginRepoImp(
+        container.get(LoginTokens.loginDataSource),
+        container.get(Tokens.requestMapping),
+      ),
+  );
+  container.registerFactory(
+    LoginTokens.loginUseCase,
+    () => new LoginUseCase(container.get(LoginTokens.loginRepository)),
+  );
+  container.registerFactory(LoginTokens.loginBloc, () => new LoginBloc());
 }

@@ -1,10 +1,8 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Client, ignoreBody } from '@/core/api/client';
+import { ignoreBody } from '@/core/api/client';
 import { handlingExceptionRequest } from '@/core/api/error_handler';
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
-import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { Container, di } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
 import { Tokens } from '@/core/di/tokens';
@@ -62,14 +60,14 @@ describe('the environment in use, through the app container', () => {
     await AsyncStorage.clear();
     await AsyncStorage.multiSet(Object.entries(stored));
     const container = await initContainer(new Container(), { module: new TestAppModule() });
-    await container.get(AppLocalDataSource).saveRefreshToken('refresh-prod');
+    await container.get(Tokens.appLocalDataSource).saveRefreshToken('refresh-prod');
     inUse().handler = (request, response) =>
       request.path === EndPoints.refreshToken
         ? sendJson(response, 200, { data: { token: 'access-new' } })
         : sendJson(response, request.headers.authorization === 'Bearer access-new' ? 200 : 401, {});
 
     const result = await handlingExceptionRequest(
-      () => container.get(Client).get(ignoreBody, EndPoints.userInfo),
+      () => container.get(Tokens.client).get(ignoreBody, EndPoints.userInfo),
       container.get(Tokens.requestMapping),
     );
 
@@ -86,7 +84,7 @@ describe('the environment in use, through the app container', () => {
     await AsyncStorage.clear();
     di.reset();
     const container = await initContainer(di, { module: new TestAppModule() });
-    const bloc = container.get(AppAuthBloc);
+    const bloc = container.get(Tokens.appAuthBloc);
     const states: string[] = [];
     bloc.subscribe((state) => states.push(state.kind));
     portal.handler = (_request, response) => sendJson(response, 401, {});
@@ -94,7 +92,7 @@ describe('the environment in use, through the app container', () => {
     const results = await Promise.all(
       [EndPoints.userInfo, EndPoints.countGroupedByStatus].map((path) =>
         handlingExceptionRequest(
-          () => container.get(Client).get(ignoreBody, path),
+          () => container.get(Tokens.client).get(ignoreBody, path),
           container.get(Tokens.requestMapping),
         ),
       ),
@@ -106,6 +104,6 @@ describe('the environment in use, through the app container', () => {
       'pleaseLoginAgain',
     ]);
     expect(states).toEqual(['loggedOut']);
-    expect(container.get(AppAuthBloc)).toBe(bloc);
+    expect(container.get(Tokens.appAuthBloc)).toBe(bloc);
   });
 });

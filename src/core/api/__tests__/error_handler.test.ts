@@ -3,7 +3,6 @@ import { type ServerResponse } from 'node:http';
 
 import { z } from 'zod';
 
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { Tokens } from '@/core/di/tokens';
 import { type FailureKind } from '@/core/error/failures';
 import { AppLocalization, type LangCode } from '@/core/utils/app_localization';
@@ -257,7 +256,7 @@ describe('handlingExceptionRequest over the wire', () => {
       { kind: 'RequestFailure', message: 'pleaseLoginAgain', statusCode: 401 },
     ]);
     expect(stack.states).toEqual([{ kind: 'loggedOut' }]);
-    expect(stack.container.get(AppLocalDataSource).getRefreshToken).toBeUndefined();
+    expect(stack.container.get(Tokens.appLocalDataSource).getRefreshToken).toBeUndefined();
   });
 
   it('writes the error with its stack to the developer log', async () => {

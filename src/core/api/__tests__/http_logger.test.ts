@@ -4,7 +4,7 @@ import { Client } from '@/core/api/client';
 import { createHttpClient } from '@/core/api/http_client';
 import { HttpLogger } from '@/core/api/http_logger';
 import { buildHttpOptions } from '@/core/api/http_options';
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
+import { Tokens } from '@/core/di/tokens';
 import { EndPoints } from '@/core/values/end_points';
 
 import { LoopbackServer, sendJson } from '../../../../test/helpers/loopback_server';
@@ -36,7 +36,7 @@ beforeEach(async () => {
 /** A client whose shared and refresh loggers both write to `lines`. */
 function loggedClient(enabled: boolean, lines: string[]): Client {
   const logger = new HttpLogger(enabled, (line) => lines.push(line));
-  const settings = stack.container.get(AppLocalDataSource);
+  const settings = stack.container.get(Tokens.appLocalDataSource);
   const interceptor = new ApiInterceptor(settings, { logger });
   return new Client(createHttpClient(buildHttpOptions(server.origin, 2_000), interceptor, logger));
 }

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { Bloc } from '../bloc';
 import { useBlocListener, useBlocSelector } from '../bloc_hooks';
-import { BlocProvider, useBloc } from '../bloc_provider';
+import { BlocProvider, LaterBlocType, useBloc } from '../bloc_provider';
 
 class SetName {
   constructor(readonly name: string) {}
@@ -134,5 +134,46 @@ describe('BlocProvider', () => {
     }
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Orphan />)).toThrow('must be used inside a BlocProvider of PersonBloc');
+  });
+});
+
+describe('BlocProvider of a class that arrives later', () => {
+  it('answers for the class once it is there, and builds its bloc only then', () => {
+    let arrived: typeof PersonBloc | undefined;
+    let built = 0;
+    const create = () => {
+      built += 1;
+      return new PersonBloc();
+    };
+    function Name() {
+      return <Text>{useBlocSelector(useBloc(PersonBloc), (s) => s.name)}</Text>;
+    }
+    function Probe({ show }: { readonly show: boolean }) {
+      return show ? <Name /> : <Text>waiting</Text>;
+    }
+    const type = new LaterBlocType(() => arrived);
+    const view = render(
+      <BlocProvider type={type} create={create}>
+        <Probe show={false} />
+      </BlocProvider>,
+    );
+    expect(built).toBe(0);
+    expect(() =>
+      view.rerender(
+        <BlocProvider type={type} create={create}>
+          <Probe show />
+        </BlocProvider>,
+      ),
+    ).toThrow('must be used inside a BlocProvider of PersonBloc');
+    expect(built).toBe(0);
+
+    arrived = PersonBloc;
+    render(
+      <BlocProvider type={type} create={create}>
+        <Probe show />
+      </BlocProvider>,
+    );
+    expect(screen.getByText('سارة')).toBeTruthy();
+    expect(built).toBe(1);
   });
 });

@@ -7,6 +7,8 @@ class Service {
   }
 }
 
+const service = new Token<Service>('Service');
+
 describe('Container', () => {
   beforeEach(() => {
     Service.built = 0;
@@ -14,24 +16,24 @@ describe('Container', () => {
 
   it('a lazy singleton is built at the first lookup and is one instance ever after', () => {
     const c = new Container();
-    c.registerLazySingleton(Service, () => new Service());
+    c.registerLazySingleton(service, () => new Service());
     expect(Service.built).toBe(0);
-    expect(c.get(Service)).toBe(c.get(Service));
+    expect(c.get(service)).toBe(c.get(service));
     expect(Service.built).toBe(1);
   });
 
   it('a factory gives a new instance at every lookup', () => {
     const c = new Container();
-    c.registerFactory(Service, () => new Service());
-    expect(c.get(Service)).not.toBe(c.get(Service));
+    c.registerFactory(service, () => new Service());
+    expect(c.get(service)).not.toBe(c.get(service));
     expect(Service.built).toBe(2);
   });
 
   it('a singleton is built during registration', () => {
     const c = new Container();
-    c.registerSingleton(Service, () => new Service());
+    c.registerSingleton(service, () => new Service());
     expect(Service.built).toBe(1);
-    expect(c.get(Service)).toBe(c.get(Service));
+    expect(c.get(service)).toBe(c.get(service));
   });
 
   it('a pre-resolved singleton is ready before the next registration is made', async () => {
@@ -44,14 +46,14 @@ describe('Container', () => {
       return { url: 'https://a' };
     });
     order.push('next registration');
-    c.registerSingleton(Service, () => {
+    c.registerSingleton(service, () => {
       order.push(`built with ${c.get(config).url}`);
       return new Service();
     });
     expect(order).toEqual(['config resolved', 'next registration', 'built with https://a']);
   });
 
-  it('tokens and classes are separate keys; unknown keys and double registration fail', () => {
+  it('two tokens of one name are separate keys; unknown keys and double registration fail', () => {
     const c = new Container();
     const a = new Token<number>('a');
     const b = new Token<number>('a');

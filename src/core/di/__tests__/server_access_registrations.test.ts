@@ -1,10 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiInterceptor } from '@/core/api/api_interceptor';
-import { Client } from '@/core/api/client';
 import { requestTimeoutMs } from '@/core/api/http_options';
-import { AppRemoteDataSource } from '@/core/app/data/data_sources/app_remote_data_source';
-import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { StorageKeys } from '@/core/local_storage/storage_keys';
 import { deploymentSettings } from '@/core/values/deployment_settings';
 
@@ -24,10 +20,10 @@ describe('server access registrations', () => {
     const c = await container();
 
     expect(c.get(Tokens.httpClient)).toBe(c.get(Tokens.httpClient));
-    expect(c.get(AppAuthBloc)).toBe(c.get(AppAuthBloc));
-    expect(c.get(Client)).not.toBe(c.get(Client));
-    expect(c.get(ApiInterceptor)).not.toBe(c.get(ApiInterceptor));
-    expect(c.get(AppRemoteDataSource)).not.toBe(c.get(AppRemoteDataSource));
+    expect(c.get(Tokens.appAuthBloc)).toBe(c.get(Tokens.appAuthBloc));
+    expect(c.get(Tokens.client)).not.toBe(c.get(Tokens.client));
+    expect(c.get(Tokens.apiInterceptor)).not.toBe(c.get(Tokens.apiInterceptor));
+    expect(c.get(Tokens.appRemoteDataSource)).not.toBe(c.get(Tokens.appRemoteDataSource));
     expect(c.get(Tokens.httpOptions)).not.toBe(c.get(Tokens.httpOptions));
   });
 

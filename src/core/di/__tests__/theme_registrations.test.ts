@@ -1,8 +1,5 @@
-import { AppThemeRepository } from '@/core/app/domain/repositories/app_theme_repository';
-import { ChangeThemeUseCase } from '@/core/app/domain/use_cases/change_theme_use_case';
-import { CheckThemeUseCase } from '@/core/app/domain/use_cases/check_theme_use_case';
-import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
 import { CheckSavedThemeEvent } from '@/core/app_bloc/app_theme_bloc/app_theme_event';
+import { Tokens } from '@/core/di/tokens';
 
 import { TestAppModule } from '../../../../test/fakes/test_app_module';
 import { Container } from '../container';
@@ -11,15 +8,15 @@ import { initContainer } from '../di_container.config';
 describe('theme registrations', () => {
   it('one repository and one theme logic; new use cases at every lookup', async () => {
     const c = await initContainer(new Container(), { module: new TestAppModule() });
-    expect(c.get(AppThemeRepository)).toBe(c.get(AppThemeRepository));
-    expect(c.get(AppThemeBloc)).toBe(c.get(AppThemeBloc));
-    expect(c.get(CheckThemeUseCase)).not.toBe(c.get(CheckThemeUseCase));
-    expect(c.get(ChangeThemeUseCase)).not.toBe(c.get(ChangeThemeUseCase));
+    expect(c.get(Tokens.appThemeRepository)).toBe(c.get(Tokens.appThemeRepository));
+    expect(c.get(Tokens.appThemeBloc)).toBe(c.get(Tokens.appThemeBloc));
+    expect(c.get(Tokens.checkThemeUseCase)).not.toBe(c.get(Tokens.checkThemeUseCase));
+    expect(c.get(Tokens.changeThemeUseCase)).not.toBe(c.get(Tokens.changeThemeUseCase));
   });
 
   it('the theme logic reads the stored preference through the settings store', async () => {
     const c = await initContainer(new Container(), { module: new TestAppModule() });
-    const bloc = c.get(AppThemeBloc);
+    const bloc = c.get(Tokens.appThemeBloc);
     await bloc.add(new CheckSavedThemeEvent());
     expect(bloc.state.themeMode).toBe('system');
   });

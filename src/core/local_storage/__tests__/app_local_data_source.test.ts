@@ -149,20 +149,28 @@ describe('AppLocalDataSource', () => {
     expect(ds.userRole).toBeUndefined();
   });
 
-  it('scan settings: 90 days and sounds on by default, kept across a restart and a sign-out', async () => {
+  it('scan settings: 90 days, sounds on and no counting by default, kept across a restart and a sign-out', async () => {
     const ds = await start();
-    expect([ds.shortDatedDays, ds.scanSoundsMuted, ds.scanSeparator]).toEqual([90, false, '']);
+    expect([ds.shortDatedDays, ds.scanSoundsMuted, ds.scanSeparator, ds.scanCountsPacks]).toEqual([
+      90,
+      false,
+      '',
+      false,
+    ]);
     void ds.saveShortDatedDays(30);
     void ds.saveScanSoundsMuted(true);
     void ds.saveScanSeparator('|');
+    void ds.saveScanCountsPacks(true);
     await ds.logout();
     await settle();
     const again = await start();
-    expect([again.shortDatedDays, again.scanSoundsMuted, again.scanSeparator]).toEqual([
-      30,
-      true,
-      '|',
-    ]);
+    expect([
+      again.shortDatedDays,
+      again.scanSoundsMuted,
+      again.scanSeparator,
+      again.scanCountsPacks,
+    ]).toEqual([30, true, '|', true]);
+    expect(await AsyncStorage.getItem('__$__scanCountsPacks__$__')).toBe('true');
     expect(await AsyncStorage.getItem('__$__shortDatedDays__$__')).toBe('30');
     expect(await AsyncStorage.getItem('__$__scanSoundsMuted__$__')).toBe('true');
   });

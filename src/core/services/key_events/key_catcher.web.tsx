@@ -19,7 +19,12 @@ export function KeyCatcher({ onKey }: KeyCatcherProps) {
       // A scanner that sends FNC1 as Ctrl+] (ASCII 29 on a keyboard).
       const key = event.ctrlKey && event.key === ']' ? groupSeparator : event.key;
       if (event.ctrlKey && key !== groupSeparator) return;
-      if (listener.current({ key, timeStamp: event.timeStamp })) event.preventDefault();
+      // A key the scanner took (a burst's Enter or Tab) reaches no element: a focused button
+      // or switch would take it as a press.
+      if (listener.current({ key, timeStamp: event.timeStamp })) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => document.removeEventListener('keydown', onKeyDown, true);

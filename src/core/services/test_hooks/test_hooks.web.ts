@@ -15,6 +15,11 @@ export const installTestHooks: InstallTestHooks = () => {
     deliverLocalPush,
     // What the web SQLite holds: browser tests read it, the picker's taps write it.
     keptChanges: () => di.get(Tokens.itemStore).getAllItems(),
+    // The packs counted by scans, as the web SQLite holds them for the signed-in picker.
+    countedPacks: async (orderId: number) => {
+      const owner = di.get(Tokens.copyOwner)();
+      return owner ? di.get(Tokens.scannedPacks).countedOfChecklist(orderId, owner) : {};
+    },
     // The profile has no way in from the screens yet; the accessibility test opens it here.
     openProfile: () => pushRoute(Routes.profile),
   };

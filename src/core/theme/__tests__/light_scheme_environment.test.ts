@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  AppLocalDataSource,
-  AppLocalDataSourceImpl,
-} from '@/core/app/data/data_sources/app_local_data_source';
+import { AppLocalDataSourceImpl } from '@/core/app/data/data_sources/app_local_data_source';
 import { di } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
 import { AppStorage } from '@/core/local_storage/app_storage';
 import { KeyValueStore } from '@/core/local_storage/key_value_store';
 import { secretStorageKeys, StorageKeys } from '@/core/local_storage/storage_keys';
@@ -22,7 +20,7 @@ describe('environment colours after switching to the development server', () => 
       secretStorageKeys,
     );
     const local = new AppLocalDataSourceImpl(new AppStorage(store));
-    di.registerFactory(AppLocalDataSource, () => local);
+    di.registerFactory(Tokens.appLocalDataSource, () => local);
 
     expect(primaryColor()).toBe('#C03F4B');
     expect(backgroundColor()).toBe('#FFECEC');

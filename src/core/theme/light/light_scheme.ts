@@ -1,7 +1,7 @@
 import { type ColorValue } from 'react-native';
 
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { di } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
 import { type ColorScheme } from '@/core/theme/color_scheme';
 import { lazyValue } from '@/core/theme/lazy_value';
 
@@ -18,9 +18,9 @@ export const portalPrimaryText = '#3B6A9B';
  * the app counts as being on the production portal.
  */
 export function readIsPortal(): boolean {
-  if (!di.isRegistered(AppLocalDataSource)) return true;
+  if (!di.isRegistered(Tokens.appLocalDataSource)) return true;
   try {
-    return di.get(AppLocalDataSource).isPortal;
+    return di.get(Tokens.appLocalDataSource).isPortal;
   } catch {
     return true;
   }

@@ -4,6 +4,7 @@ import { CheckThemeUseCase } from '@/core/app/domain/use_cases/check_theme_use_c
 import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
 import { CheckSavedThemeEvent } from '@/core/app_bloc/app_theme_bloc/app_theme_event';
 import { di } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
 import { right } from '@/core/error/result';
 import { AppColors } from '@/core/values/app_colors';
 
@@ -20,14 +21,14 @@ describe('AppColors', () => {
       new CheckThemeUseCase(repository),
       new ChangeThemeUseCase(repository),
     );
-    di.registerLazySingleton(AppThemeBloc, () => bloc);
+    di.registerLazySingleton(Tokens.appThemeBloc, () => bloc);
     await bloc.add(new CheckSavedThemeEvent());
 
     expect(AppColors.success).toBe('#6BC544');
     expect(AppColors.isDarkMode).toBe(true);
 
     bloc.close();
-    di.override(AppThemeBloc, () => {
+    di.override(Tokens.appThemeBloc, () => {
       throw new Error('looked up again');
     });
     expect(AppColors.isDarkMode).toBe(true);

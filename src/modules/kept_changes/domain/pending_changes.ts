@@ -40,7 +40,12 @@ export type PendingChangesEffects = {
   readonly checkConnection?: () => void;
   /** False while the connection check says the server does not answer. */
   readonly serverAnswers?: () => boolean;
+  /** The server took these changes of a checklist, sent directly or resent. */
+  readonly taken?: ChangesTaken;
 };
+
+/** Told of every change the server took: the checklist's saved copy follows it. */
+export type ChangesTaken = (orderNumber: number, lines: readonly OrderDetails[]) => Promise<void>;
 
 /**
  * Whether a checklist is still the picker's to change, read once when the server refused a
@@ -74,11 +79,22 @@ export type DirectChange = {
   readonly context?: KeptContext;
 };
 
-/** What became of a direct change: taken, kept for the resend, or turned down. */
+/**
+ * What became of a direct change: taken, kept for the resend, turned down, or overtaken: it
+ * failed after a later change of its line was taken or kept, and yields to that one.
+ */
 export type DirectOutcome =
   | { readonly kind: 'sent' }
   | { readonly kind: 'kept'; readonly failure: Failure }
-  | { readonly kind: 'failed'; readonly failure: Failure };
+  | { readonly kind: 'failed'; readonly failure: Failure }
+  | { readonly kind: 'overtaken' };
+
+/** The last change of a line the server took, with its mark. */
+type TakenChange = {
+  readonly mark: number;
+  readonly orderNumber: number;
+  readonly detail: OrderDetails;
+};
 
 /** The key a finish, a verify or a direct change gets while the server asked for a pause. */
 export const serverBusyMessage = 'serverBusyTryLater';
@@ -104,6 +120,31 @@ function keyOf(operationIds: readonly (string | undefined)[]): string | undefine
 
 type Failed = Extract<KeptSendAnswer, { ok: false }>;
 
+/** A direct change as sent: its body, who made it, its ids and its mark. */
+type Made = {
+  readonly change: DirectChange;
+  readonly owner: ItemOwner;
+  readonly operationIds: readonly (string | undefined)[];
+  readonly mark: number;
+  /** The sign-in it was made in. */
+  readonly generation: number;
+};
+
+/** No answer came: the request may still have reached the server, and may land yet. */
+function isAmbiguous(answer: Failed): boolean {
+  return answer.status === undefined;
+}
+
+/** A line's change as a kept row of its checklist. */
+function rowOf(orderNumber: number, detail: OrderDetails): ItemTableData {
+  return {
+    id: detail.id,
+    status: detail.status,
+    ...(detail.newQuantity == null ? {} : { newQuantity: detail.newQuantity }),
+    orderId: orderNumber,
+  };
+}
+
 /** No way to the server: the connection check should look again. */
 function isConnectionLoss(answer: Failed): boolean {
   return answer.status === undefined && answer.failure.kind === 'ConnectionFailure';
@@ -127,10 +168,19 @@ export class PendingChanges implements PendingChangesResender {
   private readonly gate = new OrderGate();
   private running: Promise<void> | undefined;
   private again: Promise<void> | undefined;
+  /** Whether a call that is not quiet asked for the run that follows the one running. */
+  private againAloud = false;
+  /** Counts sign-ins: what a request of an earlier one comes to sets no timer in this one. */
+  private generation = 0;
   /** Per server: no request before this time (a busy server's `Retry-After`). */
   private readonly busyUntil = new Map<KeptEnvironment, number>();
   private readonly retry: RetrySchedule;
   private readonly now: () => number;
+  /**
+   * Per server and line, the last change the server took, for this run: a change sent before
+   * it that fails afterwards is not kept over it. A request lives no longer than the run.
+   */
+  private readonly taken = new Map<string, TakenChange>();
 
   constructor(
     private readonly store: ItemStore,
@@ -152,7 +202,10 @@ export class PendingChanges implements PendingChangesResender {
     );
   }
 
-  /** One resend at a time; a call during one is served by one more run right after it. */
+  /**
+   * One resend at a time; a call during one is served by one more run right after it, quiet
+   * unless a call that is not quiet asked for it.
+   */
   resend(quiet = false): Promise<void> {
     if (!this.running) {
       this.running = this.resendOnce(quiet).finally(() => {
@@ -160,9 +213,12 @@ export class PendingChanges implements PendingChangesResender {
       });
       return this.running;
     }
+    if (!quiet) this.againAloud = true;
     this.again ??= this.running.then(() => {
       this.again = undefined;
-      return this.resend();
+      const aloud = this.againAloud;
+      this.againAloud = false;
+      return this.resend(!aloud);
     });
     return this.again;
   }
@@ -176,8 +232,9 @@ export class PendingChanges implements PendingChangesResender {
     await this.store.startSession();
   }
 
-  /** No more tries on a timer, and no busy server remembered. */
+  /** No more tries on a timer, and no busy server remembered; nor will a request under way set one. */
   stop(): void {
+    this.generation++;
     this.retry.stop();
     this.busyUntil.clear();
   }
@@ -221,27 +278,33 @@ export class PendingChanges implements PendingChangesResender {
    * cannot reach the server it is kept here, before the checklist's gate opens for a finish.
    */
   sendDirect(change: DirectChange): Promise<DirectOutcome> {
-    const { params } = change;
     // Taken at the tap: whoever signs in by the time the answer comes did not make it.
     const owner = this.owner();
-    const operationIds = params.orderDetails.map(() => this.operationId());
-    return this.gate.shared(params.orderNumber, async () => {
+    const generation = this.generation;
+    return this.gate.shared(change.params.orderNumber, async () => {
+      // Taken before the send: a failure that comes late is kept under it, below later changes.
+      const mark = this.store.stamp();
+      // The body is fixed here, with its ids: whatever goes under a key is always the same.
+      const params = await this.withKeptQuantities(change.params, owner);
+      const operationIds = params.orderDetails.map(() => this.operationId());
+      const made: Made = { change: { ...change, params }, owner, operationIds, mark, generation };
       if (this.isBusy(owner.environment)) {
-        return this.keepDirect(change, owner, operationIds, new RequestFailure(serverBusyMessage));
+        return this.keepDirect(made, new RequestFailure(serverBusyMessage), false);
       }
-      const issuedAt = this.store.stamp();
       const answer = await this.sender.send(params, keyOf(operationIds));
       if (answer.ok) {
+        this.noteTaken(owner.environment, params, mark);
         // The server has the change whatever the store says; a store error is only logged.
         await Promise.all(
-          params.orderDetails.map((detail) => this.store.forgetOlder(detail.id, issuedAt)),
+          params.orderDetails.map((detail) => this.store.forgetOlder(detail.id, mark)),
         ).catch((error: unknown) => this.effects.log(`older kept rows stay: ${String(error)}`));
+        await this.tell(params);
         return { kind: 'sent' };
       }
-      this.noteBusy(answer, owner.environment);
+      this.noteBusy(answer, owner.environment, generation);
       if (isConnectionLoss(answer)) this.effects.checkConnection?.();
       if (!keepsDirect(answer)) return { kind: 'failed', failure: answer.failure };
-      return this.keepDirect(change, owner, operationIds, answer.failure);
+      return this.keepDirect(made, answer.failure, isAmbiguous(answer));
     });
   }
 
@@ -307,51 +370,136 @@ export class PendingChanges implements PendingChangesResender {
   }
 
   /** A busy server named its time: nothing goes to it before then, and one resend goes then. */
-  private noteBusy(answer: Failed, environment: KeptEnvironment): void {
+  private noteBusy(answer: Failed, environment: KeptEnvironment, generation: number): void {
     const wait = retryAfterMs(answer, this.now());
-    if (wait === undefined) return;
+    if (wait === undefined || generation !== this.generation) return;
     const until = this.now() + wait;
     this.busyUntil.set(environment, Math.max(this.busyUntil.get(environment) ?? 0, until));
     this.retry.failed(until);
   }
 
-  private async keepDirect(
-    change: DirectChange,
+  /** A try on the timer, unless the sign-in it was asked for in has ended. */
+  private retryLater(generation: number): void {
+    if (generation === this.generation) this.retry.failed();
+  }
+
+  /**
+   * A line without a quantity of its own carries the one its waiting kept row has (not a
+   * refused one), as that row would when replaced: the server keeps what it is not sent.
+   */
+  private async withKeptQuantities(
+    params: ChangeOrderStatusParams,
     owner: ItemOwner,
-    operationIds: readonly (string | undefined)[],
+  ): Promise<ChangeOrderStatusParams> {
+    if (params.orderDetails.every((detail) => detail.newQuantity != null)) return params;
+    let kept: readonly KeptItem[];
+    try {
+      kept = await this.store.keptItems();
+    } catch (error) {
+      this.effects.log(`kept quantities not read: ${String(error)}`);
+      return params;
+    }
+    const waiting = kept.filter(
+      (item) =>
+        !item.refusal &&
+        orderOf(item.row) === params.orderNumber &&
+        belongsTo(item, owner.pickerId ?? undefined, owner.environment),
+    );
+    const orderDetails = params.orderDetails.map((detail) => {
+      if (detail.newQuantity != null) return detail;
+      const quantity = waiting.find((item) => item.row.id === detail.id)?.row.newQuantity;
+      return quantity === undefined ? detail : { ...detail, newQuantity: quantity };
+    });
+    return { ...params, orderDetails };
+  }
+
+  private takenKey(environment: KeptEnvironment, lineId: string): string {
+    return `${environment}\u0000${lineId}`;
+  }
+
+  /** The server took these changes, made at `mark`. */
+  private noteTaken(
+    environment: KeptEnvironment,
+    params: ChangeOrderStatusParams,
+    mark: number,
+  ): void {
+    for (const detail of params.orderDetails) {
+      const key = this.takenKey(environment, detail.id);
+      if ((this.taken.get(key)?.mark ?? -Infinity) > mark) continue;
+      this.taken.set(key, { mark, orderNumber: params.orderNumber, detail });
+    }
+  }
+
+  /** The saved copy learns what the server took; its failure changes nothing here. */
+  private async tell(params: ChangeOrderStatusParams): Promise<void> {
+    try {
+      await this.effects.taken?.(params.orderNumber, params.orderDetails);
+    } catch (error) {
+      this.effects.log(`copy of checklist ${params.orderNumber} not told: ${String(error)}`);
+    }
+  }
+
+  /**
+   * Keeps a direct change the server could not say no to, under the mark taken before its send:
+   * never over a later kept change of its line, and not at all once a later change was taken.
+   * When no answer came, the old request may still land after that later one, so the later one
+   * is kept to go again, under a new key.
+   */
+  private async keepDirect(
+    made: Made,
     failure: Failure,
+    ambiguous: boolean,
   ): Promise<DirectOutcome> {
+    const { change, owner, operationIds, mark } = made;
     const { params, context } = change;
+    const newOperationId = () => this.operationId();
+    let kept = 0;
+    let again = 0;
     try {
       for (const [index, detail] of params.orderDetails.entries()) {
+        const later = this.taken.get(this.takenKey(owner.environment, detail.id));
+        if (later && later.mark > mark) {
+          if (!ambiguous) continue;
+          const row = rowOf(later.orderNumber, later.detail);
+          const operationId = this.operationId();
+          const making = { owner, mark: later.mark, newOperationId };
+          const id = await this.store.item(row, context, {
+            ...making,
+            ...(operationId !== undefined && { operationId }),
+          });
+          if (id !== undefined) again++;
+          continue;
+        }
         const operationId = operationIds[index];
-        await this.store.item(
-          {
-            id: detail.id,
-            status: detail.status,
-            ...(detail.newQuantity == null ? {} : { newQuantity: detail.newQuantity }),
-            orderId: params.orderNumber,
-          },
-          context,
-          { owner, ...(operationId !== undefined && { operationId }) },
-        );
+        const id = await this.store.item(rowOf(params.orderNumber, detail), context, {
+          owner,
+          mark,
+          newOperationId,
+          ...(operationId !== undefined && { operationId }),
+        });
+        if (id !== undefined) kept++;
       }
     } catch (error) {
       this.effects.log(`change of checklist ${params.orderNumber} not kept: ${String(error)}`);
       return { kind: 'failed', failure: new PlatformFailure('somethingWentWrong') };
     }
-    if (this.retry.due === undefined) this.retry.failed();
+    if ((kept > 0 || again > 0) && this.retry.due === undefined) this.retryLater(made.generation);
+    if (kept === 0) {
+      this.effects.log(`change of checklist ${params.orderNumber} overtaken by a later one`);
+      return { kind: 'overtaken' };
+    }
     return { kind: 'kept', failure };
   }
 
   /** A quiet run (the queue's own timer) does not repeat a failure the picker was told. */
   private async resendOnce(quiet: boolean): Promise<void> {
+    const generation = this.generation;
     try {
       const { count, waiting } = await this.sendEachOrder(quiet);
       if (count > 0) this.effects.showSent(count);
       if (waiting) {
         // A busy server already named the time of the next try.
-        if (!this.isBusy()) this.retry.failed();
+        if (!this.isBusy()) this.retryLater(generation);
       } else this.retry.succeeded();
     } catch (error) {
       // A store that cannot be read now keeps its rows for the next trigger.
@@ -376,6 +524,7 @@ export class PendingChanges implements PendingChangesResender {
   /** Read again inside the gate: rows may have been replaced or forgotten since the last read. */
   private async sendOrder(orderNumber: number): Promise<KeptSendOutcome> {
     const { environment } = this.session();
+    const generation = this.generation;
     if (this.isBusy(environment)) {
       return { kind: 'failed', failure: new RequestFailure(serverBusyMessage) };
     }
@@ -389,18 +538,19 @@ export class PendingChanges implements PendingChangesResender {
       keyOf(kept.map((item) => item.operationId)),
     );
     if (answer.ok) {
+      await this.rowsTaken(orderNumber, kept, environment);
       await this.store.deleteSent(rows);
       await this.store.noteSent(this.now(), this.owner());
       return { kind: 'sent', rows, refused: [] };
     }
-    this.noteBusy(answer, environment);
+    this.noteBusy(answer, environment, generation);
     if (isConnectionLoss(answer)) this.effects.checkConnection?.();
     if (!isRefusal(answer)) return { kind: 'failed', failure: answer.failure };
     if (rows.length > 1 && (await this.checklistGone(orderNumber))) {
       await this.markRefused(rows, refusalMessage(answer));
       return { kind: 'sent', rows: [], refused: rows };
     }
-    return this.sendOneByOne(orderNumber, kept, answer);
+    return this.sendOneByOne(orderNumber, kept, answer, generation);
   }
 
   /** Read once per refused batch; a read that fails tells nothing. */
@@ -423,6 +573,7 @@ export class PendingChanges implements PendingChangesResender {
     orderNumber: number,
     kept: readonly KeptItem[],
     refusal: Failed,
+    generation: number,
   ): Promise<KeptSendOutcome> {
     const rows = kept.map((item) => item.row);
     if (rows.length === 1) {
@@ -448,11 +599,12 @@ export class PendingChanges implements PendingChangesResender {
         keyOf([item.operationId]),
       );
       if (answer.ok) {
+        await this.rowsTaken(orderNumber, [item], environment);
         await this.store.deleteSent([item.row]);
         sent.push(item.row);
         continue;
       }
-      this.noteBusy(answer, environment);
+      this.noteBusy(answer, environment, generation);
       if (isRefusal(answer)) {
         const message = refusalMessage(answer);
         await this.store.markRefused(item.row, message);
@@ -466,6 +618,19 @@ export class PendingChanges implements PendingChangesResender {
     }
     await noteSent();
     return { kind: 'sent', rows: sent, refused };
+  }
+
+  /** Kept rows the server took: remembered as taken, and the saved copy follows. */
+  private async rowsTaken(
+    orderNumber: number,
+    kept: readonly KeptItem[],
+    environment: KeptEnvironment,
+  ): Promise<void> {
+    for (const item of kept) {
+      if (item.mark === undefined) continue;
+      this.noteTaken(environment, { orderNumber, orderDetails: [detailOf(item.row)] }, item.mark);
+    }
+    await this.tell({ orderNumber, orderDetails: kept.map((item) => detailOf(item.row)) });
   }
 
   private async markRefused(rows: readonly ItemTableData[], message: string): Promise<void> {

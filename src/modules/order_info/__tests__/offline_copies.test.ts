@@ -10,8 +10,6 @@ import { ApiInterceptor } from '@/core/api/api_interceptor';
 import { createHttpClient } from '@/core/api/http_client';
 import { HttpLogger } from '@/core/api/http_logger';
 import { buildHttpOptions } from '@/core/api/http_options';
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
-import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { AppLogoutEvent, ChangeBaseUrlEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
 import { Container } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
@@ -19,13 +17,16 @@ import { Tokens } from '@/core/di/tokens';
 import { EndPoints } from '@/core/values/end_points';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { MyDatabase } from '@/data_base/my_database';
-import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
+import { HomeTokens } from '@/modules/home/home_tokens';
 import {
   GetOrdersStatusEvent,
   GetUserInfoEvent,
   LogoutEvent,
 } from '@/modules/home/presentation/manager/home_event';
-import { OrdersBloc } from '@/modules/orders/presentation/manager/orders_bloc';
+import { CopyingOrderInfoRepo } from '@/modules/order_info/data/repositories/copying_order_info_repo';
+import { OrderInfoRepoImp } from '@/modules/order_info/data/repositories/order_info_repo_imp';
+import { OrderInfoTokens } from '@/modules/order_info/order_info_tokens';
+import { OrdersTokens } from '@/modules/orders/orders_tokens';
 import { GetOrdersEvent } from '@/modules/orders/presentation/manager/orders_event';
 
 import { TestAppModule } from '../../../../test/fakes/test_app_module';
@@ -35,7 +36,6 @@ import { orderJson, ordersBody } from '../../../../test/fixtures/orders_fixtures
 import { betterSqliteDriver } from '../../../../test/helpers/better_sqlite_driver';
 import { expectDevLog } from '../../../../test/helpers/dev_log';
 import { type Handler, LoopbackServer, sendJson } from '../../../../test/helpers/loopback_server';
-import { OrderInfoBloc } from '../presentation/manager/order_info_bloc';
 import {
   ChangeOrderStatusEvent,
   FinishOrderEvent,
@@ -131,7 +131,7 @@ async function app({ signedInBefore = true } = {}) {
   inProcessList = ordersBody([]);
   await AsyncStorage.clear();
   const container = await initContainer(new Container(), { module: new TestAppModule() });
-  const settings = container.get(AppLocalDataSource);
+  const settings = container.get(Tokens.appLocalDataSource);
   const quiet = new HttpLogger(false);
   const interceptor = new ApiInterceptor(settings, { refreshTimeoutMs: 2_000, logger: quiet });
   const http = createHttpClient(buildHttpOptions(server.origin, 2_000), interceptor, quiet);
@@ -145,8 +145,10 @@ async function app({ signedInBefore = true } = {}) {
   if (signedInBefore) await settings.saveUserId(picker);
   await Promise.all([settings.saveToken('access'), settings.saveRefreshToken('refresh')]);
   const open = async (id = 17) => {
-    const bloc = container.get(OrderInfoBloc);
+    const bloc = container.get(OrderInfoTokens.orderInfoBloc);
     await bloc.add(new GetOrderDetailEvent(id));
+    // The copy is written once the checklist's first frame is drawn.
+    await container.get(OrderInfoTokens.copyingOrderInfoRepo).settled();
     return bloc;
   };
   return { container, open };
@@ -173,14 +175,46 @@ describe('the copy of a checklist held in process, on a real file', () => {
     expect(rows().map((row) => row.order_id)).toEqual([18, 19, 20]);
   });
 
+  it('is written after the checklist is drawn, and before a change of its line the server took', async () => {
+    const { container } = await app();
+    details[17] = checklistJson({ id: 17, lines: [{ id: 'a', quantity: 5 }, { id: 'b' }] });
+    let drawn = () => {};
+    const frame = new Promise<void>((resolve) => (drawn = resolve));
+    const copies = container.get(OrderInfoTokens.checklistCopies);
+    const source = container.get(OrderInfoTokens.orderInfoDataSource);
+    const mapping = container.get(Tokens.requestMapping);
+    const repo = new CopyingOrderInfoRepo(
+      source,
+      new OrderInfoRepoImp(source, mapping),
+      copies,
+      mapping,
+      () => frame,
+    );
+    // The file is open, as it is on the web before any checklist.
+    await container.get(Tokens.itemStore).getAllItems();
+
+    const loaded = await repo.getOrderInfo({ id: 17 });
+    expect(loaded.ok).toBe(true);
+    // The answer is in hand and nothing has been written in its way.
+    expect(rows()).toEqual([]);
+    const taken = repo.linesTaken(17, [{ id: 'a', status: 'available' }]);
+
+    drawn();
+    await taken;
+    expect(rows().map((row) => JSON.parse(row.answer).orderDetails[0].status)).toEqual([
+      'available',
+    ]);
+  });
+
   it("is kept at once when the checklist is started from its page, from the server's answer", async () => {
-    const { open } = await app();
+    const { container, open } = await app();
     details[17] = checklistJson({ id: 17, status: 1, assemblerId: null });
     const bloc = await open();
     expect(rows()).toEqual([]);
 
     details[17] = checklistJson({ id: 17, status: 2 });
     await bloc.add(new StartOrderEvent(17));
+    await container.get(OrderInfoTokens.copyingOrderInfoRepo).settled();
 
     expect(server.received.map((r) => `${r.method} ${r.path}`)).toContain(
       `POST ${EndPoints.startOrder(17)}`,
@@ -215,8 +249,8 @@ describe('the copy of a checklist held in process, on a real file', () => {
   });
 
   it('is kept for a checklist in process that names no holder: the picker just started it', async () => {
-    details[17] = checklistJson({ id: 17, assemblerId: null });
     const { open } = await app();
+    details[17] = checklistJson({ id: 17, assemblerId: null });
     await open();
     expect(rows().map((row) => row.order_id)).toEqual([17]);
   });
@@ -238,23 +272,29 @@ describe('the copy of a checklist held in process, on a real file', () => {
       ],
       hasMorePages,
     );
-    await container.get(OrdersBloc).add(new GetOrdersEvent(true, 2));
+    await container.get(OrdersTokens.ordersBloc).add(new GetOrdersEvent(true, 2));
     expect(rows().map((row) => row.order_id)).toEqual(left);
   });
 
   it.each([
-    ['a sign-out from the dashboard', (c: Container) => c.get(HomeBloc).add(new LogoutEvent())],
-    ['a sign-out of the session', (c: Container) => c.get(AppAuthBloc).add(new AppLogoutEvent())],
+    [
+      'a sign-out from the dashboard',
+      (c: Container) => c.get(HomeTokens.homeBloc).add(new LogoutEvent()),
+    ],
+    [
+      'a sign-out of the session',
+      (c: Container) => c.get(Tokens.appAuthBloc).add(new AppLogoutEvent()),
+    ],
     [
       'an environment switch',
-      (c: Container) => c.get(AppAuthBloc).add(new ChangeBaseUrlEvent(false)),
+      (c: Container) => c.get(Tokens.appAuthBloc).add(new ChangeBaseUrlEvent(false)),
     ],
   ])('goes with every other copy at %s', async (_, leave) => {
     const { container, open } = await app();
     details[18] = checklistJson({ id: 18 });
     await open();
     await open(18);
-    await container.get(HomeBloc).add(new GetOrdersStatusEvent());
+    await container.get(HomeTokens.homeBloc).add(new GetOrdersStatusEvent());
     expect(countRows()).toBe(1);
     expect(rows()).toHaveLength(2);
 
@@ -312,6 +352,7 @@ describe('without a connection', () => {
     await bloc.add(new GetOrderDetailEvent(17));
     expect(bloc.state.savedAt).toBeUndefined();
     expect(bloc.state.itemsCount.a).toBe(3);
+    await container.get(OrderInfoTokens.copyingOrderInfoRepo).settled();
     expect(rows().map((row) => JSON.parse(row.answer))).toEqual([details[17]]);
   });
 
@@ -328,6 +369,21 @@ describe('without a connection', () => {
         });
       },
       'quantity_changed',
+    ],
+    [
+      'a kept change the resend sent shows offline as taken, from the copy',
+      async ({ container }) => {
+        await container
+          .get(Tokens.itemStore)
+          .item({ id: 'a', status: 'not_available', orderId: 17 });
+        await container.get(Tokens.pendingChanges).resend();
+        expect(await container.get(Tokens.itemStore).getAllItems()).toEqual([]);
+        details[17] = checklistJson({
+          id: 17,
+          lines: [{ id: 'a', quantity: 5, status: 'not_available' }, { id: 'b' }],
+        });
+      },
+      'not_available',
     ],
     [
       'the picker’s change waiting to be sent shows online as offline',
@@ -400,7 +456,7 @@ describe('without a connection', () => {
 
   it('keeps the counts that came before the picker was known once the record is read', async () => {
     const { container } = await app({ signedInBefore: false });
-    const home = container.get(HomeBloc);
+    const home = container.get(HomeTokens.homeBloc);
     await home.add(new GetOrdersStatusEvent());
     expect(countRows()).toBe(0);
     await home.add(new GetUserInfoEvent());
@@ -433,25 +489,46 @@ describe('without a connection', () => {
     details[18] = checklistJson({ id: 18 });
     await open();
     await open(18);
-    const home = container.get(HomeBloc);
+    const home = container.get(HomeTokens.homeBloc);
     await home.add(new GetOrdersStatusEvent());
     expect(countRows()).toBe(1);
     offline = true;
 
-    const dashboard = container.get(HomeBloc);
+    const dashboard = container.get(HomeTokens.homeBloc);
     await dashboard.add(new GetOrdersStatusEvent());
     expect(dashboard.state.ordersStatus.kind).toBe('loaded');
     expect(dashboard.state.ordersStatus.data?.status2.count).toBe(2);
     expect(dashboard.state.countsSavedAt).toEqual(expect.any(Number));
 
-    const inProcess = container.get(OrdersBloc);
+    const inProcess = container.get(OrdersTokens.ordersBloc);
     await inProcess.add(new GetOrdersEvent(true, 2));
     expect(inProcess.state.orders.data?.map((order) => order.id)).toEqual([18, 17]);
     expect(inProcess.state.savedAt).toBe(Math.min(...rows().map((row) => row.fetched_at)));
 
     // Other stages have no copies: their failure shows as before.
-    const waiting = container.get(OrdersBloc);
+    const waiting = container.get(OrdersTokens.ordersBloc);
     await waiting.add(new GetOrdersEvent(true, 1));
     expect(waiting.state.orders.kind).toBe('error');
+  });
+
+  it("lists a verifier's opened prepared checklists in the prepared stage, and not in process", async () => {
+    const { container, open } = await app();
+    await container.get(Tokens.appLocalDataSource).saveUserRole(102);
+    details[18] = checklistJson({ id: 18, status: 4, assemblerId: 'someone-else' });
+    await open();
+    await open(18);
+    offline = true;
+
+    const prepared = container.get(OrdersTokens.ordersBloc);
+    await prepared.add(new GetOrdersEvent(true, 4));
+    expect(prepared.state.orders.data?.map((order) => order.id)).toEqual([18]);
+    expect(prepared.state.savedAt).toEqual(expect.any(Number));
+    const inProcess = container.get(OrdersTokens.ordersBloc);
+    await inProcess.add(new GetOrdersEvent(true, 2));
+    expect(inProcess.state.orders.data?.map((order) => order.id)).toEqual([17]);
+    // And it opens from its copy.
+    const bloc = await open(18);
+    expect(bloc.state.orderDetails.data?.status).toBe(4);
+    expect(bloc.state.savedAt).toEqual(expect.any(Number));
   });
 });

@@ -3,12 +3,12 @@ import { type Container } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
 import { EndPoints } from '@/core/values/end_points';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
+import { OrderInfoTokens } from '@/modules/order_info/order_info_tokens';
 
 import { detailsBody } from '../../../../test/fixtures/order_info_fixtures';
 import { expectDevLog } from '../../../../test/helpers/dev_log';
 import { LoopbackServer, sendJson } from '../../../../test/helpers/loopback_server';
 import { startStack } from '../../../../test/helpers/server_access_stack';
-import { OrderInfoBloc } from '../presentation/manager/order_info_bloc';
 import {
   ChangeOrderStatusEvent,
   GetOrderDetailEvent,
@@ -35,13 +35,15 @@ async function containerBloc() {
   const stack = await startStack(server.origin);
   containers.push(stack.container);
   stack.container.override(Tokens.httpClient, () => stack.http);
-  return { container: stack.container, bloc: stack.container.get(OrderInfoBloc) };
+  return { container: stack.container, bloc: stack.container.get(OrderInfoTokens.orderInfoBloc) };
 }
 
 describe('the checklist logic from the container', () => {
   it('is a new one for every opening', async () => {
     const { container } = await containerBloc();
-    expect(container.get(OrderInfoBloc)).not.toBe(container.get(OrderInfoBloc));
+    expect(container.get(OrderInfoTokens.orderInfoBloc)).not.toBe(
+      container.get(OrderInfoTokens.orderInfoBloc),
+    );
   });
 
   it('keeps a change in the app-wide item store when the connection drops mid-request', async () => {

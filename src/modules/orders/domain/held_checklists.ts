@@ -5,10 +5,11 @@ export type HeldFromCopies = { readonly orders: readonly OrderModel[]; readonly 
 
 /**
  * What the orders list needs of the saved checklist copies: the held ones to list while the
- * server cannot be reached, and the in-process list it was shown, so copies of released
- * checklists go.
+ * server cannot be reached (in process, or the prepared ones a verifier opened), and the
+ * in-process list it was shown, so copies of released checklists go.
  */
 export abstract class HeldChecklists {
-  abstract held(): Promise<HeldFromCopies | undefined>;
+  /** The copies of checklists in this stage: in process unless told otherwise. */
+  abstract held(status?: number): Promise<HeldFromCopies | undefined>;
   abstract listedInProcess(orders: readonly OrderModel[]): Promise<void>;
 }

@@ -1,4 +1,5 @@
 import { addDays, type CalendarDay } from './calendar_day';
+import { countPack, type CountedPack } from './pack_count';
 import { type PackCode, type ScanRead } from './scan_code_reader';
 
 /** A checklist line as a scan sees it. */
@@ -8,6 +9,8 @@ export type ScanLine = {
   readonly gtins: readonly string[];
   /** It has a status other than none already, or a change of it is on its way. */
   readonly decided: boolean;
+  /** With counting on: the packs counted so far and the quantity that completes the line. */
+  readonly count?: { readonly packs: readonly CountedPack[]; readonly quantity: number };
 };
 
 export type ScanContext = {
@@ -30,7 +33,43 @@ export type ScanOutcome =
   | { readonly kind: 'shortDated'; readonly lineId: string; readonly code: PackCode }
   | { readonly kind: 'checkPack'; readonly lineId: string; readonly code: PackCode }
   | { readonly kind: 'alreadyDecided'; readonly lineId: string }
+  | { readonly kind: 'samePackTwice'; readonly lineId: string }
+  | { readonly kind: 'moreThanOrdered'; readonly lineId: string }
+  | {
+      readonly kind: 'count';
+      readonly lineId: string;
+      readonly code: PackCode;
+      readonly packs: readonly CountedPack[];
+      /** The count reached the quantity with this pack: the line is prepared. */
+      readonly complete: boolean;
+    }
   | { readonly kind: 'prepare'; readonly lineId: string; readonly code: PackCode };
+
+/** What a counted pack keeps of its code; an unsure lot is not kept. */
+export function countedPackOf(code: PackCode): CountedPack {
+  return {
+    ...(code.serial !== undefined && { serial: code.serial }),
+    ...(code.lot !== undefined && !code.ambiguous && { lot: code.lot }),
+    ...(code.expiry !== undefined && { expiry: code.expiry }),
+  };
+}
+
+/**
+ * Taking the pack for its line once its expiry is settled: counted, or prepared when counting is
+ * off. `chosen`: the picker chose to prepare it in the expiry sheet, which a status the line
+ * already has does not stop.
+ */
+export function takeOutcome(line: ScanLine, code: PackCode, chosen = false): ScanOutcome {
+  const lineId = line.id;
+  if (line.count) {
+    const counted = countPack(line.count.packs, line.count.quantity, countedPackOf(code));
+    if (counted.kind !== 'counted') return { kind: counted.kind, lineId };
+    if (line.decided && !chosen) return { kind: 'alreadyDecided', lineId };
+    return { kind: 'count', lineId, code, packs: counted.packs, complete: counted.complete };
+  }
+  if (line.decided && !chosen) return { kind: 'alreadyDecided', lineId };
+  return { kind: 'prepare', lineId, code };
+}
 
 /**
  * Steps 4 to 7, for one line: expiry first, then whether the line is still open. A code that
@@ -45,8 +84,7 @@ export function lineOutcome(line: ScanLine, code: PackCode, context: ScanContext
   if (code.expiry !== undefined && code.expiry <= addDays(context.today, context.shortDatedDays)) {
     return { kind: 'shortDated', lineId: line.id, code };
   }
-  if (line.decided) return { kind: 'alreadyDecided', lineId: line.id };
-  return { kind: 'prepare', lineId: line.id, code };
+  return takeOutcome(line, code);
 }
 
 /**

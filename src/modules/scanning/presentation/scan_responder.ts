@@ -1,5 +1,6 @@
 import { type ScanSound } from '@/core/services/scan_sounds/scan_sounds_types';
 
+import { type CountedPack } from '../domain/pack_count';
 import { type PackCode } from '../domain/scan_code_reader';
 import { type ScanOutcome } from '../domain/scan_outcome';
 
@@ -20,6 +21,8 @@ export type ScanEffects = {
   /** Not prepared for the near-expiry reason, as the not-prepared sheet sends it. */
   readonly notPreparedExpiring: (lineId: string) => void;
   readonly keepPack: (lineId: string, code: PackCode) => void;
+  /** The line's counted packs, with the one just scanned. */
+  readonly countPacks: (lineId: string, packs: readonly CountedPack[]) => void;
   readonly chooseLine: (lineIds: readonly string[], chosen: (lineId: string) => void) => void;
   readonly askExpiry: (
     kind: ExpiryQuestion,
@@ -30,13 +33,17 @@ export type ScanEffects = {
 };
 
 /**
- * Carries out one outcome. `afterChoice` gives the outcome for the line the picker chose among
- * several (expiry first, then the line's status), worked out at the moment of the choice.
+ * What follows a picker's choice, worked out at the moment of the choice: `line`, the line
+ * chosen among several (expiry first, then the line's status); `take`, "prepare anyway" in the
+ * expiry sheet (the pack counted, or the line prepared).
  */
+export type Reconsider = (lineId: string, code: PackCode, step: 'line' | 'take') => ScanOutcome;
+
+/** Carries out one outcome. */
 export function respondToScan(
   outcome: ScanOutcome,
   effects: ScanEffects,
-  afterChoice: (lineId: string, code: PackCode) => ScanOutcome,
+  reconsider: Reconsider,
 ): void {
   switch (outcome.kind) {
     case 'unreadable':
@@ -60,7 +67,7 @@ export function respondToScan(
       effects.sound('warning');
       effects.highlight(outcome.lineIds);
       effects.chooseLine(outcome.lineIds, (lineId) =>
-        respondToScan(afterChoice(lineId, outcome.code), effects, afterChoice),
+        respondToScan(reconsider(lineId, outcome.code, 'line'), effects, reconsider),
       );
       return;
     case 'expired':
@@ -71,9 +78,12 @@ export function respondToScan(
       effects.highlight([lineId]);
       effects.askExpiry(outcome.kind, lineId, code, (choice) => {
         if (choice === 'cancel') return;
+        if (choice === 'prepare') {
+          respondToScan(reconsider(lineId, code, 'take'), effects, reconsider);
+          return;
+        }
         effects.keepPack(lineId, code);
-        if (choice === 'notPrepared') effects.notPreparedExpiring(lineId);
-        else effects.prepare(lineId);
+        effects.notPreparedExpiring(lineId);
       });
       return;
     }
@@ -81,6 +91,20 @@ export function respondToScan(
       effects.sound('warning');
       effects.highlight([outcome.lineId]);
       effects.notice('lineAlreadyDecided');
+      return;
+    case 'samePackTwice':
+    case 'moreThanOrdered':
+      effects.sound('warning');
+      effects.highlight([outcome.lineId]);
+      effects.notice(outcome.kind);
+      return;
+    case 'count':
+      effects.highlight([outcome.lineId]);
+      effects.keepPack(outcome.lineId, outcome.code);
+      effects.countPacks(outcome.lineId, outcome.packs);
+      if (outcome.complete) effects.prepare(outcome.lineId);
+      effects.sound('success');
+      effects.tick();
       return;
     case 'prepare':
       effects.highlight([outcome.lineId]);

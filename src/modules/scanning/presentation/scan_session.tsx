@@ -8,14 +8,23 @@ import {
 
 import { type ScannedPack } from '@/data_base/scanned_packs';
 
+import { type CountedPack } from '../domain/pack_count';
+
+const noPacks: readonly CountedPack[] = [];
+
 /**
- * What scans have shown on one opening of a checklist: the lines last found (highlighted) and
- * the packs read per line. Cards subscribe to their own line only.
+ * What scans have shown on one opening of a checklist: the lines last found (highlighted), the
+ * pack last read per line and, with counting on, the packs counted per line. Cards subscribe to
+ * their own line only.
  */
 export class ScanSession {
   private highlighted: ReadonlySet<string> = new Set();
   private packs: Readonly<Record<string, ScannedPack>> = {};
+  private counted: Readonly<Record<string, readonly CountedPack[]>> = {};
   private readonly listeners = new Set<() => void>();
+
+  /** `counting`: each scan counts one pack (the drawer's setting, as the checklist opened). */
+  constructor(readonly counting = false) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -28,6 +37,8 @@ export class ScanSession {
 
   packOf = (lineId: string): ScannedPack | undefined => this.packs[lineId];
 
+  countedOf = (lineId: string): readonly CountedPack[] => this.counted[lineId] ?? noPacks;
+
   highlight(lineIds: readonly string[]): void {
     this.highlighted = new Set(lineIds);
     this.notify();
@@ -38,9 +49,18 @@ export class ScanSession {
     this.notify();
   }
 
+  setCounted(lineId: string, packs: readonly CountedPack[]): void {
+    this.counted = { ...this.counted, [lineId]: packs };
+    this.notify();
+  }
+
   /** The packs kept on the phone from earlier scans of this checklist; newer ones win. */
-  restorePacks(packs: Readonly<Record<string, ScannedPack>>): void {
+  restorePacks(
+    packs: Readonly<Record<string, ScannedPack>>,
+    counted: Readonly<Record<string, readonly CountedPack[]>> = {},
+  ): void {
     this.packs = { ...packs, ...this.packs };
+    this.counted = { ...counted, ...this.counted };
     this.notify();
   }
 
@@ -67,10 +87,14 @@ export function useScanSession(): ScanSession {
   return session;
 }
 
-/** Outside a checklist there are no scans: a card then shows no highlight and no pack. */
+/**
+ * Outside a checklist there are no scans: a card then shows no highlight and no pack. `counted`
+ * is the number of packs counted, with counting on and once one is.
+ */
 export function useScanOfLine(lineId: string): {
   readonly highlighted: boolean;
   readonly pack: ScannedPack | undefined;
+  readonly counted: number | undefined;
 } {
   const session = useContext(ScanSessionContext);
   const subscribe = useCallback(
@@ -87,5 +111,10 @@ export function useScanOfLine(lineId: string): {
     () => session?.packOf(lineId),
     () => undefined,
   );
-  return { highlighted, pack };
+  const count = useSyncExternalStore(
+    subscribe,
+    () => session?.countedOf(lineId).length ?? 0,
+    () => 0,
+  );
+  return { highlighted, pack, counted: session?.counting && count > 0 ? count : undefined };
 }

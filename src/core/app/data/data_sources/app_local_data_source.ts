@@ -16,6 +16,8 @@ export abstract class AppLocalDataSource {
   /** The short-dated window of a scan in days, 0 to 365; 90 when unset. */
   abstract get shortDatedDays(): number;
   abstract get scanSoundsMuted(): boolean;
+  /** Each scan counts one pack of its line; the line is prepared at its quantity. Off by default. */
+  abstract get scanCountsPacks(): boolean;
   /** Empty when the scanner sends the group separator itself. */
   abstract get scanSeparator(): string;
 
@@ -30,6 +32,7 @@ export abstract class AppLocalDataSource {
   abstract saveNotificationsRefused(): Promise<void>;
   abstract saveShortDatedDays(days: number): Promise<void>;
   abstract saveScanSoundsMuted(muted: boolean): Promise<void>;
+  abstract saveScanCountsPacks(counts: boolean): Promise<void>;
   abstract saveScanSeparator(separator: string): Promise<void>;
   abstract logout(): Promise<void>;
 }
@@ -117,6 +120,10 @@ export class AppLocalDataSourceImpl extends AppLocalDataSource {
     return this.storage.read(StorageKeys.scanSoundsMuted, 'boolean') ?? false;
   }
 
+  get scanCountsPacks(): boolean {
+    return this.storage.read(StorageKeys.scanCountsPacks, 'boolean') ?? false;
+  }
+
   get scanSeparator(): string {
     return this.storage.read(StorageKeys.scanSeparator, 'string') ?? '';
   }
@@ -163,6 +170,10 @@ export class AppLocalDataSourceImpl extends AppLocalDataSource {
 
   saveScanSoundsMuted(muted: boolean): Promise<void> {
     return this.storage.write(StorageKeys.scanSoundsMuted, muted);
+  }
+
+  saveScanCountsPacks(counts: boolean): Promise<void> {
+    return this.storage.write(StorageKeys.scanCountsPacks, counts);
   }
 
   saveScanSeparator(separator: string): Promise<void> {

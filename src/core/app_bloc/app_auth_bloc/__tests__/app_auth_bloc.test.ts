@@ -1,19 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { Container } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
 import { Tokens } from '@/core/di/tokens';
 
 import { TestAppModule } from '../../../../../test/fakes/test_app_module';
-import { AppAuthBloc } from '../app_auth_bloc';
 import { AppLogoutEvent } from '../app_auth_event';
 import { AppAuthState } from '../app_auth_state';
 
 async function signedInSession() {
   await AsyncStorage.clear();
   const container = await initContainer(new Container(), { module: new TestAppModule() });
-  const settings = container.get(AppLocalDataSource);
+  const settings = container.get(Tokens.appLocalDataSource);
   await Promise.all([
     settings.setIsPortal(false),
     settings.saveLoggedIn(),
@@ -24,7 +22,7 @@ async function signedInSession() {
     settings.saveIsShowPrice(1),
     settings.saveIsSwitchMode(1),
   ]);
-  const bloc = container.get(AppAuthBloc);
+  const bloc = container.get(Tokens.appAuthBloc);
   const states: AppAuthState[] = [];
   bloc.subscribe((state) => states.push(state));
   return { settings, bloc, states, container };

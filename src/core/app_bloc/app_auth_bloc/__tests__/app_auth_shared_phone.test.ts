@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { Container } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
+import { Tokens } from '@/core/di/tokens';
 import { type FakeLocalNotifications } from '@/core/services/local_notification/fake_local_notifications';
 import { LocalNotificationService } from '@/core/services/local_notification/local_notification_service';
 import { localNotifications } from '@/core/services/local_notification/local_notifications';
 import { sessionBroadcast } from '@/core/services/session_broadcast/session_broadcast';
 
 import { TestAppModule } from '../../../../../test/fakes/test_app_module';
-import { AppAuthBloc } from '../app_auth_bloc';
+import { type AppAuthBloc } from '../app_auth_bloc';
 import { AppLogoutEvent, AppSignedOutEvent } from '../app_auth_event';
 import { AppAuthState } from '../app_auth_state';
 
@@ -52,7 +52,7 @@ async function signedInWithReminder() {
   await AsyncStorage.clear();
   otherTab.announced = 0;
   const container = await initContainer(new Container(), { module: new TestAppModule() });
-  const settings = container.get(AppLocalDataSource);
+  const settings = container.get(Tokens.appLocalDataSource);
   await Promise.all([settings.saveLoggedIn(), settings.saveToken('access-1')]);
   const service = new LocalNotificationService();
   await service.showScheduleNotification(
@@ -66,7 +66,7 @@ async function signedInWithReminder() {
     data: { deepLink: '/orders' },
   });
   expect([notifications.pending.size, notifications.delivered.size]).toEqual([1, 1]);
-  const bloc = container.get(AppAuthBloc);
+  const bloc = container.get(Tokens.appAuthBloc);
   opened.push(bloc);
   const states: AppAuthState[] = [];
   bloc.subscribe((state) => states.push(state));

@@ -5,7 +5,7 @@ import { DividerWidget } from '@/core/components/divider_widget';
 import { ImageWidget } from '@/core/components/image_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { di } from '@/core/di/container';
-import { AppInfoService } from '@/core/services/app_info/app_info_service';
+import { Tokens } from '@/core/di/tokens';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, r, w } from '@/core/utils/screen_util';
 import { AppPadding } from '@/core/values/app_padding';
@@ -15,7 +15,7 @@ import { Insets, paddingOf } from '@/core/values/edge_insets';
 export function AboutAppScreen() {
   const theme = useAppTheme();
   const { colorScheme: scheme, textTheme } = theme;
-  const version = di.get(AppInfoService).packageInfo.version;
+  const version = di.get(Tokens.appInfoService).packageInfo.version;
   return (
     <View
       testID="about-app-screen"

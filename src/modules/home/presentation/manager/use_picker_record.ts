@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { useBloc, useBlocSelector } from '@/core/bloc';
 import { di } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
 
 import { HomeBloc } from './home_bloc';
 import { type HomeState } from './home_state';
@@ -24,7 +24,7 @@ const selectUser = (state: HomeState) => state.user;
 export function usePickerRecord(): PickerRecord {
   const user = useBlocSelector(useBloc(HomeBloc), selectUser);
   return useMemo(() => {
-    const local = di.get(AppLocalDataSource);
+    const local = di.get(Tokens.appLocalDataSource);
     return {
       userId: local.userId,
       role: local.userRole,

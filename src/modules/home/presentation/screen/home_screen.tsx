@@ -1,7 +1,6 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import {
   AppSignedOutEvent,
@@ -12,7 +11,6 @@ import { showConfirmDialog } from '@/core/components/confirm_dialog';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
 import { tr } from '@/core/localization/i18n';
-import { ConnectivityChecker } from '@/core/services/connectivity/connectivity_checker';
 import { LocalNotificationService } from '@/core/services/local_notification/local_notification_service';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { logError } from '@/core/utils/dev_log';
@@ -67,7 +65,7 @@ export function HomeScreen({ navigation }: Props) {
     return unsubscribe;
   }, [bloc]);
 
-  useResendOnReconnect(bloc, di.get(ConnectivityChecker));
+  useResendOnReconnect(bloc, di.get(Tokens.connectivityChecker));
 
   useBlocListener(
     bloc,
@@ -81,7 +79,7 @@ export function HomeScreen({ navigation }: Props) {
   );
 
   const openDrawer = useCallback(() => {
-    const settings = di.get(AppLocalDataSource);
+    const settings = di.get(Tokens.appLocalDataSource);
     setDrawer({ isSwitchMode: settings.isSwitchMode ?? false, isPortal: settings.isPortal });
   }, []);
 
@@ -161,7 +159,7 @@ export function HomeScreen({ navigation }: Props) {
           }}
           onSwitchEnvironment={(isPortal) => void switchEnvironment(isPortal)}
           onLogout={() => void confirmLogout()}
-          scanSettings={di.get(AppLocalDataSource)}
+          scanSettings={di.get(Tokens.appLocalDataSource)}
         />
       ) : null}
     </>

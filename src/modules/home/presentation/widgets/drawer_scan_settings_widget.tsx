@@ -21,9 +21,11 @@ export type ScanSettings = Pick<
   | 'shortDatedDays'
   | 'scanSoundsMuted'
   | 'scanSeparator'
+  | 'scanCountsPacks'
   | 'saveShortDatedDays'
   | 'saveScanSoundsMuted'
   | 'saveScanSeparator'
+  | 'saveScanCountsPacks'
 >;
 
 /** Digits only, 0 to 365; anything else leaves the stored window as it was. */
@@ -53,13 +55,14 @@ function SettingEntry({
   );
 }
 
-/** The drawer's scan entry: the short-dated window, the mute switch and the separator. */
+/** The drawer's scan entry: the short-dated window, the mute switch, the separator and counting. */
 export function DrawerScanSettingsWidget({ settings }: { readonly settings: ScanSettings }) {
   const { i18n } = useTranslation();
   const { colorScheme: scheme, textTheme } = useAppTheme();
   const [days, setDays] = useState(() => String(settings.shortDatedDays));
   const [muted, setMuted] = useState(() => settings.scanSoundsMuted);
   const [separator, setSeparator] = useState(() => settings.scanSeparator);
+  const [counting, setCounting] = useState(() => settings.scanCountsPacks);
   const outline = scheme.outline ?? scheme.onBackground;
   const label = { ...textTheme.titleSmall, color: scheme.onSurface };
   const field = [
@@ -116,6 +119,19 @@ export function DrawerScanSettingsWidget({ settings }: { readonly settings: Scan
           autoCorrect={false}
           maxLength={1}
           style={field}
+        />
+      </SettingEntry>
+      <SettingEntry label="scanCountsPacks" style={label}>
+        <ToggleSwitchWidget
+          testID="scan-counts-packs"
+          accessibilityLabel={tr('scanCountsPacks', i18n)}
+          value={counting}
+          onValueChange={(value) => {
+            setCounting(value);
+            void settings.saveScanCountsPacks(value);
+          }}
+          onColor={scheme.primary}
+          offColor={outline}
         />
       </SettingEntry>
     </View>

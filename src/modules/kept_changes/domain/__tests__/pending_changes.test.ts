@@ -35,123 +35,14 @@ let closers: (() => void)[];
 let server: Loopback;
 let warnings: ReturnType<typeof expectDevLog>;
 
-// The developer-log lines each test provokes, by its full name; any other test logs nothing.
 const refused = '[request failed] connect ECONNREFUSED 127.0.0.1:PORT';
 const hangUp = '[request failed] socket hang up';
 const failed = (status: number) => `[request failed] Request failed with status code ${status}`;
-const expectedWarnings = new Map<string, string[]>([
-  [
-    'resend of kept changes without a connection every row stays and the failure is shown once',
-    [refused, refused],
-  ],
-  [
-    'resend of kept changes a refused order keeps its rows and does not hold back the next order',
-    [failed(422)],
-  ],
-  [
-    'direct changes and finishing around kept changes a direct change that finds no server forgets nothing and is kept in place of the older row',
-    [refused],
-  ],
-  [
-    'direct changes and finishing around kept changes finishing: a kept row refused (422) is set aside and does not block the finish',
-    [failed(422)],
-  ],
-  [
-    'direct changes and finishing around kept changes finishing: a server error (500) keeps the row and sends no finish',
-    [failed(500)],
-  ],
-  [
-    'direct changes and finishing around kept changes finishing without a connection reports the connection failure and sends no finish',
-    [refused],
-  ],
-  [
-    'a kept change the server refuses 422 with a message: only A2 is set aside, the others are sent one by one',
-    [failed(422), failed(422)],
-  ],
-  [
-    'a kept change the server refuses 401: every row stays for the next trigger, none refused',
-    [failed(401)],
-  ],
-  [
-    'a kept change the server refuses 408: the server timed out; every row stays, none refused',
-    [failed(408)],
-  ],
-  ['a kept change the server refuses 425: too early; every row stays, none refused', [failed(425)]],
-  [
-    'a kept change the server refuses 429: too many requests; every row stays, none refused',
-    [failed(429)],
-  ],
-  ['a kept change the server refuses 503: busy; every row stays, none refused', [failed(503)]],
-  [
-    'a kept change the server refuses 500: every row stays for the next trigger, none refused',
-    [failed(500)],
-  ],
-  ['a kept change the server refuses no connection: every row stays, none refused', [refused]],
-  [
-    'mends of the kept-changes queue a busy server (429, Retry-After in seconds) is left alone until then, and one resend goes then',
-    [failed(429)],
-  ],
-  [
-    'mends of the kept-changes queue a busy server (429, Retry-After as an HTTP date) is left alone until then, and one resend goes then',
-    [failed(429)],
-  ],
-  [
-    'mends of the kept-changes queue a sign-out clears the resend a busy server asked for',
-    [failed(503)],
-  ],
-  [
-    'mends of the kept-changes queue rows left waiting by a 500 are tried again on a growing wait, without a trigger',
-    [failed(500), failed(500)],
-  ],
-  [
-    'mends of the kept-changes queue a short outage the connection check missed: the kept change reaches the server by itself',
-    [hangUp],
-  ],
-  [
-    'mends of the kept-changes queue no try on the timer while the connection check says the server does not answer',
-    [failed(500), failed(500), failed(500)],
-  ],
-  [
-    'mends of the kept-changes queue a whole batch refused, finished by someone else: set aside at once, one toast',
-    [failed(422)],
-  ],
-  [
-    'mends of the kept-changes queue a whole batch refused, still the picker’s: each row alone',
-    [failed(422), failed(422), failed(422), failed(422)],
-  ],
-  [
-    'mends of the kept-changes queue a whole batch refused, the read fails: each row alone',
-    [failed(422), failed(422), failed(422), failed(422)],
-  ],
-  [
-    'mends of the kept-changes queue a whole batch refused, the read throws: each row alone',
-    [failed(422), failed(422), failed(422), failed(422)],
-  ],
-  [
-    'mends of the kept-changes queue a refusal without a message is shown as "somethingWentWrong"',
-    [failed(404)],
-  ],
-  [
-    'mends of the kept-changes queue a change belongs to whoever tapped it, though another picker signed in before it failed',
-    [hangUp],
-  ],
-  [
-    'mends of the kept-changes queue a change made before the picker was known is this sign-in’s: counted at sign-out, never sent by the next picker',
-    [hangUp],
-  ],
-  [
-    'mends of the kept-changes queue a change made before the picker was known takes the id of the first record read in that sign-in',
-    [hangUp],
-  ],
-  [
-    'mends of the kept-changes queue a finish waits for the kept row of a direct change still in flight',
-    [hangUp],
-  ],
-  [
-    'mends of the kept-changes queue each change carries an Idempotency-Key: its operation id alone, the hash of the sorted ids in a batch',
-    [hangUp, hangUp, failed(500), failed(500)],
-  ],
-]);
+/** The developer-log lines the running test provokes, said in its body; none unless it says. */
+let expectedWarnings: string[] = [];
+function warns(...lines: string[]): void {
+  expectedWarnings = lines;
+}
 
 beforeAll(async () => {
   server = await LoopbackServer.start();
@@ -164,12 +55,13 @@ beforeEach(() => {
   server.reset();
   server.handler = (_request, response) => sendJson(response, 200, { message: 'ok' });
   warnings = expectDevLog('warn');
+  expectedWarnings = [];
 });
 
 afterEach(() => {
   expect(
     warnings.lines().map((line) => line.replace(/127\.0\.0\.1:\d+/, '127.0.0.1:PORT')),
-  ).toEqual(expectedWarnings.get(expect.getState().currentTestName ?? '') ?? []);
+  ).toEqual(expectedWarnings);
   jest.restoreAllMocks();
   closers.forEach((close) => close());
   rmSync(dir, { recursive: true, force: true });
@@ -305,6 +197,7 @@ describe('resend of kept changes', () => {
   });
 
   it('without a connection every row stays and the failure is shown once', async () => {
+    warns(refused, refused);
     const t = await setup(await closedOrigin());
     const rows = [
       { id: 'A1', status: 'available', orderId: 7 },
@@ -317,6 +210,7 @@ describe('resend of kept changes', () => {
   });
 
   it('a refused order keeps its rows and does not hold back the next order', async () => {
+    warns(failed(422));
     const t = await setup();
     server.handler = (request, response) =>
       request.path === EndPoints.changeOrderStatus(7)
@@ -384,7 +278,7 @@ describe('resend of kept changes', () => {
     expect(sent()).toHaveLength(1);
 
     // A row kept during a run is sent by the run that follows it.
-    let keptDuring: Promise<number> | undefined;
+    let keptDuring: Promise<number | undefined> | undefined;
     server.handler = (_request, response) => {
       keptDuring ??= t.store.item({ id: 'B1', status: 'available', orderId: 9 });
       void keptDuring.then(() => sendJson(response, 200, {}));
@@ -448,10 +342,11 @@ describe('direct changes and finishing around kept changes', () => {
   });
 
   it('a direct change that finds no server forgets nothing and is kept in place of the older row', async () => {
+    warns(refused);
     const t = await setup(await closedOrigin());
     await keep(t.store, [{ id: 'A1', status: 'not_available', orderId: 7 }]);
     const result = await t.pending.sendDirect(direct(7, 'A1', 'available'));
-    expect(result.kind === 'sent' ? undefined : result.failure).toBeInstanceOf(ConnectionFailure);
+    expect(result.kind === 'kept' ? result.failure : undefined).toBeInstanceOf(ConnectionFailure);
     // Mend: the queue keeps the change itself, and the connection check looks again.
     expect(result.kind).toBe('kept');
     expect(await t.store.getAllItems()).toEqual([{ id: 'A1', status: 'available', orderId: 7 }]);
@@ -505,27 +400,32 @@ describe('direct changes and finishing around kept changes', () => {
     expect(await t.store.getAllItems()).toEqual([]);
   });
 
-  it.each<[string, ItemTableData[], 200 | 422 | 500, string[]]>([
-    ['nothing kept: the finish goes alone', [], 200, ['finish']],
+  it.each<[string, ItemTableData[], 200 | 422 | 500, string[], string[]]>([
+    // name, kept rows, answer to the change, what went out, log lines
+    ['nothing kept: the finish goes alone', [], 200, ['finish'], []],
     [
       'kept rows go first, then the finish',
       [{ id: 'A1', status: 'available', orderId: 7 }],
       200,
       ['change', 'finish'],
+      [],
     ],
     [
       'a kept row refused (422) is set aside and does not block the finish',
       [{ id: 'A1', status: 'available', orderId: 7 }],
       422,
       ['change', 'finish'],
+      [failed(422)],
     ],
     [
       'a server error (500) keeps the row and sends no finish',
       [{ id: 'A1', status: 'available', orderId: 7 }],
       500,
       ['change'],
+      [failed(500)],
     ],
-  ])('finishing: %s', async (_, rows, answer, order) => {
+  ])('finishing: %s', async (_, rows, answer, order, logs) => {
+    warns(...logs);
     const t = await setup();
     const steps: string[] = [];
     server.handler = (request, response) => {
@@ -551,6 +451,7 @@ describe('direct changes and finishing around kept changes', () => {
   });
 
   it('finishing without a connection reports the connection failure and sends no finish', async () => {
+    warns(refused);
     const t = await setup(await closedOrigin());
     await keep(t.store, [{ id: 'A1', status: 'available', orderId: 7 }]);
     const finish = jest.fn(async () => left(new ConnectionFailure('unused')));
@@ -577,23 +478,26 @@ describe('a kept change the server refuses', () => {
   };
 
   // The server takes a request unless it carries line A2, which it answers with `status`.
-  it.each<[string, number | 'closed', string[], string[], number[]]>([
-    // name, answer to A2, rows left, refused rows, showSent calls
+  const all = ['A1', 'A2', 'A3'];
+  it.each<[string, number | 'closed', string[], string[], number[], string[]]>([
+    // name, answer to A2, rows left, refused rows, showSent calls, log lines
     [
       '422 with a message: only A2 is set aside, the others are sent one by one',
       422,
       ['A2'],
       ['A2'],
       [2],
+      [failed(422), failed(422)],
     ],
-    ['401: every row stays for the next trigger, none refused', 401, ['A1', 'A2', 'A3'], [], []],
-    ['408: the server timed out; every row stays, none refused', 408, ['A1', 'A2', 'A3'], [], []],
-    ['425: too early; every row stays, none refused', 425, ['A1', 'A2', 'A3'], [], []],
-    ['429: too many requests; every row stays, none refused', 429, ['A1', 'A2', 'A3'], [], []],
-    ['503: busy; every row stays, none refused', 503, ['A1', 'A2', 'A3'], [], []],
-    ['500: every row stays for the next trigger, none refused', 500, ['A1', 'A2', 'A3'], [], []],
-    ['no connection: every row stays, none refused', 'closed', ['A1', 'A2', 'A3'], [], []],
-  ])('%s', async (_, answer, left, refused, sentCounts) => {
+    ['401: every row stays for the next trigger, none refused', 401, all, [], [], [failed(401)]],
+    ['408: the server timed out; every row stays, none refused', 408, all, [], [], [failed(408)]],
+    ['425: too early; every row stays, none refused', 425, all, [], [], [failed(425)]],
+    ['429: too many requests; every row stays, none refused', 429, all, [], [], [failed(429)]],
+    ['503: busy; every row stays, none refused', 503, all, [], [], [failed(503)]],
+    ['500: every row stays for the next trigger, none refused', 500, all, [], [], [failed(500)]],
+    ['no connection: every row stays, none refused', 'closed', all, [], [], [refused]],
+  ])('%s', async (_, answer, left, refusedRows, sentCounts, logs) => {
+    warns(...logs);
     const t = await setup(answer === 'closed' ? await closedOrigin() : server.origin);
     server.handler = (request, response) => {
       if (request.body.includes('"A2"') && typeof answer === 'number') {
@@ -607,7 +511,7 @@ describe('a kept change the server refuses', () => {
     const kept = await t.store.keptItems();
     expect(kept.map((k) => k.row.id)).toEqual(left);
     expect(kept.filter((k) => k.refusal).map((k) => [k.row.id, k.refusal?.message])).toEqual(
-      refused.map((id) => [id, 'السطر محذوف من الطلبية']),
+      refusedRows.map((id) => [id, 'السطر محذوف من الطلبية']),
     );
     expect(t.showSent.mock.calls).toEqual(sentCounts.map((count) => [count]));
     // The 401 ends the session the queue's requests were made in.
@@ -678,6 +582,7 @@ describe('mends of the kept-changes queue', () => {
   ])(
     'a busy server (429, Retry-After %s) is left alone until then, and one resend goes then',
     async (_, retryAfter) => {
+      warns(failed(429));
       const t = await setup();
       let busyAnswers = 1;
       server.handler = (_request, response) =>
@@ -708,6 +613,7 @@ describe('mends of the kept-changes queue', () => {
   );
 
   it('a sign-out clears the resend a busy server asked for', async () => {
+    warns(failed(503));
     const t = await setup();
     server.handler = (_request, response) => answer(response, 503, { 'retry-after': '1' });
     await keep(t.store, three);
@@ -722,6 +628,7 @@ describe('mends of the kept-changes queue', () => {
   });
 
   it('rows left waiting by a 500 are tried again on a growing wait, without a trigger', async () => {
+    warns(failed(500), failed(500));
     const t = await setup(server.origin, { retryWaitsMs: [30, 60, 120] });
     const answers = [500, 500, 200];
     server.handler = (_request, response) => answer(response, answers.shift() ?? 200);
@@ -740,6 +647,7 @@ describe('mends of the kept-changes queue', () => {
   });
 
   it('a short outage the connection check missed: the kept change reaches the server by itself', async () => {
+    warns(hangUp);
     const t = await setup(server.origin, { retryWaitsMs: [30] });
     let outage = true;
     server.handler = (_request, response) => {
@@ -761,6 +669,7 @@ describe('mends of the kept-changes queue', () => {
   });
 
   it('no try on the timer while the connection check says the server does not answer', async () => {
+    warns(failed(500), failed(500), failed(500));
     let answers = false;
     const t = await setup(server.origin, { retryWaitsMs: [20] });
     const pending = new PendingChanges(
@@ -786,13 +695,16 @@ describe('mends of the kept-changes queue', () => {
     await eventually(async () => changePaths().length >= 3);
   });
 
-  it.each<[string, 'held' | 'gone' | 'unknown' | 'throws', number, string[], number]>([
-    // name, what the checklist read says, requests, refused rows, toasts
-    ['finished by someone else: set aside at once, one toast', 'gone', 1, ['A1', 'A2', 'A3'], 1],
-    ['still the picker’s: each row alone', 'held', 4, ['A1', 'A2', 'A3'], 1],
-    ['the read fails: each row alone', 'unknown', 4, ['A1', 'A2', 'A3'], 1],
-    ['the read throws: each row alone', 'throws', 4, ['A1', 'A2', 'A3'], 1],
-  ])('a whole batch refused, %s', async (_, holding, requests, refused, toasts) => {
+  const all = ['A1', 'A2', 'A3'];
+  const four = [failed(422), failed(422), failed(422), failed(422)];
+  it.each<[string, 'held' | 'gone' | 'unknown' | 'throws', number, string[], number, string[]]>([
+    // name, what the checklist read says, requests, refused rows, toasts, log lines
+    ['finished by someone else: set aside at once, one toast', 'gone', 1, all, 1, [failed(422)]],
+    ['still the picker’s: each row alone', 'held', 4, all, 1, four],
+    ['the read fails: each row alone', 'unknown', 4, all, 1, four],
+    ['the read throws: each row alone', 'throws', 4, all, 1, four],
+  ])('a whole batch refused, %s', async (_, holding, requests, refusedRows, toasts, logs) => {
+    warns(...logs);
     const reads: number[] = [];
     const t = await setup(server.origin, {
       holding: async (orderNumber) => {
@@ -810,12 +722,13 @@ describe('mends of the kept-changes queue', () => {
     expect(changePaths()).toHaveLength(requests);
     const kept = await t.store.keptItems();
     expect(kept.filter((k) => k.refusal).map((k) => [k.row.id, k.refusal?.message])).toEqual(
-      refused.map((id) => [id, 'الطلبية منتهية']),
+      refusedRows.map((id) => [id, 'الطلبية منتهية']),
     );
     expect(t.showError).toHaveBeenCalledTimes(toasts);
   });
 
   it('a refusal without a message is shown as "somethingWentWrong"', async () => {
+    warns(failed(404));
     const t = await setup();
     server.handler = (_request, response) => {
       response.writeHead(404);
@@ -829,6 +742,7 @@ describe('mends of the kept-changes queue', () => {
   });
 
   it('a change belongs to whoever tapped it, though another picker signed in before it failed', async () => {
+    warns(hangUp);
     const t = await setup();
     let drop: (() => void) | undefined;
     const arrived = new Promise<void>((resolve) => {
@@ -849,6 +763,7 @@ describe('mends of the kept-changes queue', () => {
   });
 
   it('a change made before the picker was known is this sign-in’s: counted at sign-out, never sent by the next picker', async () => {
+    warns(hangUp);
     const t = await setup();
     server.handler = (_request, response) => dropConnection(response);
     t.session.pickerId = undefined;
@@ -866,6 +781,7 @@ describe('mends of the kept-changes queue', () => {
   });
 
   it('a change made before the picker was known takes the id of the first record read in that sign-in', async () => {
+    warns(hangUp);
     const t = await setup();
     server.handler = (_request, response) => dropConnection(response);
     t.session.pickerId = undefined;
@@ -880,6 +796,7 @@ describe('mends of the kept-changes queue', () => {
   });
 
   it('a finish waits for the kept row of a direct change still in flight', async () => {
+    warns(hangUp);
     const t = await setup();
     const steps: string[] = [];
     let drop: (() => void) | undefined;
@@ -909,6 +826,7 @@ describe('mends of the kept-changes queue', () => {
   });
 
   it('each change carries an Idempotency-Key: its operation id alone, the hash of the sorted ids in a batch', async () => {
+    warns(hangUp, hangUp, failed(500), failed(500));
     const t = await setup();
     server.handler = (_request, response) => dropConnection(response);
     await t.pending.sendDirect(direct(7, 'A1', 'available'));
@@ -932,5 +850,215 @@ describe('mends of the kept-changes queue', () => {
     expect(result.ok ? undefined : result.failure.message).toBe('somethingWentWrong');
     expect(finish).not.toHaveBeenCalled();
     expect(t.log).toHaveBeenCalledWith(expect.stringMatching(/not a database/i));
+  });
+});
+
+/** The first change request waits for the test's word; every later one is answered 200. */
+function holdFirst() {
+  let response: ServerResponse | undefined;
+  const arrived = new Promise<void>((resolve) => {
+    server.handler = (_request, first) => {
+      response = first;
+      server.handler = (_later, laterResponse) => answer(laterResponse, 200);
+      resolve();
+    };
+  });
+  return {
+    arrived,
+    drop: () => response && dropConnection(response),
+    fail: (status: number) => response && answer(response, status),
+  };
+}
+
+const statuses = () => sent().map((r) => r.body.order_details[0].status);
+
+describe('a late failure never overwrites a later choice', () => {
+  it('no answer after a later change of the line was taken: not kept, and the later one goes again under a new key', async () => {
+    warns(hangUp);
+    const t = await setup();
+    const held = holdFirst();
+    const first = t.pending.sendDirect(direct(7, 'A1', 'available'));
+    await held.arrived;
+    expect((await t.pending.sendDirect(direct(7, 'A1', 'not_available'))).kind).toBe('sent');
+    held.drop();
+    expect((await first).kind).toBe('overtaken');
+    // The old request may still land: the later value waits to be sent once more.
+    expect(await t.store.getAllItems()).toEqual([
+      { id: 'A1', status: 'not_available', orderId: 7 },
+    ]);
+    await t.pending.resend();
+    expect(statuses()).toEqual(['available', 'not_available', 'not_available']);
+    const keys = changePaths().map((r) => r.headers['idempotency-key']);
+    expect(new Set(keys).size).toBe(3);
+    expect(await t.store.getAllItems()).toEqual([]);
+  });
+
+  it('a server error (500) after a later change was taken: nothing kept, nothing resent', async () => {
+    warns(failed(500));
+    const t = await setup();
+    const held = holdFirst();
+    const first = t.pending.sendDirect(direct(7, 'A1', 'available'));
+    await held.arrived;
+    await t.pending.sendDirect(direct(7, 'A1', 'not_available'));
+    held.fail(500);
+    expect((await first).kind).toBe('overtaken');
+    expect(await t.store.getAllItems()).toEqual([]);
+    await t.pending.resend();
+    expect(statuses()).toEqual(['available', 'not_available']);
+  });
+
+  it('a failure after a later change of the line was kept leaves the later one kept', async () => {
+    warns(failed(500), failed(500));
+    const t = await setup();
+    const held = holdFirst();
+    const first = t.pending.sendDirect(direct(7, 'A1', 'available'));
+    await held.arrived;
+    server.handler = (_request, response) => answer(response, 500);
+    expect((await t.pending.sendDirect(direct(7, 'A1', 'not_available'))).kind).toBe('kept');
+    held.fail(500);
+    expect((await first).kind).toBe('overtaken');
+    expect(await t.store.getAllItems()).toEqual([
+      { id: 'A1', status: 'not_available', orderId: 7 },
+    ]);
+  });
+
+  it('a failed change is kept under the mark taken before its send: a later change taken afterwards drops it', async () => {
+    warns(failed(500));
+    const t = await setup();
+    // Both wait on the server, each answered by its body, whatever order they arrive in.
+    const waiting = new Map<string, ServerResponse>();
+    const bothArrived = new Promise<void>((resolve) => {
+      server.handler = (request, response) => {
+        waiting.set(JSON.parse(request.body).order_details[0].status, response);
+        if (waiting.size === 2) resolve();
+      };
+    });
+    const first = t.pending.sendDirect(direct(7, 'A1', 'available'));
+    await new Promise((resolve) => setImmediate(resolve));
+    const second = t.pending.sendDirect(direct(7, 'A1', 'not_available'));
+    await bothArrived;
+    const firstAnswer = waiting.get('available');
+    const secondAnswer = waiting.get('not_available');
+    if (firstAnswer) answer(firstAnswer, 500);
+    expect((await first).kind).toBe('kept');
+    if (secondAnswer) answer(secondAnswer, 200);
+    expect((await second).kind).toBe('sent');
+    expect(await t.store.getAllItems()).toEqual([]);
+    server.handler = (_request, response) => answer(response, 200);
+    await t.pending.resend();
+    expect([...statuses()].sort()).toEqual(['available', 'not_available']);
+  });
+});
+
+describe('a kept quantity and the key of a body', () => {
+  it.each<[string, boolean, { id: string; status: string; new_quantity?: number }]>([
+    [
+      'a waiting kept quantity goes with the next change of its line',
+      false,
+      { id: 'A1', status: 'not_available', new_quantity: 3 },
+    ],
+    ['a refused row’s quantity does not', true, { id: 'A1', status: 'not_available' }],
+  ])('%s', async (_, refusedBefore, body) => {
+    const t = await setup();
+    const row = { id: 'A1', status: 'quantity_changed', newQuantity: 3, orderId: 7 };
+    await t.store.item(row);
+    if (refusedBefore) await t.store.markRefused(row, 'مرفوض');
+    expect((await t.pending.sendDirect(direct(7, 'A1', 'not_available'))).kind).toBe('sent');
+    expect(sent().map((r) => r.body.order_details)).toEqual([[body]]);
+    // Sent, the kept row goes: nothing is left to undo it.
+    expect((await t.store.keptItems()).filter((k) => !k.refusal)).toEqual([]);
+  });
+
+  it('a change the server applied without its answer is resent with the same body under the same key', async () => {
+    warns(hangUp);
+    const t = await setup();
+    await t.store.item({ id: 'A1', status: 'quantity_changed', newQuantity: 3, orderId: 7 });
+    // As the stand-in: a key it applied answers again; the same key with another body is a 422.
+    const applied = new Map<string, string>();
+    let first = true;
+    server.handler = (request, response) => {
+      const key = String(request.headers['idempotency-key']);
+      const known = applied.get(key);
+      if (known !== undefined && known !== request.body) {
+        sendJson(response, 422, { message: 'idempotencyKeyReused' });
+        return;
+      }
+      applied.set(key, request.body);
+      if (first) {
+        first = false;
+        dropConnection(response);
+      } else answer(response, 200);
+    };
+    expect((await t.pending.sendDirect(direct(7, 'A1', 'not_available'))).kind).toBe('kept');
+    await t.pending.resend();
+    expect(await t.store.keptItems()).toEqual([]);
+    expect(t.showError).not.toHaveBeenCalled();
+    const bodies = sent().map((r) => r.body);
+    expect(bodies).toEqual([bodies[0], bodies[0]]);
+    expect(bodies[0].order_details).toEqual([
+      { id: 'A1', status: 'not_available', new_quantity: 3 },
+    ]);
+  });
+});
+
+describe('the queue’s smaller rules', () => {
+  it.each<[string, boolean, number]>([
+    // name, the call during the run is quiet, toasts of the two runs
+    ['a quiet call during a run is served by a quiet run: one toast', true, 1],
+    ['a call that is not quiet is served by a run that tells: two toasts', false, 2],
+  ])('%s', async (_, quietCall, toasts) => {
+    warns(failed(500), failed(500));
+    const t = await setup();
+    await keep(t.store, [{ id: 'A1', status: 'available', orderId: 7 }]);
+    const held = holdFirst();
+    const first = t.pending.resend();
+    await held.arrived;
+    server.handler = (_request, response) => answer(response, 500);
+    const second = t.pending.resend(quietCall);
+    held.fail(500);
+    await Promise.all([first, second]);
+    expect(changePaths()).toHaveLength(2);
+    expect(t.showError).toHaveBeenCalledTimes(toasts);
+  });
+
+  it.each<[string, (response: ServerResponse) => void, string]>([
+    ['a 500', (response) => answer(response, 500), failed(500)],
+    ['a busy server', (response) => answer(response, 503, { 'retry-after': '60' }), failed(503)],
+  ])(
+    'a resend under way at sign-out sets no timer after it, whatever it comes to: %s',
+    async (_, reply, log) => {
+      warns(log);
+      const t = await setup();
+      await keep(t.store, [{ id: 'A1', status: 'available', orderId: 7 }]);
+      let response: ServerResponse | undefined;
+      const arrived = new Promise<void>((resolve) => {
+        server.handler = (_request, first) => {
+          response = first;
+          resolve();
+        };
+      });
+      const resend = t.pending.resend();
+      await arrived;
+      await t.pending.newSession();
+      if (response) reply(response);
+      await resend;
+      expect(t.pending.nextTryAt).toBeUndefined();
+      // Nor is the next sign-in held back by the old one's busy server.
+      server.handler = (_request, later) => answer(later, 200);
+      const finish = jest.fn(async () => right(undefined));
+      expect((await t.pending.sendKeptThen(7, finish)).ok).toBe(true);
+    },
+  );
+
+  it('a direct change under way at sign-out sets no timer after it is kept', async () => {
+    warns(hangUp);
+    const t = await setup();
+    const held = holdFirst();
+    const change = t.pending.sendDirect(direct(7, 'A1', 'available'));
+    await held.arrived;
+    t.pending.stop();
+    held.drop();
+    expect((await change).kind).toBe('kept');
+    expect(t.pending.nextTryAt).toBeUndefined();
   });
 });

@@ -1,16 +1,26 @@
-import { z } from 'zod';
-
-import { zDateTime } from '@/core/utils/json_fields';
+import { dateTimeAt, objectAt, textAt } from '@/core/utils/plain_json';
 
 /** The login answer's "data". */
-export const loginModelSchema = z.object({
-  token: z.string(),
-  tokenExpiredAt: zDateTime,
-  refreshToken: z.string(),
-  refreshTokenExpiredAt: zDateTime,
-});
+export type LoginModel = {
+  readonly token: string;
+  readonly tokenExpiredAt: Date;
+  readonly refreshToken: string;
+  readonly refreshTokenExpiredAt: Date;
+};
 
-export type LoginModel = z.output<typeof loginModelSchema>;
+/**
+ * Reads the login answer's "data"; a missing or mistyped field fails the whole answer. Plain
+ * checks rather than a schema: this reader is in the first scripts, with the login.
+ */
+export function readLoginModel(data: unknown): LoginModel {
+  const json = objectAt(data);
+  return {
+    token: textAt(json.token, ['token']),
+    tokenExpiredAt: dateTimeAt(json.tokenExpiredAt, ['tokenExpiredAt']),
+    refreshToken: textAt(json.refreshToken, ['refreshToken']),
+    refreshTokenExpiredAt: dateTimeAt(json.refreshTokenExpiredAt, ['refreshTokenExpiredAt']),
+  };
+}
 
 export function loginModelToJson(model: LoginModel) {
   return {

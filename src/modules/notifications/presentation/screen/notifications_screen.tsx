@@ -4,6 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { BlocProvider, useBloc, useBlocSelector } from '@/core/bloc';
 import { di } from '@/core/di/container';
 import { logInfo } from '@/core/utils/dev_log';
+import { NotificationsTokens } from '@/modules/notifications/notifications_tokens';
 import { type RouteParams, Routes } from '@/router/routes';
 
 import { NotificationsView } from './notifications_view';
@@ -58,7 +59,10 @@ function NotificationsBody({ navigation }: Props) {
 /** The route's page: a fresh `NotificationsBloc` per visit, so every visit starts from page 1. */
 export function NotificationsScreen(props: Props) {
   return (
-    <BlocProvider type={NotificationsBloc} create={() => di.get(NotificationsBloc)}>
+    <BlocProvider
+      type={NotificationsBloc}
+      create={() => di.get(NotificationsTokens.notificationsBloc)}
+    >
       <NotificationsBody {...props} />
     </BlocProvider>
   );

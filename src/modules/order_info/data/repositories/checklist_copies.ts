@@ -1,5 +1,6 @@
 import { logError } from '@/core/utils/dev_log';
 import { readJson } from '@/core/utils/json_fields';
+import { ChecklistStatus } from '@/core/values/enums/checklist_status';
 import { type CopyOwner, type OfflineCopies } from '@/data_base/offline_copies';
 import { checklistOwnership } from '@/modules/checklist_shared/domain/checklist_ownership';
 import { type OrderModel, orderModelSchema } from '@/modules/orders/data/model/order_model';
@@ -21,12 +22,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The answer with the line changed; undefined when the copy has no such line. */
-function withLineTaken(answer: unknown, change: TakenLine): unknown {
+/** The answer with the lines changed; undefined when the copy has none of them. */
+function withLinesTaken(answer: unknown, changes: readonly TakenLine[]): unknown {
   if (!isRecord(answer) || !Array.isArray(answer.orderDetails)) return undefined;
+  const byId = new Map(changes.map((change) => [change.id, change]));
   let found = false;
   const orderDetails = answer.orderDetails.map((line: unknown) => {
-    if (!isRecord(line) || line.id !== change.id) return line;
+    const change = isRecord(line) && typeof line.id === 'string' ? byId.get(line.id) : undefined;
+    if (!isRecord(line) || !change) return line;
     found = true;
     if (change.newQuantity == null) return { ...line, status: change.status };
     return {
@@ -49,28 +52,40 @@ function tryRead<T>(read: () => T): T | undefined {
   }
 }
 
+/** A copy of a checklist in this stage: in process, or prepared for a verifier. */
+function inStage(answer: unknown, status: number = ChecklistStatus.processing.value): boolean {
+  return isRecord(answer) && answer.status === status;
+}
+
 /**
- * The copies of the checklists the signed-in picker holds in process. A store failure never
- * fails a load: without a copy the app behaves as it did before copies were kept.
+ * The copies of the checklists the signed-in picker holds in process, and of the prepared ones a
+ * verifier opened. A store failure never fails a load: without a copy the app behaves as it did
+ * before copies were kept.
  */
 export class ChecklistCopies implements HeldChecklists {
   constructor(
     private readonly copies: OfflineCopies,
     /** Undefined while the picker's record has not been read. */
     private readonly owner: () => CopyOwner | undefined,
+    /** The signed-in picker verifies prepared checklists. */
+    private readonly isVerifier: () => boolean = () => false,
   ) {}
 
   /**
-   * Keeps the answer of a checklist the picker holds in process, and drops the copy of one that
-   * left their hands; while the picker is not known, the copy stays as it is.
+   * Keeps the answer of a checklist the picker holds in process, or of a prepared one a verifier
+   * checks, and drops the copy of one that left their hands (with a verifier's checks); while the
+   * picker is not known, the copy stays as it is.
    */
   loaded = async (model: OrderInfoModel, answer: object): Promise<void> => {
     const owner = this.owner();
-    // Copies are kept only in process, so whether the picker verifies changes nothing here.
-    const { kind } = checklistOwnership(model, { pickerId: owner?.pickerId, isVerifier: false });
+    const { kind } = checklistOwnership(model, {
+      pickerId: owner?.pickerId,
+      isVerifier: this.isVerifier(),
+    });
+    const keeps = kind === 'own' || kind === 'mayVerify';
     try {
-      if (kind === 'own' && owner) await this.copies.keepChecklist(model.id, answer, owner);
-      else if (kind !== 'own' && kind !== 'unknown') await this.copies.removeChecklist(model.id);
+      if (keeps && owner) await this.copies.keepChecklist(model.id, answer, owner);
+      else if (!keeps && kind !== 'unknown') await this.copies.removeChecklist(model.id);
     } catch (error) {
       logError('checklist copy', error);
     }
@@ -97,7 +112,10 @@ export class ChecklistCopies implements HeldChecklists {
     try {
       const copies = await this.copies.checklists(owner);
       for (const copy of copies) {
-        if (!held.has(copy.orderId)) await this.copies.removeChecklist(copy.orderId);
+        // A verifier's prepared copies are not on this list.
+        if (inStage(copy.answer) && !held.has(copy.orderId)) {
+          await this.copies.removeChecklist(copy.orderId);
+        }
       }
     } catch (error) {
       logError('checklist copy', error);
@@ -105,14 +123,14 @@ export class ChecklistCopies implements HeldChecklists {
   };
 
   /**
-   * The server took a change of a line: the copy says so too, as the server's answer would
-   * (the status, and a new quantity with the ordered one kept once as "oldQuantity").
+   * The server took changes of lines: the copy says so too, as the server's answer would (the
+   * status, and a new quantity with the ordered one kept once as "oldQuantity").
    */
-  lineTaken = async (orderId: number, change: TakenLine): Promise<void> => {
+  linesTaken = async (orderId: number, changes: readonly TakenLine[]): Promise<void> => {
     const owner = this.owner();
-    if (!owner) return;
+    if (!owner || changes.length === 0) return;
     await this.copies
-      .changeChecklist(orderId, owner, (answer) => withLineTaken(answer, change))
+      .changeChecklist(orderId, owner, (answer) => withLinesTaken(answer, changes))
       .catch((error: unknown) => logError('checklist copy', error));
   };
 
@@ -125,14 +143,19 @@ export class ChecklistCopies implements HeldChecklists {
     return model && { model, savedAt: copy.savedAt };
   };
 
-  held = async (): Promise<HeldFromCopies | undefined> => {
+  held = async (
+    status: number = ChecklistStatus.processing.value,
+  ): Promise<HeldFromCopies | undefined> => {
     const owner = this.owner();
     if (!owner) return undefined;
     const copies = await this.copies.checklists(owner).catch(() => []);
-    const read = copies.flatMap((copy) => {
-      const order = tryRead(() => readJson(orderModelSchema, copy.answer));
-      return order ? [{ order, savedAt: copy.savedAt }] : [];
-    });
+    // One stage's offline list: in process the held checklists, prepared a verifier's.
+    const read = copies
+      .filter((copy) => inStage(copy.answer, status))
+      .flatMap((copy) => {
+        const order = tryRead(() => readJson(orderModelSchema, copy.answer));
+        return order ? [{ order, savedAt: copy.savedAt }] : [];
+      });
     if (read.length === 0) return undefined;
     return {
       orders: read.map(({ order }) => order),

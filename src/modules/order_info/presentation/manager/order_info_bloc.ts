@@ -48,7 +48,7 @@ import {
 
 export { maxOrdersMessage, notAllPreparedMessage };
 // Translation keys: the toast shows them in the picker's language.
-export const keptOfflineMessage = 'finishNeedsConnection';
+export const keptWillResendMessage = 'keptWillResend';
 export const verifiedMessage = 'orderVerified';
 export const finishedMessage = 'orderFinished';
 
@@ -163,7 +163,7 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     private readonly itemStore: ItemStore,
     private readonly effects: OrderInfoEffects,
     /** The kept copies of held checklists, opened when the server cannot be reached. */
-    private readonly copies?: Pick<ChecklistCopies, 'open' | 'lineTaken'>,
+    private readonly copies?: Pick<ChecklistCopies, 'open'>,
     /** The signed-in picker's changes of a checklist that wait to be sent. */
     private readonly kept?: WaitingChanges,
   ) {
@@ -330,25 +330,21 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     });
     switch (outcome.kind) {
       case 'sent':
+        // The queue told the saved copy what the server took.
         emit(this.withLineChange(event, member));
-        // Offline, the copy then shows what the server now holds.
-        void this.copies?.lineTaken(orderNumber, {
-          id: event.id,
-          status: member.key,
-          newQuantity: event.newQuantity,
-        });
         return;
       case 'kept':
-        // The queue kept the row; the kept quantity is shown too, and the tab stays.
-        this.effects.showMsg(
-          outcome.failure.kind === 'ConnectionFailure'
-            ? keptOfflineMessage
-            : outcome.failure.message,
-        );
+        // The queue kept the row, whatever kept it; the kept quantity is shown too, and the
+        // tab stays.
+        this.effects.showMsg(keptWillResendMessage);
         emit(this.withLineChange(event, member));
         return;
       case 'failed':
         this.effects.showMsg(outcome.failure.message);
+        return;
+      case 'overtaken':
+        // A later change of the line stands: this one is not shown as made.
+        return;
     }
   }
 

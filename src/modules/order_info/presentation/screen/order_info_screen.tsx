@@ -14,14 +14,16 @@ import { ScreenMessageWidget } from '@/core/components/screen_message_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
-import { ConnectivityChecker } from '@/core/services/connectivity/connectivity_checker';
+import { tr } from '@/core/localization/i18n';
 import { useKeepAwakeWhile } from '@/core/services/keep_awake/use_keep_awake_while';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { r, w } from '@/core/utils/screen_util';
 import { AppPadding } from '@/core/values/app_padding';
 import { Insets, paddingOf } from '@/core/values/edge_insets';
+import { OrderInfoTokens } from '@/modules/order_info/order_info_tokens';
 import { ScanSession, ScanSessionProvider } from '@/modules/scanning/presentation/scan_session';
 import { CameraScanSheet } from '@/modules/scanning/presentation/widgets/camera_scan_sheet';
+import { CountShortSheet } from '@/modules/scanning/presentation/widgets/count_short_sheet';
 import { ScanExpirySheet } from '@/modules/scanning/presentation/widgets/scan_expiry_sheet';
 import { ScanLineChoiceSheet } from '@/modules/scanning/presentation/widgets/scan_line_choice_sheet';
 import { type RouteParams } from '@/router/routes';
@@ -34,6 +36,7 @@ import { ReadOnlyChecklist } from '../manager/read_only_checklist';
 import { useCopyRefreshOnReconnect } from '../manager/use_copy_refresh_on_reconnect';
 import { useHeldByOther } from '../manager/use_held_by_other';
 import { ChangeQuantityBottomSheet } from '../widgets/change_quantity_bottom_sheet';
+import { answerCountShort } from '../widgets/count_short_answer';
 import { FilterBottomSheetWidget } from '../widgets/filter_bottom_sheet_widget';
 import { filterButtonInset, filterButtonSize } from '../widgets/filter_button_room';
 import { HeldByOtherStrip } from '../widgets/held_by_other_strip';
@@ -48,6 +51,7 @@ import {
   SheetStackProvider,
   useSheetStack,
 } from '../widgets/order_sheets';
+import { VerifyCheckSheet } from '../widgets/verify_check_sheet';
 
 export type OrderInfoScreenProps = {
   readonly orderId: number;
@@ -225,7 +229,9 @@ function LoadedChecklist({ model, isInfo, onClose }: LoadedProps) {
 export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoScreenProps) {
   const bloc = useBloc(OrderInfoBloc);
   const [sheets] = useState(() => new SheetStack());
-  const [scans] = useState(() => new ScanSession());
+  const [scans] = useState(
+    () => new ScanSession(di.get(Tokens.appLocalDataSource).scanCountsPacks),
+  );
   const orderDetails = useBlocSelector(bloc, selectOrderDetails);
   const loadedId = useBlocSelector(bloc, selectOrderId);
   const [keepAwake] = useState(() => di.get(Tokens.keepAwake));
@@ -237,7 +243,7 @@ export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoS
     bloc,
     orderId,
     showsCopy,
-    di.get(ConnectivityChecker),
+    di.get(Tokens.connectivityChecker),
     di.get(Tokens.pendingChangesResender),
   );
 
@@ -311,6 +317,17 @@ export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoS
             above={above}
           />
         );
+      case 'countShort':
+        return (
+          <CountShortSheet
+            itemName={tr(spec.detail.item.name)}
+            scanned={spec.scanned}
+            quantity={spec.quantity}
+            onChoose={(choice) => answerCountShort(bloc, spec.detail.id, spec.scanned, choice)}
+            onClose={close}
+            above={above}
+          />
+        );
       case 'scanExpiry':
         return (
           <ScanExpirySheet
@@ -318,6 +335,17 @@ export function OrderInfoScreen({ orderId, isInfo = false, onClose }: OrderInfoS
             itemName={spec.itemName}
             code={spec.code}
             onChoose={spec.onChoose}
+            onClose={close}
+            above={above}
+          />
+        );
+      case 'verifyCheck':
+        return (
+          <VerifyCheckSheet
+            unchecked={spec.unchecked}
+            problems={spec.problems}
+            onGo={spec.onGo}
+            onVerify={spec.onVerify}
             onClose={close}
             above={above}
           />
@@ -374,7 +402,7 @@ export function OrderChecklistRoute({ route, navigation }: RouteProps) {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
   return (
-    <BlocProvider type={OrderInfoBloc} create={() => di.get(OrderInfoBloc)}>
+    <BlocProvider type={OrderInfoBloc} create={() => di.get(OrderInfoTokens.orderInfoBloc)}>
       <OrderInfoScreen orderId={orderId} isInfo={isInfo ?? false} onClose={close} />
     </BlocProvider>
   );

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -58,6 +58,10 @@ export type ItemCardViewProps = {
   readonly scanned?: boolean;
   /** Lot and expiry read from the pack a scan confirmed. */
   readonly pack?: ScannedPack;
+  /** With counting on, once a pack is counted: packs scanned of the quantity to reach. */
+  readonly scanCount?: { readonly scanned: number; readonly quantity: number };
+  /** The verifier's check of the line, while a verifier checks. */
+  readonly checkMark?: ReactNode;
 };
 
 /** A comment that is absent or only one or two spaces shows nothing. */
@@ -181,6 +185,16 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
           </View>
         ) : null}
       </View>
+      {props.scanCount ? (
+        <View testID={`item-count-${detail.id}`} style={s.pack}>
+          <Text style={s.value}>
+            {i18n.t('scannedOfQuantity', {
+              scanned: isolate(props.scanCount.scanned),
+              quantity: isolate(props.scanCount.quantity),
+            })}
+          </Text>
+        </View>
+      ) : null}
       {props.pack && (props.pack.lot !== undefined || props.pack.expiry !== undefined) ? (
         <View testID={`item-pack-${detail.id}`} style={s.pack}>
           {props.pack.lot !== undefined ? (
@@ -191,6 +205,7 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
           ) : null}
         </View>
       ) : null}
+      {props.checkMark}
       {comment !== undefined ? (
         <View style={s.afterComment}>
           <Text style={s.commentCaption}>{t('articleNotes')}</Text>

@@ -1,7 +1,15 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { type ReactElement, type Ref, type RefObject, useImperativeHandle, useRef } from 'react';
-import { FlatList } from 'react-native';
+import {
+  type ReactElement,
+  type Ref,
+  type RefObject,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import { FlatList, useWindowDimensions } from 'react-native';
 
+import { firstPassRows } from './first_pass_rows';
 import { itemsListKind } from './items_list_kind';
 
 /** What the page asks of either list: bring a row into view. */
@@ -41,9 +49,12 @@ function useRowHandle(
   );
 }
 
-/** FlatList: the first 8 rows at mount, a few a batch after them. */
+/** FlatList: at mount the rows that fill the first screen, a few a batch after them. */
 function FlatItemsList<T>(props: ItemsListProps<T>) {
   const list = useRef<FlatList<T>>(null);
+  // Read once: a turned tablet keeps the first pass it was opened with.
+  const { height } = useWindowDimensions();
+  const [firstPass] = useState(() => firstPassRows(height));
   useRowHandle(props.listRef, list);
   return (
     <FlatList
@@ -61,8 +72,8 @@ function FlatItemsList<T>(props: ItemsListProps<T>) {
         setTimeout(() => list.current?.scrollToIndex({ index, viewPosition: 0.3 }), 50);
       }}
       alwaysBounceVertical
-      // A landed browser test needs the 8 cards of a short checklist drawn without a scroll.
-      initialNumToRender={8}
+      // The rest of a short checklist's cards follow in the batches after the first frame.
+      initialNumToRender={firstPass}
       // A few cards a batch while scrolling: a batch of ten was one long task on a slow phone.
       maxToRenderPerBatch={3}
       windowSize={7}

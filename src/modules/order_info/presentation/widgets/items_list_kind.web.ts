@@ -1,11 +1,9 @@
 import { type ItemsListKind, keptItemsList } from './items_list_choice';
 
-// A build carrying the browser-test hooks (fixed at build time) takes the other list when the
-// page asks for it, so that the bench measures both lists on the same lines.
-const choiceKey = 'pellora.bench.itemsList';
+// The bench exports one production build per list (fixed at build time), so that both lists are
+// measured on the same lines; any other build takes the list kept.
+const built = process.env.EXPO_PUBLIC_BENCH_ITEMS_LIST;
 
 export function itemsListKind(): ItemsListKind {
-  if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1') return keptItemsList;
-  const asked = globalThis.localStorage?.getItem(choiceKey);
-  return asked === 'flat' || asked === 'flash' ? asked : keptItemsList;
+  return built === 'flat' || built === 'flash' ? built : keptItemsList;
 }

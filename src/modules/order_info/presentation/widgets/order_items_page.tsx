@@ -30,6 +30,8 @@ import { ItemsList, type ItemsListHandle } from './items_list';
 import { OrderItemsHeader } from './order_items_header';
 import { useSheetStack } from './order_sheets';
 import { useChecklistScanner } from './use_checklist_scanner';
+import { useVerifyConfirmation } from './use_verify_confirmation';
+import { VerifierCheckProgress } from './verifier_check_progress';
 import {
   lineGtins,
   manufacturerKey,
@@ -44,6 +46,12 @@ import { OrderInfoBloc } from '../manager/order_info_bloc';
 import { FinishOrderEvent, VerifyOrderEvent } from '../manager/order_info_event';
 import { type OrderInfoState } from '../manager/order_info_state';
 import { useReadOnlyChecklist } from '../manager/read_only_checklist';
+import { useVerifierCheckScan } from '../manager/use_verifier_check_scan';
+import { useVerifierCheckSession } from '../manager/use_verifier_check_session';
+import {
+  VerifierCheckProvider,
+  type VerifierCheckSession,
+} from '../manager/verifier_check_session';
 
 type Entry = {
   readonly detail: OrderDetail;
@@ -159,6 +167,8 @@ type HeaderProps = {
   readonly search: TextEditingController;
   /** Absent where the camera cannot read pack codes. */
   readonly onScan?: () => void;
+  /** The verifier's checks, while a verifier checks. */
+  readonly checks?: VerifierCheckSession;
 };
 
 /** Decided out of all lines; its own subscriber, so a status change leaves the totals be. */
@@ -174,7 +184,7 @@ function DecidedProgress({ details }: { readonly details: readonly OrderDetail[]
   return <ChecklistProgressBar decided={decided} total={details.length} />;
 }
 
-function PiecesHeader({ details, onQuery, onSubmit, search, onScan }: HeaderProps) {
+function PiecesHeader({ details, onQuery, onSubmit, search, onScan, checks }: HeaderProps) {
   const { colorScheme: scheme } = useAppTheme();
   const bloc = useBloc(OrderInfoBloc);
   const pieces = useBlocSelector(bloc, selectPieces);
@@ -182,6 +192,7 @@ function PiecesHeader({ details, onQuery, onSubmit, search, onScan }: HeaderProp
     <>
       <OrderItemsHeader lineCount={details.length} pieces={pieces} />
       <DecidedProgress details={details} />
+      {checks ? <VerifierCheckProgress session={checks} /> : null}
       <View style={[styles.search, styles.searchRow]}>
         <View style={styles.grow}>
           <TextFieldWidget
@@ -302,7 +313,18 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
     },
     [search],
   );
-  const scanner = useChecklistScanner({ session, scrollTo, takeBack });
+  const orderStatus = model?.status;
+  const isVerify = role === verifierRole && orderStatus === 4;
+  const checks = useVerifierCheckSession(model?.id, isVerify);
+  const showLine = useCallback(
+    (lineId: string) => {
+      session.highlight([lineId]);
+      scrollTo(lineId);
+    },
+    [session, scrollTo],
+  );
+  const check = useVerifierCheckScan(checks, showLine);
+  const scanner = useChecklistScanner({ session, scrollTo, takeBack, check });
   const sheets = useSheetStack();
   const [cameraReady, setCameraReady] = useState(false);
   useEffect(() => {
@@ -337,19 +359,20 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
     const owner = di.get(Tokens.copyOwner)();
     if (!owner) return;
     let live = true;
-    di.get(Tokens.scannedPacks)
-      .ofChecklist(modelId, owner)
-      .then((packs) => live && session.restorePacks(packs))
+    const packs = di.get(Tokens.scannedPacks);
+    Promise.all([packs.ofChecklist(modelId, owner), packs.countedOfChecklist(modelId, owner)])
+      .then(([last, counted]) => live && session.restorePacks(last, counted))
       .catch(() => undefined);
     return () => {
       live = false;
     };
   }, [modelId, session]);
-  const orderStatus = model?.status;
-  const isVerify = role === verifierRole && orderStatus === 4;
   const showFoot = orderStatus === 1 || orderStatus === 2 || isVerify;
 
+  const confirmChecks = useVerifyConfirmation(checks, showLine);
   const confirm = useCallback(async () => {
+    // A verifier with lines unchecked or in doubt answers the confirmation that names them.
+    if (isVerify && confirmChecks()) return;
     const yes = await showConfirmDialog({
       message: isVerify ? 'areYouSureToVerify' : 'areYouSureToFinish',
       confirmLabel: 'confirm',
@@ -360,7 +383,7 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
       iconColor: scheme.primary,
     });
     if (yes) void bloc.add(isVerify ? new VerifyOrderEvent() : new FinishOrderEvent());
-  }, [bloc, isVerify, scheme]);
+  }, [bloc, isVerify, scheme, confirmChecks]);
 
   const footer = showFoot ? (
     <FootButtons
@@ -372,7 +395,7 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
   ) : null;
 
   return (
-    <>
+    <VerifierCheckProvider session={checks}>
       <KeyCatcher onKey={scanner.onKey} />
       <ItemsList
         listRef={list}
@@ -388,13 +411,14 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
             onSubmit={feed.onSubmit}
             search={search}
             onScan={cameraReady ? onScan : undefined}
+            checks={checks}
           />
         }
         footer={footer}
         // The last card and the foot buttons scroll clear of the floating sort button.
         bottomRoom={filterButtonRoom()}
       />
-    </>
+    </VerifierCheckProvider>
   );
 }
 

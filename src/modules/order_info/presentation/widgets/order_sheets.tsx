@@ -6,6 +6,7 @@ import {
   type ExpiryQuestion,
 } from '@/modules/scanning/presentation/scan_responder';
 
+import { type NamedLine } from './verify_check_sheet';
 import { type OrderDetail } from '../../data/model/order_info_model';
 
 /** The sheets of the checklist screen, each opened over the ones already open. */
@@ -21,11 +22,24 @@ export type SheetSpec =
     }
   | { readonly kind: 'camera'; readonly onCode: (raw: string) => void }
   | {
+      readonly kind: 'countShort';
+      readonly detail: OrderDetail;
+      readonly scanned: number;
+      readonly quantity: number;
+    }
+  | {
       readonly kind: 'scanExpiry';
       readonly expiry: ExpiryQuestion;
       readonly itemName: string;
       readonly code: PackCode;
       readonly onChoose: (choice: ExpiryChoice) => void;
+    }
+  | {
+      readonly kind: 'verifyCheck';
+      readonly unchecked: readonly NamedLine[];
+      readonly problems: readonly NamedLine[];
+      readonly onGo: (lineId: string) => void;
+      readonly onVerify: () => void;
     };
 
 export type OpenSheet = { readonly id: number; readonly spec: SheetSpec };

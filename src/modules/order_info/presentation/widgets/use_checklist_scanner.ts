@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
+import { type AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { useBloc } from '@/core/bloc';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
@@ -11,12 +11,17 @@ import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { checklistOwnership } from '@/modules/checklist_shared/domain/checklist_ownership';
 import { localDay } from '@/modules/scanning/domain/calendar_day';
 import { KeyBurst } from '@/modules/scanning/domain/key_burst';
-import { type PackCode, readScanCode } from '@/modules/scanning/domain/scan_code_reader';
+import {
+  type PackCode,
+  readScanCode,
+  type ScanRead,
+} from '@/modules/scanning/domain/scan_code_reader';
 import {
   lineOutcome,
   type ScanContext,
   type ScanLine,
   scanOutcome,
+  takeOutcome,
 } from '@/modules/scanning/domain/scan_outcome';
 import { respondToScan, type ScanEffects } from '@/modules/scanning/presentation/scan_responder';
 import { type ScanSession } from '@/modules/scanning/presentation/scan_session';
@@ -34,9 +39,16 @@ export type ScannerHooks = {
   readonly scrollTo: (lineId: string) => void;
   /** Takes a burst's characters back out of the line search, if they went there. */
   readonly takeBack: (code: string) => void;
+  /** While a verifier checks a prepared checklist, every scan is a check of a pack instead. */
+  readonly check?: (read: ScanRead, now: Date) => void;
 };
 
-function contextOf(bloc: OrderInfoBloc, now: Date, settings: AppLocalDataSource): ScanContext {
+function contextOf(
+  bloc: OrderInfoBloc,
+  session: ScanSession,
+  now: Date,
+  settings: AppLocalDataSource,
+): ScanContext {
   const { state } = bloc;
   const model = state.orderDetails.data;
   const details = model?.orderDetails ?? [];
@@ -50,6 +62,12 @@ function contextOf(bloc: OrderInfoBloc, now: Date, settings: AppLocalDataSource)
       decided:
         (status !== undefined && status !== OrderItemStatus.none) ||
         bloc.linesInFlight.has(detail.id),
+      ...(session.counting && {
+        count: {
+          packs: session.countedOf(detail.id),
+          quantity: state.itemsCount[detail.id] ?? detail.quantity,
+        },
+      }),
     };
   });
   const ownership =
@@ -68,11 +86,11 @@ function contextOf(bloc: OrderInfoBloc, now: Date, settings: AppLocalDataSource)
 }
 
 /** The items page's scans: from the hardware scanner's key bursts and from the camera. */
-export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHooks) {
+export function useChecklistScanner({ session, scrollTo, takeBack, check }: ScannerHooks) {
   const bloc = useBloc(OrderInfoBloc);
   const sheets = useSheetStack();
   const burst = useRef(new KeyBurst());
-  const [settings] = useState(() => di.get(AppLocalDataSource));
+  const [settings] = useState(() => di.get(Tokens.appLocalDataSource));
 
   const scan = useCallback(
     (raw: string) => {
@@ -80,12 +98,16 @@ export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHook
       const model = state.orderDetails.data;
       if (!model) return;
       const now = new Date();
-      const context = contextOf(bloc, now, settings);
+      const context = contextOf(bloc, session, now, settings);
       const separator = settings.scanSeparator;
       const read = readScanCode(raw, {
         referenceYear: now.getFullYear(),
         separatorSubstitutes: separator === '' ? [] : [separator],
       });
+      if (check) {
+        check(read, now);
+        return;
+      }
       const detailOf = (lineId: string): OrderDetail | undefined =>
         model.orderDetails.find((detail) => detail.id === lineId);
       const effects: ScanEffects = {
@@ -118,6 +140,16 @@ export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHook
               .catch(() => undefined);
           }
         },
+        countPacks: (lineId, packs) => {
+          session.setCounted(lineId, packs);
+          const owner = di.get(Tokens.copyOwner)();
+          if (owner) {
+            void di
+              .get(Tokens.scannedPacks)
+              .keepCounted(model.id, lineId, packs, owner)
+              .catch(() => undefined);
+          }
+        },
         chooseLine: (lineIds, chosen) =>
           sheets.open({
             kind: 'scanChoice',
@@ -136,14 +168,15 @@ export function useChecklistScanner({ session, scrollTo, takeBack }: ScannerHook
             onChoose: answer,
           }),
       };
-      respondToScan(scanOutcome(read, context), effects, (lineId, code) => {
+      respondToScan(scanOutcome(read, context), effects, (lineId, code, step) => {
         // The state as it is at the moment of the choice, not at the scan.
-        const later = contextOf(bloc, new Date(), settings);
+        const later = contextOf(bloc, session, new Date(), settings);
         const line = later.lines.find((candidate) => candidate.id === lineId);
-        return line ? lineOutcome(line, code, later) : { kind: 'notInOrder' };
+        if (!line) return { kind: 'notInOrder' };
+        return step === 'line' ? lineOutcome(line, code, later) : takeOutcome(line, code, true);
       });
     },
-    [bloc, sheets, session, scrollTo, settings],
+    [bloc, sheets, session, scrollTo, settings, check],
   );
 
   const onKey = useCallback(

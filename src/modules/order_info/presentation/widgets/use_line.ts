@@ -17,6 +17,8 @@ export type LineView = {
   readonly status: OrderItemStatus | undefined;
   /** The number the quantity box shows. */
   readonly quantity: number;
+  /** The quantity the server holds for the line, which counted packs fill. */
+  readonly countTarget: number;
   /** The checklist's stage. */
   readonly orderStatus: number | undefined;
   readonly orderId: number | undefined;
@@ -56,7 +58,18 @@ export function useLine(detail: OrderDetail): LineView {
   const waiting = useSyncExternalStore(kept.subscribe, isWaiting, isWaiting);
   const quantity = isPrepared(status) && counted !== undefined ? counted : detail.quantity;
   const canChange = isEditableStage(orderStatus) && !readOnly;
-  return { status, quantity, orderStatus, orderId, producer, sending, waiting, canChange };
+  const countTarget = counted ?? detail.quantity;
+  return {
+    status,
+    quantity,
+    countTarget,
+    orderStatus,
+    orderId,
+    producer,
+    sending,
+    waiting,
+    canChange,
+  };
 }
 
 /** Prepare buttons show while the checklist is new or in process. */

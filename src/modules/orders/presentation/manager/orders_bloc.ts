@@ -156,7 +156,10 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     return this.state.page === 1 && this.state.tabIndex === 0 && this.state.search === undefined;
   }
 
-  /** The in-process stage's whole first page, offline: the held checklists from their copies. */
+  /**
+   * The in-process stage's whole first page, offline: the held checklists from their copies; the
+   * prepared stage's, the ones a verifier opened.
+   */
   private async showHeldCopies(
     event: GetOrdersEvent,
     failure: Failure,
@@ -165,13 +168,14 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     const generation = this.listGeneration;
     if (
       failure.kind !== 'ConnectionFailure' ||
-      event.status !== ChecklistStatus.processing.value ||
+      (event.status !== ChecklistStatus.processing.value &&
+        event.status !== ChecklistStatus.verifying.value) ||
       !this.isFirstPageOfAll() ||
       !this.copies
     ) {
       return false;
     }
-    const held = await this.copies.held();
+    const held = await this.copies.held(event.status);
     if (!held || generation !== this.listGeneration) return false;
     emit(
       OrdersState.copyWith(this.state, {

@@ -2,7 +2,6 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ChecklistStageSignal } from '@/core/app_bloc/checklist_stage_signal';
 import { useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
 import { AppBarWidget } from '@/core/components/app_bar_widget';
 import { DividerWidget } from '@/core/components/divider_widget';
@@ -11,6 +10,7 @@ import { showMessageDialog } from '@/core/components/message_dialog';
 import { SavedCopyStrip } from '@/core/components/saved_copy_strip';
 import { SearchWidget } from '@/core/components/search_widget';
 import { di } from '@/core/di/container';
+import { Tokens } from '@/core/di/tokens';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
 import { GetOrdersStatusEvent } from '@/modules/home/presentation/manager/home_event';
@@ -73,7 +73,7 @@ export function OrdersScreen({ navigation, route }: Props) {
 
   // A checklist opened from here that changes stage reloads this stage's list.
   useEffect(
-    () => di.get(ChecklistStageSignal).listen(ordersOnStageChange(bloc, status)),
+    () => di.get(Tokens.checklistStageSignal).listen(ordersOnStageChange(bloc, status)),
     [bloc, status],
   );
 

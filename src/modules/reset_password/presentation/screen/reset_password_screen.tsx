@@ -16,6 +16,7 @@ import { h } from '@/core/utils/screen_util';
 import { showMsg } from '@/core/utils/utils';
 import { AppPadding } from '@/core/values/app_padding';
 import { paddingOf } from '@/core/values/edge_insets';
+import { ResetPasswordTokens } from '@/modules/reset_password/reset_password_tokens';
 
 import { ResetPasswordBloc } from '../manager/reset_password_bloc';
 import {
@@ -134,7 +135,10 @@ function ResetPasswordBody() {
 /** The route's page: a fresh `ResetPasswordBloc` per visit, so the fields start hidden. */
 export function ResetPasswordScreen() {
   return (
-    <BlocProvider type={ResetPasswordBloc} create={() => di.get(ResetPasswordBloc)}>
+    <BlocProvider
+      type={ResetPasswordBloc}
+      create={() => di.get(ResetPasswordTokens.resetPasswordBloc)}
+    >
       <ResetPasswordBody />
     </BlocProvider>
   );

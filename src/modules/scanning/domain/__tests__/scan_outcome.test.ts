@@ -1,11 +1,24 @@
+import { type CountedPack } from '../pack_count';
 import { type PackCode, type ScanRead } from '../scan_code_reader';
-import { lineOutcome, type ScanContext, type ScanLine, scanOutcome } from '../scan_outcome';
+import {
+  lineOutcome,
+  type ScanContext,
+  type ScanLine,
+  scanOutcome,
+  takeOutcome,
+} from '../scan_outcome';
 
 const A = '06291041500013';
 const B = '06291041500020';
 const C = '16291041500034';
 
 const line = (id: string, gtins: string[], decided = false): ScanLine => ({ id, gtins, decided });
+const counting = (
+  id: string,
+  packs: CountedPack[],
+  quantity: number,
+  decided = false,
+): ScanLine => ({ id, gtins: [A], decided, count: { packs, quantity } });
 const lines = [line('a', [A]), line('b', [B], true), line('c', [A, C]), line('d', [])];
 const context: ScanContext = {
   lines,
@@ -96,6 +109,42 @@ const rows: Row[] = [
     'checkPack:b',
   ],
   [
+    'counting: a pack of an open line counts',
+    scanned({ gtin: A, serial: 'S2' }),
+    { ...context, lines: [counting('a', [{ serial: 'S1' }], 3)] },
+    'count:a:2',
+  ],
+  [
+    'counting: the pack that reaches the quantity completes the line',
+    scanned({ gtin: A, serial: 'S3' }),
+    { ...context, lines: [counting('a', [{ serial: 'S1' }, { serial: 'S2' }], 3)] },
+    'count:a:3:complete',
+  ],
+  [
+    'counting: the same serial again',
+    scanned({ gtin: A, serial: 'S1' }),
+    { ...context, lines: [counting('a', [{ serial: 'S1' }], 3)] },
+    'samePackTwice:a',
+  ],
+  [
+    'counting: past the quantity, on a line prepared by its count',
+    scanned({ gtin: A, serial: 'S9' }),
+    { ...context, lines: [counting('a', [{ serial: 'S1' }], 1, true)] },
+    'moreThanOrdered:a',
+  ],
+  [
+    'counting: a decided line with room counts nothing',
+    scanned({ gtin: A, serial: 'S2' }),
+    { ...context, lines: [counting('a', [], 3, true)] },
+    'alreadyDecided:a',
+  ],
+  [
+    'counting: the expiry is asked first',
+    scanned({ gtin: A, serial: 'S1', expiry: '2027-01-01' }),
+    { ...context, lines: [counting('a', [{ serial: 'S1' }], 3)] },
+    'shortDated:a',
+  ],
+  [
     'held by another: only finds, even expired',
     scanned({ gtin: A, expiry: '2020-01-31' }),
     { ...context, mayPrepare: false },
@@ -114,9 +163,13 @@ function describeOutcome(outcome: ReturnType<typeof scanOutcome>): string {
     case 'chooseLine':
     case 'found':
       return `${outcome.kind}:${outcome.lineIds.join(',')}`;
+    case 'count':
+      return `count:${outcome.lineId}:${outcome.packs.length}${outcome.complete ? ':complete' : ''}`;
     case 'expired':
     case 'shortDated':
     case 'checkPack':
+    case 'samePackTwice':
+    case 'moreThanOrdered':
     case 'alreadyDecided':
     case 'prepare':
       return `${outcome.kind}:${outcome.lineId}`;
@@ -140,6 +193,23 @@ describe('scanOutcome', () => {
       kind: 'prepare',
       lineId: 'c',
       code: { gtin: A, expiry: '2029-01-10' },
+    });
+  });
+
+  it('"prepare anyway" takes the pack whatever status the line has, but still counts by serial', () => {
+    const code: PackCode = { gtin: A, serial: 'S1', expiry: '2027-01-10' };
+    expect(takeOutcome(line('b', [A], true), code, true)).toEqual({
+      kind: 'prepare',
+      lineId: 'b',
+      code,
+    });
+    expect(takeOutcome(line('b', [A], true), code)).toEqual({
+      kind: 'alreadyDecided',
+      lineId: 'b',
+    });
+    expect(takeOutcome(counting('a', [{ serial: 'S1' }], 3, true), code, true)).toEqual({
+      kind: 'samePackTwice',
+      lineId: 'a',
     });
   });
 });

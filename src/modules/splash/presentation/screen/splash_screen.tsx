@@ -2,9 +2,8 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { di } from '@/core/di/container';
-import { AppInfoService } from '@/core/services/app_info/app_info_service';
+import { Tokens } from '@/core/di/tokens';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { loadDeferredCode } from '@/deferred/deferred_code_loader';
 import { type RouteParams, Routes } from '@/router/routes';
@@ -28,7 +27,7 @@ export function SplashScreen({ navigation }: Props) {
 
   useEffect(() => {
     let alive = true;
-    const settings = di.get(AppLocalDataSource);
+    const settings = di.get(Tokens.appLocalDataSource);
     // The dashboard is in the deferred code: fetched under the brand, so it is there at once.
     const dashboardCode = settings.checkIsLoggedIn
       ? loadDeferredCode().catch(() => undefined)
@@ -52,7 +51,7 @@ export function SplashScreen({ navigation }: Props) {
       colors={colors}
       textStyle={theme.textTheme.titleMedium}
       tagline={t('toManageSupplierOperations')}
-      version={di.get(AppInfoService).packageInfo.version}
+      version={di.get(Tokens.appInfoService).packageInfo.version}
     />
   );
 }

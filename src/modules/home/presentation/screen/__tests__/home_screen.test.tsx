@@ -6,9 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 import { Linking, TextInput } from 'react-native';
 
 import { App } from '@/app';
-import { AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { type BaseResponse } from '@/core/app/data/models/base/base_response';
-import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { AppLogoutEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
 import { di } from '@/core/di/container';
 import { initContainer } from '@/core/di/di_container.config';
@@ -22,15 +20,18 @@ import { EndPoints } from '@/core/values/end_points';
 import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 import { type OrdersStatusModel } from '@/modules/home/data/model/orders_status_model';
 import { type UserInfoModel } from '@/modules/home/data/model/user_info_model';
-import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
-import { GetUserInfoUseCase } from '@/modules/home/domain/use_cases/get_user_info_use_case';
-import { LogoutUseCase } from '@/modules/home/domain/use_cases/logout_use_case';
+import { type GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
+import { type GetUserInfoUseCase } from '@/modules/home/domain/use_cases/get_user_info_use_case';
+import { type LogoutUseCase } from '@/modules/home/domain/use_cases/logout_use_case';
+import { HomeTokens } from '@/modules/home/home_tokens';
 import { type LoginModel } from '@/modules/login/data/model/login_model';
 import { type LoginParams } from '@/modules/login/domain/use_cases/login_params';
-import { LoginUseCase } from '@/modules/login/domain/use_cases/login_use_case';
+import { type LoginUseCase } from '@/modules/login/domain/use_cases/login_use_case';
+import { LoginTokens } from '@/modules/login/login_tokens';
 import { type OrderModel } from '@/modules/orders/data/model/order_model';
 import { type GetOrdersParams } from '@/modules/orders/domain/use_cases/get_orders_params';
-import { GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_use_case';
+import { type GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_use_case';
+import { OrdersTokens } from '@/modules/orders/orders_tokens';
 import { SPLASH_DELAY_MS } from '@/modules/splash/presentation/screen/splash_screen';
 import { navigationRef } from '@/router/navigation_ref';
 
@@ -93,16 +94,24 @@ async function openDashboard(stored: Record<string, string> = {}): Promise<Fakes
   };
   // The use-case classes hold a private repository; the fakes answer through the same `call`.
   di.override(
-    GetOrdersStatusUseCase,
+    HomeTokens.getOrdersStatusUseCase,
     () => fakes.counts as unknown as GetOrdersStatusUseCase,
     'factory',
   );
-  di.override(GetUserInfoUseCase, () => fakes.user as unknown as GetUserInfoUseCase, 'factory');
-  di.override(LogoutUseCase, () => fakes.logout as unknown as LogoutUseCase, 'factory');
-  di.override(LoginUseCase, () => fakes.login as unknown as LoginUseCase, 'factory');
+  di.override(
+    HomeTokens.getUserInfoUseCase,
+    () => fakes.user as unknown as GetUserInfoUseCase,
+    'factory',
+  );
+  di.override(HomeTokens.logoutUseCase, () => fakes.logout as unknown as LogoutUseCase, 'factory');
+  di.override(LoginTokens.loginUseCase, () => fakes.login as unknown as LoginUseCase, 'factory');
   di.override(Tokens.pushMessaging, () => fakes.push);
   di.override(Tokens.keptChangeSender, () => senderOverUseCase(fakes.change), 'factory');
-  di.override(GetOrdersUseCase, () => fakes.orders as unknown as GetOrdersUseCase, 'factory');
+  di.override(
+    OrdersTokens.getOrdersUseCase,
+    () => fakes.orders as unknown as GetOrdersUseCase,
+    'factory',
+  );
   await initLocalization();
   render(
     <I18nextProvider i18n={i18next}>
@@ -246,7 +255,7 @@ describe('drawer', () => {
 
   it('the scan entry sets the short-dated window within 0 to 365 days and mutes the sounds', async () => {
     await openDrawer(0);
-    const settings = di.get(AppLocalDataSource);
+    const settings = di.get(Tokens.appLocalDataSource);
     const days = screen.getByTestId('short-dated-days');
     expect(days.props.value).toBe('90');
     fireEvent.changeText(days, '30');
@@ -271,6 +280,11 @@ describe('drawer', () => {
     fireEvent.changeText(screen.getByTestId('scan-separator'), '|');
     expect(settings.scanSeparator).toBe('|');
     expect(screen.getByLabelText(tr('scanSoundsMuted'))).toBeTruthy();
+    expect(settings.scanCountsPacks).toBe(false);
+    fireEvent.press(screen.getByLabelText(tr('scanCountsPacks')));
+    expect(settings.scanCountsPacks).toBe(true);
+    fireEvent.press(screen.getByTestId('scan-counts-packs'));
+    expect(settings.scanCountsPacks).toBe(false);
   });
 
   it('with the switch allowed: Portal first, choosing it again sends nothing, Dev switches', async () => {
@@ -291,7 +305,7 @@ describe('drawer', () => {
     fireEvent.press(screen.getByTestId('environment-Dev'));
     await settle();
     expect(fakes.logout.calls).toHaveLength(1);
-    expect(di.get(AppLocalDataSource).isPortal).toBe(false);
+    expect(di.get(Tokens.appLocalDataSource).isPortal).toBe(false);
     expect(currentRoute()?.name).toBe('/');
   });
 
@@ -333,7 +347,7 @@ describe('drawer', () => {
     fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
     await settle();
     expect(currentRoute()?.name).toBe('/home');
-    expect(di.get(AppLocalDataSource).checkIsLoggedIn).toBe(true);
+    expect(di.get(Tokens.appLocalDataSource).checkIsLoggedIn).toBe(true);
   });
 
   it('signing in, out and in again in the same run reaches a fresh dashboard; pushes show once', async () => {
@@ -428,7 +442,7 @@ describe('changes still waiting when the picker leaves', () => {
     fireEvent.press(screen.getByTestId('environment-button'));
     await press('environment-Dev');
     await press('waiting-changes-leave');
-    expect(di.get(AppLocalDataSource).isPortal).toBe(false);
+    expect(di.get(Tokens.appLocalDataSource).isPortal).toBe(false);
     expect(jest.mocked(NetInfo.configure)).toHaveBeenLastCalledWith(
       expect.objectContaining({
         reachabilityUrl: `${AppUrls.forEnvironment(false)}${EndPoints.apiRoot}`,
@@ -457,7 +471,7 @@ describe('a session ended by the server', () => {
     expect(screen.getByTestId('picker-name')).toHaveTextContent('أحمد الكبيسي');
 
     // What the error mapping does on a lasting 401.
-    await act(() => di.get(AppAuthBloc).add(new AppLogoutEvent()));
+    await act(() => di.get(Tokens.appAuthBloc).add(new AppLogoutEvent()));
     await settle();
     expect(currentRoute()?.name).toBe('/');
 
@@ -472,7 +486,7 @@ describe('a session ended by the server', () => {
     await passSplash();
     fireEvent.changeText(field('phone-field'), '7701234567');
     // A refused sign-in answered 401 signs out through the error mapping.
-    await act(() => di.get(AppAuthBloc).add(new AppLogoutEvent()));
+    await act(() => di.get(Tokens.appAuthBloc).add(new AppLogoutEvent()));
     await settle();
     expect(field('phone-field').props.value).toBe('7701234567');
     expect(fakes.login.calls).toHaveLength(0);

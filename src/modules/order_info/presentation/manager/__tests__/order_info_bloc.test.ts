@@ -1,11 +1,16 @@
 import { type ChecklistStageChange } from '@/core/app_bloc/checklist_stage_signal';
-import { ConnectionFailure, type Failure, RequestFailure } from '@/core/error/failures';
+import {
+  ConnectionFailure,
+  type Failure,
+  RequestFailure,
+  ServerFailure,
+} from '@/core/error/failures';
 import { right } from '@/core/error/result';
 import { PageState } from '@/core/page_state/page_state';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { SortStatus } from '@/core/values/enums/sort_status';
 import { type ItemStore } from '@/data_base/item_store';
-import { MemoryItemStore } from '@/data_base/memory_item_store';
+import { type MyDatabase } from '@/data_base/my_database';
 import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 import { type StartOrderParams } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 import { keptChangesFirst } from '@/modules/kept_changes/domain/kept_changes_first';
@@ -19,6 +24,7 @@ import {
   type ChecklistSpec,
 } from '../../../../../../test/fixtures/order_info_fixtures';
 import { expectDevLog } from '../../../../../../test/helpers/dev_log';
+import { memoryDatabase } from '../../../../../../test/helpers/memory_database';
 import { type OrderDetail, type OrderInfoModel } from '../../../data/model/order_info_model';
 import {
   type FinishOrderParams,
@@ -28,7 +34,7 @@ import {
 import {
   finishedMessage,
   groupLines,
-  keptOfflineMessage,
+  keptWillResendMessage,
   maxOrdersMessage,
   notAllPreparedMessage,
   OrderInfoBloc,
@@ -55,7 +61,7 @@ type Harness = {
   readonly loading: string[];
   /** Each stage change announced, with the states emitted before it. */
   readonly stages: { readonly change: ChecklistStageChange; readonly after: string[] }[];
-  readonly store: MemoryItemStore;
+  readonly store: MyDatabase;
   readonly get: FakeUseCase<OrderInfoModel, GetOrderInfoParams>;
   readonly start: FakeUseCase<void, StartOrderParams>;
   readonly change: FakeUseCase<void, ChangeOrderStatusParams>;
@@ -63,7 +69,7 @@ type Harness = {
   readonly verify: FakeUseCase<void, VerifyOrderParams>;
 };
 
-function harness(store: ItemStore = new MemoryItemStore()): Harness {
+function harness(store: ItemStore = memoryDatabase()): Harness {
   const toasts: [string, boolean][] = [];
   const loading: string[] = [];
   const stages: Harness['stages'] = [];
@@ -98,14 +104,14 @@ function harness(store: ItemStore = new MemoryItemStore()): Harness {
     },
   );
   bloc.subscribe((state) => states.push(state));
-  return { bloc, states, toasts, loading, stages, store: store as MemoryItemStore, ...fakes };
+  return { bloc, states, toasts, loading, stages, store: store as MyDatabase, ...fakes };
 }
 
 const ok = right(undefined);
 
-/** Lets queued answers and the kept-changes queue's hand-offs run. */
+/** Lets queued answers and the kept-changes queue's hand-offs (store reads included) run. */
 async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
 /** A harness with the checklist loaded, its states and toasts cleared. */
@@ -283,7 +289,7 @@ describe('status changes', () => {
 
     await h.bloc.add(new ChangeOrderStatusEvent('a', 4, 3));
 
-    expect(h.toasts).toEqual([[keptOfflineMessage, true]]);
+    expect(h.toasts).toEqual([[keptWillResendMessage, true]]);
     expect(await h.store.getAllItems()).toEqual([
       { id: 'a', status: 'quantity_changed', newQuantity: 3, orderId: 17 },
     ]);
@@ -291,6 +297,20 @@ describe('status changes', () => {
     // Mends: the screen shows the quantity that will be sent, and the picker stays on the items.
     expect(h.bloc.state.itemsCount).toEqual({ a: 3 });
     expect(h.bloc.state.tabIndex).toBe(1);
+  });
+
+  it.each<[string, Failure]>([
+    ['no connection', new ConnectionFailure('noInternetConnection')],
+    ['a server error (500)', new ServerFailure('somethingWentWrong', 500)],
+    ['a busy server (503)', new ServerFailure('somethingWentWrong', 503)],
+    ['too many requests (429)', new RequestFailure('somethingWentWrong', 429)],
+  ])('a change kept after %s says it was kept and will be sent by itself', async (_, failure) => {
+    const h = await loaded({ lines: [{ id: 'a', quantity: 2 }] });
+    h.change.fail(failure);
+    await h.bloc.add(new ChangeOrderStatusEvent('a', 0));
+    expect(h.toasts).toEqual([[keptWillResendMessage, true]]);
+    expect(await h.store.getAllItems()).toEqual([{ id: 'a', status: 'available', orderId: 17 }]);
+    expect(h.bloc.state.orderStatus).toEqual({ a: OrderItemStatus.available });
   });
 
   it('a kept row without a quantity has none', async () => {
@@ -312,7 +332,7 @@ describe('status changes', () => {
   });
 
   it('a store that cannot write leaves the status unchanged', async () => {
-    const failing: ItemStore = Object.assign(new MemoryItemStore(), {
+    const failing: ItemStore = Object.assign(memoryDatabase(), {
       item: async () => Promise.reject(new Error('disk full')),
     });
     const h = harness(failing);

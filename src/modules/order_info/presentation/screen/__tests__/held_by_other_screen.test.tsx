@@ -67,7 +67,9 @@ describe('a checklist in process held by another picker', () => {
     fakes.verify.fail(new RequestFailure('notAllPrepared', 422));
     fireEvent.press(screen.getByTestId('verify-button'));
     await settle();
-    fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
+    // Nothing was checked: the verifier confirms twice.
+    fireEvent.press(screen.getByTestId('verify-check-confirm'));
+    fireEvent.press(screen.getByTestId('verify-anyway'));
     await settle();
     expect(screen.getByText(tr('notAllPrepared'))).toBeTruthy();
 

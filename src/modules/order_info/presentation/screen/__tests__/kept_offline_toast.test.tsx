@@ -8,9 +8,9 @@ import { left } from '@/core/error/result';
 import { tr } from '@/core/localization/i18n';
 import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 import { type KeptChangeSender } from '@/modules/kept_changes/domain/kept_change_sender';
-import { ChecklistCopies } from '@/modules/order_info/data/repositories/checklist_copies';
-import { GetOrderInfoUseCase } from '@/modules/order_info/domain/use_cases/get_order_info_use_case';
+import { type GetOrderInfoUseCase } from '@/modules/order_info/domain/use_cases/get_order_info_use_case';
 import { type GetOrderInfoParams } from '@/modules/order_info/domain/use_cases/order_info_params';
+import { OrderInfoTokens } from '@/modules/order_info/order_info_tokens';
 import { pushRoute } from '@/router/navigation_ref';
 import { Routes } from '@/router/routes';
 
@@ -68,7 +68,11 @@ async function openOffline() {
   await openSignedInApp('ar-SY', {
     override: () => {
       di.override(Tokens.keptChangeSender, () => sender, 'factory');
-      di.override(GetOrderInfoUseCase, () => details as unknown as GetOrderInfoUseCase, 'factory');
+      di.override(
+        OrderInfoTokens.getOrderInfoUseCase,
+        () => details as unknown as GetOrderInfoUseCase,
+        'factory',
+      );
     },
   });
   const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
@@ -79,7 +83,9 @@ async function openOffline() {
   });
   await act(async () => listener(netState(false)));
   // The copy the picker's last load kept.
-  await di.get(ChecklistCopies).loaded(checklist({ id: order }), checklistJson({ id: order }));
+  await di
+    .get(OrderInfoTokens.checklistCopies)
+    .loaded(checklist({ id: order }), checklistJson({ id: order }));
   await act(async () => pushRoute(Routes.orderChecklist, { orderId: order }));
   await settle();
   return { sent, loads, looks };
@@ -99,7 +105,7 @@ describe('a change kept without a connection', () => {
     expect(screen.getByTestId('item-waiting-a')).toBeTruthy();
     // The failed request asked for a look at once.
     expect(looks.mock.calls.length).toBeGreaterThan(looksBefore);
-    expect(screen.getByTestId('app-toast')).toHaveTextContent(tr('finishNeedsConnection'));
+    expect(screen.getByTestId('app-toast')).toHaveTextContent(tr('keptWillResend'));
     // Still without a connection: the strip stays, nothing was resent, the copy was not reloaded.
     expect(screen.getByTestId('connection-strip')).toBeTruthy();
     expect(sent).toHaveLength(1);

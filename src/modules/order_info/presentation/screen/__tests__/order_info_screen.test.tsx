@@ -10,7 +10,7 @@ import {
 } from '../../../../../../test/helpers/order_info_screen_harness';
 import {
   finishedMessage,
-  keptOfflineMessage,
+  keptWillResendMessage,
   maxOrdersMessage,
   notAllPreparedMessage,
 } from '../../manager/order_info_bloc';
@@ -121,7 +121,7 @@ describe('checklist screen', () => {
     fakes.change.fail(new ConnectionFailure('noInternetConnection'));
     fireEvent.press(screen.getByTestId('prepare-a'));
     await settle();
-    expect(screen.getByText(tr(keptOfflineMessage))).toBeTruthy();
+    expect(screen.getByText(tr(keptWillResendMessage))).toBeTruthy();
     expect(screen.getByTestId('order-items-page')).toBeVisible();
     expect(screen.getByTestId('order-tab-1')).toBeSelected();
     expect(

@@ -5,7 +5,6 @@ import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
 import { right } from '@/core/error/result';
 import { tr } from '@/core/localization/i18n';
-import { addDays, localDay } from '@/modules/scanning/domain/calendar_day';
 
 import { FakeHaptics } from '../../../../../../test/fakes/fake_haptics';
 import { FakeScanSounds } from '../../../../../../test/fakes/fake_scan_sounds';
@@ -17,6 +16,7 @@ import {
   settle,
 } from '../../../../../../test/helpers/order_info_screen_harness';
 import { readable } from '../../../../../../test/helpers/readable_text';
+import { expiryIn, scanKeys, typeIn } from '../../../../../../test/helpers/scan_keys';
 
 const A = '6291041500015';
 const B = '6291041500022';
@@ -37,24 +37,7 @@ async function open(spec: ChecklistSpec = { lines }, options: ScreenOptions = {}
   return fakes;
 }
 
-/** A scanner in keyboard mode: the characters `gap` ms apart, then Enter, into the hidden input. */
-async function typeIn(testID: string, text: string, gap: number, start = 10_000) {
-  // Hidden from readers on purpose, so looked up among hidden elements.
-  const input = screen.getByTestId(testID, { includeHiddenElements: true });
-  [...text].forEach((key, i) => {
-    fireEvent(input, 'keyPress', { nativeEvent: { key }, timeStamp: start + i * gap });
-  });
-  fireEvent(input, 'submitEditing', { timeStamp: start + text.length * gap });
-  await settle();
-}
-
-const scan = (text: string) => typeIn('scanner-input', text, 8);
-
-/** GS1 YYMMDD of the day `days` from the phone's today. */
-function expiryIn(days: number): string {
-  const [year, month, day] = addDays(localDay(new Date()), days).split('-');
-  return `${year?.slice(2)}${month}${day}`;
-}
+const scan = scanKeys;
 
 function sent(fakes: ScreenFakes) {
   return fakes.change.calls.map((call) => call.orderDetails[0]);

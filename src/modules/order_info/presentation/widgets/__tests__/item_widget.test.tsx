@@ -15,7 +15,7 @@ import {
   settle,
 } from '../../../../../../test/helpers/order_info_screen_harness';
 import { readable } from '../../../../../../test/helpers/readable_text';
-import { keptOfflineMessage } from '../../manager/order_info_bloc';
+import { keptWillResendMessage } from '../../manager/order_info_bloc';
 import { ApplyFilterOrderEvent } from '../../manager/order_info_event';
 
 const pencil = 'assets/icons/edit-pencil-icon.svg';
@@ -229,6 +229,8 @@ describe('items page', () => {
     await one({ id: 'a', status: 'available' }, stage, role);
     const primary = StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
     expect(typeof primary).toBe('string');
+    // A verifier who checked every line is asked as a picker is.
+    if (role === 102) fireEvent.press(screen.getByTestId('check-by-eye-a'));
     fireEvent.press(screen.getByTestId(id));
     await settle();
     const confirm = screen.getByTestId('confirm-dialog-confirm');
@@ -240,6 +242,7 @@ describe('items page', () => {
 
   it('"continueLater" closes; a verification answered "back" sends nothing', async () => {
     const fakes = await one({ id: 'a', status: 'available' }, 4, 102);
+    fireEvent.press(screen.getByTestId('check-by-eye-a'));
     fireEvent.press(screen.getByTestId('verify-button'));
     await settle();
     expect(screen.getByTestId('confirm-dialog')).toHaveTextContent(
@@ -423,7 +426,7 @@ describe('item sheet', () => {
     await settle();
     const sheetWindow = screen.UNSAFE_getByType(Modal);
     expect(within(sheetWindow).getByTestId('app-toast')).toHaveTextContent(
-      tr(keptOfflineMessage),
+      tr(keptWillResendMessage),
       readable,
     );
     expect(hasIcon('prepare-sheet', checked)).toBe(true);

@@ -4,19 +4,22 @@ import { type BaseResponse } from '@/core/app/data/models/base/base_response';
 import { di } from '@/core/di/container';
 import { right } from '@/core/error/result';
 import { tr } from '@/core/localization/i18n';
-import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
+import { type GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
+import { HomeTokens } from '@/modules/home/home_tokens';
 import { type OrderInfoModel } from '@/modules/order_info/data/model/order_info_model';
-import { FinishOrderUseCase } from '@/modules/order_info/domain/use_cases/finish_order_use_case';
-import { GetOrderInfoUseCase } from '@/modules/order_info/domain/use_cases/get_order_info_use_case';
+import { type FinishOrderUseCase } from '@/modules/order_info/domain/use_cases/finish_order_use_case';
+import { type GetOrderInfoUseCase } from '@/modules/order_info/domain/use_cases/get_order_info_use_case';
 import {
   type FinishOrderParams,
   type GetOrderInfoParams,
   type VerifyOrderParams,
 } from '@/modules/order_info/domain/use_cases/order_info_params';
-import { VerifyOrderUseCase } from '@/modules/order_info/domain/use_cases/verify_order_use_case';
+import { type VerifyOrderUseCase } from '@/modules/order_info/domain/use_cases/verify_order_use_case';
+import { OrderInfoTokens } from '@/modules/order_info/order_info_tokens';
 import { type OrderModel } from '@/modules/orders/data/model/order_model';
 import { type GetOrdersParams } from '@/modules/orders/domain/use_cases/get_orders_params';
-import { GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_use_case';
+import { type GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_use_case';
+import { OrdersTokens } from '@/modules/orders/orders_tokens';
 
 import { FakeUseCase } from '../../../../../../test/fakes/fake_use_case';
 import { ordersStatus, userInfo } from '../../../../../../test/fixtures/home_fixtures';
@@ -50,24 +53,28 @@ async function openApp(role: number) {
   await openSignedInApp('ar-SY', {
     user: userInfo({ role }),
     override: () => {
-      di.override(GetOrdersUseCase, () => fakes.orders as unknown as GetOrdersUseCase, 'factory');
       di.override(
-        GetOrderInfoUseCase,
+        OrdersTokens.getOrdersUseCase,
+        () => fakes.orders as unknown as GetOrdersUseCase,
+        'factory',
+      );
+      di.override(
+        OrderInfoTokens.getOrderInfoUseCase,
         () => fakes.info as unknown as GetOrderInfoUseCase,
         'factory',
       );
       di.override(
-        FinishOrderUseCase,
+        OrderInfoTokens.finishOrderUseCase,
         () => fakes.finish as unknown as FinishOrderUseCase,
         'factory',
       );
       di.override(
-        VerifyOrderUseCase,
+        OrderInfoTokens.verifyOrderUseCase,
         () => fakes.verify as unknown as VerifyOrderUseCase,
         'factory',
       );
       di.override(
-        GetOrdersStatusUseCase,
+        HomeTokens.getOrdersStatusUseCase,
         () => counts as unknown as GetOrdersStatusUseCase,
         'factory',
       );

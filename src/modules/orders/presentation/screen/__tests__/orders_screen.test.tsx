@@ -14,18 +14,22 @@ import { right } from '@/core/error/result';
 import { StorageKeys } from '@/core/local_storage/storage_keys';
 import { initLocalization, tr } from '@/core/localization/i18n';
 import { type NoParams } from '@/core/use_case/use_case';
+import { ChecklistSharedTokens } from '@/modules/checklist_shared/checklist_shared_tokens';
 import { type StartOrderParams } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
-import { StartOrderUseCase } from '@/modules/checklist_shared/domain/use_cases/start_order_use_case';
+import { type StartOrderUseCase } from '@/modules/checklist_shared/domain/use_cases/start_order_use_case';
 import { type OrdersStatusModel } from '@/modules/home/data/model/orders_status_model';
 import { type UserInfoModel } from '@/modules/home/data/model/user_info_model';
-import { GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
-import { GetUserInfoUseCase } from '@/modules/home/domain/use_cases/get_user_info_use_case';
-import { GetOrderInfoUseCase } from '@/modules/order_info/domain/use_cases/get_order_info_use_case';
+import { type GetOrdersStatusUseCase } from '@/modules/home/domain/use_cases/get_orders_status_use_case';
+import { type GetUserInfoUseCase } from '@/modules/home/domain/use_cases/get_user_info_use_case';
+import { HomeTokens } from '@/modules/home/home_tokens';
+import { type GetOrderInfoUseCase } from '@/modules/order_info/domain/use_cases/get_order_info_use_case';
 import { type GetOrderInfoParams } from '@/modules/order_info/domain/use_cases/order_info_params';
+import { OrderInfoTokens } from '@/modules/order_info/order_info_tokens';
 import { type OrderModel } from '@/modules/orders/data/model/order_model';
 import { maxOrdersMessage } from '@/modules/orders/domain/max_orders_message';
 import { type GetOrdersParams } from '@/modules/orders/domain/use_cases/get_orders_params';
-import { GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_use_case';
+import { type GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_orders_use_case';
+import { OrdersTokens } from '@/modules/orders/orders_tokens';
 import { SPLASH_DELAY_MS } from '@/modules/splash/presentation/screen/splash_screen';
 import { navigationRef } from '@/router/navigation_ref';
 
@@ -81,18 +85,34 @@ async function openApp(options: { readonly userHeld?: boolean } = {}) {
   const held = options.userHeld ? user.hold() : undefined;
   for (let i = 0; i < 3; i++) user.succeed(userInfo());
   di.override(
-    GetOrdersStatusUseCase,
+    HomeTokens.getOrdersStatusUseCase,
     () => fakes.counts as unknown as GetOrdersStatusUseCase,
     'factory',
   );
-  di.override(GetUserInfoUseCase, () => user as unknown as GetUserInfoUseCase, 'factory');
-  di.override(GetOrdersUseCase, () => fakes.orders as unknown as GetOrdersUseCase, 'factory');
-  di.override(StartOrderUseCase, () => fakes.start as unknown as StartOrderUseCase, 'factory');
+  di.override(
+    HomeTokens.getUserInfoUseCase,
+    () => user as unknown as GetUserInfoUseCase,
+    'factory',
+  );
+  di.override(
+    OrdersTokens.getOrdersUseCase,
+    () => fakes.orders as unknown as GetOrdersUseCase,
+    'factory',
+  );
+  di.override(
+    ChecklistSharedTokens.startOrderUseCase,
+    () => fakes.start as unknown as StartOrderUseCase,
+    'factory',
+  );
   // A checklist opened from the list loads its own answer.
   const details = {
     call: async ({ id }: GetOrderInfoParams) => right(checklist({ id, status: 2 })),
   };
-  di.override(GetOrderInfoUseCase, () => details as unknown as GetOrderInfoUseCase, 'factory');
+  di.override(
+    OrderInfoTokens.getOrderInfoUseCase,
+    () => details as unknown as GetOrderInfoUseCase,
+    'factory',
+  );
   di.override(Tokens.pushMessaging, () => new FakePushMessaging());
   await initLocalization();
   render(
