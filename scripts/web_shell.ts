@@ -10,7 +10,6 @@ import ar from '../assets/translations/ar-SY.json';
 import en from '../assets/translations/en-US.json';
 import ku from '../assets/translations/ku.json';
 
-
 const REPO_ROOT = resolve(__dirname, '..');
 
 /** Build settings read here (beside the EXPO_PUBLIC_* ones the app reads). */
