@@ -65,4 +65,23 @@ describe('a loader with a time limit', () => {
     jest.advanceTimersByTime(10_000);
     expect([fetch.mock.calls.length, loader.stalled()]).toEqual([3, false]);
   });
+
+  it('tells those waiting for it once the value arrives, a late arrival too, without fetching', async () => {
+    const { fetch, answers } = heldFetch();
+    const loader = timedLoader(fetch, 10_000);
+    const heard: string[] = [];
+    const stop = loader.onArrival((value) => heard.push(`first ${value}`));
+    loader.onArrival((value) => heard.push(`second ${value}`))();
+    expect(fetch).not.toHaveBeenCalled();
+
+    const attempt = loader.load();
+    jest.advanceTimersByTime(10_000);
+    await expect(attempt).rejects.toBeInstanceOf(LoadTimedOut);
+    answers[0].resolve('late code');
+    await Promise.resolve();
+    expect(heard).toEqual(['first late code']);
+    stop();
+    loader.onArrival((value) => heard.push(`now ${value}`));
+    expect(heard).toEqual(['first late code', 'now late code']);
+  });
 });
