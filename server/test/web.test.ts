@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -289,6 +289,22 @@ describe('the Content-Security-Policy header', () => {
         `${policy}; frame-ancestors 'none'`,
         path,
       );
+    }
+  });
+
+  test('follows the page when a new build is put in its place', async () => {
+    const newer = "default-src 'self'; style-src 'self' 'sha256-AAAA'";
+    const page = join(dir, 'index.html');
+    const before = readFileSync(page, 'utf8');
+    try {
+      writeFileSync(page, before.replace(policy, newer));
+      const answer = await server.request('/');
+      assert.equal(
+        answer.headers.get('content-security-policy'),
+        `${newer}; frame-ancestors 'none'`,
+      );
+    } finally {
+      writeFileSync(page, before);
     }
   });
 
