@@ -5,18 +5,26 @@ import { type DemoAccount } from '../../server/src/seed/accounts';
 
 /**
  * A scanner in keyboard mode: the whole code as one burst of key events, then Enter, at the
- * focused element. Playwright's own keystrokes each take a round trip to the browser, which on a
- * busy machine came up to 53 ms apart: slower than any scanner, so they read as typing.
+ * focused element, FNC1 as Ctrl+]; a key the page does not stop is typed into a focused field, as a keyboard's
+ * would be. Playwright's own keystrokes each take a round trip to the browser, which on a busy
+ * machine came up to 53 ms apart: slower than any scanner, so they read as typing.
  */
 export async function scan(page: Page, code: string): Promise<void> {
   await page.evaluate(
     (keys) => {
-      const target = document.activeElement ?? document.body;
-      for (const key of keys) {
-        target.dispatchEvent(
-          new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
-        );
-        target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+      for (const character of keys) {
+        const target = document.activeElement ?? document.body;
+        // FNC1 comes as Ctrl+], which types nothing into a field.
+        const separator = character === '\u001d';
+        const key = separator ? ']' : character;
+        const init = { key, ctrlKey: separator, bubbles: true, cancelable: true };
+        const down = new KeyboardEvent('keydown', init);
+        target.dispatchEvent(down);
+        const field = target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+        if (field && !down.defaultPrevented && !separator && key.length === 1) {
+          document.execCommand('insertText', false, key);
+        }
+        target.dispatchEvent(new KeyboardEvent('keyup', init));
       }
     },
     [...code, 'Enter'],
@@ -38,13 +46,13 @@ export function recordChanges(page: Page): SentLine[] {
   page.on('request', (request: Request) => {
     if (request.method() !== 'POST' || !request.url().endsWith('/changeOrderDetailStatus')) return;
     const body = request.postDataJSON() as {
-      order_details: { id: string; status: string; newQuantity?: number | null }[];
+      order_details: { id: string; status: string; new_quantity?: number }[];
     };
     sent.push(
-      ...body.order_details.map(({ id, status, newQuantity }) => ({
+      ...body.order_details.map(({ id, status, new_quantity: newQuantity }) => ({
         id,
         status,
-        ...(newQuantity != null && { newQuantity }),
+        ...(newQuantity !== undefined && { newQuantity }),
       })),
     );
   });

@@ -62,3 +62,49 @@ test('two scans of one pack within a slow round trip send one request', async ({
   await expect(page.getByTestId(`item-sending-${first.id}`)).toHaveCount(0);
   expect(sent).toEqual([{ id: first.id, status: 'available' }]);
 });
+
+test('a wedge burst with the quantity sheet open changes no other line and leaves the field as it was', async ({
+  page,
+}) => {
+  const { first, second, sent } = await openHeld(page);
+  const prepared = page.waitForResponse((response) =>
+    response.url().endsWith('/changeOrderDetailStatus'),
+  );
+  await page.getByTestId(`prepare-${first.id}`).click();
+  await prepared;
+  await page.getByTestId(`quantity-box-${first.id}`).click();
+  const field = page.getByTestId('quantity-field').locator('input');
+  await field.fill('3');
+  await field.press('ArrowLeft');
+  // The scanner types the other line's pack into the focused field, separator and all.
+  await scan(page, `]d201${gtin14(second)}17${gs1Day(400)}10LOT1\u001d21SN77`);
+  await expect(page.getByTestId('app-toast')).toContainText('أغلق النافذة المفتوحة للمسح');
+  await expect(field).toHaveValue('3');
+  await expect(page.getByTestId('quantity-sheet')).toBeVisible();
+  expect(sent).toEqual([{ id: first.id, status: 'available' }]);
+
+  const changed = page.waitForResponse((response) =>
+    response.url().endsWith('/changeOrderDetailStatus'),
+  );
+  await page.getByTestId('quantity-ok').click();
+  await changed;
+  expect(sent).toEqual([
+    { id: first.id, status: 'available' },
+    { id: first.id, status: 'quantity_changed', newQuantity: 3 },
+  ]);
+});
+
+test('a code with separators scanned into the line search is taken back out, and prepares its line', async ({
+  page,
+}) => {
+  const { first, sent } = await openHeld(page);
+  const search = page.getByTestId('line-search').locator('input');
+  await search.fill('با');
+  const taken = page.waitForResponse((response) =>
+    response.url().endsWith('/changeOrderDetailStatus'),
+  );
+  await scan(page, `]d201${gtin14(first)}17${gs1Day(400)}10LOT2\u001d21SN78`);
+  await taken;
+  await expect(search).toHaveValue('با');
+  expect(sent).toEqual([{ id: first.id, status: 'available' }]);
+});

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable } from 'react-native';
 
 import {
@@ -12,23 +13,32 @@ import {
  */
 export class FakeCameraScanner implements CameraScanner {
   code = '';
+  /** The symbology the detector names with the code. */
+  type: string | undefined;
   asked = 0;
+  /** The view's mount fails, as it does with no camera or one taken back. */
+  failMount = false;
 
   constructor(
     private status: CameraPermission = 'undetermined',
-    private readonly answer: CameraPermission = 'granted',
+    /** What each request answers, in turn; the last one stays. */
+    private readonly answers: CameraPermission | CameraPermission[] = 'granted',
   ) {}
 
   available = async () => true;
 
   load = async () => ({
-    View: ({ onCode }: CameraViewProps) => (
-      <Pressable testID="fake-detector" onPress={() => onCode(this.code)} />
-    ),
+    View: ({ onCode, onMountError }: CameraViewProps) => {
+      useEffect(() => {
+        if (this.failMount) onMountError?.();
+      }, [onMountError]);
+      return <Pressable testID="fake-detector" onPress={() => onCode(this.code, this.type)} />;
+    },
     permission: async () => this.status,
     requestPermission: async () => {
       this.asked += 1;
-      this.status = this.answer;
+      const answers = Array.isArray(this.answers) ? this.answers : [this.answers];
+      this.status = answers[Math.min(this.asked, answers.length) - 1] ?? this.status;
       return this.status;
     },
   });

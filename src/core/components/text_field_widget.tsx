@@ -14,6 +14,7 @@ import { tr } from '@/core/localization/i18n';
 import { type FocusNode } from '@/core/mixins/focus_node';
 import { useFormScope } from '@/core/mixins/form_scope';
 import { TextEditingController } from '@/core/mixins/text_editing_controller';
+import { fieldReleased } from '@/core/services/key_events/field_released';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { withFontFace } from '@/core/theme/font_face';
 import { AppLocalization, type TextDirection } from '@/core/utils/app_localization';
@@ -139,6 +140,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
           onBlur={() => {
             setFocused(false);
             props.onTapOutside?.();
+            fieldReleased.notify();
           }}
           // Named by its visible label.
           accessibilityLabel={label === undefined ? undefined : tr(label, i18n)}

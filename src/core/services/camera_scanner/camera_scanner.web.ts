@@ -15,5 +15,6 @@ async function readsDataMatrix(): Promise<boolean> {
 
 export const cameraScanner: CameraScanner = {
   available: readsDataMatrix,
-  load: async () => (await import('./expo_camera')).expoCamera,
+  // The web's permission answer always says it can ask again: a refusal offers a retry.
+  load: async () => (await import('./expo_camera')).expoCamera(false),
 };

@@ -1,15 +1,34 @@
 import { type ComponentType } from 'react';
 
-export type CameraPermission = 'granted' | 'denied' | 'undetermined';
+/**
+ * Whether the camera may be used, and what to do when not:
+ * - `refusedAskAgain`: refused, and the phone shows its prompt again when asked;
+ * - `denied`: refused for good, only the phone's settings change it;
+ * - `refusedRetry`: refused where the platform cannot say whether asking shows a prompt (the
+ *   web, which always says it can ask again);
+ * - `noCamera`: nothing to film with.
+ */
+export type CameraPermission =
+  | 'granted'
+  | 'undetermined'
+  | 'refusedAskAgain'
+  | 'denied'
+  | 'refusedRetry'
+  | 'noCamera';
 
 /** The live camera with the phone's or browser's barcode detection; one call per code read. */
-export type CameraViewProps = { readonly onCode: (data: string) => void };
+export type CameraViewProps = {
+  /** The code's text, and its symbology as the detector names it ("upc_e", "datamatrix" …). */
+  readonly onCode: (data: string, type?: string) => void;
+  /** The view could not start the camera (none there, or taken back). */
+  readonly onMountError?: () => void;
+};
 
 /** The camera, loaded only when a sheet opens it. */
 export type LoadedCamera = {
   readonly View: ComponentType<CameraViewProps>;
   readonly permission: () => Promise<CameraPermission>;
-  /** Asks the picker at first use; a refusal stays refused until the phone's settings change. */
+  /** Asks the picker; a refusal for good stays refused until the phone's settings change. */
   readonly requestPermission: () => Promise<CameraPermission>;
 };
 

@@ -1,6 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
+import { fieldReleased } from './field_released';
 import { type CreateFieldKeyFeed, type KeyCatcherProps } from './key_events_types';
 
 /**
@@ -15,6 +16,8 @@ export function KeyCatcher({ onKey }: KeyCatcherProps) {
       if (TextInput.State.currentlyFocusedInput() === null) input.current?.focus();
     }, 0);
   };
+  // A sheet's field that lets the focus go leaves it to no one: the hidden input takes it back.
+  useEffect(() => fieldReleased.subscribe(refocus), []);
   return (
     <TextInput
       ref={input}

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { AltCodes } from './alt_codes';
 import { type CreateFieldKeyFeed, type KeyCatcherProps } from './key_events_types';
 
 const groupSeparator = '\u001d';
@@ -15,10 +16,8 @@ export function KeyCatcher({ onKey }: KeyCatcherProps) {
   }, [onKey]);
 
   useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      // A scanner that sends FNC1 as Ctrl+] (ASCII 29 on a keyboard).
-      const key = event.ctrlKey && event.key === ']' ? groupSeparator : event.key;
-      if (event.ctrlKey && key !== groupSeparator) return;
+    const altCodes = new AltCodes();
+    const take = (event: KeyboardEvent, key: string) => {
       // A key the scanner took (a burst's Enter or Tab) reaches no element: a focused button
       // or switch would take it as a press.
       if (listener.current({ key, timeStamp: event.timeStamp })) {
@@ -26,8 +25,26 @@ export function KeyCatcher({ onKey }: KeyCatcherProps) {
         event.stopPropagation();
       }
     };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (altCodes.down(event.key, event.altKey)) {
+        event.preventDefault();
+        return;
+      }
+      // A scanner that sends FNC1 as Ctrl+] (ASCII 29 on a keyboard).
+      const key = event.ctrlKey && event.key === ']' ? groupSeparator : event.key;
+      if (event.ctrlKey && key !== groupSeparator) return;
+      take(event, key);
+    };
+    const onKeyUp = (event: KeyboardEvent) => {
+      const typed = altCodes.up(event.key);
+      if (typed !== undefined) take(event, typed);
+    };
     document.addEventListener('keydown', onKeyDown, true);
-    return () => document.removeEventListener('keydown', onKeyDown, true);
+    document.addEventListener('keyup', onKeyUp, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('keyup', onKeyUp, true);
+    };
   }, []);
   return null;
 }

@@ -100,10 +100,10 @@ function refusedBefore(check: LineCheck, serial: string | undefined): boolean {
 
 /**
  * What one scan of a pack does to the verifier's check, in this order: unreadable; no barcodes
- * at all; no line carries the product; the same pack again; a line the picker did not prepare;
- * an expired pack; a code that may have lost its separators (the verifier looks at the pack);
- * more packs than the quantity; a short-dated pack (it counts); otherwise it counts. Nothing
- * here reaches the server.
+ * at all; no line carries the product; a pack refused before, scanned again; a line the picker
+ * did not prepare; an expired pack; a code that may have lost its separators (the verifier looks
+ * at the pack); then the picker's count: a pack counted before, more packs than the quantity;
+ * a short-dated pack (it counts); otherwise it counts. Nothing here reaches the server.
  */
 export function checkOutcome(read: ScanRead, context: CheckContext): CheckOutcome {
   if (!read.ok) return { kind: 'unreadable' };

@@ -1,4 +1,5 @@
 import { type CalendarDay } from './calendar_day';
+import { digitalLinkElements } from './digital_link';
 import {
   checkValue,
   dayOf,
@@ -15,6 +16,7 @@ import {
 } from './gs1_identifiers';
 import { toGtin14 } from './gtin';
 import { holdsFurtherElement } from './lost_separators';
+import { upcEToUpcA } from './upc_e';
 
 export type { ScanProblem };
 
@@ -42,10 +44,14 @@ export type ReaderOptions = {
   readonly separatorSubstitutes?: readonly string[];
   /** The year two-digit years are reckoned from (GS1's window of 49 back, 50 ahead). */
   readonly referenceYear: number;
+  /** The symbology as the camera named it, where the digits alone cannot tell it. */
+  readonly symbology?: 'upcE';
 };
 
 /** Symbology identifiers that announce GS1 data: DataMatrix, 128, QR, DataBar. */
 const gs1Prefixes = [']d2', ']C1', ']Q3', ']e0'];
+/** UPC-E as the scanner announces it; a bare 8-digit code is an EAN-8. */
+const upcEPrefix = ']E1';
 /** Any other symbology identifier ("]E0" EAN-13, "]E4" EAN-8, "]d1" plain DataMatrix …). */
 const anyPrefix = /^\][A-Za-z][0-9A-Za-z]/;
 
@@ -146,8 +152,8 @@ function readPlainNumber(text: string): ScanRead {
 
 /**
  * Reads what a camera or a scanner delivered: a GS1 element string (with or without a
- * symbology identifier), its bracketed human-readable form, or a plain EAN-13, EAN-8, UPC-A or
- * GTIN-14. Anything it cannot read for certain is a problem, never a guess.
+ * symbology identifier), its bracketed human-readable form, a GS1 Digital Link, a plain EAN-13,
+ * EAN-8, UPC-A or GTIN-14, or a UPC-E the camera or the scanner named as such. Anything it cannot read for certain is a problem, never a guess.
  */
 export function readScanCode(raw: string, options: ReaderOptions): ScanRead {
   let text = raw.replace(/[\r\n\t]+$/, '');
@@ -158,16 +164,26 @@ export function readScanCode(raw: string, options: ReaderOptions): ScanRead {
 
   const gs1Prefix = gs1Prefixes.find((prefix) => text.startsWith(prefix));
   let announcedGs1 = false;
-  if (gs1Prefix) {
+  let upcE = options.symbology === 'upcE';
+  if (text.startsWith(upcEPrefix)) {
+    text = text.slice(upcEPrefix.length);
+    upcE = true;
+  } else if (gs1Prefix) {
     text = text.slice(gs1Prefix.length);
     announcedGs1 = true;
   } else if (anyPrefix.test(text)) {
     text = text.slice(3);
   }
 
+  if (upcE) {
+    const upcA = upcEToUpcA(text);
+    return upcA ? readPlainNumber(upcA) : fail('checkDigit');
+  }
   if (!announcedGs1 && /^\d+$/.test(text) && [8, 12, 13, 14].includes(text.length)) {
     return readPlainNumber(text);
   }
+  const link = digitalLinkElements(text);
+  if (link) return toPackCode(link, options.referenceYear);
   const bracketed = splitBracketed(text);
   const split = bracketed ?? splitElementString(text);
   if (!split.ok) return split;

@@ -53,4 +53,21 @@ describe('the page-wide key catcher', () => {
     press(document.body, 'c', { ctrlKey: true });
     expect(seen).toEqual(['\u001d']);
   });
+
+  it('a wedge in Alt mode: Alt+0029 is the separator, Alt+065 an "A", its digits no keys', () => {
+    const seen: string[] = [];
+    render(<KeyCatcher onKey={(key) => (seen.push(key.key), false)} />);
+    const altCode = (digits: string) => {
+      press(document.body, 'Alt', { altKey: true });
+      const typed = [...digits].map((digit) => press(document.body, digit, { altKey: true }));
+      document.body.dispatchEvent(new KeyboardEvent('keyup', { key: 'Alt', bubbles: true }));
+      return typed.every((event) => event.defaultPrevented);
+    };
+    expect(altCode('0029')).toBe(true);
+    expect(altCode('065')).toBe(true);
+    press(document.body, '7');
+    // Above ASCII the code pages disagree: nothing is guessed.
+    altCode('0200');
+    expect(seen).toEqual(['Alt', '\u001d', 'Alt', 'A', '7', 'Alt']);
+  });
 });

@@ -20,7 +20,7 @@ export type SheetSpec =
       readonly lines: readonly { readonly id: string; readonly label: string }[];
       readonly onChoose: (lineId: string) => void;
     }
-  | { readonly kind: 'camera'; readonly onCode: (raw: string) => void }
+  | { readonly kind: 'camera'; readonly onCode: (raw: string, type?: string) => void }
   | {
       readonly kind: 'countShort';
       readonly detail: OrderDetail;

@@ -5,7 +5,10 @@ import { useBloc } from '@/core/bloc';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
 import { tr } from '@/core/localization/i18n';
+import { snapshotFocusedField } from '@/core/services/key_events/focused_field';
+import { type FieldSnapshot } from '@/core/services/key_events/focused_field_types';
 import { type KeyDown } from '@/core/services/key_events/key_events_types';
+import { dialogStore } from '@/core/utils/dialog_store';
 import { showMsg } from '@/core/utils/utils';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { checklistOwnership } from '@/modules/checklist_shared/domain/checklist_ownership';
@@ -26,7 +29,7 @@ import {
 import { respondToScan, type ScanEffects } from '@/modules/scanning/presentation/scan_responder';
 import { type ScanSession } from '@/modules/scanning/presentation/scan_session';
 
-import { useSheetStack } from './order_sheets';
+import { type OpenSheet, useSheetStack } from './order_sheets';
 import { lineGtins, type OrderDetail } from '../../data/model/order_info_model';
 import { verifierRole } from '../../domain/picker_roles';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
@@ -85,6 +88,16 @@ function contextOf(
   };
 }
 
+/** Where a scan came from: the camera's own sheet asks for its scans, nothing else does yet. */
+type ScanSource = 'keys' | 'camera';
+
+function coveredFor(from: ScanSource, sheets: readonly OpenSheet[], dialogOpen: boolean): boolean {
+  if (dialogOpen) return true;
+  const top = sheets.at(-1);
+  if (top === undefined) return false;
+  return !(from === 'camera' && top.spec.kind === 'camera');
+}
+
 /** The items page's scans: from the hardware scanner's key bursts and from the camera. */
 export function useChecklistScanner({ session, scrollTo, takeBack, check }: ScannerHooks) {
   const bloc = useBloc(OrderInfoBloc);
@@ -93,16 +106,24 @@ export function useChecklistScanner({ session, scrollTo, takeBack, check }: Scan
   const [settings] = useState(() => di.get(Tokens.appLocalDataSource));
 
   const scan = useCallback(
-    (raw: string) => {
+    (raw: string, from: ScanSource = 'keys', type?: string) => {
       const state = bloc.state;
       const model = state.orderDetails.data;
       if (!model) return;
+      // A scan belongs to the page: over an open sheet or dialog it would change a line unseen.
+      if (coveredFor(from, sheets.getSnapshot(), dialogStore.getSnapshot().length > 0)) {
+        di.get(Tokens.scanSounds).play('warning');
+        showMsg('closeSheetToScan');
+        return;
+      }
       const now = new Date();
       const context = contextOf(bloc, session, now, settings);
       const separator = settings.scanSeparator;
       const read = readScanCode(raw, {
         referenceYear: now.getFullYear(),
         separatorSubstitutes: separator === '' ? [] : [separator],
+        // The camera names a UPC-E; its eight digits alone would read as an EAN-8.
+        ...(type === 'upc_e' && { symbology: 'upcE' as const }),
       });
       if (check) {
         check(read, now);
@@ -179,16 +200,27 @@ export function useChecklistScanner({ session, scrollTo, takeBack, check }: Scan
     [bloc, sheets, session, scrollTo, settings, check],
   );
 
+  const beforeBurst = useRef<FieldSnapshot | undefined>(undefined);
   const onKey = useCallback(
     (key: KeyDown): boolean => {
       const code = burst.current.press(key);
+      // The first key of what may be a burst: the focused field as it is before it.
+      if (code === undefined && burst.current.pending.length === 1) {
+        beforeBurst.current = snapshotFocusedField();
+      }
       if (code === undefined) return false;
+      beforeBurst.current?.restore();
+      beforeBurst.current = undefined;
       takeBack(code);
-      scan(code);
+      scan(code, 'keys');
       return true;
     },
     [scan, takeBack],
   );
+  const scanFromCamera = useCallback(
+    (raw: string, type?: string) => scan(raw, 'camera', type),
+    [scan],
+  );
 
-  return { scan, onKey };
+  return { scan: scanFromCamera, onKey };
 }

@@ -91,6 +91,47 @@ const cases: Case[] = [
   ['7003 at minute 60', `]d201${gtin}70032812311260`, problem('badDate')],
   ['7003 on day 00', `]d201${gtin}70032812001200`, problem('badDate')],
   ['7003 on 31 April', `]d201${gtin}70032804311200`, problem('badDate')],
+  // GS1 Digital Link: the same elements in an address, from the camera's QR or a wedge.
+  [
+    'Digital Link with lot and expiry',
+    `https://id.pellora.example/01/${gtin}/10/AB%2F1?17=281231`,
+    read({ lot: 'AB/1', expiry: '2028-12-31' }),
+  ],
+  [
+    'Digital Link behind a path of its own, a GTIN-13 and other keys',
+    'https://example.com/p/01/9501101530003/21/S9?linkType=gs1:pip&17=270615',
+    read({ serial: 'S9', expiry: '2027-06-15' }),
+  ],
+  [
+    'Digital Link with a wrong check digit',
+    `https://a.example/01/09501101530004`,
+    problem('checkDigit'),
+  ],
+  ['Digital Link with a bad date', `https://a.example/01/${gtin}?17=271301`, problem('badDate')],
+  [
+    'an address that is no Digital Link',
+    'https://example.com/products/42',
+    problem('unknownIdentifier'),
+  ],
+  [
+    'Digital Link with an identifier not in the table',
+    `https://a.example/01/${gtin}/04/1`,
+    problem('unknownIdentifier'),
+  ],
+  // UPC-E: only when named as such, by the scanner's ]E1 or by the camera.
+  ['UPC-E with ]E1', ']E101234565', { ok: true, code: { gtin: '00012345000065' } }],
+  [
+    'UPC-E named by the camera, last digit 0–2',
+    '04252614',
+    { ok: true, code: { gtin: '00042100005264' } },
+    { referenceYear: 2026, symbology: 'upcE' },
+  ],
+  ['UPC-E with a wrong check digit', ']E101234566', problem('checkDigit')],
+  [
+    'the same 8 digits bare are an EAN-8',
+    '01234565',
+    { ok: true, code: { gtin: '00000001234565' } },
+  ],
   ['plain EAN-13', '9501101530003', read({})],
   ['EAN-13 with its ]E0 identifier', ']E09501101530003', read({})],
   ['plain GTIN-14 with leading zero', '09501101530003', read({})],

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, StyleSheet, Switch, View } from 'react-native';
 
@@ -17,9 +17,25 @@ import { Insets } from '@/core/values/edge_insets';
 
 import { RepeatFilter } from '../../domain/repeat_filter';
 
+type Remedy = 'ask-again' | 'open-settings' | 'retry';
+
+/** What the picker can do about a camera that cannot be used. */
+function remedyOf(permission: CameraPermission): Remedy {
+  if (permission === 'refusedAskAgain') return 'ask-again';
+  if (permission === 'denied') return 'open-settings';
+  return 'retry';
+}
+
+const remedyLabels: Readonly<Record<Remedy, string>> = {
+  'ask-again': 'allowCamera',
+  'open-settings': 'openSettings',
+  retry: 'retry',
+};
+
 type Props = {
   readonly scanner: CameraScanner;
-  readonly onCode: (raw: string) => void;
+  /** The code's text, and its symbology as the detector named it. */
+  readonly onCode: (raw: string, type?: string) => void;
   readonly onClose: () => void;
   readonly above?: React.ReactNode;
   readonly now?: () => number;
@@ -38,28 +54,53 @@ export function CameraScanSheet({ scanner, onCode, onClose, above, now = Date.no
   const repeats = useRef(new RepeatFilter());
   const done = useRef(false);
 
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+  /** Looks again, and asks where asking can show the prompt. */
+  const check = useCallback(
+    async (ask: boolean) => {
+      try {
+        const loaded = camera ?? (await scanner.load());
+        let status = await loaded.permission();
+        if (
+          status === 'undetermined' ||
+          (ask && (status === 'refusedRetry' || status === 'noCamera'))
+        ) {
+          status = await loaded.requestPermission();
+        }
+        if (!live.current) return;
+        setCamera(loaded);
+        setPermission(status);
+      } catch {
+        if (live.current) setPermission('refusedRetry');
+      }
+    },
+    [camera, scanner],
+  );
+  const askAgain = useCallback(async () => {
+    if (!camera) return;
+    const status = await camera.requestPermission().catch((): CameraPermission => 'refusedRetry');
+    if (live.current) setPermission(status);
+  }, [camera]);
+  const first = useRef(true);
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      const loaded = await scanner.load();
-      let status = await loaded.permission();
-      if (status === 'undetermined') status = await loaded.requestPermission();
-      if (!live) return;
-      setCamera(loaded);
-      setPermission(status);
-    })().catch(() => live && setPermission('denied'));
-    return () => {
-      live = false;
-    };
-  }, [scanner]);
+    if (!first.current) return;
+    first.current = false;
+    void check(false);
+  }, [check]);
 
-  const read = (data: string) => {
+  const read = (data: string, type?: string) => {
     if (done.current || !repeats.current.accept(data, now())) return;
     if (!continuous) {
       done.current = true;
       onClose();
     }
-    onCode(data);
+    onCode(data, type);
   };
 
   const padding = Insets.symmetric({ horizontal: w(24), vertical: h(16) });
@@ -72,18 +113,23 @@ export function CameraScanSheet({ scanner, onCode, onClose, above, now = Date.no
       <View style={{ height: h(12) }} />
       {permission === 'granted' && camera ? (
         <View style={[styles.camera, { height: h(280) }]}>
-          <camera.View onCode={read} />
+          <camera.View onCode={read} onMountError={() => setPermission('refusedRetry')} />
         </View>
-      ) : permission === 'denied' ? (
+      ) : permission !== undefined && permission !== 'undetermined' ? (
         <View testID="camera-refused" style={{ gap: h(12) }}>
           <TextWidget
             text="cameraRefused"
             style={{ ...textTheme.bodyLarge, color: scheme.error }}
           />
           <ButtonWidget
-            testID="camera-open-settings"
-            label="openSettings"
-            onPress={() => void Linking.openSettings()}
+            testID={`camera-${remedyOf(permission)}`}
+            label={remedyLabels[remedyOf(permission)]}
+            onPress={() => {
+              const remedy = remedyOf(permission);
+              if (remedy === 'open-settings') void Linking.openSettings();
+              else if (remedy === 'ask-again') void askAgain();
+              else void check(true);
+            }}
             expand
             backgroundColor={scheme.primary}
             labelStyle={{ ...textTheme.labelLarge, color: scheme.onPrimary }}

@@ -5,6 +5,7 @@ import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
 import { tr } from '@/core/localization/i18n';
 import { cameraScanner as webCamera } from '@/core/services/camera_scanner/camera_scanner.web';
+import { type CameraPermission } from '@/core/services/camera_scanner/camera_scanner_types';
 import { RepeatFilter } from '@/modules/scanning/domain/repeat_filter';
 
 import { FakeCameraScanner } from '../../../../../../test/fakes/fake_camera_scanner';
@@ -71,7 +72,7 @@ describe('the camera sheet', () => {
     expect(sent(fakes)).toEqual(['a', 'b']);
   });
 
-  it('a refused camera says what to do and opens the settings', async () => {
+  it('a camera refused for good says what to do and opens the settings', async () => {
     const camera = new FakeCameraScanner('undetermined', 'denied');
     await open(camera);
     const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
@@ -84,6 +85,59 @@ describe('the camera sheet', () => {
     fireEvent.press(screen.getByTestId('camera-open-settings'));
     expect(settings).toHaveBeenCalledTimes(1);
     settings.mockRestore();
+  });
+
+  it.each<[string, CameraPermission[], string]>([
+    [
+      'refused, and the phone can ask again: a button asks again',
+      ['refusedAskAgain', 'granted'],
+      'camera-ask-again',
+    ],
+    [
+      'refused where asking cannot be trusted (the web): a retry asks again',
+      ['refusedRetry', 'granted'],
+      'camera-retry',
+    ],
+    ['no camera: a retry looks again', ['noCamera', 'granted'], 'camera-retry'],
+  ])('%s, and the camera then opens', async (_name, answers, button) => {
+    const camera = new FakeCameraScanner('undetermined', answers);
+    await open(camera);
+    fireEvent.press(screen.getByTestId('scan-button'));
+    await settle();
+    expect(screen.getByTestId('camera-refused')).toHaveTextContent(tr('cameraRefused'), {
+      exact: false,
+    });
+    expect(screen.queryByTestId('fake-detector')).toBeNull();
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    expect(screen.getByTestId('fake-detector')).toBeTruthy();
+    expect(camera.asked).toBe(2);
+  });
+
+  it('a camera view that cannot start shows what to do and a retry instead of a blank sheet', async () => {
+    const camera = new FakeCameraScanner('granted');
+    camera.failMount = true;
+    await open(camera);
+    fireEvent.press(screen.getByTestId('scan-button'));
+    await settle();
+    expect(screen.getByTestId('camera-refused')).toBeTruthy();
+    expect(screen.getByTestId('camera-retry')).toBeTruthy();
+  });
+
+  it('a UPC-E the camera names reads as its UPC-A', async () => {
+    const camera = new FakeCameraScanner('granted');
+    const fakes = await openChecklistScreen({
+      status: 2,
+      lines: [{ id: 'e', barcode: '042100005264' }],
+    });
+    di.override(Tokens.cameraScanner, () => camera, 'lazySingleton');
+    di.override(Tokens.scanSounds, () => new FakeScanSounds(), 'lazySingleton');
+    fireEvent.press(screen.getByTestId('scan-button'));
+    await settle();
+    fakes.change.succeed(undefined);
+    camera.type = 'upc_e';
+    await detect(camera, '04252614');
+    expect(sent(fakes)).toEqual(['e']);
   });
 
   it('without barcodes from the server the button says so instead of opening the camera', async () => {

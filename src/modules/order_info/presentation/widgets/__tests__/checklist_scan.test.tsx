@@ -242,4 +242,27 @@ describe('scanning on the items page', () => {
       undefined,
     ]);
   });
+
+  it.each([
+    ['the quantity sheet', 'quantity-box-a', 'quantity-sheet'],
+    ['the finish confirmation', 'finish-button', 'confirm-dialog-back'],
+  ])(
+    'with %s open, a scan is ignored with a warning and sends nothing',
+    async (_name, opener, shown) => {
+      const fakes = await open();
+      fakes.change.succeed(undefined);
+      fireEvent.press(screen.getByTestId('prepare-a'));
+      await settle();
+      fireEvent.press(screen.getByTestId(opener));
+      await settle();
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      await scan(B);
+      expect(sent(fakes)).toEqual([{ id: 'a', status: 'available', newQuantity: undefined }]);
+      expect(sounds.played).toEqual(['warning']);
+      expect(screen.getByTestId('app-toast')).toHaveTextContent(tr('closeSheetToScan'));
+      // The dialog store outlives the screen: answer it.
+      if (shown === 'confirm-dialog-back') fireEvent.press(screen.getByTestId(shown));
+      await settle();
+    },
+  );
 });
