@@ -9,6 +9,7 @@ import {
   type OrderDetail,
   orderInfoModelSchema,
 } from '@/modules/order_info/data/model/order_info_model';
+import { readOrderInfoModel } from '@/modules/order_info/data/model/order_info_reader';
 import {
   OrderInfoBloc,
   sortLines,
@@ -25,11 +26,14 @@ import { memoryDatabase } from '../test/helpers/memory_database';
 const quick = process.argv.includes('--quick');
 const time = quick ? 150 : 600;
 
-const read = (text: string) =>
-  readJson(
-    orderInfoModelSchema,
-    (JSON.parse(text) as { data: { orderChecklist: unknown } }).data.orderChecklist,
-  );
+const answerOf = (text: string) =>
+  (JSON.parse(text) as { data: { orderChecklist: unknown } }).data.orderChecklist;
+
+/** The app's reading: the plain pass. */
+const read = (text: string) => readOrderInfoModel(answerOf(text));
+
+/** The schema's reading, with its per-field transforms, beside it. */
+const readBySchema = (text: string) => readJson(orderInfoModelSchema, answerOf(text));
 
 // A sink the optimiser cannot see through.
 let sink = 0;
@@ -119,6 +123,9 @@ async function reading(): Promise<Figure[]> {
       read: () => {
         sink += read(text).orderDetails.length;
       },
+      schema: () => {
+        sink += readBySchema(text).orderDetails.length;
+      },
     });
     const met = size !== 500 || medians.read < 16.7;
     figures.push({
@@ -128,7 +135,7 @@ async function reading(): Promise<Figure[]> {
       ratio: times(medians.read / medians.parse),
       goal: size === 500 ? '< 16.7 ms' : 'none (shown)',
       met,
-      ...(met ? {} : { note: `${ms(medians.read - 16.7)} over one frame` }),
+      note: `the schema's reading ${ms(medians.schema)} (${times(medians.schema / medians.parse)})${met ? '' : `; ${ms(medians.read - 16.7)} over one frame`}`,
     });
   }
   return figures;

@@ -43,6 +43,13 @@ export type KeptItem = {
 /** Why the server would not take a kept change, and when it said so. */
 export type KeptRefusal = { readonly message: string; readonly at: number };
 
+/** A busy server's window: its end on the wall clock, and how long the server asked for. */
+export type BusyWindow = {
+  readonly environment: KeptEnvironment;
+  readonly until: number;
+  readonly askedMs: number;
+};
+
 /** What the screen knows beside the row when it keeps a change. */
 export type KeptContext = { readonly orderCode?: string; readonly itemName?: string };
 
@@ -96,6 +103,14 @@ export type ItemStore = {
   noteSent(at: number, owner: SentBy): Promise<void>;
   /** When the last send of this picker on this server that the server took ended, if ever. */
   lastSentAt(owner: SentBy): Promise<number | undefined>;
+  /** Whether the file was made new when it opened (a first start, or storage cleared). */
+  openedNew(): Promise<boolean>;
+  /** Keeps a busy server's window, in place of the one kept for that server. */
+  keepBusy(window: BusyWindow): Promise<void>;
+  /** The busy windows kept, one per server at most. */
+  busyWindows(): Promise<readonly BusyWindow[]>;
+  /** Forgets every busy window (a sign-in begins or ends). */
+  forgetBusy(): Promise<void>;
   /** Calls the listener after every change of the kept rows; returns the unsubscribe. */
   watch(listener: () => void): () => void;
 };

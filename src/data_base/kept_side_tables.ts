@@ -57,10 +57,22 @@ export const KeptSessionTable = {
     '"name" TEXT NOT NULL PRIMARY KEY, "session_id" TEXT NOT NULL)',
 } as const;
 
+/**
+ * A busy server's window per server: when it ends on the wall clock, and how long the server
+ * asked for, so a window read after a reload or a clock change is never longer than that.
+ */
+export const KeptBusyTable = {
+  name: 'kept_busy',
+  createStatement:
+    'CREATE TABLE IF NOT EXISTS "kept_busy" (' +
+    '"environment" TEXT NOT NULL PRIMARY KEY, "until_at" INTEGER NOT NULL, "asked_ms" INTEGER NOT NULL)',
+} as const;
+
 export const keptSideTables = [
   ItemRefusalTable,
   ItemContextTable,
   KeptMomentTable,
+  KeptBusyTable,
   ItemSequenceTable,
   ItemOperationTable,
   ItemSessionTable,

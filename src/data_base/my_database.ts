@@ -1,5 +1,8 @@
+import { Signal } from '@/core/utils/signal';
+
 import { appDataVersion } from './app_data_version';
 import {
+  type BusyWindow,
   type ItemOwner,
   type ItemStore,
   type KeptContext,
@@ -30,7 +33,6 @@ import {
   type SqlRow,
   type SqlValue,
 } from './sql_connection';
-import { StoreSignal } from './store_signal';
 import { VerifierCheckTable } from './verifier_check_table';
 import { VerifierChecks } from './verifier_checks';
 
@@ -71,14 +73,18 @@ function columns(row: ItemTableData): SqlValue[] {
   return [row.id, row.status, row.newQuantity ?? null, row.orderId ?? null];
 }
 
-/** Creates "item_table" in a new file and changes nothing in an older one; side tables always. */
-export async function migrate(driver: SqlDriver): Promise<void> {
+/**
+ * Creates "item_table" in a new file and changes nothing in an older one; side tables always.
+ * Resolves true when the file was new.
+ */
+export async function migrate(driver: SqlDriver): Promise<boolean> {
   // Deleted rows are overwritten, so nothing of a signed-out picker stays in the free pages.
   await driver.exec('PRAGMA secure_delete = ON');
   // A newer build's data stops this one before it changes anything.
   await appDataVersion.check(driver);
   const [version] = await driver.all('PRAGMA user_version', []);
-  if (version?.user_version === 0) {
+  const created = version?.user_version === 0;
+  if (created) {
     for (const table of MyDatabase.allTables) await driver.exec(table.createStatement);
     await driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   }
@@ -88,6 +94,7 @@ export async function migrate(driver: SqlDriver): Promise<void> {
   await driver.exec(CountsCopyTable.createStatement);
   await migrateScannedPack(driver);
   await driver.exec(VerifierCheckTable.createStatement);
+  return created;
 }
 
 /** The last send is kept per picker and server, like the rows it reports on. */
@@ -123,10 +130,12 @@ export class MyDatabase implements ItemStore {
   static readonly allTables = [ItemTable] as const;
 
   private readonly connection: SqlConnection;
-  private readonly signal = new StoreSignal();
+  private readonly signal = new Signal();
   /** The highest sequence in the file when it was opened; this run's marks count on from it. */
   private sequenceBase = 0;
   private marks = 0;
+  /** The file was made at this opening: whatever an earlier run kept is not in it. */
+  private createdNew = false;
   /** The sign-in in use, read when the file opens. */
   private session: string | undefined;
   /** The answers kept for working offline, on the same connection. */
@@ -143,7 +152,7 @@ export class MyDatabase implements ItemStore {
     private readonly clock: KeptClock = new KeptClock(),
   ) {
     this.connection = new SqlConnection(open, async (driver) => {
-      await migrate(driver);
+      this.createdNew = await migrate(driver);
       await this.readCounts(driver);
     });
     this.copies = new OfflineCopies(this.connection);
@@ -360,6 +369,37 @@ export class MyDatabase implements ItemStore {
       return claimed.changes;
     });
     if (changed > 0) this.signal.notify();
+  };
+
+  openedNew = async (): Promise<boolean> => {
+    // Any statement opens the file first.
+    await this.connection.all('SELECT 1');
+    return this.createdNew;
+  };
+
+  keepBusy = async (window: BusyWindow): Promise<void> => {
+    await this.connection.run(
+      'INSERT OR REPLACE INTO "kept_busy" ("environment", "until_at", "asked_ms") VALUES (?, ?, ?)',
+      [window.environment, window.until, window.askedMs],
+    );
+  };
+
+  busyWindows = async (): Promise<readonly BusyWindow[]> => {
+    const rows = await this.connection.all(
+      'SELECT "environment", "until_at", "asked_ms" FROM "kept_busy"',
+    );
+    return rows.flatMap((row): BusyWindow[] => {
+      const environment = row.environment;
+      const until = optionalInteger(row, 'until_at');
+      const askedMs = optionalInteger(row, 'asked_ms');
+      if (environment !== 'portal' && environment !== 'dev') return [];
+      if (until === undefined || askedMs === undefined) return [];
+      return [{ environment, until, askedMs }];
+    });
+  };
+
+  forgetBusy = async (): Promise<void> => {
+    await this.connection.run('DELETE FROM "kept_busy"');
   };
 
   watch = (listener: () => void): (() => void) => this.signal.watch(listener);

@@ -43,6 +43,7 @@ export async function startStack(origin: string, options: StackOptions = {}): Pr
   const interceptor = new ApiInterceptor(settings, {
     refreshTimeoutMs: options.refreshTimeoutMs ?? 2_000,
     logger: quiet,
+    answers: container.get(Tokens.serverAnswers),
   });
   const http = createHttpClient(
     { ...buildHttpOptions(origin, options.timeoutMs ?? 2_000), ...options.options },

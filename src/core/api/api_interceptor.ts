@@ -8,6 +8,7 @@ import {
 
 import { type AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { AppLocalization } from '@/core/utils/app_localization';
+import { type Signal } from '@/core/utils/signal';
 import { EndPoints } from '@/core/values/end_points';
 
 import { HttpLogger } from './http_logger';
@@ -54,11 +55,14 @@ export type ApiInterceptorOptions = {
   /** Bound of the refresh request; a hanging refresh ends the caller's request with a time-out. */
   readonly refreshTimeoutMs?: number;
   readonly logger?: HttpLogger;
+  /** Told after each answer of the server in use that is no error. */
+  readonly answers?: Signal;
 };
 
 /** Bearer token and language on every request; one token refresh and repeat on an answer 401. */
 export class ApiInterceptor {
   private readonly refreshClient: AxiosInstance;
+  private readonly answers: Signal | undefined;
 
   constructor(
     private readonly localDataSource: AppLocalDataSource,
@@ -69,6 +73,7 @@ export class ApiInterceptor {
       timeout: options.refreshTimeoutMs ?? requestTimeoutMs,
       validateStatus: () => true,
     });
+    this.answers = options.answers;
     const logger = options.logger ?? new HttpLogger();
     this.refreshClient.interceptors.request.use(logger.onRequest);
     this.refreshClient.interceptors.response.use(logger.onResponse, logger.onError);
@@ -84,6 +89,12 @@ export class ApiInterceptor {
     }
     config.headers.set('lang', AppLocalization.currentLangCode);
     return config;
+  };
+
+  /** Each answer of the environment's server that is no error is told to `answers`. */
+  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+    if (goesToEnvironment(response.config)) this.answers?.notify();
+    return response;
   };
 
   /** Resolves with the repeated request's answer, or rejects with the error to map. */

@@ -15,7 +15,7 @@ export function createHttpClient(
   // sees the headers the ApiInterceptor wrote; answers and errors run in registration order.
   client.interceptors.request.use(logger.onRequest);
   client.interceptors.request.use(interceptor.onRequest);
-  client.interceptors.response.use(undefined, (error: unknown) =>
+  client.interceptors.response.use(interceptor.onResponse, (error: unknown) =>
     interceptor.onError(error, client),
   );
   client.interceptors.response.use(logger.onResponse, logger.onError);

@@ -14,6 +14,7 @@ import { tr } from '@/core/localization/i18n';
 import { type FocusNode } from '@/core/mixins/focus_node';
 import { useFormScope } from '@/core/mixins/form_scope';
 import { TextEditingController } from '@/core/mixins/text_editing_controller';
+import { fieldKeys } from '@/core/services/key_events/field_keys';
 import { fieldReleased } from '@/core/services/key_events/field_released';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { withFontFace } from '@/core/theme/font_face';
@@ -64,6 +65,10 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   const scheme = theme.colorScheme;
   const [ownController] = useState(() => new TextEditingController());
   const controller = props.controller ?? ownController;
+  const putBack = (text: string) => {
+    controller.setText(text);
+    props.onChange?.(text);
+  };
   const text = useSyncExternalStore(
     controller.subscribe,
     controller.getSnapshot,
@@ -129,10 +134,14 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
           onChangeText={(typed) => {
             // A number typed on an Arabic or Persian keyboard is still a number.
             const next = holdsNumber(props.keyboardType) ? asciiDigits(typed) : typed;
+            const before = controller.text;
             controller.setText(next);
             props.onChange?.(next);
+            fieldKeys.changed({ before, text: next, restore: putBack });
           }}
           onSubmitEditing={() => {
+            // The Enter that ends a scanner's burst typed into this field is not the picker's.
+            if (fieldKeys.submitted()) return;
             props.onSubmit?.(controller.text);
             if (textInputAction === 'next' && focusNode) form?.focusNext(focusNode);
           }}

@@ -26,6 +26,7 @@ import { pushMessaging } from '@/core/services/push/push_messaging';
 import { LazyScanSounds } from '@/core/services/scan_sounds/scan_sounds';
 import { sessionBroadcast } from '@/core/services/session_broadcast/session_broadcast';
 import { logError } from '@/core/utils/dev_log';
+import { Signal } from '@/core/utils/signal';
 import { closeLoading, showLoading, showMsg } from '@/core/utils/utils';
 import { AppUrls } from '@/core/values/app_urls';
 import {
@@ -84,9 +85,13 @@ export async function initContainer(
     Tokens.appLocalDataSource,
     () => new AppLocalDataSourceImpl(container.get(Tokens.appStorage)),
   );
+  container.registerLazySingleton(Tokens.serverAnswers, () => new Signal());
   container.registerFactory(
     Tokens.apiInterceptor,
-    () => new ApiInterceptor(container.get(Tokens.appLocalDataSource)),
+    () =>
+      new ApiInterceptor(container.get(Tokens.appLocalDataSource), {
+        answers: container.get(Tokens.serverAnswers),
+      }),
   );
   container.registerLazySingleton(
     Tokens.appThemeRepository,

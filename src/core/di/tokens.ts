@@ -29,6 +29,7 @@ import { type Haptics } from '@/core/services/haptics/haptics_types';
 import { type KeepAwake } from '@/core/services/keep_awake/keep_awake_types';
 import { type PushMessaging } from '@/core/services/push/push_messaging_types';
 import { type ScanSounds } from '@/core/services/scan_sounds/scan_sounds_types';
+import { type Signal } from '@/core/utils/signal';
 import { type ItemStore } from '@/data_base/item_store';
 import { type MyDatabase } from '@/data_base/my_database';
 import { type CopyOwner, type OfflineCopies } from '@/data_base/offline_copies';
@@ -50,6 +51,8 @@ export const Tokens = {
   appInfoService: new Token<AppInfoService>('AppInfoService'),
   appLocalDataSource: new Token<AppLocalDataSource>('AppLocalDataSource'),
   apiInterceptor: new Token<ApiInterceptor>('ApiInterceptor'),
+  /** Told after each answer of the server in use that is no error: it wakes the kept changes. */
+  serverAnswers: new Token<Signal>('ServerAnswers'),
   appThemeRepository: new Token<AppThemeRepository>('AppThemeRepository'),
   changeThemeUseCase: new Token<ChangeThemeUseCase>('ChangeThemeUseCase'),
   checkThemeUseCase: new Token<CheckThemeUseCase>('CheckThemeUseCase'),

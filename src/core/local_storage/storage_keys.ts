@@ -21,6 +21,11 @@ export const StorageKeys = {
   scanCountsPacks: key('scanCountsPacks'),
   /** What the phone's scanner sends in place of FNC1, when it remaps it. */
   scanSeparator: key('scanSeparator'),
+  /**
+   * How many kept changes wait, per picker and server, beside the store that keeps them, so a
+   * store cleared under them is told. Kept on sign-out, like the changes.
+   */
+  keptWaiting: key('keptWaiting'),
 } as const;
 
 /** Secrets never touch the plain store. */

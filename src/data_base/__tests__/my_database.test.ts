@@ -137,6 +137,7 @@ describe('MyDatabase on a real file', () => {
       { name: 'item_refusal' },
       { name: 'item_context' },
       { name: 'kept_moment' },
+      { name: 'kept_busy' },
       { name: 'item_sequence' },
       { name: 'item_operation' },
       { name: 'item_session' },

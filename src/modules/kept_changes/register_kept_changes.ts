@@ -21,7 +21,7 @@ export function registerKeptChanges(container: Container): void {
     const { PendingChanges, keptEnvironment } = code();
     const settings = container.get(Tokens.appLocalDataSource);
     const connection = container.get(Tokens.connectivityChecker);
-    return new PendingChanges(
+    const queue = new PendingChanges(
       container.get(Tokens.itemStore),
       container.get(Tokens.keptChangeSender),
       () => ({ pickerId: settings.userId, environment: keptEnvironment(settings.isPortal) }),
@@ -32,9 +32,20 @@ export function registerKeptChanges(container: Container): void {
         checkConnection: () => connection.checkNow(),
         serverAnswers: () => connection.lastStatus !== 'disconnected',
         taken: (orderNumber, lines) => container.get(Tokens.changesTaken)(orderNumber, lines),
+        lost: (count) => showMsg(tr('keptChangesLost', { count })),
       },
-      { newOperationId, holding: container.get(Tokens.checklistHolding) },
+      {
+        newOperationId,
+        holding: container.get(Tokens.checklistHolding),
+        tally: {
+          read: (owner) => settings.keptWaiting(owner),
+          write: (owner, count) => settings.saveKeptWaiting(owner, count),
+        },
+      },
     );
+    // Any answer of the server in use wakes rows waiting for their next try.
+    container.get(Tokens.serverAnswers).watch(() => queue.serverAnswered());
+    return queue;
   });
   container.registerLazySingleton(Tokens.pendingChangesResender, () =>
     container.get(Tokens.pendingChanges),

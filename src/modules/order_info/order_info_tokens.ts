@@ -4,7 +4,6 @@ import { type OrderInfoDataSource } from './data/data_source/order_info_data_sou
 import { type ChecklistCopies } from './data/repositories/checklist_copies';
 import { type CopyingOrderInfoRepo } from './data/repositories/copying_order_info_repo';
 import { type OrderInfoRepository } from './domain/repositories/order_info_repository';
-import { type ChangeOrderStatusUseCase } from './domain/use_cases/change_order_status';
 import { type FinishOrderUseCase } from './domain/use_cases/finish_order_use_case';
 import { type GetOrderInfoUseCase } from './domain/use_cases/get_order_info_use_case';
 import { type VerifyOrderUseCase } from './domain/use_cases/verify_order_use_case';
@@ -17,7 +16,6 @@ export const OrderInfoTokens = {
   /** The same repository, with the copy writes the kept-changes queue reaches. */
   copyingOrderInfoRepo: new Token<CopyingOrderInfoRepo>('CopyingOrderInfoRepo'),
   getOrderInfoUseCase: new Token<GetOrderInfoUseCase>('GetOrderInfoUseCase'),
-  changeOrderStatusUseCase: new Token<ChangeOrderStatusUseCase>('ChangeOrderStatusUseCase'),
   verifyOrderUseCase: new Token<VerifyOrderUseCase>('VerifyOrderUseCase'),
   finishOrderUseCase: new Token<FinishOrderUseCase>('FinishOrderUseCase'),
   orderInfoBloc: new Token<OrderInfoBloc>('OrderInfoBloc'),

@@ -43,10 +43,6 @@ export function registerOrderInfo(container: Container): void {
     const { GetOrderInfoUseCase } = code();
     return new GetOrderInfoUseCase(container.get(OrderInfoTokens.orderInfoRepository));
   });
-  container.registerFactory(OrderInfoTokens.changeOrderStatusUseCase, () => {
-    const { ChangeOrderStatusUseCase } = code();
-    return new ChangeOrderStatusUseCase(container.get(OrderInfoTokens.orderInfoRepository));
-  });
   container.registerFactory(OrderInfoTokens.verifyOrderUseCase, () => {
     const { VerifyOrderUseCase } = code();
     return new VerifyOrderUseCase(container.get(OrderInfoTokens.orderInfoRepository));

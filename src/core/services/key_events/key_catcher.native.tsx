@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
+import { fieldKeys, typedCharacter } from './field_keys';
 import { fieldReleased } from './field_released';
-import { type CreateFieldKeyFeed, type KeyCatcherProps } from './key_events_types';
+import { type KeyCatcherProps } from './key_events_types';
 
 /**
  * A scanner in keyboard mode types into whichever field has the focus. This input holds the
@@ -18,6 +19,23 @@ export function KeyCatcher({ onKey }: KeyCatcherProps) {
   };
   // A sheet's field that lets the focus go leaves it to no one: the hidden input takes it back.
   useEffect(() => fieldReleased.subscribe(refocus), []);
+  const listener = useRef(onKey);
+  useEffect(() => {
+    listener.current = onKey;
+  }, [onKey]);
+  // A focused field takes the keys: its text changes give them back one by one, timed on
+  // arrival (a text change carries no key time of its own).
+  useEffect(
+    () =>
+      fieldKeys.watch({
+        changed: (change) => {
+          const key = typedCharacter(change) ?? 'Unidentified';
+          listener.current({ key, timeStamp: performance.now() });
+        },
+        submitted: () => listener.current({ key: 'Enter', timeStamp: performance.now() }),
+      }),
+    [],
+  );
   return (
     <TextInput
       ref={input}
@@ -47,25 +65,3 @@ export function KeyCatcher({ onKey }: KeyCatcherProps) {
 const styles = StyleSheet.create({
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, left: -10, top: -10 },
 });
-
-/**
- * A field with the focus takes the scanner's keys from the hidden input. Its text changes give
- * them back one by one: a change that adds one character at the end is that key, timed on
- * arrival (a text change carries no key time of its own).
- */
-export const createFieldKeyFeed: CreateFieldKeyFeed = (onKey, now = () => performance.now()) => {
-  let previous = '';
-  return {
-    onChange: (text) => {
-      if (text.length === previous.length + 1 && text.startsWith(previous)) {
-        onKey({ key: text.slice(-1), timeStamp: now() });
-      } else {
-        onKey({ key: 'Unidentified', timeStamp: now() });
-      }
-      previous = text;
-    },
-    onSubmit: () => {
-      onKey({ key: 'Enter', timeStamp: now() });
-    },
-  };
-};

@@ -1,8 +1,2 @@
-export { createFieldKeyFeed, KeyCatcher } from './key_catcher.native';
-export type {
-  CreateFieldKeyFeed,
-  FieldKeyFeed,
-  KeyCatcherProps,
-  KeyDown,
-  KeyDownListener,
-} from './key_events_types';
+export { KeyCatcher } from './key_catcher.native';
+export type { KeyCatcherProps, KeyDown, KeyDownListener } from './key_events_types';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { AltCodes } from './alt_codes';
-import { type CreateFieldKeyFeed, type KeyCatcherProps } from './key_events_types';
+import { type KeyCatcherProps } from './key_events_types';
 
 const groupSeparator = '\u001d';
 
@@ -48,9 +48,3 @@ export function KeyCatcher({ onKey }: KeyCatcherProps) {
   }, []);
   return null;
 }
-
-/** The document's `keydown` already sees what goes into fields. */
-export const createFieldKeyFeed: CreateFieldKeyFeed = () => ({
-  onChange: () => undefined,
-  onSubmit: () => undefined,
-});

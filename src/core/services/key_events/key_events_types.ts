@@ -7,11 +7,3 @@ export type KeyDownListener = (key: KeyDown) => boolean;
 export type KeyCatcherProps = {
   readonly onKey: KeyDownListener;
 };
-
-/** The keys typed into a text field, for where the catcher does not see them. */
-export type FieldKeyFeed = {
-  readonly onChange: (text: string) => void;
-  readonly onSubmit: () => void;
-};
-
-export type CreateFieldKeyFeed = (onKey: KeyDownListener, now?: () => number) => FieldKeyFeed;

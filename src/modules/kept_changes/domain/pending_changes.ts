@@ -1,7 +1,6 @@
 import { type Failure, PlatformFailure, RequestFailure } from '@/core/error/failures';
 import { left } from '@/core/error/result';
 import { type Either } from '@/core/use_case/use_case';
-import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import {
   type ItemOwner,
   type ItemStore,
@@ -10,19 +9,33 @@ import {
   type KeptItem,
 } from '@/data_base/item_store';
 import { type ItemTableData } from '@/data_base/item_table_data';
+import { belongsTo } from '@/data_base/kept_ownership';
 import {
   type ChangeOrderStatusParams,
   type OrderDetails,
 } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 
-import { idempotencyKey } from './idempotency_key';
-import { type KeptChangeSender, type KeptSendAnswer } from './kept_change_sender';
+import { type KeptChangeSender } from './kept_change_sender';
+import { detailOf, keyOf, orderOf, rowOf } from './kept_rows';
+import { type KeptSendOutcome } from './kept_send_outcome';
+import { sendOneByOne } from './one_by_one_send';
 import { OrderGate } from './order_gate';
 import { type PendingChangesResender } from './pending_changes_resender';
 import { RetrySchedule, retryWaitsMs } from './retry_schedule';
-import { isRefusal, refusalMessage, retryAfterMs } from './send_failure';
+import {
+  type Failed,
+  isAmbiguous,
+  isConnectionLoss,
+  isRefusal,
+  keepsDirect,
+  maxRetryAfterMs,
+  refusalMessage,
+  retryAfterMs,
+  serverBusyMessage,
+} from './send_failure';
 
-export { isRefusal } from './send_failure';
+export { isRefusal, serverBusyMessage } from './send_failure';
+export { type KeptSendOutcome } from './kept_send_outcome';
 
 /** The signed-in picker (absent until their record was read) and the server in use. */
 export type KeptSession = () => {
@@ -42,7 +55,23 @@ export type PendingChangesEffects = {
   readonly serverAnswers?: () => boolean;
   /** The server took these changes of a checklist, sent directly or resent. */
   readonly taken?: ChangesTaken;
+  /** The store opened new while `count` of the picker's changes were said to wait in it. */
+  readonly lost?: (count: number) => void;
 };
+
+/**
+ * How many of a picker's changes wait on a server, kept apart from the store (in the settings),
+ * so a store cleared under them is noticed. Keyed by `tallyOwner`.
+ */
+export type KeptTally = {
+  read(owner: string): number;
+  write(owner: string, count: number): Promise<void>;
+};
+
+/** The key of a picker on a server in the tally. */
+export function tallyOwner(environment: KeptEnvironment, pickerId: string): string {
+  return `${environment}:${pickerId}`;
+}
 
 /** Told of every change the server took: the checklist's saved copy follows it. */
 export type ChangesTaken = (orderNumber: number, lines: readonly OrderDetails[]) => Promise<void>;
@@ -58,20 +87,19 @@ export type PendingChangesOptions = {
   readonly holding?: ChecklistHolding;
   readonly newOperationId?: () => string;
   readonly retryWaitsMs?: readonly number[];
-  /** The wall clock: busy windows and the time of the last send. */
+  /** The wall clock: the time of the last send, an HTTP date's wait, a window kept over a reload. */
   readonly now?: () => number;
+  /** A clock no one sets: busy windows and the waits between tries. */
+  readonly steady?: () => number;
+  readonly tally?: KeptTally;
 };
 
-/** What sending one checklist's kept changes came to. */
-export type KeptSendOutcome =
-  | { readonly kind: 'nothingKept' }
-  | {
-      readonly kind: 'sent';
-      readonly rows: readonly ItemTableData[];
-      /** Rows the server refused on their own: kept for the picker to read and discard. */
-      readonly refused: readonly ItemTableData[];
-    }
-  | { readonly kind: 'failed'; readonly failure: Failure };
+/** The signed-in picker's kept changes, as the dashboard reads them. */
+export type KeptOfPicker = {
+  readonly waiting: readonly KeptItem[];
+  readonly refused: readonly KeptItem[];
+  readonly lastSentAt?: number;
+};
 
 /** A change the picker made on the checklist, with what the screen knows beside it. */
 export type DirectChange = {
@@ -96,30 +124,6 @@ type TakenChange = {
   readonly detail: OrderDetails;
 };
 
-/** The key a finish, a verify or a direct change gets while the server asked for a pause. */
-export const serverBusyMessage = 'serverBusyTryLater';
-
-/** Rows without an order were kept for checklist 0, and are sent under it. */
-function orderOf(row: ItemTableData): number {
-  return row.orderId ?? 0;
-}
-
-function detailOf(row: ItemTableData): OrderDetails {
-  // fromKey rejects a text that is no status key.
-  const status = OrderItemStatus.fromKey(row.status).key;
-  return row.newQuantity === undefined
-    ? { id: row.id, status }
-    : { id: row.id, status, newQuantity: row.newQuantity };
-}
-
-/** The same rows give the same key; a row of an older version without an id gives none. */
-function keyOf(operationIds: readonly (string | undefined)[]): string | undefined {
-  if (operationIds.length === 0 || operationIds.some((id) => id === undefined)) return undefined;
-  return idempotencyKey(operationIds as readonly string[]);
-}
-
-type Failed = Extract<KeptSendAnswer, { ok: false }>;
-
 /** A direct change as sent: its body, who made it, its ids and its mark. */
 type Made = {
   readonly change: DirectChange;
@@ -130,34 +134,11 @@ type Made = {
   readonly generation: number;
 };
 
-/** No answer came: the request may still have reached the server, and may land yet. */
-function isAmbiguous(answer: Failed): boolean {
-  return answer.status === undefined;
-}
-
-/** A line's change as a kept row of its checklist. */
-function rowOf(orderNumber: number, detail: OrderDetails): ItemTableData {
-  return {
-    id: detail.id,
-    status: detail.status,
-    ...(detail.newQuantity == null ? {} : { newQuantity: detail.newQuantity }),
-    orderId: orderNumber,
-  };
-}
-
-/** No way to the server: the connection check should look again. */
-function isConnectionLoss(answer: Failed): boolean {
-  return answer.status === undefined && answer.failure.kind === 'ConnectionFailure';
-}
-
-/** A direct change is kept when the server could not say no to it. */
-function keepsDirect(answer: Failed): boolean {
-  if (isRefusal(answer)) return false;
-  return (
-    answer.status !== undefined ||
-    answer.failure.kind === 'ConnectionFailure' ||
-    answer.failure.message === 'noInternetConnection'
-  );
+/** `performance.now()` where it exists: no one sets it, and it never goes back. */
+function steadyClock(): () => number {
+  return typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? () => performance.now()
+    : Date.now;
 }
 
 /**
@@ -172,15 +153,24 @@ export class PendingChanges implements PendingChangesResender {
   private againAloud = false;
   /** Counts sign-ins: what a request of an earlier one comes to sets no timer in this one. */
   private generation = 0;
-  /** Per server: no request before this time (a busy server's `Retry-After`). */
+  /** Per server: no request before this time on the steady clock (a busy server's `Retry-After`). */
   private readonly busyUntil = new Map<KeptEnvironment, number>();
+  /** The windows kept in the store by an earlier run, read once. */
+  private restored: Promise<void> | undefined;
+  /** Once they are read, a send waits for nothing more (not even a turn). */
+  private restoreDone = false;
+  /** Whether kept rows were left waiting by the last keep or resend. */
+  private rowsWait = false;
   private readonly retry: RetrySchedule;
   private readonly now: () => number;
+  private readonly steady: () => number;
   /**
    * Per server and line, the last change the server took, for this run: a change sent before
    * it that fails afterwards is not kept over it. A request lives no longer than the run.
    */
   private readonly taken = new Map<string, TakenChange>();
+  /** Per picker and server, the look at the tally once the store opened, made once a run. */
+  private readonly lostChecks = new Map<string, Promise<void>>();
 
   constructor(
     private readonly store: ItemStore,
@@ -190,6 +180,7 @@ export class PendingChanges implements PendingChangesResender {
     private readonly options: PendingChangesOptions = {},
   ) {
     this.now = options.now ?? Date.now;
+    this.steady = options.steady ?? steadyClock();
     this.retry = new RetrySchedule(
       () => {
         // While the server does not answer, the reconnect sends; the timer would only fail.
@@ -198,8 +189,22 @@ export class PendingChanges implements PendingChangesResender {
       },
       options.retryWaitsMs ?? retryWaitsMs,
       undefined,
-      this.now,
+      this.steady,
     );
+    // A window kept by the page before a reload counts from the start of this one.
+    void this.restore();
+    void this.checkLost();
+    this.store.watch(() => void this.recount());
+  }
+
+  /**
+   * A request to the server in use succeeded while kept rows wait for their next try: they go
+   * now, and the waits start over.
+   */
+  serverAnswered(): void {
+    if (!this.rowsWait || this.running || this.isBusy()) return;
+    this.retry.stop();
+    void this.resend(true);
   }
 
   /**
@@ -237,6 +242,10 @@ export class PendingChanges implements PendingChangesResender {
     this.generation++;
     this.retry.stop();
     this.busyUntil.clear();
+    this.rowsWait = false;
+    this.store.forgetBusy().catch((error: unknown) => {
+      this.effects.log(`busy windows not forgotten: ${String(error)}`);
+    });
   }
 
   /** When the next automatic try is due, if one is. */
@@ -266,6 +275,7 @@ export class PendingChanges implements PendingChangesResender {
     orderNumber: number,
     request: () => Promise<Either<void>>,
   ): Promise<Either<void>> {
+    if (!this.restoreDone) await this.restore();
     if (this.isBusy()) return left(new RequestFailure(serverBusyMessage));
     const kept = await this.sendKeptOf(orderNumber);
     if (kept.kind !== 'failed') return request();
@@ -282,6 +292,7 @@ export class PendingChanges implements PendingChangesResender {
     const owner = this.owner();
     const generation = this.generation;
     return this.gate.shared(change.params.orderNumber, async () => {
+      if (!this.restoreDone) await this.restore();
       // Taken before the send: a failure that comes late is kept under it, below later changes.
       const mark = this.store.stamp();
       // The body is fixed here, with its ids: whatever goes under a key is always the same.
@@ -313,28 +324,17 @@ export class PendingChanges implements PendingChangesResender {
     return (await this.sendable()).filter((kept) => this.isValid(kept.row, false)).length;
   }
 
-  /** The signed-in picker's kept changes, refused ones included, for the dashboard's sheet. */
-  async summary(): Promise<KeptSummary> {
+  /**
+   * The signed-in picker's kept changes on the server in use, refused ones included, and when a
+   * send last got through: what the dashboard's card and sheet show.
+   */
+  async keptOfPicker(): Promise<KeptOfPicker> {
     const mine = await this.mine();
-    const waiting = mine.filter((kept) => !kept.refusal && this.isValid(kept.row, false));
+    const lastSentAt = await this.store.lastSentAt(this.owner());
     return {
-      waiting: waiting.length,
-      lastSentAt: await this.store.lastSentAt(this.owner()),
-      orders: ordersOf(waiting),
-      refused: mine.flatMap((kept) =>
-        kept.refusal
-          ? [
-              {
-                lineId: kept.row.id,
-                orderId: orderOf(kept.row),
-                ...(kept.orderCode !== undefined && { orderCode: kept.orderCode }),
-                ...(kept.itemName !== undefined && { itemName: kept.itemName }),
-                status: kept.row.status,
-                message: kept.refusal.message,
-              },
-            ]
-          : [],
-      ),
+      waiting: mine.filter((kept) => !kept.refusal && this.isValid(kept.row, false)),
+      refused: mine.filter((kept) => kept.refusal !== undefined),
+      ...(lastSentAt !== undefined && { lastSentAt }),
     };
   }
 
@@ -366,16 +366,91 @@ export class PendingChanges implements PendingChangesResender {
   }
 
   private isBusy(environment: KeptEnvironment = this.session().environment): boolean {
-    return (this.busyUntil.get(environment) ?? 0) > this.now();
+    return (this.busyUntil.get(environment) ?? -Infinity) > this.steady();
+  }
+
+  /**
+   * A window an earlier run kept is honoured once, for what is left of it, and never for longer
+   * than the server asked, whatever the wall clock did since.
+   */
+  private restore(): Promise<void> {
+    this.restored ??= (async () => {
+      const generation = this.generation;
+      // Both clocks as the run begins: what is left is counted from then.
+      const wall = this.now();
+      const steady = this.steady();
+      try {
+        const windows = await this.store.busyWindows();
+        if (generation !== this.generation) return;
+        for (const window of windows) {
+          const left = Math.min(window.until - wall, window.askedMs, maxRetryAfterMs);
+          if (left > 0) this.holdBack(window.environment, steady + left);
+        }
+      } catch (error) {
+        this.effects.log(`busy windows not read: ${String(error)}`);
+      }
+      this.restoreDone = true;
+    })();
+    return this.restored;
+  }
+
+  /** Nothing goes to the server before `until` (steady clock), and one resend goes then. */
+  private holdBack(environment: KeptEnvironment, until: number): void {
+    const end = Math.max(this.busyUntil.get(environment) ?? -Infinity, until);
+    this.busyUntil.set(environment, end);
+    this.retry.failed(end);
   }
 
   /** A busy server named its time: nothing goes to it before then, and one resend goes then. */
   private noteBusy(answer: Failed, environment: KeptEnvironment, generation: number): void {
     const wait = retryAfterMs(answer, this.now());
     if (wait === undefined || generation !== this.generation) return;
-    const until = this.now() + wait;
-    this.busyUntil.set(environment, Math.max(this.busyUntil.get(environment) ?? 0, until));
-    this.retry.failed(until);
+    this.holdBack(environment, this.steady() + wait);
+    // Kept for a reload; the window then is what is left of it, at most what was asked.
+    const left = (this.busyUntil.get(environment) ?? 0) - this.steady();
+    this.store
+      .keepBusy({ environment, until: this.now() + left, askedMs: left })
+      .catch((error: unknown) => this.effects.log(`busy window not kept: ${String(error)}`));
+  }
+
+  /**
+   * Once a run per picker and server: a store made new at this opening while the tally says
+   * changes waited in it lost them; the picker is told how many, once.
+   */
+  private checkLost(): Promise<void> {
+    const tally = this.options.tally;
+    const { pickerId, environment } = this.session();
+    if (!tally || pickerId === undefined) return Promise.resolve();
+    const owner = tallyOwner(environment, pickerId);
+    let check = this.lostChecks.get(owner);
+    if (!check) {
+      check = (async () => {
+        try {
+          const waited = tally.read(owner);
+          if (waited === 0 || !(await this.store.openedNew())) return;
+          this.effects.log(`the store opened empty: ${waited} kept changes of ${owner} are lost`);
+          this.effects.lost?.(waited);
+          await tally.write(owner, 0);
+        } catch (error) {
+          this.effects.log(`kept changes not counted: ${String(error)}`);
+        }
+      })();
+      this.lostChecks.set(owner, check);
+    }
+    return check;
+  }
+
+  /** After each change of the store, the tally says how many of the picker's changes wait. */
+  private async recount(): Promise<void> {
+    const tally = this.options.tally;
+    const { pickerId, environment } = this.session();
+    if (!tally || pickerId === undefined) return;
+    try {
+      await this.checkLost();
+      await tally.write(tallyOwner(environment, pickerId), await this.waitingCount());
+    } catch (error) {
+      this.effects.log(`kept changes not counted: ${String(error)}`);
+    }
   }
 
   /** A try on the timer, unless the sign-in it was asked for in has ended. */
@@ -483,7 +558,10 @@ export class PendingChanges implements PendingChangesResender {
       this.effects.log(`change of checklist ${params.orderNumber} not kept: ${String(error)}`);
       return { kind: 'failed', failure: new PlatformFailure('somethingWentWrong') };
     }
-    if ((kept > 0 || again > 0) && this.retry.due === undefined) this.retryLater(made.generation);
+    if ((kept > 0 || again > 0) && made.generation === this.generation) {
+      this.rowsWait = true;
+      if (this.retry.due === undefined) this.retryLater(made.generation);
+    }
     if (kept === 0) {
       this.effects.log(`change of checklist ${params.orderNumber} overtaken by a later one`);
       return { kind: 'overtaken' };
@@ -494,9 +572,12 @@ export class PendingChanges implements PendingChangesResender {
   /** A quiet run (the queue's own timer) does not repeat a failure the picker was told. */
   private async resendOnce(quiet: boolean): Promise<void> {
     const generation = this.generation;
+    await this.checkLost();
+    if (!this.restoreDone) await this.restore();
     try {
       const { count, waiting } = await this.sendEachOrder(quiet);
       if (count > 0) this.effects.showSent(count);
+      if (generation === this.generation) this.rowsWait = waiting;
       if (waiting) {
         // A busy server already named the time of the next try.
         if (!this.isBusy()) this.retryLater(generation);
@@ -550,7 +631,32 @@ export class PendingChanges implements PendingChangesResender {
       await this.markRefused(rows, refusalMessage(answer));
       return { kind: 'sent', rows: [], refused: rows };
     }
-    return this.sendOneByOne(orderNumber, kept, answer, generation);
+    if (kept.length === 1) {
+      await this.markRefused(rows, refusalMessage(answer));
+      return { kind: 'sent', rows: [], refused: rows };
+    }
+    return sendOneByOne(kept, {
+      isBusy: () => this.isBusy(environment),
+      send: (item) =>
+        this.sender.send(
+          { orderNumber, orderDetails: [detailOf(item.row)] },
+          keyOf([item.operationId]),
+        ),
+      taken: async (item) => {
+        await this.rowsTaken(orderNumber, [item], environment);
+        await this.store.deleteSent([item.row]);
+      },
+      refused: (item, message) => this.store.markRefused(item.row, message),
+      failed: (failed) => {
+        this.noteBusy(failed, environment, generation);
+        if (isConnectionLoss(failed)) this.effects.checkConnection?.();
+      },
+      told: async (messages, anySent) => {
+        // Each message once, however many rows it refused.
+        messages.forEach((message) => this.effects.showError(message));
+        if (anySent) await this.store.noteSent(this.now(), this.owner());
+      },
+    });
   }
 
   /** Read once per refused batch; a read that fails tells nothing. */
@@ -563,61 +669,6 @@ export class PendingChanges implements PendingChangesResender {
       this.effects.log(`checklist ${orderNumber} not read: ${String(error)}`);
       return false;
     }
-  }
-
-  /**
-   * One request carries all of a checklist's rows, so one refused row refuses them all: each is
-   * sent alone to find which. A failure that is no refusal stops the search and keeps the rest.
-   */
-  private async sendOneByOne(
-    orderNumber: number,
-    kept: readonly KeptItem[],
-    refusal: Failed,
-    generation: number,
-  ): Promise<KeptSendOutcome> {
-    const rows = kept.map((item) => item.row);
-    if (rows.length === 1) {
-      await this.markRefused(rows, refusalMessage(refusal));
-      return { kind: 'sent', rows: [], refused: rows };
-    }
-    const { environment } = this.session();
-    const sent: ItemTableData[] = [];
-    const refused: ItemTableData[] = [];
-    const messages = new Set<string>();
-    const noteSent = async () => {
-      // Each message once, however many rows it refused.
-      messages.forEach((message) => this.effects.showError(message));
-      if (sent.length > 0) await this.store.noteSent(this.now(), this.owner());
-    };
-    for (const item of kept) {
-      if (this.isBusy(environment)) {
-        await noteSent();
-        return { kind: 'failed', failure: new RequestFailure(serverBusyMessage) };
-      }
-      const answer = await this.sender.send(
-        { orderNumber, orderDetails: [detailOf(item.row)] },
-        keyOf([item.operationId]),
-      );
-      if (answer.ok) {
-        await this.rowsTaken(orderNumber, [item], environment);
-        await this.store.deleteSent([item.row]);
-        sent.push(item.row);
-        continue;
-      }
-      this.noteBusy(answer, environment, generation);
-      if (isRefusal(answer)) {
-        const message = refusalMessage(answer);
-        await this.store.markRefused(item.row, message);
-        messages.add(message);
-        refused.push(item.row);
-      } else {
-        if (isConnectionLoss(answer)) this.effects.checkConnection?.();
-        await noteSent();
-        return { kind: 'failed', failure: answer.failure };
-      }
-    }
-    await noteSent();
-    return { kind: 'sent', rows: sent, refused };
   }
 
   /** Kept rows the server took: remembered as taken, and the saved copy follows. */
@@ -661,66 +712,4 @@ export class PendingChanges implements PendingChangesResender {
       return false;
     }
   }
-}
-
-/**
- * A row is its maker's, on its server. One made in this sign-in before the picker was known goes
- * with this sign-in; one made so in a sign-in that ended goes with nobody. Rows of older versions
- * without that record go with whoever is known on their server, as they always did.
- */
-function belongsTo(
-  kept: KeptItem,
-  pickerId: string | undefined,
-  environment: KeptEnvironment,
-): boolean {
-  const owner = kept.owner;
-  if (!owner) return pickerId !== undefined;
-  if (owner.environment !== environment) return false;
-  if (owner.pickerId !== null) return owner.pickerId === pickerId;
-  if (kept.keptIn === 'thisSession') return true;
-  if (kept.keptIn === 'endedSession') return false;
-  return pickerId !== undefined;
-}
-
-/** One checklist's kept changes waiting to be sent. */
-export type KeptOrder = {
-  readonly orderId: number;
-  readonly orderCode?: string;
-  readonly lines: number;
-  /** When its latest change was kept. */
-  readonly keptAt?: number;
-};
-
-/** A change the server refused, with its message. */
-export type RefusedChange = {
-  readonly lineId: string;
-  readonly orderId: number;
-  readonly orderCode?: string;
-  readonly itemName?: string;
-  readonly status: string;
-  readonly message: string;
-};
-
-export type KeptSummary = {
-  readonly waiting: number;
-  readonly lastSentAt?: number;
-  readonly orders: readonly KeptOrder[];
-  readonly refused: readonly RefusedChange[];
-};
-
-function ordersOf(kept: readonly KeptItem[]): KeptOrder[] {
-  const orders = new Map<number, KeptOrder>();
-  for (const item of kept) {
-    const orderId = orderOf(item.row);
-    const known = orders.get(orderId);
-    const keptAt = Math.max(known?.keptAt ?? 0, item.keptAt ?? 0);
-    const orderCode = known?.orderCode ?? item.orderCode;
-    orders.set(orderId, {
-      orderId,
-      ...(orderCode !== undefined && { orderCode }),
-      lines: (known?.lines ?? 0) + 1,
-      ...(keptAt > 0 && { keptAt }),
-    });
-  }
-  return [...orders.values()];
 }

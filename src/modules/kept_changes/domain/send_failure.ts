@@ -1,6 +1,10 @@
 import { type KeptSendAnswer } from './kept_change_sender';
 
-type Failed = Extract<KeptSendAnswer, { ok: false }>;
+/** An answer that is no success. */
+export type Failed = Extract<KeptSendAnswer, { ok: false }>;
+
+/** The key a finish, a verify or a direct change gets while the server asked for a pause. */
+export const serverBusyMessage = 'serverBusyTryLater';
 
 /** The longest a busy server's `Retry-After` holds the queue back. */
 export const maxRetryAfterMs = 5 * 60_000;
@@ -40,4 +44,24 @@ export function retryAfterMs(answer: Failed, now: number): number | undefined {
     wait = at - now;
   }
   return Math.min(Math.max(wait, 0), maxRetryAfterMs);
+}
+
+/** No answer came: the request may still have reached the server, and may land yet. */
+export function isAmbiguous(answer: Failed): boolean {
+  return answer.status === undefined;
+}
+
+/** No way to the server: the connection check should look again. */
+export function isConnectionLoss(answer: Failed): boolean {
+  return answer.status === undefined && answer.failure.kind === 'ConnectionFailure';
+}
+
+/** A direct change is kept when the server could not say no to it. */
+export function keepsDirect(answer: Failed): boolean {
+  if (isRefusal(answer)) return false;
+  return (
+    answer.status !== undefined ||
+    answer.failure.kind === 'ConnectionFailure' ||
+    answer.failure.message === 'noInternetConnection'
+  );
 }

@@ -34,6 +34,9 @@ export abstract class AppLocalDataSource {
   abstract saveScanSoundsMuted(muted: boolean): Promise<void>;
   abstract saveScanCountsPacks(counts: boolean): Promise<void>;
   abstract saveScanSeparator(separator: string): Promise<void>;
+  /** How many kept changes of this picker and server waited when the store last said; 0 when unset. */
+  abstract keptWaiting(owner: string): number;
+  abstract saveKeptWaiting(owner: string, count: number): Promise<void>;
   abstract logout(): Promise<void>;
 }
 
@@ -174,6 +177,32 @@ export class AppLocalDataSourceImpl extends AppLocalDataSource {
 
   saveScanCountsPacks(counts: boolean): Promise<void> {
     return this.storage.write(StorageKeys.scanCountsPacks, counts);
+  }
+
+  keptWaiting(owner: string): number {
+    const count = this.keptWaitingCounts()[owner];
+    return typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0;
+  }
+
+  saveKeptWaiting(owner: string, count: number): Promise<void> {
+    const counts = { ...this.keptWaitingCounts() };
+    if (count > 0) counts[owner] = count;
+    else delete counts[owner];
+    return this.storage.write(StorageKeys.keptWaiting, JSON.stringify(counts));
+  }
+
+  /** A text that is no such map reads as none. */
+  private keptWaitingCounts(): Record<string, unknown> {
+    const text = this.storage.read(StorageKeys.keptWaiting, 'string');
+    if (text === undefined) return {};
+    try {
+      const counts: unknown = JSON.parse(text);
+      return typeof counts === 'object' && counts !== null && !Array.isArray(counts)
+        ? (counts as Record<string, unknown>)
+        : {};
+    } catch {
+      return {};
+    }
   }
 
   saveScanSeparator(separator: string): Promise<void> {

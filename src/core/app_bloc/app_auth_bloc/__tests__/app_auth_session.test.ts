@@ -44,29 +44,12 @@ let portal: LoopbackServer;
 let dev: LoopbackServer;
 let warnings: ReturnType<typeof expectDevLog>;
 
-// The developer-log lines each test provokes, by its full name; any other test logs nothing.
 const refused = '[request failed] connect ECONNREFUSED 127.0.0.1:PORT';
-const expectedWarnings = new Map<string, string[]>([
-  [
-    'sign-in wrong credentials shows the message and stores nothing',
-    ['[request failed] Request failed with status code 422'],
-  ],
-  [
-    'sign-in an answer missing a key shows the message and stores nothing',
-    [
-      '[request failed] Unreadable answer of /api/inventoryManagement/v1/authentication/login: Invalid answer at tokenExpiredAt: Invalid input: expected string, received undefined',
-    ],
-  ],
-  ['sign-in no network: the toast says so', [refused]],
-  [
-    'sign-in a failing push service does not stop the sign-in: the body carries null',
-    ['[push token] no play services'],
-  ],
-  [
-    'environment switch offline: the toast is shown, nothing is switched and the picker stays signed in',
-    [refused],
-  ],
-]);
+/** The developer-log lines the running test provokes, said in its body; none unless it says. */
+let expectedWarnings: string[] = [];
+function warns(...lines: string[]): void {
+  expectedWarnings = lines;
+}
 
 beforeAll(async () => {
   portal = await LoopbackServer.start();
@@ -82,11 +65,12 @@ beforeEach(() => {
   portal.reset();
   dev.reset();
   warnings = expectDevLog('warn');
+  expectedWarnings = [];
 });
 afterEach(() => {
   expect(
     warnings.lines().map((line) => line.replace(/127\.0\.0\.1:\d+/, '127.0.0.1:PORT')),
-  ).toEqual(expectedWarnings.get(expect.getState().currentTestName ?? '') ?? []);
+  ).toEqual(expectedWarnings);
   jest.restoreAllMocks();
 });
 
@@ -157,6 +141,7 @@ describe('sign-in', () => {
       422,
       { message: 'رقم الهاتف أو كلمة المرور غير صحيحة' },
       'رقم الهاتف أو كلمة المرور غير صحيحة',
+      '[request failed] Request failed with status code 422',
     ],
     [
       'an answer missing a key',
@@ -164,8 +149,10 @@ describe('sign-in', () => {
       { data: { token: 't' } },
       // The reader's detail goes to the log, not to the picker.
       'somethingWentWrong',
+      '[request failed] Unreadable answer of /api/inventoryManagement/v1/authentication/login: Invalid answer at tokenExpiredAt: Invalid input: expected string, received undefined',
     ],
-  ])('%s shows the message and stores nothing', async (_, status, body, message) => {
+  ])('%s shows the message and stores nothing', async (_, status, body, message, logged) => {
+    warns(logged);
     portal.handler = (_req, res) => sendJson(res, status, body);
     const s = await startSession(portal.origin);
     await s.session.add(new AppLoginEvent('9647701234567', 'bad'));
@@ -175,12 +162,14 @@ describe('sign-in', () => {
   });
 
   it('no network: the toast says so', async () => {
+    warns(refused);
     const s = await startSession(await closedOrigin());
     await s.session.add(new AppLoginEvent('9647701234567', 'x'));
     expect(s.log).toEqual(['loading', 'error:noInternetConnection', 'closed']);
   });
 
   it('a failing push service does not stop the sign-in: the body carries null', async () => {
+    warns('[push token] no play services');
     portal.handler = (_req, res) => sendJson(res, 200, loginAnswer);
     const s = await startSession(portal.origin, async () => {
       throw new Error('no play services');
@@ -232,6 +221,7 @@ describe('environment switch', () => {
   });
 
   it('offline: the toast is shown, nothing is switched and the picker stays signed in', async () => {
+    warns(refused);
     const s = await startSession(await closedOrigin());
     await Promise.all([
       s.settings.saveLoggedIn(),

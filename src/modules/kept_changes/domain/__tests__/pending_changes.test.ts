@@ -24,6 +24,7 @@ import {
   sendJson,
 } from '../../../../../test/helpers/loopback_server';
 import { signedOut, startStack } from '../../../../../test/helpers/server_access_stack';
+import { keptSummary } from '../../presentation/manager/kept_summary';
 import { PendingChanges, type PendingChangesOptions } from '../pending_changes';
 
 type Session = { pickerId: string | undefined; environment: KeptEnvironment };
@@ -81,17 +82,18 @@ async function setup(origin: string = server.origin, options: PendingChangesOpti
   const log = jest.fn();
   const showSent = jest.fn();
   const checkConnection = jest.fn();
+  const lost = jest.fn();
   let ids = 0;
   const pending = new PendingChanges(
     store,
     new ChangeStatusSender(stack.client, stack.container.get(Tokens.requestMapping)),
     () => session,
-    { showError, showSent, log, checkConnection },
+    { showError, showSent, log, checkConnection, lost },
     // Timers far off unless a test asks for its own waits.
     { retryWaitsMs: [600_000], newOperationId: () => `op-${++ids}`, ...options },
   );
   closers.push(() => pending.stop());
-  return { store, pending, session, showError, showSent, log, checkConnection, stack };
+  return { store, pending, session, showError, showSent, log, checkConnection, lost, stack };
 }
 
 /** A direct change of one line, as the checklist makes it. */
@@ -521,7 +523,7 @@ describe('a kept change the server refuses', () => {
       expect(sent().map((request) => request.body)).toEqual([batch, ...rows.map(bodyOf)]);
       expect(t.showError.mock.calls).toEqual([['السطر محذوف من الطلبية']]);
       expect(await t.pending.waitingCount()).toBe(0);
-      expect((await t.pending.summary()).refused).toEqual([
+      expect(keptSummary(await t.pending.keptOfPicker()).refused).toEqual([
         { lineId: 'A2', orderId: 7, status: 'None', message: 'السطر محذوف من الطلبية' },
       ]);
       expect(await t.store.lastSentAt(picker)).toEqual(expect.any(Number));
@@ -1060,5 +1062,155 @@ describe('the queue’s smaller rules', () => {
     held.drop();
     expect((await change).kind).toBe('kept');
     expect(t.pending.nextTryAt).toBeUndefined();
+  });
+});
+
+describe('a busy window and the clocks', () => {
+  /** A wall clock the test sets, and a steady one it moves on. */
+  function clocks() {
+    const clock = { wall: 1_800_000_000_000, steady: 1_000 };
+    return { clock, options: { now: () => clock.wall, steady: () => clock.steady } };
+  }
+
+  it('is measured on the steady clock: the wall clock set back inside it holds nothing longer', async () => {
+    warns(failed(503));
+    const { clock, options } = clocks();
+    const t = await setup(server.origin, options);
+    let busy = true;
+    server.handler = (_request, response) => {
+      if (busy) answer(response, 503, { 'retry-after': '5' });
+      else answer(response, 200);
+      busy = false;
+    };
+    await keep(t.store, [{ id: 'A1', status: 'available', orderId: 7 }]);
+    await t.pending.resend();
+    expect(changePaths()).toHaveLength(1);
+    expect((await t.pending.sendDirect(direct(7, 'A2', 'available'))).kind).toBe('kept');
+    expect(changePaths()).toHaveLength(1);
+
+    clock.wall -= 10 * 60_000;
+    clock.steady += 5_100;
+    expect((await t.pending.sendDirect(direct(7, 'A3', 'available'))).kind).toBe('sent');
+    expect(changePaths()).toHaveLength(2);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    // name, wall clock moved at the reload, steady time since, busy
+    ['a reload inside the window still holds back', 1_000, 0, true],
+    ['a reload after the window sends at once', 61_000, 0, false],
+    [
+      'the wall clock set back 10 minutes before the reload holds no longer than asked',
+      -600_000,
+      60_100,
+      false,
+    ],
+    ['the wall clock set back, inside what was asked: held back', -600_000, 59_000, true],
+  ])('%s', async (_, wallMoved, steadyAfter, busy) => {
+    warns(failed(429));
+    const { clock, options } = clocks();
+    const before = await setup(server.origin, options);
+    server.handler = (_request, response) => answer(response, 429, { 'retry-after': '60' });
+    await keep(before.store, [{ id: 'A1', status: 'available', orderId: 7 }]);
+    await before.pending.resend();
+
+    // A new page over the same file, its own clocks from here.
+    clock.wall += wallMoved;
+    clock.steady = 50;
+    const after = await setup(server.origin, options);
+    server.handler = (_request, response) => answer(response, 200);
+    // The new page has read the kept window (the store answers in order) before time goes on.
+    await after.pending.waitingCount();
+    clock.steady += steadyAfter;
+    const outcome = await after.pending.sendDirect(direct(7, 'A2', 'available'));
+    expect(outcome.kind).toBe(busy ? 'kept' : 'sent');
+    const a2 = changePaths().filter((r) => r.body.includes('"A2"'));
+    expect(a2).toHaveLength(busy ? 0 : 1);
+  });
+
+  it('a sign-out forgets the kept window too', async () => {
+    warns(failed(503));
+    const { options } = clocks();
+    const before = await setup(server.origin, options);
+    server.handler = (_request, response) => answer(response, 503, { 'retry-after': '60' });
+    await keep(before.store, [{ id: 'A1', status: 'available', orderId: 7 }]);
+    await before.pending.resend();
+    await before.pending.newSession();
+    expect(await before.store.busyWindows()).toEqual([]);
+  });
+});
+
+describe('a success wakes the queue', () => {
+  it('any answer of the server while rows wait for their next try sends them now', async () => {
+    warns(failed(500));
+    const t = await setup();
+    t.stack.container.get(Tokens.serverAnswers).watch(() => t.pending.serverAnswered());
+    const answers = [500];
+    server.handler = (request, response) =>
+      request.path.endsWith('changeOrderDetailStatus')
+        ? answer(response, answers.shift() ?? 200)
+        : sendJson(response, 200, { data: {} });
+    await keep(t.store, [{ id: 'A1', status: 'available', orderId: 7 }]);
+    await t.pending.resend();
+    // The next try is minutes away.
+    expect(t.pending.nextTryAt).toEqual(expect.any(Number));
+    expect(await t.store.getAllItems()).toHaveLength(1);
+
+    await t.stack.client.get(() => ({}), EndPoints.countGroupedByStatus);
+    await eventually(async () => (await t.store.getAllItems()).length === 0);
+    expect(changePaths()).toHaveLength(2);
+    expect(t.pending.nextTryAt).toBeUndefined();
+  });
+
+  it('with nothing waiting, an answer sends nothing', async () => {
+    const t = await setup();
+    t.stack.container.get(Tokens.serverAnswers).watch(() => t.pending.serverAnswered());
+    server.handler = (_request, response) => sendJson(response, 200, { data: {} });
+    await t.stack.client.get(() => ({}), EndPoints.countGroupedByStatus);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(changePaths()).toEqual([]);
+  });
+});
+
+describe('a store cleared under waiting changes', () => {
+  /** The settings' tally, which outlives the store in these tests. */
+  function memoryTally() {
+    const counts = new Map<string, number>();
+    return {
+      counts,
+      tally: {
+        read: (owner: string) => counts.get(owner) ?? 0,
+        write: async (owner: string, count: number) => {
+          counts.set(owner, count);
+        },
+      },
+    };
+  }
+
+  it.each<[string, boolean, number[][]]>([
+    ['cleared: the picker is told once how many were lost', true, [[2]]],
+    ['kept: nothing is told', false, []],
+  ])('%s', async (_, cleared, told) => {
+    warns(hangUp, hangUp);
+    const { counts, tally } = memoryTally();
+    const before = await setup(server.origin, { tally });
+    server.handler = (_request, response) => dropConnection(response);
+    await before.pending.sendDirect(direct(7, 'A1', 'available'));
+    await before.pending.sendDirect(direct(7, 'A2', 'available'));
+    await eventually(async () => counts.get('portal:as-101') === 2);
+
+    if (cleared) {
+      // The browser's storage went: the next page finds a new, empty file.
+      const old = dir;
+      closers.push(() => rmSync(old, { recursive: true, force: true }));
+      dir = mkdtempSync(join(tmpdir(), 'pellora-resend-'));
+    }
+    const after = await setup(server.origin, { tally });
+    server.handler = (_request, response) => answer(response, 200);
+    await after.pending.resend();
+    await after.pending.resend();
+    expect(after.lost.mock.calls).toEqual(told);
+    // What waits now is what the tally says.
+    await eventually(async () => (counts.get('portal:as-101') ?? 0) === 0);
+    expect(after.log.mock.calls.some(([line]) => String(line).includes('lost'))).toBe(cleared);
   });
 });

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { logError } from '@/core/utils/dev_log';
 
-import { type KeptSummary } from '../../domain/pending_changes';
+import { keptSummary, type KeptSummary } from './kept_summary';
+import { type KeptOfPicker } from '../../domain/pending_changes';
 
 /** What the dashboard reads of the kept-changes queue. */
 export type KeptSummarySource = {
-  summary(): Promise<KeptSummary>;
+  keptOfPicker(): Promise<KeptOfPicker>;
   watch(listener: () => void): () => void;
 };
 
@@ -25,9 +26,9 @@ export function useKeptSummary(
     const load = () => {
       // Reads may finish out of order; only the last one asked for is shown.
       const mine = ++latest;
-      source.summary().then(
+      source.keptOfPicker().then(
         (read) => {
-          if (alive && mine === latest) setSummary(read);
+          if (alive && mine === latest) setSummary(keptSummary(read));
         },
         (error: unknown) => logError('kept changes', error),
       );

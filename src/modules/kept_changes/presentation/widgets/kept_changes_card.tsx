@@ -9,7 +9,7 @@ import { AppColors } from '@/core/values/app_colors';
 
 import { KeptChangesSheet } from './kept_changes_sheet';
 import { keptTime } from './kept_time';
-import { type KeptSummary } from '../../domain/pending_changes';
+import { type KeptSummary } from '../manager/kept_summary';
 import { type KeptSummarySource, useKeptSummary } from '../manager/use_kept_summary';
 
 /** The queue as the dashboard drives it. */

@@ -11,7 +11,7 @@ import { h, r, w } from '@/core/utils/screen_util';
 import { Insets } from '@/core/values/edge_insets';
 
 import { keptTime } from './kept_time';
-import { type KeptOrder, type KeptSummary, type RefusedChange } from '../../domain/pending_changes';
+import { type KeptOrder, type KeptSummary, type RefusedChange } from '../manager/kept_summary';
 
 type Props = {
   readonly summary: KeptSummary;

@@ -1,14 +1,12 @@
 /** @jest-environment node */
 import { Tokens } from '@/core/di/tokens';
 import { EndPoints } from '@/core/values/end_points';
-import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { StartOrderUseCase } from '@/modules/checklist_shared/domain/use_cases/start_order_use_case';
 
 import { detailsBody } from '../../../../../test/fixtures/order_info_fixtures';
 import { expectDevLog } from '../../../../../test/helpers/dev_log';
 import { LoopbackServer, sendJson } from '../../../../../test/helpers/loopback_server';
 import { startStack } from '../../../../../test/helpers/server_access_stack';
-import { ChangeOrderStatusUseCase } from '../../domain/use_cases/change_order_status';
 import { FinishOrderUseCase } from '../../domain/use_cases/finish_order_use_case';
 import { GetOrderInfoUseCase } from '../../domain/use_cases/get_order_info_use_case';
 import { VerifyOrderUseCase } from '../../domain/use_cases/verify_order_use_case';
@@ -103,49 +101,6 @@ describe('POST requests', () => {
     expect(server.received.map((r) => [r.method, r.path, r.body])).toEqual([
       ['POST', `${EndPoints.orderChecklists}/17${tail}`, ''],
     ]);
-  });
-
-  it.each([
-    [
-      'one line changed in quantity to 3',
-      [{ id: 'line-1', status: OrderItemStatus.quantityChanged.key, newQuantity: 3 }],
-      {
-        order_details: [{ id: 'line-1', status: 'quantity_changed', new_quantity: 3 }],
-        orderNumber: 17,
-      },
-    ],
-    [
-      'status 100 as "None", without "new_quantity"',
-      [{ id: 'line-1', status: OrderItemStatus.none.key }],
-      { order_details: [{ id: 'line-1', status: 'None' }], orderNumber: 17 },
-    ],
-    [
-      'two lines in list order, a quantity 0 kept',
-      [
-        { id: 'b', status: 'not_available' },
-        { id: 'a', status: 'quantity_changed', newQuantity: 0 },
-      ],
-      {
-        order_details: [
-          { id: 'b', status: 'not_available' },
-          { id: 'a', status: 'quantity_changed', new_quantity: 0 },
-        ],
-        orderNumber: 17,
-      },
-    ],
-  ])('change status: %s', async (_name, orderDetails, body) => {
-    const result = await new ChangeOrderStatusUseCase(repository).call({
-      orderNumber: 17,
-      orderDetails,
-    });
-
-    expect(result.ok).toBe(true);
-    const [request] = server.received;
-    expect(request?.method).toBe('POST');
-    expect(request?.path).toBe(EndPoints.changeOrderStatus(17));
-    expect(request?.headers['content-type']).toMatch(/application\/json/);
-    // The exact text, so a key order or an extra key shows.
-    expect(request?.body).toBe(JSON.stringify(body));
   });
 
   it('the server refusal reaches the caller as a Failure with its message', async () => {

@@ -1,16 +1,11 @@
 import { type Client, ignoreBody } from '@/core/api/client';
 import { logInfo } from '@/core/utils/dev_log';
-import { readJson } from '@/core/utils/json_fields';
 import { EndPoints } from '@/core/values/end_points';
-import { type ChangeOrderStatusJson } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 import { type OrderNumberJson } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 
 import { type GetOrderInfoJson } from '../../domain/use_cases/order_info_params';
-import {
-  type OrderInfoModel,
-  orderInfoModelSchema,
-  unreadBarcodes,
-} from '../model/order_info_model';
+import { type OrderInfoModel, unreadBarcodes } from '../model/order_info_model';
+import { readOrderInfoModel } from '../model/order_info_reader';
 
 /** The checklist sits under "data" then "orderChecklist"; it is no paged list. */
 function readOrderChecklist(body: unknown): OrderInfoModel {
@@ -19,7 +14,7 @@ function readOrderChecklist(body: unknown): OrderInfoModel {
 
 /** Malformed barcodes read as none; one line in the log says how many, not one per line. */
 function readChecklist(answer: object): OrderInfoModel {
-  const model = readJson(orderInfoModelSchema, answer);
+  const model = readOrderInfoModel(answer);
   const unread = unreadBarcodes(answer);
   if (unread > 0) logInfo('checklist', `${unread} barcode(s) not GTIN text, read as none`);
   return model;
@@ -66,11 +61,6 @@ export class OrderInfoDataSource {
 
   async startOrder(map: OrderNumberJson): Promise<void> {
     await this.client.post(ignoreBody, EndPoints.startOrder(orderNumberOf(map)));
-  }
-
-  /** The body keeps "orderNumber" too: the server gets the id in the path and in the body. */
-  async changeOrderStatus(map: ChangeOrderStatusJson): Promise<void> {
-    await this.client.post(ignoreBody, EndPoints.changeOrderStatus(orderNumberOf(map)), map);
   }
 
   async verifyOrder(map: OrderNumberJson): Promise<void> {

@@ -2,7 +2,6 @@ import { handlingExceptionRequest, type RequestMappingOptions } from '@/core/api
 import { right } from '@/core/error/result';
 import { type Either } from '@/core/use_case/use_case';
 import { afterNextFrame } from '@/core/utils/after_next_frame';
-import { type ChangeOrderStatusJson } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 import { type OrderNumberJson } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 
 import { type ChecklistCopies, type TakenLine } from './checklist_copies';
@@ -59,10 +58,6 @@ export class CopyingOrderInfoRepo extends OrderInfoRepository {
 
   startOrder(map: OrderNumberJson): Promise<Either<void>> {
     return this.inner.startOrder(map);
-  }
-
-  changeOrderStatus(map: ChangeOrderStatusJson): Promise<Either<void>> {
-    return this.inner.changeOrderStatus(map);
   }
 
   verifyOrder(map: OrderNumberJson): Promise<Either<void>> {

@@ -1,6 +1,5 @@
 import { handlingExceptionRequest, type RequestMappingOptions } from '@/core/api/error_handler';
 import { type Either } from '@/core/use_case/use_case';
-import { type ChangeOrderStatusJson } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 import { type OrderNumberJson } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 
 import { OrderInfoRepository } from '../../domain/repositories/order_info_repository';
@@ -22,10 +21,6 @@ export class OrderInfoRepoImp extends OrderInfoRepository {
 
   startOrder(map: OrderNumberJson): Promise<Either<void>> {
     return handlingExceptionRequest(() => this.dataSource.startOrder(map), this.mapping);
-  }
-
-  changeOrderStatus(map: ChangeOrderStatusJson): Promise<Either<void>> {
-    return handlingExceptionRequest(() => this.dataSource.changeOrderStatus(map), this.mapping);
   }
 
   verifyOrder(map: OrderNumberJson): Promise<Either<void>> {

@@ -1,5 +1,4 @@
 import { type Either } from '@/core/use_case/use_case';
-import { type ChangeOrderStatusJson } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 import { type OrderNumberJson } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
 
 import { type OrderInfoModel } from '../../data/model/order_info_model';
@@ -8,7 +7,6 @@ import { type GetOrderInfoJson } from '../use_cases/order_info_params';
 export abstract class OrderInfoRepository {
   abstract getOrderInfo(map: GetOrderInfoJson): Promise<Either<OrderInfoModel>>;
   abstract startOrder(map: OrderNumberJson): Promise<Either<void>>;
-  abstract changeOrderStatus(map: ChangeOrderStatusJson): Promise<Either<void>>;
   abstract verifyOrder(map: OrderNumberJson): Promise<Either<void>>;
   abstract finishOrder(map: OrderNumberJson): Promise<Either<void>>;
 }

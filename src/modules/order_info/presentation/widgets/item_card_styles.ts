@@ -65,6 +65,12 @@ function buildStyles(theme: AppThemeData, direction: TextDirection) {
     caption: text({ ...textTheme.bodyMedium, color: outline }),
     value: text({ ...textTheme.titleMedium, color: scheme.onSurface }),
     captionEnd: text({ ...textTheme.bodyMedium, color: outline, marginEnd: w(12) }),
+    captionAtEnd: text({
+      ...textTheme.bodyMedium,
+      color: outline,
+      marginEnd: w(12),
+      marginStart: 'auto',
+    }),
     commentCaption: text({ ...textTheme.bodyMedium, color: scheme.error }),
     comment: text({ ...textTheme.titleMedium, color: scheme.error }),
     producer: text({ ...textTheme.titleSmall, color: quiet }),

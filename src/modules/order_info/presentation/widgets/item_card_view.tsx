@@ -140,20 +140,23 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
             {name}
           </Text>
           <View style={[s.rowCentered, s.under]}>
-            <View style={s.pricing}>
-              {detail.offer ? null : detail.quota ? (
-                <>
+            {detail.offer || !detail.quota ? null : (
+              <>
+                <View style={s.pricing}>
                   <Text style={s.caption} numberOfLines={3} ellipsizeMode="tail">
                     {t('limitedQuantity')}
                   </Text>
                   <Text style={s.value} numberOfLines={3} ellipsizeMode="tail">
                     {isolate(`${detail.quota.minQuantity} - ${detail.quota.maxQuantity}`)}
                   </Text>
-                </>
-              ) : null}
-            </View>
-            <View style={s.fill} />
-            <Text style={s.captionEnd}>{t('quantity')}</Text>
+                </View>
+                <View style={s.fill} />
+              </>
+            )}
+            {/* Without a quota the quantity alone goes to the end: two empty boxes fewer a card. */}
+            <Text style={detail.offer || !detail.quota ? s.captionAtEnd : s.captionEnd}>
+              {t('quantity')}
+            </Text>
             <QuantityBox
               s={s}
               testID={`quantity-box-${detail.id}`}

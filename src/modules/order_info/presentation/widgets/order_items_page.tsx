@@ -11,7 +11,7 @@ import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
 import { isolate } from '@/core/localization/bidi_isolate';
 import { TextEditingController } from '@/core/mixins/text_editing_controller';
-import { createFieldKeyFeed, KeyCatcher } from '@/core/services/key_events/key_catcher';
+import { KeyCatcher } from '@/core/services/key_events/key_catcher';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { portalPrimary, portalPrimaryText } from '@/core/theme/light/light_scheme';
 import { lineSearch } from '@/core/utils/line_search';
@@ -163,7 +163,6 @@ const typeOf = (entry: Entry) => (entry.header === undefined ? 'card' : 'group')
 type HeaderProps = {
   readonly details: readonly OrderDetail[];
   readonly onQuery: (query: string) => void;
-  readonly onSubmit: () => void;
   readonly search: TextEditingController;
   /** Absent where the camera cannot read pack codes. */
   readonly onScan?: () => void;
@@ -184,7 +183,7 @@ function DecidedProgress({ details }: { readonly details: readonly OrderDetail[]
   return <ChecklistProgressBar decided={decided} total={details.length} />;
 }
 
-function PiecesHeader({ details, onQuery, onSubmit, search, onScan, checks }: HeaderProps) {
+function PiecesHeader({ details, onQuery, search, onScan, checks }: HeaderProps) {
   const { colorScheme: scheme } = useAppTheme();
   const bloc = useBloc(OrderInfoBloc);
   const pieces = useBlocSelector(bloc, selectPieces);
@@ -200,7 +199,6 @@ function PiecesHeader({ details, onQuery, onSubmit, search, onScan, checks }: He
             controller={search}
             hintText="searchLines"
             onChange={onQuery}
-            onSubmit={onSubmit}
             textInputAction="search"
           />
         </View>
@@ -303,16 +301,6 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
     // A search the burst just cleared shows the line only after the next render.
     if (!go()) setTimeout(go, 50);
   }, []);
-  const takeBack = useCallback(
-    (code: string) => {
-      // The burst's characters went into the search only if it had the focus.
-      if (!search.text.endsWith(code)) return;
-      const before = search.text.slice(0, -code.length);
-      search.setText(before);
-      setQuery(before);
-    },
-    [search],
-  );
   const orderStatus = model?.status;
   const isVerify = role === verifierRole && orderStatus === 4;
   const checks = useVerifierCheckSession(model?.id, isVerify);
@@ -324,7 +312,7 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
     [session, scrollTo],
   );
   const check = useVerifierCheckScan(checks, showLine);
-  const scanner = useChecklistScanner({ session, scrollTo, takeBack, check });
+  const scanner = useChecklistScanner({ session, scrollTo, check });
   const sheets = useSheetStack();
   const [cameraReady, setCameraReady] = useState(false);
   useEffect(() => {
@@ -345,14 +333,6 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
     }
     sheets.open({ kind: 'camera', onCode: scanner.scan });
   }, [details, sheets, scanner.scan]);
-  const feed = useMemo(() => createFieldKeyFeed(scanner.onKey), [scanner.onKey]);
-  const onQuery = useCallback(
-    (text: string) => {
-      setQuery(text);
-      feed.onChange(text);
-    },
-    [feed],
-  );
   const modelId = model?.id;
   useEffect(() => {
     if (modelId === undefined) return;
@@ -407,8 +387,7 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
         header={
           <PiecesHeader
             details={details ?? noLines}
-            onQuery={onQuery}
-            onSubmit={feed.onSubmit}
+            onQuery={setQuery}
             search={search}
             onScan={cameraReady ? onScan : undefined}
             checks={checks}

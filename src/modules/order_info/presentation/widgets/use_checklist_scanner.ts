@@ -40,8 +40,6 @@ export type ScannerHooks = {
   readonly session: ScanSession;
   /** Scrolls the list to the line. */
   readonly scrollTo: (lineId: string) => void;
-  /** Takes a burst's characters back out of the line search, if they went there. */
-  readonly takeBack: (code: string) => void;
   /** While a verifier checks a prepared checklist, every scan is a check of a pack instead. */
   readonly check?: (read: ScanRead, now: Date) => void;
 };
@@ -99,7 +97,7 @@ function coveredFor(from: ScanSource, sheets: readonly OpenSheet[], dialogOpen: 
 }
 
 /** The items page's scans: from the hardware scanner's key bursts and from the camera. */
-export function useChecklistScanner({ session, scrollTo, takeBack, check }: ScannerHooks) {
+export function useChecklistScanner({ session, scrollTo, check }: ScannerHooks) {
   const bloc = useBloc(OrderInfoBloc);
   const sheets = useSheetStack();
   const burst = useRef(new KeyBurst());
@@ -211,11 +209,10 @@ export function useChecklistScanner({ session, scrollTo, takeBack, check }: Scan
       if (code === undefined) return false;
       beforeBurst.current?.restore();
       beforeBurst.current = undefined;
-      takeBack(code);
       scan(code, 'keys');
       return true;
     },
-    [scan, takeBack],
+    [scan],
   );
   const scanFromCamera = useCallback(
     (raw: string, type?: string) => scan(raw, 'camera', type),

@@ -14,6 +14,7 @@ import { betterSqliteDriver } from '../../../../../../test/helpers/better_sqlite
 import { readable } from '../../../../../../test/helpers/readable_text';
 import { renderIn } from '../../../../../../test/render';
 import { PendingChanges } from '../../../domain/pending_changes';
+import { type KeptOfPicker } from '../../../domain/pending_changes';
 import { KeptChangesCard } from '../kept_changes_card';
 
 let dir: string;
@@ -116,10 +117,9 @@ describe('the dashboard card of kept changes, on a real SQLite file', () => {
 
 describe('the dashboard card of kept changes while the queue is read', () => {
   it('holds its place unseen and untappable, then shows the count in the same place', async () => {
-    let answer: (summary: { waiting: number; orders: []; refused: [] }) => void = () => undefined;
+    let answer: (kept: KeptOfPicker) => void = () => undefined;
     const source = {
-      summary: () =>
-        new Promise<{ waiting: number; orders: []; refused: [] }>((done) => (answer = done)),
+      keptOfPicker: () => new Promise<KeptOfPicker>((done) => (answer = done)),
       watch: () => () => undefined,
       resend: async () => undefined,
       discardRefused: async () => undefined,
@@ -138,7 +138,8 @@ describe('the dashboard card of kept changes while the queue is read', () => {
     fireEvent.press(reserved);
     expect(screen.queryByTestId('kept-changes-sheet')).toBeNull();
 
-    await act(async () => answer({ waiting: 2, orders: [], refused: [] }));
+    const row = (id: string) => ({ row: { id, status: 'available', orderId: 7 } });
+    await act(async () => answer({ waiting: [row('A1'), row('A2')], refused: [] }));
     expect(screen.queryByTestId('kept-changes-card-reserved', hidden)).toBeNull();
     expect(screen.getByTestId('kept-waiting-count')).toHaveTextContent('2');
   });

@@ -265,4 +265,37 @@ describe('scanning on the items page', () => {
       await settle();
     },
   );
+
+  it("on a phone, a burst typed into the quantity sheet's field is taken back out whole and sends nothing", async () => {
+    const fakes = await open();
+    fakes.change.succeed(undefined);
+    fireEvent.press(screen.getByTestId('prepare-a'));
+    await settle();
+    fireEvent.press(screen.getByTestId('quantity-box-a'));
+    const field = screen.getByTestId('quantity-field').findByType(TextInput);
+    let clock = 50_000;
+    const now = jest.spyOn(performance, 'now').mockImplementation(() => clock);
+    fireEvent.changeText(field, '3');
+    clock += 2000;
+    // The scanner types the other line's code after the "3", then Enter.
+    let text = '3';
+    for (const key of B) {
+      text += key;
+      clock += 6;
+      fireEvent.changeText(field, text);
+    }
+    clock += 6;
+    fireEvent(field, 'submitEditing');
+    await settle();
+    now.mockRestore();
+    expect(screen.getByTestId('quantity-field').findByType(TextInput).props.value).toBe('3');
+    expect(screen.getByTestId('quantity-sheet')).toBeTruthy();
+    expect(sent(fakes)).toEqual([{ id: 'a', status: 'available', newQuantity: undefined }]);
+    expect(screen.getByTestId('app-toast')).toHaveTextContent(tr('closeSheetToScan'));
+    // The picker's own OK still sends the quantity typed.
+    fakes.change.succeed(undefined);
+    fireEvent.press(screen.getByTestId('quantity-ok'));
+    await settle();
+    expect(sent(fakes).at(-1)).toEqual({ id: 'a', status: 'quantity_changed', newQuantity: 3 });
+  });
 });

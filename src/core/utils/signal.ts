@@ -1,5 +1,5 @@
-/** Tells listeners that the kept rows changed; they read the store again. */
-export class StoreSignal {
+/** Tells listeners that something happened; they look again themselves. */
+export class Signal {
   private readonly listeners = new Set<() => void>();
 
   readonly watch = (listener: () => void): (() => void) => {
