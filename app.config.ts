@@ -6,20 +6,51 @@ import deploymentDefaults from './src/core/values/deployment_defaults.json';
 
 /**
  * The phone's release bundling step (Gradle or Xcode release, EAS included) runs
- * `expo export:embed --dev false`. Such a build must name the customer's portal server: the
- * default points at the stand-in on this machine.
+ * `expo export:embed --dev false`. Such a build must name the customer's servers, over https: the
+ * defaults point at the stand-in on this machine, and a phone's localhost is the phone itself.
  */
 export function releaseSettingsProblem(
   argv: readonly string[],
   env: Readonly<Record<string, string | undefined>>,
 ): string | undefined {
   if (!isReleaseBundle(argv)) return undefined;
-  if (env.EXPO_PUBLIC_PORTAL_BASE_URL?.trim()) return undefined;
-  return (
-    'EXPO_PUBLIC_PORTAL_BASE_URL is not set: a release build of the phone app must name the ' +
-    "customer's portal server (https://…). Without it the app would talk to the stand-in " +
-    'server on localhost.'
-  );
+  if (!env.EXPO_PUBLIC_PORTAL_BASE_URL?.trim()) {
+    return (
+      'EXPO_PUBLIC_PORTAL_BASE_URL is not set: a release build of the phone app must name the ' +
+      "customer's portal server (https://…). Without it the app would talk to the stand-in " +
+      'server on localhost.'
+    );
+  }
+  const servers: [string, string][] = [
+    ['EXPO_PUBLIC_PORTAL_BASE_URL', env.EXPO_PUBLIC_PORTAL_BASE_URL],
+    ['EXPO_PUBLIC_DEV_BASE_URL', env.EXPO_PUBLIC_DEV_BASE_URL ?? deploymentDefaults.devBaseUrl],
+  ];
+  for (const [name, address] of servers) {
+    const problem = releaseAddressProblem(address.trim());
+    if (problem) return `${name} is ${JSON.stringify(address)}: ${problem}`;
+  }
+  return undefined;
+}
+
+// This machine, whatever it is called: on a phone these reach the phone itself.
+const localHosts =
+  /^(localhost|.+\.localhost|127(\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\]|\[::ffff:7f[0-9a-f]{2}:[0-9a-f]{1,4}\])$/i;
+
+/** Why a release build must not talk to this server address, or undefined when it may. */
+function releaseAddressProblem(address: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return 'not an address; a release build needs the https address of a server';
+  }
+  if (url.protocol !== 'https:') {
+    return 'a release build talks to its servers over https only (tokens and checklists travel there)';
+  }
+  if (localHosts.test(url.hostname)) {
+    return "it points at this machine; on a phone that is the phone itself, not the customer's server";
+  }
+  return undefined;
 }
 
 function isReleaseBundle(argv: readonly string[]): boolean {
@@ -72,6 +103,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   platforms: ['android', 'ios', 'web'],
   android: {
     package: 'com.pellora.wm',
+    // The store and the settings hold checklists and the tokens' keys: none of it goes into a
+    // device backup, to be restored on another phone.
+    allowBackup: false,
     googleServicesFile,
     permissions: [
       'android.permission.POST_NOTIFICATIONS',

@@ -41,4 +41,7 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// `import()` fetches split code before requiring it, so a chunk not there yet is no crash report.
+config.transformer.asyncRequireModulePath = require.resolve('./src/deferred/async_require_module.js');
+
 module.exports = config;

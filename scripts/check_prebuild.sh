@@ -66,6 +66,8 @@ done
 grep -q 'android.permission.CAMERA' "$manifest" || fail 'permission CAMERA missing'
 grep -q 'android.permission.RECORD_AUDIO' "$manifest" && fail "RECORD_AUDIO asked for, nothing records"
 grep -q 'android:screenOrientation="portrait"' "$manifest" || fail "portrait orientation missing"
+# The store and settings hold checklists and the tokens' keys: no device backup takes them.
+grep -q 'android:allowBackup="false"' "$manifest" || fail "allowBackup is not false"
 # From Android 11, canOpenURL("tel:…") is false unless the manifest asks about the scheme.
 awk '/<queries>/,/<\/queries>/' "$manifest" | grep -q 'android:scheme="tel"' ||
   fail 'the "tel" scheme is not declared under <queries>'

@@ -27,9 +27,10 @@ const SOURCE_FILES = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
-  // What runs after the export: the service worker, the manifest, the page's links.
+  // What runs after the export: the service worker, the manifest, the page's links and policy.
   'scripts/service_worker.ts',
   'scripts/web_shell.ts',
+  'scripts/web_policy.ts',
 ];
 const STAMP_FILE = 'pellora-build.json';
 

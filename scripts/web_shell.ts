@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { writeBuildPolicy } from './web_policy';
 import ar from '../assets/translations/ar-SY.json';
 import en from '../assets/translations/en-US.json';
 import ku from '../assets/translations/ku.json';
@@ -97,6 +98,9 @@ export function finishWebBuild(
     indexPath,
     rebasePublicUrls(readFileSync(indexPath, 'utf8'), basePath, publicEntries),
   );
+  // After the links (they are inside the styles it hashes), before the service worker keeps the
+  // page: the policy names the servers the app was built for (settings or the environment).
+  writeBuildPolicy(outDir, { ...process.env, ...settings });
   const manifestPath = join(outDir, 'manifest.json');
   if (existsSync(manifestPath)) {
     writeFileSync(manifestPath, localizedManifest(readFileSync(manifestPath, 'utf8'), language));

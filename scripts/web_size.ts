@@ -235,7 +235,7 @@ function main(): void {
           `zod's other locales are in the bundle (${locales.foreign.join(', ')})`,
         !locales.english && "zod's English messages are missing from the bundle",
         firstLocales.english &&
-          "zod is in the first scripts again (its readers belong to the modules past the login)",
+          'zod is in the first scripts again (its readers belong to the modules past the login)',
         unused.length > 0 &&
           `date-fns locales the app does not use are in the bundle (${unused.length}: ${unused.slice(0, 8).join(', ')}${unused.length > 8 ? ', …' : ''})`,
         !dateLocales.includes('ar') && "date-fns' Arabic locale is missing from the bundle",

@@ -11,9 +11,11 @@ import { askNotificationPermission } from '@/core/services/notification_permissi
 import { notificationPermission } from '@/core/services/notification_permission/notification_permission';
 import { lockPortrait } from '@/core/services/orientation/orientation';
 import { logError } from '@/core/utils/dev_log';
+import { readWithoutEval } from '@/core/utils/zod_without_eval';
 
 /** Brings the platform services up in their fixed order; the app root waits for it. */
 export async function preInitializations(): Promise<void> {
+  readWithoutEval();
   await firebaseApp.initialize();
   await Promise.all([configureDependencies(), initLocalization()]);
   // date-fns ships its locale data inside the bundle: nothing to load here.

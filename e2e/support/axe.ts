@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { type Page } from '@playwright/test';
 
 type AxeNode = {
@@ -31,7 +33,9 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   // A dialog that is still fading in has faded colours and no dialog role yet: judge it shown.
   await animationsSettled(page);
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    // Evaluated by the browser's tooling, not as a script of the page: the page's policy refuses
+    // inline scripts, and rightly so.
+    await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   }
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: Axe }).axe;

@@ -28,6 +28,22 @@ test('the screens past the login and the SQLite driver are fetched only once the
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
+test('a normal load and sign-in report no crash while the split code arrives', async ({ page }) => {
+  if (!picker) throw new Error('no demo picker');
+  const crashes: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('[crash]')) crashes.push(message.text());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await signIn(page, picker);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // A signed-in start fetches the screens under the splash.
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(crashes).toEqual([]);
+});
+
 test('when the screens could not be fetched, the dashboard offers a retry that brings it', async ({
   page,
 }) => {
@@ -48,6 +64,33 @@ test('when the screens could not be fetched, the dashboard offers a retry that b
   const retry = page.getByTestId('screen-message-retry');
   await expect(retry).toBeVisible();
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  await retry.click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test('a signed-in start whose screens stall ends in the retry view, not on the brand', async ({
+  page,
+}) => {
+  if (!picker) throw new Error('no demo picker');
+  await page.goto('/');
+  await signIn(page, picker);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  const held: (() => Promise<void>)[] = [];
+  await page.route(/\/deferred_code-[0-9a-f]+\.js$/, (route) => {
+    // The fetch neither arrives nor fails: it stalls until the test lets it go.
+    held.push(() => route.continue());
+  });
+  await page.reload();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect.poll(() => held.length).toBe(1);
+
+  // The time limit is ten seconds from the fetch's start.
+  const retry = page.getByTestId('screen-message-retry');
+  await expect(retry).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+
+  await Promise.all(held.map((go) => go()));
   await retry.click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });

@@ -9,6 +9,7 @@ import { ApiError } from './http/api_error';
 import { answerClientError, labelOf } from './http/error_labels';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './http/json_depth';
 import { langFromHeader, message } from './http/messages';
+import { PagePolicy } from './http/page_policy';
 import { TestKnobs } from './knobs';
 import {
   DEFAULT_ACCESS_TOKEN_SECONDS,
@@ -165,7 +166,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     delegator: (request, done) =>
       done(null, isTestControlPath(request.url) ? { origin: false } : corsOptions),
   });
+  const pagePolicy = new PagePolicy(() => webRoot?.current);
   app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('Content-Security-Policy', pagePolicy.header());
     reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
     reply.header('Cross-Origin-Embedder-Policy', 'require-corp');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -259,6 +259,62 @@ describe('without a web build', () => {
       );
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the Content-Security-Policy header', () => {
+  const policy = "default-src 'self'; connect-src 'self' http://127.0.0.1:18081";
+  let dir: string;
+  let server: TestServer;
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'pellora-policy-'));
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${policy}" /></head><body></body></html>`,
+    );
+    writeFileSync(join(dir, 'app.js'), 'console.log(1);');
+    server = await startServer({ staticDir: dir });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test("is the page's own policy, and no page may frame any answer", async () => {
+    for (const path of ['/', '/orders', '/app.js', `${API}/`, `${API}/no/such/path`]) {
+      const answer = await server.request(path, { headers: { accept: 'text/html' } });
+      assert.equal(
+        answer.headers.get('content-security-policy'),
+        `${policy}; frame-ancestors 'none'`,
+        path,
+      );
+    }
+  });
+
+  test('follows the page when a new build is put in its place', async () => {
+    const newer = "default-src 'self'; style-src 'self' 'sha256-AAAA'";
+    const page = join(dir, 'index.html');
+    const before = readFileSync(page, 'utf8');
+    try {
+      writeFileSync(page, before.replace(policy, newer));
+      const answer = await server.request('/');
+      assert.equal(
+        answer.headers.get('content-security-policy'),
+        `${newer}; frame-ancestors 'none'`,
+      );
+    } finally {
+      writeFileSync(page, before);
+    }
+  });
+
+  test('a stand-in without a web build still forbids framing', async () => {
+    const bare = await startServer();
+    try {
+      const answer = await bare.request(`${API}/`);
+      assert.equal(answer.headers.get('content-security-policy'), "frame-ancestors 'none'");
+    } finally {
+      await bare.close();
     }
   });
 });

@@ -14,3 +14,5 @@ export const onDeferredCodeArrival: OnDeferredCodeArrival = (listener) => {
   listener(code);
   return () => undefined;
 };
+
+export const deferredCodeStalled = (): boolean => false;

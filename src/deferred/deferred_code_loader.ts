@@ -1,4 +1,5 @@
 export {
+  deferredCodeStalled,
   loadDeferredCode,
   loadedDeferredCode,
   onDeferredCodeArrival,

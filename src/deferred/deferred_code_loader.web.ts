@@ -1,36 +1,17 @@
-import {
-  type DeferredCode,
-  type LoadDeferredCode,
-  type OnDeferredCodeArrival,
-} from './deferred_code_types';
+import { type DeferredCode, type OnDeferredCodeArrival } from './deferred_code_types';
+import { timedLoader } from './timed_loader';
 
-let loaded: DeferredCode | undefined;
-let loading: Promise<DeferredCode> | undefined;
-const arrivals = new Set<(code: DeferredCode) => void>();
+/** A stalled fetch of the screens ends in the retry view after this long, not on the brand. */
+export const DEFERRED_CODE_TIME_LIMIT_MS = 10_000;
 
-// A chunk of its own: the login is drawn without it.
-export const loadDeferredCode: LoadDeferredCode = () =>
-  (loading ??= import('./deferred_code').then(
-    (code) => {
-      loaded = code;
-      arrivals.forEach((listener) => listener(code));
-      arrivals.clear();
-      return code;
-    },
-    (error: unknown) => {
-      // A chunk that failed to arrive (the connection dropped) is fetched again next time.
-      loading = undefined;
-      throw error;
-    },
-  ));
+// A chunk of its own: the login is drawn without it. A fetch that failed (the connection
+// dropped) or stalled is made again at the next load.
+const screens = timedLoader<DeferredCode>(
+  () => import('./deferred_code'),
+  DEFERRED_CODE_TIME_LIMIT_MS,
+);
 
-export const loadedDeferredCode = (): DeferredCode | undefined => loaded;
-
-export const onDeferredCodeArrival: OnDeferredCodeArrival = (listener) => {
-  if (loaded) {
-    listener(loaded);
-    return () => undefined;
-  }
-  arrivals.add(listener);
-  return () => arrivals.delete(listener);
-};
+export const loadDeferredCode = screens.load;
+export const loadedDeferredCode = screens.loaded;
+export const deferredCodeStalled = screens.stalled;
+export const onDeferredCodeArrival: OnDeferredCodeArrival = screens.onArrival;

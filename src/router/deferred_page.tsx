@@ -5,7 +5,11 @@ import { CenterLoading } from '@/core/components/loading_widget';
 import { ScreenMessageWidget } from '@/core/components/screen_message_widget';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppAssets } from '@/core/values/app_assets';
-import { loadDeferredCode, loadedDeferredCode } from '@/deferred/deferred_code_loader';
+import {
+  deferredCodeStalled,
+  loadDeferredCode,
+  loadedDeferredCode,
+} from '@/deferred/deferred_code_loader';
 import { type DeferredCode } from '@/deferred/deferred_code_types';
 
 /** The screens the deferred code holds, by their export names. */
@@ -18,13 +22,19 @@ type Phase = 'loading' | 'failed';
 export type DeferredCodeSource = {
   readonly load: () => Promise<DeferredCode>;
   readonly loaded: () => DeferredCode | undefined;
+  /** The last fetch outlasted its time limit (and is perhaps still under way). */
+  readonly stalled: () => boolean;
 };
 
-const appCode: DeferredCodeSource = { load: loadDeferredCode, loaded: loadedDeferredCode };
+const appCode: DeferredCodeSource = {
+  load: loadDeferredCode,
+  loaded: loadedDeferredCode,
+  stalled: deferredCodeStalled,
+};
 
 /**
  * A route whose screen is in the deferred code: it draws the screen once that code is there, a
- * loading view while it arrives, and a retry if it could not be fetched.
+ * loading view while it arrives, and a retry if it could not be fetched in time.
  */
 export function deferredPage(
   name: DeferredScreenName,
@@ -32,7 +42,10 @@ export function deferredPage(
 ): ComponentType<object> {
   function DeferredPage(props: object) {
     const [code, setCode] = useState(source.loaded);
-    const [phase, setPhase] = useState<Phase>('loading');
+    // A fetch that already ran out of time (under the splash) shows the retry at once: waiting
+    // again at the start would only wait on the same stalled fetch.
+    const [startsStalled] = useState(source.stalled);
+    const [phase, setPhase] = useState<Phase>(startsStalled ? 'failed' : 'loading');
     const theme = useAppTheme();
 
     const load = useCallback(() => {
@@ -47,7 +60,7 @@ export function deferredPage(
       };
     }, []);
 
-    useEffect(() => (code ? undefined : load()), [code, load]);
+    useEffect(() => (code || startsStalled ? undefined : load()), [code, load, startsStalled]);
 
     if (code) {
       // Each name is one screen component; its props come from the navigator.

@@ -21,8 +21,10 @@ import {
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { haptics } from '@/core/services/haptics/haptics';
 import { keepAwake } from '@/core/services/keep_awake/keep_awake';
+import { LocalNotificationService } from '@/core/services/local_notification/local_notification_service';
 import { pushMessaging } from '@/core/services/push/push_messaging';
 import { LazyScanSounds } from '@/core/services/scan_sounds/scan_sounds';
+import { sessionBroadcast } from '@/core/services/session_broadcast/session_broadcast';
 import { logError } from '@/core/utils/dev_log';
 import { Signal } from '@/core/utils/signal';
 import { closeLoading, showLoading, showMsg } from '@/core/utils/utils';
@@ -159,6 +161,9 @@ export async function initContainer(
               () => container.get(Tokens.pendingChanges).newSession(),
               (error) => logError('kept changes session', error),
             ),
+          forgetNotifications: () => new LocalNotificationService().forgetAll(),
+          announceSignOut: () => sessionBroadcast.announceSignOut(),
+          onSignOutElsewhere: (listener) => sessionBroadcast.onSignOutElsewhere(listener),
         },
       ),
   );

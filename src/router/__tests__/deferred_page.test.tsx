@@ -13,10 +13,11 @@ function FakeHome({ greeting }: { readonly greeting?: string }) {
 const code = { HomeScreen: FakeHome } as unknown as DeferredCode;
 
 /** A source whose loads are answered by the test, one by one. */
-function heldSource(alreadyLoaded = false) {
+function heldSource(alreadyLoaded = false, stalled = false) {
   const answers: { resolve: (c: DeferredCode) => void; reject: (e: Error) => void }[] = [];
   const source: DeferredCodeSource = {
     loaded: () => (alreadyLoaded ? code : undefined),
+    stalled: () => stalled,
     load: jest.fn(
       () => new Promise<DeferredCode>((resolve, reject) => answers.push({ resolve, reject })),
     ),
@@ -51,6 +52,19 @@ describe('a route whose screen is in the deferred code', () => {
     expect(screen.getByTestId('center-loading')).toBeTruthy();
 
     answers[1].resolve(code);
+    expect(await screen.findByText(/dashboard/)).toBeTruthy();
+  });
+
+  it('after a fetch that ran out of time it offers the retry at once; a retry fetches', async () => {
+    const { source, answers } = heldSource(false, true);
+    const Page = deferredPage('HomeScreen', source);
+    await renderIn('en', <Page />);
+
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(source.load).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('screen-message-retry'));
+    expect(source.load).toHaveBeenCalledTimes(1);
+    answers[0].resolve(code);
     expect(await screen.findByText(/dashboard/)).toBeTruthy();
   });
 

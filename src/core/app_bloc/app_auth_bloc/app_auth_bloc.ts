@@ -13,6 +13,7 @@ import {
   AppLoginEvent,
   AppLogoutEvent,
   AppSignedOutEvent,
+  AppSignedOutElsewhereEvent,
   ChangeBaseUrlEvent,
 } from './app_auth_event';
 import { AppAuthState } from './app_auth_state';
@@ -28,6 +29,12 @@ export type SessionEffects = {
   readonly forgetOfflineCopies?: () => Promise<void>;
   /** A sign-in begins or ends for the kept changes: changes kept from now on are the next one's. */
   readonly newKeptSession?: () => Promise<void>;
+  /** Cancels the reminders and clears the shown notifications: they are the last picker's. */
+  readonly forgetNotifications?: () => Promise<void>;
+  /** Tells the app's other open pages (web tabs) that the session ended here. */
+  readonly announceSignOut?: () => void;
+  /** Hears another page's sign-out; answers the function that stops listening. */
+  readonly onSignOutElsewhere?: (listener: () => void) => () => void;
 };
 
 /** The push service may never answer; the sign-in goes on without a token after this long. */
@@ -44,6 +51,7 @@ function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
 /** The app-wide session: the root follows its state to the home or the login route. */
 export class AppAuthBloc extends Bloc<AppAuthEvent, AppAuthState> {
   private signingIn = false;
+  private readonly stopHearingOthers: () => void;
 
   constructor(
     private readonly localDataSource: AppLocalDataSource,
@@ -58,7 +66,21 @@ export class AppAuthBloc extends Bloc<AppAuthEvent, AppAuthState> {
     this.on(AppLogoutEvent, (_event, emit) => this.logout(emit));
     this.on(ChangeBaseUrlEvent, (event, emit) => this.onChangeUrl(event, emit));
     // The root ignores `initial`, so this moves nobody; it only lets the next loggedIn through.
-    this.on(AppSignedOutEvent, (_event, emit) => emit(AppAuthState.initial()));
+    this.on(AppSignedOutEvent, async (_event, emit) => {
+      await this.forgetDeviceTraces();
+      this.effects.announceSignOut?.();
+      emit(AppAuthState.initial());
+    });
+    // The stored session is shared, so it has already ended here too; not told on again.
+    this.on(AppSignedOutElsewhereEvent, (_event, emit) => this.logout(emit, false));
+    this.stopHearingOthers =
+      effects.onSignOutElsewhere?.(() => void this.add(new AppSignedOutElsewhereEvent())) ??
+      (() => undefined);
+  }
+
+  override close(): void {
+    this.stopHearingOthers();
+    super.close();
   }
 
   private async onLogin(event: AppLoginEvent, emit: Emitter<AppAuthState>): Promise<void> {
@@ -114,13 +136,22 @@ export class AppAuthBloc extends Bloc<AppAuthEvent, AppAuthState> {
   }
 
   // Overlapping sign-outs each report loggedOut; the core drops the repeats, so the root navigates once.
-  private async logout(emit: Emitter<AppAuthState>): Promise<void> {
+  private async logout(emit: Emitter<AppAuthState>, announce = true): Promise<void> {
     await this.localDataSource.logout();
     await this.effects.forgetOfflineCopies?.().catch((error: unknown) => {
       logError('offline copies', error);
     });
     await this.startKeptSession();
+    await this.forgetDeviceTraces();
+    if (announce) this.effects.announceSignOut?.();
     emit(AppAuthState.loggedOut());
+  }
+
+  /** What a shared phone would show the next picker of the last one's work. */
+  private async forgetDeviceTraces(): Promise<void> {
+    await this.effects.forgetNotifications?.().catch((error: unknown) => {
+      logError('notifications', error);
+    });
   }
 
   /**

@@ -25,3 +25,6 @@ export class ChangeBaseUrlEvent extends AppAuthEvent {
  * splash itself: forget this run's login so the next one is reported again.
  */
 export class AppSignedOutEvent extends AppAuthEvent {}
+
+/** Another page of the app (a second web tab) signed out; the stored session it shared is gone. */
+export class AppSignedOutElsewhereEvent extends AppAuthEvent {}

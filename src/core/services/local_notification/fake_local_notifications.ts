@@ -11,6 +11,8 @@ export type PendingNotification = { readonly notification: LocalNotification; re
 export class FakeLocalNotifications implements LocalNotifications {
   readonly channels = new Map<string, NotificationChannel>();
   readonly shown: LocalNotification[] = [];
+  /** Shown and not yet taken off the shade. */
+  readonly delivered = new Map<string, LocalNotification>();
   readonly pending = new Map<string, PendingNotification>();
   private onTap: ((tap: NotificationTap) => void) | undefined;
 
@@ -33,11 +35,17 @@ export class FakeLocalNotifications implements LocalNotifications {
   async show(notification: LocalNotification): Promise<void> {
     this.ensureChannel(notification.channel);
     this.shown.push(notification);
+    this.delivered.set(notification.id, notification);
   }
 
   async schedule(notification: LocalNotification, at: Date): Promise<void> {
     this.ensureChannel(notification.channel);
     this.pending.set(notification.id, { notification, at });
+  }
+
+  async clearAll(): Promise<void> {
+    this.pending.clear();
+    this.delivered.clear();
   }
 
   /** A user's tap on a notification with this payload. */

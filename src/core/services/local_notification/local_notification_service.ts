@@ -93,6 +93,14 @@ export class LocalNotificationService {
     );
   }
 
+  /**
+   * Cancels the reminder and clears what was shown: on a shared phone the next picker must not
+   * see the last one's checklists on the lock screen.
+   */
+  async forgetAll(): Promise<void> {
+    await this.deps.notifications.clearAll();
+  }
+
   readonly onSelectNotification = (tap: NotificationTap): void => {
     if (!tap.payload) return;
     const payload = decodePayload(tap.payload);

@@ -3,8 +3,10 @@ import {
   AndroidAudioUsage,
   AndroidImportance,
   AndroidNotificationPriority,
+  cancelAllScheduledNotificationsAsync,
   clearLastNotificationResponseAsync,
   DEFAULT_ACTION_IDENTIFIER,
+  dismissAllNotificationsAsync,
   getLastNotificationResponseAsync,
   getNotificationChannelAsync,
   type NotificationContentInput,
@@ -126,5 +128,9 @@ export const localNotifications: LocalNotifications = {
         channelId: notification.channel.id,
       },
     });
+  },
+
+  async clearAll() {
+    await Promise.all([cancelAllScheduledNotificationsAsync(), dismissAllNotificationsAsync()]);
   },
 };

@@ -9,6 +9,8 @@ import {
 // Browsers have no channels and no scheduled notifications: a timer stands in for the
 // schedule while the page stays open.
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
+// What this page put on the screen and is still there, so a sign-out can take it away.
+const onScreen = new Set<Notification>();
 const longestTimeout = 2 ** 31 - 1;
 let tapListener: ((tap: NotificationTap) => void) | undefined;
 
@@ -28,9 +30,12 @@ function present(notification: LocalNotification): void {
     body: notification.body,
     tag: notification.id,
   });
+  onScreen.add(shown);
+  shown.onclose = () => onScreen.delete(shown);
   shown.onclick = () => {
     window.focus();
     shown.close();
+    onScreen.delete(shown);
     tapListener?.({ payload: notification.payload });
   };
 }
@@ -65,5 +70,12 @@ export const localNotifications: LocalNotifications = {
         present(notification);
       }, delay),
     );
+  },
+
+  async clearAll() {
+    for (const timer of timers.values()) clearTimeout(timer);
+    timers.clear();
+    for (const shown of onScreen) shown.close();
+    onScreen.clear();
   },
 };

@@ -35,4 +35,6 @@ export type LocalNotifications = {
   show(notification: LocalNotification): Promise<void>;
   /** One exact delivery at `at`, replacing a pending notification with the same id. */
   schedule(notification: LocalNotification, at: Date): Promise<void>;
+  /** Cancels every scheduled notification and takes the delivered ones off the shade. */
+  clearAll(): Promise<void>;
 };

@@ -7,6 +7,7 @@ class BrowserNotification {
   static permission: NotificationPermission = 'granted';
   static created: BrowserNotification[] = [];
   onclick: (() => void) | null = null;
+  onclose: (() => void) | null = null;
   closed = false;
   constructor(
     readonly title: string,
@@ -16,6 +17,7 @@ class BrowserNotification {
   }
   close() {
     this.closed = true;
+    this.onclose?.();
   }
 }
 
@@ -85,6 +87,22 @@ describe('web local notifications', () => {
     expect(BrowserNotification.created).toEqual([]);
     jest.advanceTimersByTime(60 * 60 * 1000);
     expect(BrowserNotification.created.map((n) => n.options.body)).toEqual(['second']);
+  });
+
+  it('clears what is on the screen and cancels what is scheduled', async () => {
+    await localNotifications.show({ ...reminder, id: 'push-1', body: 'a push' });
+    await localNotifications.show({ ...reminder, id: 'push-2', body: 'tapped' });
+    BrowserNotification.created[1].onclick?.();
+    await localNotifications.schedule(reminder, new Date('2026-05-04T03:00:00'));
+
+    await localNotifications.clearAll();
+    expect(BrowserNotification.created.map((n) => n.closed)).toEqual([true, true]);
+    jest.advanceTimersByTime(3 * 60 * 60 * 1000);
+    expect(BrowserNotification.created).toHaveLength(2);
+
+    // Later notifications are shown as before.
+    await localNotifications.show(reminder);
+    expect(BrowserNotification.created.map((n) => n.closed)).toEqual([true, true, false]);
   });
 
   it('passes a locally delivered tap to the handler', () => {
