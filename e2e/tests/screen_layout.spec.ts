@@ -241,8 +241,10 @@ test("on a tablet a scan brings its line's row into view", async ({ page }) => {
   // Its row: the line's neighbour in reading order stands beside it.
   const neighbour = long.lines[lone % 2 === 0 ? lone + 1 : lone - 1];
   if (!neighbour) throw new Error('no neighbour');
+  // Side by side: the two cards share the row's height (a scan's mark may move one card down).
   const [a, b] = await Promise.all(
-    [line, neighbour].map(async (l) => (await box(page.getByTestId(`item-card-${l.id}`))).y),
+    [line, neighbour].map((l) => box(page.getByTestId(`item-card-${l.id}`))),
   );
-  baseExpect(a).toBe(b);
+  if (!a || !b) throw new Error('not drawn');
+  baseExpect(a.y < b.y + b.height && b.y < a.y + a.height && a.x !== b.x).toBe(true);
 });
