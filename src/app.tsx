@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,7 +20,7 @@ import { applyPendingNotificationTap } from '@/core/services/local_notification/
 import { AppThemeProvider, useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppLocalization } from '@/core/utils/app_localization';
 import { maxColumnWidth } from '@/core/utils/screen_util';
-import { ScreenUtilProvider } from '@/core/utils/screen_util_provider';
+import { ScreenUtilProvider, useFrame } from '@/core/utils/screen_util_provider';
 import { AppUrls } from '@/core/values/app_urls';
 import { openStoreEarly } from '@/data_base/open_store_early';
 import {
@@ -88,22 +88,36 @@ function onNavigationChange(): void {
   fetchAfterFirstScreen();
 }
 
+// The screens whose cards stand in two columns on a tablet: the app's column widens for them.
+const wideRoutes: ReadonlySet<string> = new Set([Routes.orders, Routes.orderChecklist]);
+
 function AppFrame() {
   const theme = useAppTheme();
   const direction = AppLocalization.direction;
+  const { columns } = useFrame();
+  const [route, setRoute] = useState<string | undefined>(undefined);
+  const onChange = useCallback(() => {
+    onNavigationChange();
+    setRoute(navigationRef.getCurrentRoute()?.name);
+  }, []);
+  const wide = columns === 2 && route !== undefined && wideRoutes.has(route);
   return (
     <View style={[styles.window, { backgroundColor: theme.colorScheme.surface }]}>
       <View
         testID="app-column"
         {...localeViewProps(direction, languageTag(AppLocalization.currentLangCode))}
-        style={[styles.column, { direction, backgroundColor: theme.scaffoldBackgroundColor }]}
+        style={[
+          styles.column,
+          wide && styles.wideColumn,
+          { direction, backgroundColor: theme.scaffoldBackgroundColor },
+        ]}
       >
         <View style={styles.page}>
           <NavigationContainer
             ref={navigationRef}
             documentTitle={{ enabled: false }}
-            onReady={onNavigationChange}
-            onStateChange={onNavigationChange}
+            onReady={onChange}
+            onStateChange={onChange}
           >
             <AppNavigator />
           </NavigationContainer>
@@ -169,5 +183,6 @@ const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center' },
   // Clipped: a band stretched past the page padding must not make the page scroll sideways.
   column: { flex: 1, width: '100%', maxWidth: maxColumnWidth, overflow: 'hidden' },
+  wideColumn: { maxWidth: 2 * maxColumnWidth },
   page: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { signIn } from '../support/app_steps';
 import { animationsSettled } from '../support/axe';
 import { openChecklist } from '../support/checklist_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
+import { longChecklist } from '../support/long_checklist';
 import { serverAs } from '../support/server_view';
 
 const [picker] = demoAccounts;
@@ -122,3 +123,56 @@ for (const close of ['OK', 'Escape'] as const) {
     await expect.poll(() => focused(page)).toEqual({ testId: box, role: 'button' });
   });
 }
+
+test('a 500-line checklist by keyboard: the first stop skips to the finish, and Tab walks the lines in order', async ({
+  page,
+}) => {
+  if (!picker) throw new Error('no demo picker');
+  const long = await longChecklist(page, picker);
+  await page.goto('/');
+  await signIn(page, picker);
+  await expect(page.getByTestId('stage-card-2')).toHaveText(/\(\d+\)/);
+  await openChecklist(page, long.id);
+  const [first] = long.lines;
+  if (!first) throw new Error('an empty checklist');
+  await expect(page.getByTestId(`item-card-${first.id}`)).toBeVisible();
+  // The lines in their own order, as the server sent them.
+  await page.getByTestId('filter-button').click();
+  await page.getByTestId('sort-option-none').click();
+  await page.getByTestId('apply-sort').click();
+  await expect(page.getByTestId('sort-sheet')).toHaveCount(0);
+
+  // After the tab row (the tabs, the sort button) the page's first stop is the skip control,
+  // shown once it has the focus.
+  await page.getByTestId('filter-button').focus();
+  await page.keyboard.press('Tab');
+  await expect.poll(() => focused(page)).toEqual({ testId: 'skip-to-finish', role: 'button' });
+  await expect(page.getByTestId('skip-to-finish')).toHaveCSS('opacity', '1');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focused(page)).toEqual({ testId: 'finish-button', role: 'button' });
+  await expect(page.getByTestId('skip-to-finish')).toHaveCSS('opacity', '0');
+
+  // Back at the first line, Tab as fast as the keyboard goes: every line in order, none skipped.
+  await page.evaluate(() => {
+    const w = window as unknown as { __walked: string[] };
+    w.__walked = [];
+    document.addEventListener('focusin', (event) => {
+      const named = (event.target as Element).closest<HTMLElement>('[data-testid]');
+      const testId = named?.dataset.testid ?? 'outside';
+      const line = /^(?:item-card|quantity-box|prepare|not-prepare)-(.+)$/.exec(testId)?.[1];
+      const walked = w.__walked;
+      const shown = line ?? testId;
+      if (walked[walked.length - 1] !== shown) walked.push(shown);
+    });
+  });
+  await page.getByTestId(`item-card-${first.id}`).getByRole('button').first().focus();
+  const wanted = 120;
+  // Four stops a line at most (title, quantity, prepare, not prepared): no waiting between keys.
+  for (let press = 0; press < wanted * 3; press++) await page.keyboard.press('Tab');
+  const walked = await page.evaluate(() =>
+    (window as unknown as { __walked: string[] }).__walked.slice(0, 100),
+  );
+  const lineIds = long.lines.map((line) => line.id);
+  expect(walked).toEqual(lineIds.slice(0, walked.length));
+  expect(walked.length).toBeGreaterThanOrEqual(90);
+});

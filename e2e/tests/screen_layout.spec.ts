@@ -3,6 +3,8 @@ import { expect as baseExpect, type Locator, type Page } from '@playwright/test'
 import { signIn } from '../support/app_steps';
 import { openChecklist } from '../support/checklist_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
+import { longChecklist, loneBarcode } from '../support/long_checklist';
+import { gs1Day, scan } from '../support/scan_steps';
 import { serverAs } from '../support/server_view';
 
 const [picker] = demoAccounts;
@@ -149,4 +151,100 @@ test('the splash draws its picture where the launch screen drew it', async ({ pa
   const splash = await picture('[data-testid="splash-picture"] > div');
   baseExpect(splash).toEqual(launch);
   baseExpect(launch).toEqual({ x: 25, y: 724, width: 340, height: 120 });
+});
+
+test('on a small phone two lines show at once on the items page', async ({ page }) => {
+  await signedIn(page, 'ar-SY', 360, 640);
+  const { lines } = await heldChecklist(page);
+  const [first] = lines;
+  if (!first) throw new Error('an empty checklist');
+  await expect(page.getByTestId(`item-card-${first.id}`)).toBeVisible();
+  const list = await box(page.getByTestId('order-items-page'));
+  // Scrolled to the first card: how many lines' prepare buttons are then on the screen.
+  await page.getByTestId(`item-card-${first.id}`).evaluate((card) => card.scrollIntoView());
+  const shown = await page.locator('[data-testid^="prepare-"]').evaluateAll(
+    (buttons, bottom) =>
+      buttons.filter((button) => {
+        const rect = button.getBoundingClientRect();
+        return rect.top >= 0 && rect.bottom <= bottom;
+      }).length,
+    list.y + list.height,
+  );
+  baseExpect(shown).toBeGreaterThanOrEqual(2);
+});
+
+for (const [language, direction] of [
+  ['ar-SY', 'rtl'],
+  ['en-US', 'ltr'],
+] as const) {
+  test(`on a tablet the items and the orders stand two to a row, read row by row, in ${language}`, async ({
+    page,
+  }) => {
+    await signedIn(page, language, 800, 1280);
+    const rowOrder = async (prefix: string) =>
+      page.locator(`[data-testid^="${prefix}"]`).evaluateAll((cards) =>
+        cards.slice(0, 3).map((card) => {
+          const rect = card.getBoundingClientRect();
+          return { id: card.getAttribute('data-testid'), x: rect.x, y: Math.round(rect.y) };
+        }),
+      );
+    const expectRows = (cards: { x: number; y: number }[]) => {
+      const [a, b, c] = cards;
+      if (!a || !b || !c) throw new Error('fewer than three cards');
+      // The first two side by side, the first at the reading start; the third under them.
+      baseExpect(b.y).toBe(a.y);
+      baseExpect(direction === 'rtl' ? a.x > b.x : a.x < b.x).toBe(true);
+      baseExpect(c.y).toBeGreaterThan(a.y);
+    };
+
+    await page.getByTestId('stage-card-2').click();
+    await expect(page.locator('[data-testid^="order-card-"]').nth(2)).toBeVisible();
+    baseExpect((await box(page.getByTestId('app-column'))).width).toBe(800);
+    expectRows(await rowOrder('order-card-'));
+    await page.getByTestId('orders-screen').getByTestId('app-bar-back').click();
+    // Other screens keep the phone's column.
+    baseExpect((await box(page.getByTestId('app-column'))).width).toBe(480);
+
+    const { lines } = await heldChecklist(page);
+    await page.getByTestId('filter-button').click();
+    await page.getByTestId('sort-option-none').click();
+    await page.getByTestId('apply-sort').click();
+    await expect(page.getByTestId('sort-sheet')).toHaveCount(0);
+    const cards = await rowOrder('item-card-');
+    expectRows(cards);
+    // The page's order is the lines' order: Tab and a reader go row by row.
+    baseExpect(cards.map((card) => card.id)).toEqual(
+      lines.slice(0, 3).map((line) => `item-card-${line.id}`),
+    );
+  });
+}
+
+test("on a tablet a scan brings its line's row into view", async ({ page }) => {
+  if (!picker) throw new Error('no demo picker');
+  const lone = 300;
+  const long = await longChecklist(page, picker, 500, lone);
+  const line = long.lines[lone];
+  const [first] = long.lines;
+  if (!line || !first) throw new Error('a short checklist');
+  await signedIn(page, 'ar-SY', 800, 1280);
+  await openChecklist(page, long.id);
+  await expect(page.getByTestId(`item-card-${first.id}`)).toBeVisible();
+  await expect(page.getByTestId(`item-card-${line.id}`)).toHaveCount(0);
+  // In the lines' own order, with no group headers, rows pair lines 0-1, 2-3, ...
+  await page.getByTestId('filter-button').click();
+  await page.getByTestId('sort-option-none').click();
+  await page.getByTestId('apply-sort').click();
+  await expect(page.getByTestId('sort-sheet')).toHaveCount(0);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await scan(page, `]d201${loneBarcode.padStart(14, '0')}17${gs1Day(400)}10LOT7`);
+  await expect(page.getByTestId(`item-card-${line.id}`)).toBeInViewport();
+  // Its row: the line's neighbour in reading order stands beside it.
+  const neighbour = long.lines[lone % 2 === 0 ? lone + 1 : lone - 1];
+  if (!neighbour) throw new Error('no neighbour');
+  // Side by side: the two cards share the row's height (a scan's mark may move one card down).
+  const [a, b] = await Promise.all(
+    [line, neighbour].map((l) => box(page.getByTestId(`item-card-${l.id}`))),
+  );
+  if (!a || !b) throw new Error('not drawn');
+  baseExpect(a.y < b.y + b.height && b.y < a.y + a.height && a.x !== b.x).toBe(true);
 });

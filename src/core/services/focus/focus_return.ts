@@ -6,10 +6,15 @@ function shown(element: Element): element is HTMLElement {
   return element instanceof HTMLElement && element.offsetParent !== null;
 }
 
+/** The controls a Tab reaches inside `root`, in the page's order, as far as they are drawn. */
+export function controlsIn(root: ParentNode | null): HTMLElement[] {
+  if (!root) return [];
+  return Array.from(root.querySelectorAll(focusable)).filter(shown);
+}
+
 /** The first control a Tab would reach inside `root`, if any is drawn. */
 export function firstControl(root: ParentNode | null): HTMLElement | undefined {
-  if (!root) return undefined;
-  return Array.from(root.querySelectorAll(focusable)).find(shown);
+  return controlsIn(root)[0];
 }
 
 /** Focus is nowhere a keyboard user can see: on the page's body or on a removed element. */

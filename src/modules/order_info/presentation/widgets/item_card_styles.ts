@@ -4,13 +4,15 @@ import { MIN_TOUCH_TARGET } from '@/core/components/button_widget';
 import { type AppThemeData } from '@/core/theme/app_theme_data';
 import { withFontFace } from '@/core/theme/font_face';
 import { type TextDirection } from '@/core/utils/app_localization';
-import { h, r, w } from '@/core/utils/screen_util';
+import { h, isCompactFrame, r, w } from '@/core/utils/screen_util';
 import { AppColors } from '@/core/values/app_colors';
 import { AppPadding } from '@/core/values/app_padding';
 import { paddingOf } from '@/core/values/edge_insets';
 
-function buildStyles(theme: AppThemeData, direction: TextDirection) {
+function buildStyles(theme: AppThemeData, direction: TextDirection, compact: boolean) {
   const { colorScheme: scheme, textTheme, fontFamily } = theme;
+  // On a small phone the card's gaps are halved, so that more than one line shows at once.
+  const gap = (size: number) => h(compact ? size / 2 : size);
   const outline = scheme.outline ?? scheme.onBackground;
   const quiet = scheme.onSurfaceVariant ?? scheme.onSurface;
   const text = (style: TextStyle): TextStyle => ({
@@ -34,7 +36,7 @@ function buildStyles(theme: AppThemeData, direction: TextDirection) {
       borderRadius: 24,
       borderWidth: 3,
       borderColor: 'transparent',
-      paddingVertical: 12,
+      paddingVertical: compact ? 8 : 12,
       paddingHorizontal: w(16),
       backgroundColor: scheme.background,
     },
@@ -58,9 +60,9 @@ function buildStyles(theme: AppThemeData, direction: TextDirection) {
     },
     // A fingertip tall for the title's button, in room the layout does not count.
     titleTarget: { paddingVertical: 12, marginVertical: -12 },
-    facts: { marginTop: h(24), marginBottom: h(8) },
-    afterComment: { marginBottom: h(24) },
-    producerRow: { marginBottom: h(16) },
+    facts: { marginTop: gap(24), marginBottom: gap(8) },
+    afterComment: { marginBottom: gap(24) },
+    producerRow: { marginBottom: gap(16) },
     producerName: { flex: 1, minWidth: 0, marginStart: w(8) },
     caption: text({ ...textTheme.bodyMedium, color: outline }),
     value: text({ ...textTheme.titleMedium, color: scheme.onSurface }),
@@ -86,11 +88,11 @@ function buildStyles(theme: AppThemeData, direction: TextDirection) {
     waitingText: text({ ...textTheme.labelSmall, color: scheme.primary }),
     sending: { position: 'absolute', top: 8, end: 8 },
     band: {
-      marginTop: h(24),
+      marginTop: gap(24),
       borderWidth: 3,
       borderBottomLeftRadius: 16,
       borderBottomRightRadius: 16,
-      padding: 16,
+      padding: compact ? 10 : 16,
       backgroundColor: AppColors.errorStrong,
       borderColor: AppColors.errorStrong,
     },
@@ -133,9 +135,10 @@ export function itemCardStyles(theme: AppThemeData, direction: TextDirection): I
     byDirection = {};
     cache.set(theme, byDirection);
   }
-  return (byDirection[direction] ??= buildStyles(theme, direction));
+  // The theme is rebuilt for every screen size, so the size read here is the theme's own.
+  return (byDirection[direction] ??= buildStyles(theme, direction, isCompactFrame()));
 }
 
-/** The picture's size, scaled like the rest of the card. */
-export const pictureSize = (): number => w(93);
+/** The picture's size, scaled like the rest of the card; smaller on a small phone. */
+export const pictureSize = (): number => w(isCompactFrame() ? 72 : 93);
 export const pictureRadius = (): number => r(16);

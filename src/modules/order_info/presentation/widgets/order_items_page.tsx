@@ -16,6 +16,7 @@ import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { primaryText } from '@/core/theme/light/light_scheme';
 import { lineSearch } from '@/core/utils/line_search';
 import { h, w } from '@/core/utils/screen_util';
+import { useFrame } from '@/core/utils/screen_util_provider';
 import { showMsg } from '@/core/utils/utils';
 import { Insets } from '@/core/values/edge_insets';
 import { SortStatus } from '@/core/values/enums/sort_status';
@@ -26,9 +27,12 @@ import { ChecklistProgressBar } from './checklist_progress_bar';
 import { textOf } from './item_card_view';
 import { ItemWidget } from './item_widget';
 import { ItemsList, type ItemsListHandle } from './items_list';
+import { type ItemsRow, rowIndexOf, rowsOf } from './items_rows';
 import { OrderItemsHeader } from './order_items_header';
 import { useSheetStack } from './order_sheets';
+import { SkipToFinish } from './skip_to_finish';
 import { useChecklistScanner } from './use_checklist_scanner';
+import { useTabWalk } from './use_tab_walk';
 import { useVerifyConfirmation } from './use_verify_confirmation';
 import { VerifierCheckProgress } from './verifier_check_progress';
 import {
@@ -158,6 +162,35 @@ const EntryRow = memo(function EntryRow({ entry }: { readonly entry: Entry }) {
 const renderEntry = ({ item }: { readonly item: Entry }) => <EntryRow entry={item} />;
 const keyOf = (entry: Entry) => entry.detail.id;
 const typeOf = (entry: Entry) => (entry.header === undefined ? 'card' : 'group');
+const opensGroup = (entry: Entry) => entry.header !== undefined;
+
+/** A tablet's row: the group's header across it, then its cards side by side. */
+const CardsRow = memo(function CardsRow({ row }: { readonly row: ItemsRow<Entry> }) {
+  const [first] = row.entries;
+  return (
+    <View>
+      {first?.header !== undefined ? (
+        <View style={styles.rowHeader}>
+          <GroupHeader title={first.header} group={first.group ?? [first.detail]} />
+        </View>
+      ) : null}
+      <View style={styles.cards}>
+        {row.entries.map((entry) => (
+          <View key={entry.detail.id} style={styles.cell}>
+            <ItemWidget detail={entry.detail} />
+            <View style={styles.divider} />
+          </View>
+        ))}
+        {row.entries.length < 2 ? <View style={styles.cell} /> : null}
+      </View>
+    </View>
+  );
+});
+
+const renderRow = ({ item }: { readonly item: ItemsRow<Entry> }) => <CardsRow row={item} />;
+const keyOfRow = (row: ItemsRow<Entry>) => row.key;
+const typeOfRow = (row: ItemsRow<Entry>) =>
+  row.entries[0]?.header === undefined ? 'row' : 'group';
 
 type HeaderProps = {
   readonly details: readonly OrderDetail[];
@@ -287,19 +320,32 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
       ),
     );
   }, [details, sortStatus, query]);
+  const { columns } = useFrame();
+  // On a tablet the lines stand two to a row; a line is then reached through its row.
+  const rows = useMemo(
+    () => (columns > 1 ? rowsOf(entries, columns, keyOf, opensGroup) : undefined),
+    [entries, columns],
+  );
   const entriesRef = useRef(entries);
+  const rowsRef = useRef(rows);
   useEffect(() => {
     entriesRef.current = entries;
-  }, [entries]);
+    rowsRef.current = rows;
+  }, [entries, rows]);
   const scrollTo = useCallback((lineId: string) => {
     const go = () => {
-      const index = entriesRef.current.findIndex((entry) => entry.detail.id === lineId);
+      const shown = rowsRef.current;
+      const index = shown
+        ? rowIndexOf(shown, lineId, keyOf)
+        : entriesRef.current.findIndex((entry) => entry.detail.id === lineId);
       if (index >= 0) list.current?.scrollToIndex(index);
       return index >= 0;
     };
     // A search the burst just cleared shows the line only after the next render.
     if (!go()) setTimeout(go, 50);
   }, []);
+  const lineIds = useCallback(() => entriesRef.current.map((entry) => entry.detail.id), []);
+  useTabWalk('order-items-page', lineIds, scrollTo);
   const orderStatus = model?.status;
   const isVerify = role === verifierRole && orderStatus === 4;
   const checks = useVerifierCheckSession(model?.id, isVerify);
@@ -373,36 +419,58 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
     />
   ) : null;
 
+  const header = (
+    <View>
+      {showFoot ? <SkipToFinish targets={finishArea} /> : null}
+      <PiecesHeader
+        details={details ?? noLines}
+        onQuery={setQuery}
+        search={search}
+        onScan={cameraReady ? onScan : undefined}
+        checks={checks}
+      />
+    </View>
+  );
+
   return (
     <VerifierCheckProvider session={checks}>
       <KeyCatcher onKey={scanner.onKey} />
-      <ItemsList
-        listRef={list}
-        testID="order-items-page"
-        data={entries}
-        renderItem={renderEntry}
-        keyExtractor={keyOf}
-        itemType={typeOf}
-        header={
-          <PiecesHeader
-            details={details ?? noLines}
-            onQuery={setQuery}
-            search={search}
-            onScan={cameraReady ? onScan : undefined}
-            checks={checks}
-          />
-        }
-        footer={footer}
-        // The last card and the foot buttons scroll clear of the floating sort button.
-      />
+      {rows ? (
+        <ItemsList
+          listRef={list}
+          testID="order-items-page"
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={keyOfRow}
+          itemType={typeOfRow}
+          header={header}
+          footer={footer}
+        />
+      ) : (
+        <ItemsList
+          listRef={list}
+          testID="order-items-page"
+          data={entries}
+          renderItem={renderEntry}
+          keyExtractor={keyOf}
+          itemType={typeOf}
+          header={header}
+          footer={footer}
+        />
+      )}
     </VerifierCheckProvider>
   );
 }
 
 const noLines: readonly OrderDetail[] = [];
+// The skip control's target: the main button, or the way back where it is the only one.
+const finishArea = ['finish-button', 'verify-button', 'continue-later'] as const;
 
 const styles = StyleSheet.create({
   entry: { padding: 16 },
+  rowHeader: { paddingHorizontal: 16, paddingTop: 16 },
+  cards: { flexDirection: 'row' },
+  cell: { flex: 1, minWidth: 0, padding: 16 },
   groupRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   search: { paddingHorizontal: 16, paddingTop: 8 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

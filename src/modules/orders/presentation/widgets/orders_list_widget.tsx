@@ -6,7 +6,8 @@ import { PageStateBuilder } from '@/core/components/page_state_builder';
 import { ScreenMessageWidget } from '@/core/components/screen_message_widget';
 import { type PageState } from '@/core/page_state/page_state';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { h } from '@/core/utils/screen_util';
+import { h, w } from '@/core/utils/screen_util';
+import { useFrame } from '@/core/utils/screen_util_provider';
 
 import { OrdersCardWidget } from './orders_card_widget';
 import { type OrderModel } from '../../data/model/order_model';
@@ -37,18 +38,23 @@ function Separator() {
 export function OrdersListWidget(props: OrdersListWidgetProps) {
   const { orders, canLoadMore, userId, showPrice, onRefresh, onLoadMore, onStart, onOpen } = props;
   const { colorScheme: scheme } = useAppTheme();
+  // On a tablet the cards stand two to a row, read row by row.
+  const { columns } = useFrame();
 
   const renderItem = useCallback<ListRenderItem<OrderModel>>(
-    ({ item }) => (
-      <OrdersCardWidget
-        order={item}
-        userId={userId}
-        showPrice={showPrice}
-        onStart={onStart}
-        onOpen={onOpen}
-      />
-    ),
-    [userId, showPrice, onStart, onOpen],
+    ({ item }) => {
+      const card = (
+        <OrdersCardWidget
+          order={item}
+          userId={userId}
+          showPrice={showPrice}
+          onStart={onStart}
+          onOpen={onOpen}
+        />
+      );
+      return columns > 1 ? <View style={styles.cell}>{card}</View> : card;
+    },
+    [userId, showPrice, onStart, onOpen, columns],
   );
 
   return (
@@ -67,8 +73,12 @@ export function OrdersListWidget(props: OrdersListWidgetProps) {
       )}
       onLoaded={(list) => (
         <FlatList
+          // A list's column count is fixed for its life: a new count is a new list.
+          key={`columns-${columns}`}
           testID="orders-list"
           data={list}
+          numColumns={columns}
+          columnWrapperStyle={columns > 1 ? [styles.row, { gap: w(16) }] : undefined}
           keyExtractor={keyOf}
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
@@ -98,4 +108,7 @@ export function OrdersListWidget(props: OrdersListWidgetProps) {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingVertical: h(8) },
   separator: { height: StyleSheet.hairlineWidth, marginVertical: h(6) },
+  row: { alignItems: 'stretch' },
+  // Half the row, also for a last card alone in its row.
+  cell: { flex: 1, minWidth: 0, maxWidth: '50%' },
 });

@@ -1,0 +1,65 @@
+import { useEffect, useRef } from 'react';
+
+import { controlsIn } from '@/core/services/focus/focus_return';
+
+const cardPrefix = 'item-card-';
+// A card not drawn yet is waited for this many frames at most.
+const waitFrames = 60;
+
+function lineOf(element: Element | null | undefined): string | undefined {
+  const card = element?.closest<HTMLElement>(`[data-testid^="${cardPrefix}"]`);
+  return card?.dataset.testid?.slice(cardPrefix.length);
+}
+
+/**
+ * Tab and Shift+Tab walk the lines in order although the list draws only the cards near the
+ * screen: where the next control in the page is not the next line's, the next line is brought in
+ * and focus waits for its card.
+ */
+export function useTabWalk(
+  listId: string,
+  lineIds: () => readonly string[],
+  bringIn: (lineId: string) => void,
+): void {
+  const latest = useRef({ lineIds, bringIn });
+  useEffect(() => {
+    latest.current = { lineIds, bringIn };
+  }, [lineIds, bringIn]);
+
+  useEffect(() => {
+    let frame = 0;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || event.defaultPrevented || event.altKey || event.ctrlKey) return;
+      const list = document.querySelector(`[data-testid="${CSS.escape(listId)}"]`);
+      const active = document.activeElement;
+      const here = lineOf(active);
+      if (!list || !active || !list.contains(active) || here === undefined) return;
+      const ids = latest.current.lineIds();
+      const step = event.shiftKey ? -1 : 1;
+      const wanted = ids[ids.indexOf(here) + step];
+      if (wanted === undefined) return;
+      const controls = controlsIn(list);
+      const next = controls[controls.indexOf(active as HTMLElement) + step];
+      const nextLine = lineOf(next);
+      if (nextLine === here || nextLine === wanted) return;
+      // The next line's card is not drawn: bring it in, then focus its first (or last) control.
+      event.preventDefault();
+      latest.current.bringIn(wanted);
+      let frames = 0;
+      const land = () => {
+        const card = list.querySelector(`[data-testid="${CSS.escape(cardPrefix + wanted)}"]`);
+        const inCard = controlsIn(card);
+        const target = step > 0 ? inCard[0] : inCard[inCard.length - 1];
+        if (target) target.focus();
+        else if (frames++ < waitFrames) frame = requestAnimationFrame(land);
+      };
+      cancelAnimationFrame(frame);
+      land();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      cancelAnimationFrame(frame);
+    };
+  }, [listId]);
+}
