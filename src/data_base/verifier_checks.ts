@@ -1,12 +1,9 @@
 import { type CopyOwner } from './offline_copies';
+import { type KeptCountedPack } from './scanned_packs';
 import { type SqlConnection, type SqlRow } from './sql_connection';
 
-/** A pack as a check keeps it; the expiry is a day ("YYYY-MM-DD"). */
-export type StoredPack = {
-  readonly serial?: string;
-  readonly lot?: string;
-  readonly expiry?: string;
-};
+/** A pack as a check keeps it: the same fields as a pack a picker's scan counted. */
+export type StoredPack = KeptCountedPack;
 
 /** One line's check as stored; `kind` names what a scan found wrong. */
 export type StoredLineCheck = {
