@@ -2,6 +2,7 @@ import { type Page, type Route } from '@playwright/test';
 
 import ar from '../../assets/translations/ar-SY.json';
 import { signIn } from '../support/app_steps';
+import { seriousViolations } from '../support/axe';
 import { openChecklist } from '../support/checklist_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
 import {
@@ -42,6 +43,32 @@ async function expectUnchanged(page: Page, id: string): Promise<void> {
   await expect(page.getByTestId(`item-waiting-${id}`)).toHaveCount(0);
 }
 
+/**
+ * On a 360-wide phone and on a tablet the bar fits the page, its button at the end of the line
+ * (the left in Arabic), a fingertip's size, able to take the keyboard's focus, and axe finds nothing
+ * serious in it.
+ */
+async function expectBarFits(page: Page): Promise<void> {
+  for (const size of [
+    { width: 360, height: 740 },
+    { width: 1024, height: 768 },
+  ]) {
+    await page.setViewportSize(size);
+    const bar = await page.getByTestId('store-elsewhere').boundingBox();
+    const text = await page.getByTestId('store-elsewhere-text').boundingBox();
+    const button = await page.getByTestId('use-here').boundingBox();
+    if (!bar || !text || !button) throw new Error('the bar is not drawn');
+    expect(bar.x).toBeGreaterThanOrEqual(0);
+    expect(bar.x + bar.width).toBeLessThanOrEqual(size.width);
+    expect(button.x + button.width).toBeLessThanOrEqual(text.x);
+    expect(Math.min(button.width, button.height)).toBeGreaterThanOrEqual(44);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByTestId('use-here').focus();
+  await expect(page.getByTestId('use-here')).toBeFocused();
+  expect(await seriousViolations(page)).toEqual([]);
+}
+
 test('a second tab says the app is open in another tab and takes no change, online or offline', async ({
   page,
   context,
@@ -60,6 +87,7 @@ test('a second tab says the app is open in another tab and takes no change, onli
   await expect(second.getByTestId('store-elsewhere-text')).toHaveText(ar.openInAnotherTab);
   await expect(second.getByTestId('use-here')).toHaveText(ar.useHere);
   await expect(page.getByTestId('store-elsewhere')).toHaveCount(0);
+  await expectBarFits(second);
   await openChecklist(second, order.id);
 
   await second.getByTestId(`prepare-${line}`).click();

@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { type StoreHold, type StoreHolder } from '@/core/services/store_holder/store_holder_types';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { Insets } from '@/core/values/edge_insets';
 
 import { ButtonWidget } from './button_widget';
-import { TextWidget } from './text_widget';
+import { NoticeBar } from './notice_bar';
 
 const messages: Readonly<Record<StoreHold, string | undefined>> = {
   checking: undefined,
@@ -22,25 +22,17 @@ const messages: Readonly<Record<StoreHold, string | undefined>> = {
  */
 export function StoreHolderBar({ holder }: { readonly holder: StoreHolder }) {
   const hold = useSyncExternalStore(holder.subscribe, holder.getSnapshot, holder.getSnapshot);
-  const { colorScheme: scheme, textTheme } = useAppTheme();
+  const { colorScheme: scheme } = useAppTheme();
   const message = messages[hold];
   if (message === undefined) return null;
-  const background = scheme.inverseSurface ?? '#2D3132';
   return (
-    <View
-      style={[styles.bar, { backgroundColor: background }]}
+    <NoticeBar
+      text={message}
+      background={scheme.inverseSurface ?? '#2D3132'}
+      color={scheme.surface}
       testID="store-elsewhere"
-      accessibilityLiveRegion="polite"
-      accessibilityRole="alert"
+      textTestID="store-elsewhere-text"
     >
-      <View style={styles.text}>
-        <TextWidget
-          text={message}
-          textAlign="start"
-          style={{ ...textTheme.bodyMedium, color: scheme.surface }}
-          testID="store-elsewhere-text"
-        />
-      </View>
       {hold === 'elsewhere' ? (
         <ButtonWidget
           label="useHere"
@@ -53,18 +45,6 @@ export function StoreHolderBar({ holder }: { readonly holder: StoreHolder }) {
       ) : (
         <ActivityIndicator color={scheme.surface} testID="store-handing-over" />
       )}
-    </View>
+    </NoticeBar>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-  },
-  text: { flex: 1 },
-});
