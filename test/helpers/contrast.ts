@@ -1,5 +1,5 @@
-import { type ColorValue, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { type screen } from '@testing-library/react-native';
+import { type ColorValue, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 /** A drawn element as the screen queries give it. */
 type Drawn = ReturnType<typeof screen.getByText>;
