@@ -712,6 +712,7 @@ async function profileOpenings(browser: Browser, build: AppBuild): Promise<void>
   await openOnItems(page, build.held.twin);
   await untilIdle(page);
   await closeChecklist(page, build.held.twin);
+  mkdirSync(OUT_DIR, { recursive: true });
   const tag = build.name.replace(/[^A-Za-z0-9]+/g, '-').toLowerCase();
   const roads = [
     { name: 'twin-details', id: build.held.twin, road: 'details' },
@@ -733,8 +734,12 @@ async function profileOpenings(browser: Browser, build: AppBuild): Promise<void>
     });
     const file = join(OUT_DIR, `profile-${tag}-${road.name}`);
     const text = writeProfile(file, profile, build.dist);
+    // The elements a drawn card is made of, against the card-shaped list's 26.
+    const elements = await page
+      .locator(`${card} >> visible=true`)
+      .evaluateAll((cards) => cards.map((c) => c.querySelectorAll('*').length + 1));
     console.log(
-      `\n== profile ${build.name}, ${road.name} (${opened}): ${file}.cpuprofile\n${text}`,
+      `\n== profile ${build.name}, ${road.name} (${opened}; a card ${Math.min(...elements)}-${Math.max(...elements)} elements): ${file}.cpuprofile\n${text}`,
     );
     await closeChecklist(page, road.id);
   }
@@ -761,11 +766,16 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const bare = port(ports, 'bare');
-  const bareServer = await serveFolder(BARE_DIST, bare);
-  const bareListServer = await serveFolder(BARE_LIST_DIST, port(ports, 'bareList'));
-  await saveAnswer(first.standIn.origin, first.held, BARE_CARD_LIST_DIST);
   const cardList = port(ports, 'cardList');
-  const cardListServer = await serveFolder(BARE_CARD_LIST_DIST, cardList);
+  await saveAnswer(first.standIn.origin, first.held, BARE_CARD_LIST_DIST);
+  const references =
+    RUNS > 0
+      ? await Promise.all([
+          serveFolder(BARE_DIST, bare),
+          serveFolder(BARE_LIST_DIST, port(ports, 'bareList')),
+          serveFolder(BARE_CARD_LIST_DIST, cardList),
+        ])
+      : [];
   try {
     const figures: Figure[] = [];
     if (!SKIP_START) {
@@ -818,9 +828,7 @@ async function main(): Promise<void> {
     console.table(figures);
   } finally {
     await browser.close();
-    await bareServer.close();
-    await bareListServer.close();
-    await cardListServer.close();
+    for (const server of references) await server.close();
     for (const build of builds) await build.standIn.stop();
   }
 }

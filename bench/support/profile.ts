@@ -99,6 +99,49 @@ export function summarize(profile: CpuProfile, dist: string, top = 30): ProfileS
   return { busyMs: busy / 1000, byArea: ranked(areas), byFunction: ranked(places) };
 }
 
+/**
+ * The busy stretches of the main thread (idle gaps of 3 ms or more between them), each with the
+ * functions that took most of it: where the time went, in order.
+ */
+export function stretches(profile: CpuProfile, dist: string, atLeastMs = 4): string[] {
+  const where = sourcesOf(dist);
+  const nodeWhere = new Map(profile.nodes.map((node) => [node.id, where(node.callFrame)]));
+  const lines: string[] = [];
+  let at = 0;
+  let start = -1;
+  let last = 0;
+  let places = new Map<string, number>();
+  const close = () => {
+    const length = (last - start) / 1000;
+    if (start >= 0 && length >= atLeastMs) {
+      const top = [...places.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 4)
+        .map(([name, micros]) => `${(micros / 1000).toFixed(1)} ${name}`)
+        .join('; ');
+      lines.push(
+        `  ${(start / 1000).toFixed(0).padStart(6)} ms +${length.toFixed(1).padStart(6)} ms  ${top}`,
+      );
+    }
+    start = -1;
+    places = new Map();
+  };
+  profile.samples.forEach((id, index) => {
+    at += profile.timeDeltas[index] ?? 0;
+    const place = nodeWhere.get(id);
+    if (!place || place.area === '(idle)') {
+      if (start >= 0 && at - last >= 3000) close();
+      return;
+    }
+    if (start < 0) start = at;
+    last = at;
+    const micros = profile.timeDeltas[index + 1] ?? 0;
+    places.set(place.place, (places.get(place.place) ?? 0) + micros);
+  });
+  close();
+  return lines;
+}
+
 /** The profile for DevTools, and its summary as text beside it. */
 export function writeProfile(file: string, profile: CpuProfile, dist: string): string {
   writeFileSync(`${file}.cpuprofile`, JSON.stringify(profile));
@@ -114,6 +157,7 @@ export function writeProfile(file: string, profile: CpuProfile, dist: string): s
       ([name, msSpent]) => `  ${msSpent.toFixed(1).padStart(8)} ms  ${name}`,
     ),
   ];
+  lines.push('', 'busy stretches (from the start of the profile):', ...stretches(profile, dist));
   const text = lines.join('\n');
   writeFileSync(`${file}.txt`, `${text}\n`);
   return text;

@@ -47,7 +47,6 @@ export class SourceMapReader {
   constructor(private readonly map: RawSourceMap) {
     let source = 0;
     let line = 0;
-    let column = 0;
     let name = 0;
     for (const text of map.mappings.split(';')) {
       let generated = 0;
@@ -59,7 +58,6 @@ export class SourceMapReader {
         if (dSource === undefined || dLine === undefined || dColumnIn === undefined) continue;
         source += dSource;
         line += dLine;
-        column += dColumnIn;
         if (dName !== undefined) name += dName;
         segments.push({ column: generated, source, line, name: dName === undefined ? -1 : name });
       }
