@@ -13,8 +13,9 @@ import { type CellRendererProps, type FlatList, View } from 'react-native';
 import { cellMeasure } from './measured_cell';
 import { type RowHeights } from './row_heights';
 
-// Before any card is drawn: about a card's height on a phone (a card under its group's title is
-// that much taller). The first cards drawn replace the guess with their own average.
+// A card never drawn: about a card's height on a phone (under its group's title that much
+// taller). Fixed: a guess that followed the cards drawn would move rows far away without the
+// list's spacers, drawn from the heights at its last render, moving with them.
 export const guessedHeight = (kind: string): number =>
   kind === 'card' || kind === 'row' ? 340 : 390;
 

@@ -7,10 +7,10 @@ export type RowLayout = {
 
 /**
  * The heights of a long list's rows without reading the page's layout: each row drawn reports
- * its height once (the browser hands it over after its own layout), and a row not drawn yet is
- * given the average of those of its kind drawn so far. Offsets are summed once per change, from
- * the list's header on, so the list places a row far away (a scan, Tab) where its spacers put
- * it; a row's own height replaces the estimate as soon as it is drawn.
+ * its height (the browser hands it over after its own layout), and a row never drawn is given
+ * the guess for its kind. Offsets are summed once per change, from the list's header on. A row
+ * not on the screen only ever changes its height by being drawn, so the list's spacers, made
+ * from these heights, always agree with where it places a row far away (a scan, Tab).
  */
 export class RowHeights<T> {
   private rows: readonly T[] | undefined;
@@ -18,7 +18,6 @@ export class RowHeights<T> {
   private kinds: readonly string[] = [];
   /** A row's height as drawn, and its kind then: a row that changed kind is drawn anew. */
   private readonly measured = new Map<string, { readonly height: number; readonly kind: string }>();
-  private readonly sums = new Map<string, { total: number; count: number }>();
   private header = 0;
   /** offsets[i] is row i's top; valid for i < valid. */
   private offsets: number[] = [];
@@ -47,16 +46,9 @@ export class RowHeights<T> {
     if (!(height > 0)) return false;
     const known = this.measured.get(key);
     if (known && known.kind === kind && Math.abs(known.height - height) < 0.5) return false;
-    if (known) this.add(known.kind, -known.height, -1);
-    this.add(kind, height, 1);
     this.measured.set(key, { height, kind });
     this.changed();
     return true;
-  }
-
-  private add(kind: string, height: number, count: number): void {
-    const sum = this.sums.get(kind) ?? { total: 0, count: 0 };
-    this.sums.set(kind, { total: sum.total + height, count: sum.count + count });
   }
 
   /** The list's header, above the first row. */
@@ -67,14 +59,12 @@ export class RowHeights<T> {
     return true;
   }
 
-  /** A row's height: its own once drawn, else the average of its kind. */
+  /** A row's height: its own once drawn, else the guess for its kind. */
   heightOf(index: number): number {
     const key = this.keys[index];
     const kind = this.kinds[index] ?? '';
     const own = key === undefined ? undefined : this.measured.get(key);
-    if (own && own.kind === kind) return own.height;
-    const sum = this.sums.get(kind);
-    return sum && sum.count > 0 ? sum.total / sum.count : this.guessOf(kind);
+    return own && own.kind === kind ? own.height : this.guessOf(kind);
   }
 
   /** Row `index` of `rows`: FlatList's `getItemLayout`. */

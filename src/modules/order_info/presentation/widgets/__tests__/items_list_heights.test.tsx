@@ -33,8 +33,8 @@ describe('the items list on the list kept', () => {
     expect(place(rows, 0)).toEqual({ index: 0, offset: 90, length: 400 });
     expect(place(rows, 1)).toEqual({ index: 1, offset: 490, length: 250 });
     expect(place(rows, 2)).toEqual({ index: 2, offset: 740, length: 310 });
-    // A card not drawn yet: the average of the cards drawn.
-    expect(place(rows, 3)).toEqual({ index: 3, offset: 1050, length: 280 });
-    expect(place(rows, 150).offset).toBe(1050 + 147 * 280);
+    // A card not drawn yet keeps the guess.
+    expect(place(rows, 3)).toEqual({ index: 3, offset: 1050, length: guessed });
+    expect(place(rows, 150).offset).toBe(1050 + 147 * guessed);
   });
 });

@@ -25,16 +25,24 @@ describe("a long list's row heights", () => {
   });
 
   it.each([
-    // Drawn rows keep their own heights; the rest take the average of their kind drawn so far.
-    { drawn: [['l1', 'card', 280]], tops: [0, 350, 630, 910, 1190] },
+    // Drawn rows keep their own heights; the rest keep the guess of their kind.
+    { drawn: [['l1', 'card', 280]], tops: [0, 350, 630, 930, 1230] },
     {
       drawn: [
         ['l1', 'card', 280],
         ['l2', 'card', 420],
       ],
-      tops: [0, 350, 630, 1050, 1400],
+      tops: [0, 350, 630, 1050, 1350],
     },
     { drawn: [['l0', 'group', 500]], tops: [0, 500, 800, 1100, 1400] },
+    // Drawn again at another height (a note added, another language): the last one counts.
+    {
+      drawn: [
+        ['l3', 'card', 200],
+        ['l3', 'card', 260],
+      ],
+      tops: [0, 350, 650, 950, 1210],
+    },
   ] as const)('after drawing $drawn: tops $tops', ({ drawn, tops: wanted }) => {
     const heights = heightsOf();
     const shown = rows('group', 'card', 'card', 'card', 'card');
@@ -54,22 +62,22 @@ describe("a long list's row heights", () => {
     expect(heights.reportHeader(0)).toBe(false);
     expect(told).toHaveBeenCalledTimes(1);
     expect(tops(heights, shown)).toEqual([0, 310]);
+    expect(heights.layout(shown, 1).length).toBe(300);
   });
 
   it("forget a row's height once it changes kind, as under a new sort", () => {
     const heights = heightsOf();
     heights.report('l0', 'group', 500);
     heights.report('l1', 'card', 200);
-    // l0 now follows a line of its own group: a card, drawn later; the cards' average stands.
+    // l1 now opens a group and l0 follows it: both are guessed until drawn in their new places.
     const resorted: Row[] = [
       { id: 'l1', kind: 'group' },
       { id: 'l0', kind: 'card' },
       { id: 'l2', kind: 'card' },
     ];
-    expect(tops(heights, resorted)).toEqual([0, 500, 700]);
+    expect(tops(heights, resorted)).toEqual([0, 350, 650]);
     heights.report('l1', 'group', 260);
     heights.report('l0', 'card', 240);
-    // The kinds' averages follow the heights as drawn now: group 260, cards 240.
     expect(tops(heights, resorted)).toEqual([0, 260, 500]);
   });
 });
