@@ -59,6 +59,11 @@ function useRowHandle(
   );
 }
 
+// A short checklist is drawn whole after its first frame, every line in the page for Tab, a
+// reader and the browser's search; a long one keeps about seven screens of cards drawn.
+const wholeUpTo = 24;
+const wholeWindow = 61;
+
 /**
  * FlatList: at mount the rows that fill the first screen, a few a batch after them. It places
  * rows by their known or estimated heights, so it never reads a cell's layout back.
@@ -99,7 +104,7 @@ function FlatItemsList<T>(props: ItemsListProps<T>) {
         initialNumToRender={firstPass}
         // A few cards a batch while scrolling: a batch of ten was one long task on a slow phone.
         maxToRenderPerBatch={3}
-        windowSize={7}
+        windowSize={props.data.length <= wholeUpTo ? wholeWindow : 7}
       />
     </RowHeightsProvider>
   );

@@ -95,13 +95,13 @@ export function useAimedScroll<T>(
   return useCallback(
     (index: number) => {
       stop.current?.();
-      const aim = (animated: boolean) =>
-        list.current?.scrollToIndex({ index, viewPosition: 0.3, animated });
+      // A jump: a smooth scroll across hundreds of cards would draw them all on its way.
+      const aim = () => list.current?.scrollToIndex({ index, viewPosition: 0.3, animated: false });
       let frame = 0;
       let quiet = setTimeout(() => end(), settledAfterMs);
       const unsubscribe = heights.subscribe(() => {
         cancelAnimationFrame(frame);
-        frame = requestAnimationFrame(() => aim(false));
+        frame = requestAnimationFrame(aim);
         clearTimeout(quiet);
         quiet = setTimeout(() => end(), settledAfterMs);
       });
@@ -114,7 +114,7 @@ export function useAimedScroll<T>(
         if (stop.current === end) stop.current = undefined;
       };
       stop.current = end;
-      aim(true);
+      aim();
     },
     [list, heights],
   );
