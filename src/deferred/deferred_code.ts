@@ -9,6 +9,7 @@ export { OrdersScreen } from '@/modules/orders/presentation/screen/orders_screen
 export { ProfileScreen } from '@/modules/profile/presentation/screen/profile_screen';
 export { ResetPasswordScreen } from '@/modules/reset_password/presentation/screen/reset_password_screen';
 export { RootListeners } from '@/root_listeners';
+export { StoreHolderBar } from '@/core/components/store_holder_bar';
 
 // What each module's registrations build: the container reaches it here, once this code is there.
 export * as checklistSharedCode from '@/modules/checklist_shared/checklist_shared_code';

@@ -195,10 +195,13 @@ export async function initContainer(
   );
   // `db`: opened at its first statement, never at start-up.
   container.registerLazySingleton(Tokens.database, () => {
-    const { MyDatabase, keptEnvironment } = deferredCodeNow().keptChangesCode;
+    const { MyDatabase, keptEnvironment, openWhenHeld } = deferredCodeNow().keptChangesCode;
     const settings = container.get(Tokens.appLocalDataSource);
     return new MyDatabase(
-      () => module.openDatabase(MyDatabase.fileName),
+      // Not touched at all while another tab holds it.
+      openWhenHeld(container.get(Tokens.storeHolder), () =>
+        module.openDatabase(MyDatabase.fileName),
+      ),
       () => ({
         pickerId: settings.userId ?? null,
         environment: keptEnvironment(settings.isPortal),

@@ -1,5 +1,7 @@
 // What the kept changes' registrations build; reached through the deferred chunk.
+export { storeHolder } from '@/core/services/store_holder/store_holder';
 export { keptEnvironment, MyDatabase } from '@/data_base/my_database';
+export { openWhenHeld } from '@/data_base/store_elsewhere';
 
 export { ChangeStatusSender } from './data/change_status_sender';
 export { keptChangesFirst } from './domain/kept_changes_first';

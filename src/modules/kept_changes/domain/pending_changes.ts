@@ -1,5 +1,6 @@
 import { type Failure, PlatformFailure, RequestFailure } from '@/core/error/failures';
 import { left } from '@/core/error/result';
+import { type StoreHolder } from '@/core/services/store_holder/store_holder_types';
 import { type Either } from '@/core/use_case/use_case';
 import {
   type ItemOwner,
@@ -35,6 +36,9 @@ import {
 } from './send_failure';
 
 export { isRefusal, serverBusyMessage } from './send_failure';
+
+/** A translation key: why a page without the store takes no change. */
+export const storeElsewhereMessage = 'openInAnotherTab';
 export { type KeptSendOutcome } from './kept_send_outcome';
 
 /** The signed-in picker (absent until their record was read) and the server in use. */
@@ -92,6 +96,12 @@ export type PendingChangesOptions = {
   /** A clock no one sets: busy windows and the waits between tries. */
   readonly steady?: () => number;
   readonly tally?: KeptTally;
+  /**
+   * Whether this page of the app holds the store; while another page (a browser tab) holds it,
+   * a change made here could not be kept if its send failed, so none is sent, and nothing kept
+   * is sent from here. Without it, the store is always here.
+   */
+  readonly storeHold?: Pick<StoreHolder, 'getSnapshot' | 'settled'>;
 };
 
 /** The signed-in picker's kept changes, as the dashboard reads them. */
@@ -171,6 +181,8 @@ export class PendingChanges implements PendingChangesResender {
   private readonly taken = new Map<string, TakenChange>();
   /** Per picker and server, the look at the tally once the store opened, made once a run. */
   private readonly lostChecks = new Map<string, Promise<void>>();
+  /** The sends and keeps under way: handing the store over waits for every one of them. */
+  private readonly working = new Set<Promise<unknown>>();
 
   constructor(
     private readonly store: ItemStore,
@@ -191,9 +203,12 @@ export class PendingChanges implements PendingChangesResender {
       undefined,
       this.steady,
     );
-    // A window kept by the page before a reload counts from the start of this one.
-    void this.restore();
-    void this.checkLost();
+    // A window kept by the page before a reload counts from the start of this one; a tab
+    // without the store reads it once it takes the store over.
+    void this.whileHere(
+      () => Promise.all([this.restore(), this.checkLost()]),
+      () => undefined,
+    );
     this.store.watch(() => void this.recount());
   }
 
@@ -212,6 +227,14 @@ export class PendingChanges implements PendingChangesResender {
    * unless a call that is not quiet asked for it.
    */
   resend(quiet = false): Promise<void> {
+    // The page that holds the store sends what is kept in it.
+    return this.whileHere(
+      () => this.resendNow(quiet),
+      () => undefined,
+    );
+  }
+
+  private resendNow(quiet: boolean): Promise<void> {
     if (!this.running) {
       this.running = this.resendOnce(quiet).finally(() => {
         this.running = undefined;
@@ -226,6 +249,27 @@ export class PendingChanges implements PendingChangesResender {
       return this.resend(!aloud);
     });
     return this.again;
+  }
+
+  /**
+   * The store goes to another page: nothing new is sent or kept here (`storeHold` says so
+   * already), no timer tries again, and this resolves once every send and keep under way is
+   * done, each sent or kept.
+   */
+  async settle(): Promise<void> {
+    this.retry.stop();
+    while (this.working.size > 0) await Promise.allSettled([...this.working]);
+  }
+
+  /**
+   * This page holds the store now, after another page did: what that page left waiting goes,
+   * and its busy windows hold here too.
+   */
+  storeArrived(): void {
+    this.restored = undefined;
+    this.restoreDone = false;
+    void this.restore();
+    void this.resend(true);
   }
 
   /**
@@ -271,7 +315,15 @@ export class PendingChanges implements PendingChangesResender {
    * A finish or a verification that never overtakes the checklist's kept changes: they are sent
    * first, and when that fails its failure is the answer and `request` is not sent.
    */
-  async sendKeptThen(
+  sendKeptThen(orderNumber: number, request: () => Promise<Either<void>>): Promise<Either<void>> {
+    // Kept changes of the checklist may wait in the other page's store: it must not overtake them.
+    return this.whileHere(
+      () => this.keptThen(orderNumber, request),
+      () => left(new PlatformFailure(storeElsewhereMessage)),
+    );
+  }
+
+  private async keptThen(
     orderNumber: number,
     request: () => Promise<Either<void>>,
   ): Promise<Either<void>> {
@@ -291,6 +343,21 @@ export class PendingChanges implements PendingChangesResender {
     // Taken at the tap: whoever signs in by the time the answer comes did not make it.
     const owner = this.owner();
     const generation = this.generation;
+    // Not kept if its send failed, so not sent: the line stays as it is, and the picker is told.
+    return this.whileHere(
+      () => this.directInGate(change, owner, generation),
+      (): DirectOutcome => ({
+        kind: 'failed',
+        failure: new PlatformFailure(storeElsewhereMessage),
+      }),
+    );
+  }
+
+  private directInGate(
+    change: DirectChange,
+    owner: ItemOwner,
+    generation: number,
+  ): Promise<DirectOutcome> {
     return this.gate.shared(change.params.orderNumber, async () => {
       if (!this.restoreDone) await this.restore();
       // Taken before the send: a failure that comes late is kept under it, below later changes.
@@ -354,6 +421,29 @@ export class PendingChanges implements PendingChangesResender {
     return (await this.sendable())
       .map((kept) => kept.row)
       .filter((row) => orderOf(row) === orderNumber && this.isValid(row, false));
+  }
+
+  /**
+   * Runs the work while this page holds the store, counted among what a hand-over waits for;
+   * otherwise answers `refused`. The look and the count come together, so a hand-over that
+   * begins after the look waits for the work.
+   */
+  private whileHere<T>(work: () => Promise<T>, refused: () => T): Promise<T> {
+    const hold = this.options.storeHold;
+    if (hold?.getSnapshot() === 'checking') {
+      return hold.settled().then(() => this.whileHere(work, refused));
+    }
+    if (hold && hold.getSnapshot() !== 'here') return Promise.resolve(refused());
+    // The work's own promise: no turn is added to what it comes to.
+    return this.track(work());
+  }
+
+  /** Counted among the work a hand-over of the store waits for, until it settles. */
+  private track<T>(work: Promise<T>): Promise<T> {
+    this.working.add(work);
+    const done = () => this.working.delete(work);
+    work.then(done, done);
+    return work;
   }
 
   private owner(): ItemOwner {
