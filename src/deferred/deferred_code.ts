@@ -11,6 +11,7 @@ export { ResetPasswordScreen } from '@/modules/reset_password/presentation/scree
 export { RootListeners } from '@/root_listeners';
 
 // What each module's registrations build: the container reaches it here, once this code is there.
+export * as httpCode from '@/core/api/http_code';
 export * as checklistSharedCode from '@/modules/checklist_shared/checklist_shared_code';
 export * as homeCode from '@/modules/home/home_code';
 export * as keptChangesCode from '@/modules/kept_changes/kept_changes_code';
