@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
 import { PageState } from '@/core/page_state/page_state';
+import { ConnectivityChecker } from '@/core/services/connectivity/connectivity_checker';
 import { toastStore } from '@/core/utils/toast_store';
 import { showMsg } from '@/core/utils/utils';
-import { ConnectivityChecker } from '@/core/services/connectivity/connectivity_checker';
 import { DrawerHomeWidget } from '@/modules/home/presentation/widgets/drawer_home_widget';
 import { HomeAppBar } from '@/modules/home/presentation/widgets/home_app_bar';
 
