@@ -1,7 +1,8 @@
-import { loadingStore } from './loading_store';
-import { toastStore } from './toast_store';
+import Toast from 'react-native-toast-message';
 
-export { type ToastKind } from './toast_store';
+import { loadingStore } from './loading_store';
+
+export type ToastKind = 'error' | 'info';
 
 /** The platform's long toast duration. */
 export const toastDuration = 3500;
@@ -20,7 +21,13 @@ export class Common {
   /** Replaces any toast still on screen; an empty text shows nothing and cancels nothing. */
   showToast(message: string, hasError: boolean): void {
     if (message === '') return;
-    toastStore.show(hasError ? 'error' : 'info', message, toastDuration);
+    Toast.hide();
+    Toast.show({
+      type: hasError ? 'error' : 'info',
+      text1: message,
+      position: 'bottom',
+      visibilityTime: toastDuration,
+    });
   }
 
   showLoading(): void {
