@@ -118,6 +118,7 @@ function AppFrame() {
         <View style={styles.page}>
           <AppRoutes />
         </View>
+        <DeferredStoreBar />
         <AppUpdateWatch checker={di.get(Tokens.connectivityChecker)} />
         <ConnectionStrip checker={di.get(Tokens.connectivityChecker)} />
         <FeedbackLayer />
@@ -126,10 +127,22 @@ function AppFrame() {
   );
 }
 
-/** The root's listeners that need the dashboard, once the deferred code is there. */
-function DeferredRootListeners({ signedInRef }: { readonly signedInRef: SignedInHook }) {
+/** The deferred code once it is there; undefined until then. */
+function useArrivedDeferredCode(): DeferredCode | undefined {
   const [code, setCode] = useState<DeferredCode | undefined>(loadedDeferredCode);
   useEffect(() => (code ? undefined : onDeferredCodeArrival(setCode)), [code]);
+  return code;
+}
+
+/** Whether another tab holds the store: known once the deferred code, which asks, is there. */
+function DeferredStoreBar() {
+  const code = useArrivedDeferredCode();
+  return code ? <code.StoreHolderBar holder={di.get(Tokens.storeHolder)} /> : null;
+}
+
+/** The root's listeners that need the dashboard, once the deferred code is there. */
+function DeferredRootListeners({ signedInRef }: { readonly signedInRef: SignedInHook }) {
+  const code = useArrivedDeferredCode();
   if (!code) return null;
   return (
     <code.RootListeners signal={di.get(Tokens.checklistStageSignal)} signedInRef={signedInRef} />

@@ -248,3 +248,123 @@ test("on a tablet a scan brings its line's row into view", async ({ page }) => {
   if (!a || !b) throw new Error('not drawn');
   baseExpect(a.y < b.y + b.height && b.y < a.y + a.height && a.x !== b.x).toBe(true);
 });
+
+/** How the app bar's title and category chip share the bar, as drawn. */
+function barShares(page: Page) {
+  return page.evaluate(() => {
+    const textOf = (root: Element | null) => {
+      const walker = document.createTreeWalker(root ?? document.body, NodeFilter.SHOW_TEXT);
+      const node = walker.nextNode();
+      if (!node?.parentElement) throw new Error('no text');
+      return { node, element: node.parentElement };
+    };
+    const chip = textOf(document.querySelector('[data-testid="category-chip"]'));
+    const title = textOf(document.querySelector('[data-testid="app-bar-title"]'));
+    const label = chip.node.textContent ?? '';
+    const firstWord = label.trim().split(/\s+/)[0] ?? '';
+    const range = document.createRange();
+    range.setStart(chip.node, label.indexOf(firstWord));
+    range.setEnd(chip.node, label.indexOf(firstWord) + firstWord.length);
+    // What the first word and the ellipsis after it take, in the label's own face.
+    const probe = document.createElement('span');
+    probe.textContent = '\u00A0\u2026';
+    probe.style.font = getComputedStyle(chip.element).font;
+    probe.style.whiteSpace = 'pre';
+    document.body.append(probe);
+    const ellipsis = probe.getBoundingClientRect().width;
+    probe.remove();
+    const cut = (element: Element) => element.scrollWidth > element.clientWidth + 1;
+    // The first word is drawn inside the label's box, not cut off at either side.
+    const word = range.getBoundingClientRect();
+    const labelBox = chip.element.getBoundingClientRect();
+    const firstWordInside = word.left >= labelBox.left - 0.5 && word.right <= labelBox.right + 0.5;
+    const chipBox = document
+      .querySelector('[data-testid="category-chip"]')
+      ?.getBoundingClientRect();
+    const titleBox = title.element.getBoundingClientRect();
+    if (!chipBox) throw new Error('no chip');
+    return {
+      chipCut: cut(chip.element),
+      titleCut: cut(title.element),
+      shown: chip.element.clientWidth,
+      firstWord: word.width,
+      firstWordInside,
+      ellipsis,
+      chip: chipBox.width,
+      title: titleBox.width,
+      apart: chipBox.left >= titleBox.right - 0.5 || titleBox.left >= chipBox.right - 0.5,
+    };
+  });
+}
+
+const longTitle = 'صيدلية النور الكبرى للأدوية والمستلزمات الطبية والتجميلية';
+
+for (const language of ['ar-SY', 'en-US', 'ku'] as const) {
+  test(`the app bar: the title gives way to the category chip, which never shows less than its first word, at 360 in ${language}`, async ({
+    page,
+  }) => {
+    if (!picker) throw new Error('no demo picker');
+    const server = await serverAs(picker);
+    const held = (await server.list(2)).find((c) => c.orderAssembler?.id === picker.id);
+    if (!held) throw new Error('the demo picker holds no checklist in process');
+    // The checklist's answer with a long customer name and the categories of each case.
+    let categories: string[] = [];
+    await page.route(
+      (url) => url.pathname.endsWith(`/orderAssemblerHasModelChecklist/${held.id}`),
+      async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as {
+          data: { orderChecklist: { customer: { name: string }; itemCategories: unknown } };
+        };
+        body.data.orderChecklist.customer.name = longTitle;
+        body.data.orderChecklist.itemCategories = categories.map((name, n) => ({
+          id: String(n + 1),
+          name,
+        }));
+        await route.fulfill({ response: answer, json: body });
+      },
+    );
+    await signedIn(page, language, 360, 640);
+    const open = async (names: string[]) => {
+      categories = names;
+      await openChecklist(page, held.id);
+      await expect(page.getByTestId('category-chip')).toContainText(names[0] ?? '');
+      // The chip has measured its first word once its least width holds it.
+      await expect
+        .poll(async () => {
+          const shares = await barShares(page);
+          return shares.shown >= shares.firstWord - 0.5;
+        })
+        .toBe(true);
+      return barShares(page);
+    };
+
+    // Two words fit whole: the long title is cut instead.
+    const two = await open(['مضادات حيوية']);
+    baseExpect(two).toMatchObject({
+      chipCut: false,
+      titleCut: true,
+      apart: true,
+      firstWordInside: true,
+    });
+
+    // Three categories are cut at half the bar, after their first word; the title keeps its half.
+    await page.getByTestId('app-bar-back').click();
+    const three = await open(['مضادات حيوية', 'أدوية مزمنة', 'مستلزمات طبية']);
+    baseExpect(three).toMatchObject({
+      chipCut: true,
+      titleCut: true,
+      apart: true,
+      firstWordInside: true,
+    });
+    baseExpect(three.shown).toBeGreaterThanOrEqual(three.firstWord + three.ellipsis - 1);
+    baseExpect(three.chip).toBeLessThanOrEqual(three.title + 13);
+
+    // A first word wider than half the bar: the title gives way for the whole of it.
+    await page.getByTestId('app-bar-back').click();
+    const long = await open(['مستحضراتجلديةوتجميليةمتخصصة للبشرة']);
+    baseExpect(long).toMatchObject({ chipCut: true, apart: true, firstWordInside: true });
+    baseExpect(long.shown).toBeGreaterThanOrEqual(long.firstWord + long.ellipsis - 1);
+    baseExpect(long.chip).toBeGreaterThan(long.title + 13);
+  });
+}

@@ -12,5 +12,6 @@ export async function openExpoSqliteDriver(fileName: string): Promise<SqlDriver>
       return { lastInsertRowId: result.lastInsertRowId, changes: result.changes };
     },
     all: (sql, params) => db.getAllAsync<SqlRow>(sql, [...params]),
+    close: () => db.closeAsync(),
   };
 }

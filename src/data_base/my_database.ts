@@ -404,6 +404,12 @@ export class MyDatabase implements ItemStore {
 
   watch = (listener: () => void): (() => void) => this.signal.watch(listener);
 
+  /** Lets the file go after the statements issued so far; nothing is read or kept afterwards. */
+  close = (): Promise<void> => this.connection.close();
+
+  /** This page holds the store now, where it could not read it before: whoever shows it reads it. */
+  arrived = (): void => this.signal.notify();
+
   /** The sign-in in use, begun here when none is recorded. */
   private async sessionIn(tx: SqlDriver): Promise<string> {
     if (this.session !== undefined) return this.session;

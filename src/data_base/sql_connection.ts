@@ -11,12 +11,22 @@ export type SqlDriver = {
   exec(sql: string): Promise<void>;
   run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult>;
   all(sql: string, params: readonly SqlValue[]): Promise<readonly SqlRow[]>;
+  /** Lets the file go; nothing runs on it afterwards. */
+  close(): Promise<void>;
 };
 
 export type SqlDriverOpener = () => Promise<SqlDriver>;
 
 /** Brings a freshly opened file to the layout the app reads. */
 export type SqlMigration = (driver: SqlDriver) => Promise<void>;
+
+/** The connection was closed: the file is let go for the rest of the page's life. */
+export class ConnectionClosedError extends Error {
+  constructor() {
+    super('the store was closed');
+    this.name = 'ConnectionClosedError';
+  }
+}
 
 /**
  * One connection, opened at its first statement, that runs statements one at a time in the
@@ -25,6 +35,7 @@ export type SqlMigration = (driver: SqlDriver) => Promise<void>;
 export class SqlConnection {
   private opened: Promise<SqlDriver> | undefined;
   private tail: Promise<unknown> = Promise.resolve();
+  private closed: Promise<void> | undefined;
 
   constructor(
     private readonly open: SqlDriverOpener,
@@ -44,7 +55,22 @@ export class SqlConnection {
     return this.enqueue((driver) => inTransaction(driver, work));
   }
 
+  /**
+   * Lets the file go once every statement issued so far has run; statements issued later fail
+   * with `ConnectionClosedError`, and the file is never opened again by this connection.
+   */
+  close(): Promise<void> {
+    this.closed ??= this.tail.then(async () => {
+      const opened = this.opened;
+      if (!opened) return;
+      const driver = await opened.catch(() => undefined);
+      await driver?.close();
+    });
+    return this.closed;
+  }
+
   private enqueue<T>(task: (driver: SqlDriver) => Promise<T>): Promise<T> {
+    if (this.closed) return Promise.reject(new ConnectionClosedError());
     const result = this.tail.then(() => this.driver()).then(task);
     this.tail = result.catch(() => undefined);
     return result;

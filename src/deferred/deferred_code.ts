@@ -2,6 +2,7 @@
 // module's code but the login's. On the web this is a chunk of its own, fetched once the first
 // screen is drawn.
 export { RootListeners } from '@/root_listeners';
+export { StoreHolderBar } from '@/core/components/store_holder_bar';
 export { AppNavigation } from '@/router/app_navigation';
 
 // What each module's registrations build: the container reaches it here, once this code is there.

@@ -25,6 +25,9 @@ export function betterSqliteDriver(path: string): {
           // PRAGMA and SELECT return rows; anything else has none.
           return (statement.reader ? statement.all(...params) : []) as SqlRow[];
         },
+        close: async () => {
+          opened.close();
+        },
       };
     },
     close: () => db?.close(),

@@ -1,4 +1,8 @@
-import { type ColorValue } from 'react-native';
+import { type screen } from '@testing-library/react-native';
+import { type ColorValue, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+/** A drawn element as the screen queries give it. */
+type Drawn = ReturnType<typeof screen.getByText>;
 
 // WCAG relative luminance of a #RRGGBB colour.
 function luminance(hex: string): number {
@@ -14,4 +18,20 @@ function luminance(hex: string): number {
 export function contrast(a: ColorValue | undefined, b: ColorValue | undefined): number {
   const [light = 0, dark = 0] = [luminance(String(a)), luminance(String(b))].sort((x, y) => y - x);
   return (light + 0.05) / (dark + 0.05);
+}
+
+/** The nearest background a drawn element or one of its ancestors paints; `page` where none does. */
+export function backgroundUnder(node: Drawn, page: ColorValue): ColorValue {
+  for (let at: Drawn | null = node; at; at = at.parent) {
+    if (typeof at.type !== 'string') continue;
+    const fill = StyleSheet.flatten(at.props.style as ViewStyle | undefined)?.backgroundColor;
+    if (fill !== undefined && fill !== 'transparent') return fill;
+  }
+  return page;
+}
+
+/** A drawn text's colour against what lies under it (`page` where nothing under it paints). */
+export function drawnContrast(text: Drawn, page: ColorValue = '#FEFEFE'): number {
+  const colour = StyleSheet.flatten(text.props.style as TextStyle | undefined)?.color;
+  return contrast(colour, backgroundUnder(text, page));
 }

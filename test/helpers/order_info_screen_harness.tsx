@@ -11,6 +11,7 @@ import { RequestFailure } from '@/core/error/failures';
 import { left, right } from '@/core/error/result';
 import { StorageKeys } from '@/core/local_storage/storage_keys';
 import { type KeepAwake } from '@/core/services/keep_awake/keep_awake_types';
+import { type StoreHold } from '@/core/services/store_holder/store_holder_types';
 import { type NoParams } from '@/core/use_case/use_case';
 import { type LangCode } from '@/core/utils/app_localization';
 import { showLoading, closeLoading, showMsg } from '@/core/utils/utils';
@@ -35,6 +36,7 @@ import { type GetOrdersUseCase } from '@/modules/orders/domain/use_cases/get_ord
 import { OrdersTokens } from '@/modules/orders/orders_tokens';
 import { OrdersBloc } from '@/modules/orders/presentation/manager/orders_bloc';
 
+import { FakeStoreHolder } from '../fakes/fake_store_holder';
 import { FakeUseCase } from '../fakes/fake_use_case';
 import { senderOverUseCase } from '../fakes/sender_over_use_case';
 import { TestAppModule } from '../fakes/test_app_module';
@@ -69,6 +71,8 @@ export type ScreenOptions = {
   readonly keepAwake?: KeepAwake;
   /** More stored settings, as key and JSON text, in place before the screen opens. */
   readonly stored?: readonly (readonly [string, string])[];
+  /** This tab's hold on the store; it holds it unless told otherwise. */
+  readonly storeHold?: StoreHold;
 };
 
 /**
@@ -124,6 +128,8 @@ export async function openChecklistScreen(
   await initContainer(di, { module: new TestAppModule() });
   const { keepAwake } = options;
   if (keepAwake) di.override(Tokens.keepAwake, () => keepAwake, 'lazySingleton');
+  const storeHolder = new FakeStoreHolder(options.storeHold);
+  di.override(Tokens.storeHolder, () => storeHolder, 'lazySingleton');
   const counts = new FakeUseCase<OrdersStatusModel, NoParams>();
   for (let i = 0; i < 4; i++) counts.succeed(ordersStatus(1, 2, 3, 4));
   di.override(
@@ -157,6 +163,7 @@ export async function openChecklistScreen(
     senderOverUseCase(fakes.change),
     () => ({ pickerId: undefined, environment: 'portal' }),
     { showError: () => undefined, showSent: () => undefined, log: () => undefined },
+    { storeHold: storeHolder },
   );
   const bloc = new OrderInfoBloc(
     {

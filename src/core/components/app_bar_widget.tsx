@@ -1,11 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { AppLocalization } from '@/core/utils/app_localization';
 import { w } from '@/core/utils/screen_util';
 
+import { AppBarRoom } from './app_bar_room';
 import { IconButtonWidget } from './icon_button_widget';
 import { useAppInsets } from './safe_area';
 import { TextWidget } from './text_widget';
@@ -23,6 +24,7 @@ export function AppBarWidget({ title, actions = [] }: AppBarWidgetProps) {
   const insets = useAppInsets();
   // Outside a navigator (a sheet, a test) there is nothing to pop.
   const navigation = useContext(NavigationContext);
+  const [room, setRoom] = useState<number | undefined>(undefined);
   const back = () => {
     if (navigation?.canGoBack()) navigation.goBack();
   };
@@ -50,23 +52,27 @@ export function AppBarWidget({ title, actions = [] }: AppBarWidgetProps) {
         // The arrow is drawn for right-to-left; English turns it round.
         style={AppLocalization.isEnglish ? styles.turned : undefined}
       />
-      <View style={styles.title}>
-        <TextWidget
-          testID="app-bar-title"
-          text={title}
-          maxLines={1}
-          textAlign="start"
-          // A customer's name in Arabic in the English bar is cut at its own end, not its start.
-          textDirection="auto"
-          style={{ ...theme.textTheme.titleMedium, fontWeight: '600', color: '#534F5C' }}
-        />
-      </View>
-      {actions.map((action, index) => (
-        // Actions are a fixed list from the screen; their place is their identity.
-        <View key={index} style={styles.action}>
-          {action}
+      <View style={styles.room} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
+        <View style={styles.title}>
+          <TextWidget
+            testID="app-bar-title"
+            text={title}
+            maxLines={1}
+            textAlign="start"
+            // A customer's name in Arabic in the English bar is cut at its own end, not its start.
+            textDirection="auto"
+            style={{ ...theme.textTheme.titleMedium, fontWeight: '600', color: '#534F5C' }}
+          />
         </View>
-      ))}
+        <AppBarRoom.Provider value={room}>
+          {actions.map((action, index) => (
+            // Actions are a fixed list from the screen; their place is their identity.
+            <View key={index} style={styles.action}>
+              {action}
+            </View>
+          ))}
+        </AppBarRoom.Provider>
+      </View>
     </View>
   );
 }
@@ -78,8 +84,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(16),
     gap: w(12),
   },
-  // The title takes the room; an action gives way beyond a third of the bar.
+  // The title and the actions share what the back button leaves; the title gives way.
+  room: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: w(12) },
   title: { flex: 1, minWidth: 0 },
-  action: { flexShrink: 1, maxWidth: '34%' },
+  // An action that can be cut keeps its own least and most width (`useAppBarRoom`).
+  action: { flexShrink: 1 },
   turned: { transform: [{ rotate: '180deg' }] },
 });

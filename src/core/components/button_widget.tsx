@@ -12,6 +12,7 @@ import {
 import { ws } from '@/core/extension/num_ext';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
+import { type TextDirection } from '@/core/utils/app_localization';
 import { type EdgeInsets, paddingOf } from '@/core/values/edge_insets';
 
 import { pressedState } from './pressed_state';
@@ -39,6 +40,8 @@ export type ButtonWidgetProps = ButtonLabel & {
   readonly labelStyle?: TextStyle;
   /** Cuts a long label at its end after this many lines. */
   readonly labelMaxLines?: number;
+  /** "auto" for a label of the server's words, cut at its own end in either language. */
+  readonly labelDirection?: TextDirection | 'auto';
   /** A toggle: whether it is the chosen one, told to screen readers. */
   readonly pressed?: boolean;
   /** Outer layout only (flex, margins); colours and shape are the button's own. */
@@ -78,6 +81,7 @@ export function ButtonWidget(props: ButtonWidgetProps) {
         text={label}
         textAlign="center"
         maxLines={props.labelMaxLines}
+        textDirection={props.labelDirection}
         style={{ ...labelStyle, color: props.labelStyle?.color ?? contentColor }}
       />
     );

@@ -27,6 +27,7 @@ export function ConnectionStrip({ checker }: { readonly checker: ConnectivityChe
 }
 
 const styles = StyleSheet.create({
-  strip: { width: '100%', backgroundColor: '#F44336', paddingTop: stripPadding },
+  // The red toast's shade of the strip's red #F44336: white on it reads at 5.4:1, not 3.7:1.
+  strip: { width: '100%', backgroundColor: '#D2190B', paddingTop: stripPadding },
   text: { color: '#FFFFFF', textAlign: 'center' },
 });

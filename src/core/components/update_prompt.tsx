@@ -1,11 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-
 import { type AppUpdateState } from '@/core/app_bloc/app_update_bloc/app_update_state';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { Insets } from '@/core/values/edge_insets';
 
 import { ButtonWidget } from './button_widget';
-import { TextWidget } from './text_widget';
+import { NoticeBar } from './notice_bar';
 
 const messages = {
   newVersionReady: 'newVersionReady',
@@ -23,23 +21,16 @@ export function UpdatePrompt({
   readonly state: AppUpdateState;
   readonly onReload: () => void;
 }) {
-  const { colorScheme: scheme, textTheme } = useAppTheme();
+  const { colorScheme: scheme } = useAppTheme();
   if (state.kind === 'current') return null;
   return (
-    <View
-      style={[styles.bar, { backgroundColor: scheme.primary }]}
+    <NoticeBar
+      text={messages[state.kind]}
+      background={scheme.primary}
+      color={scheme.onPrimary}
       testID="update-prompt"
-      accessibilityLiveRegion="polite"
-      accessibilityRole="alert"
+      textTestID="update-prompt-text"
     >
-      <View style={styles.text}>
-        <TextWidget
-          text={messages[state.kind]}
-          textAlign="start"
-          style={{ ...textTheme.bodyMedium, color: scheme.onPrimary }}
-          testID="update-prompt-text"
-        />
-      </View>
       <ButtonWidget
         label="reload"
         onPress={onReload}
@@ -48,18 +39,6 @@ export function UpdatePrompt({
         padding={Insets.symmetric({ horizontal: 16 })}
         testID="update-reload"
       />
-    </View>
+    </NoticeBar>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-  },
-  text: { flex: 1 },
-});

@@ -186,15 +186,20 @@ export async function initContainer(
   );
   // `db`: opened at its first statement, never at start-up.
   container.registerLazySingleton(Tokens.database, () => {
-    const { MyDatabase, keptEnvironment } = deferredCodeNow().keptChangesCode;
+    const { MyDatabase, keptEnvironment, openWhenHeld, followStoreHold } =
+      deferredCodeNow().keptChangesCode;
     const settings = container.get(Tokens.appLocalDataSource);
-    return new MyDatabase(
-      () => module.openDatabase(MyDatabase.fileName),
+    const holder = container.get(Tokens.storeHolder);
+    const database = new MyDatabase(
+      // Not touched at all while another tab holds it.
+      openWhenHeld(holder, () => module.openDatabase(MyDatabase.fileName)),
       () => ({
         pickerId: settings.userId ?? null,
         environment: keptEnvironment(settings.isPortal),
       }),
     );
+    followStoreHold(holder, { database, queue: () => container.get(Tokens.pendingChanges) });
+    return database;
   });
   container.registerLazySingleton(Tokens.itemStore, () => container.get(Tokens.database));
   container.registerLazySingleton(

@@ -29,6 +29,7 @@ import { type Haptics } from '@/core/services/haptics/haptics_types';
 import { type KeepAwake } from '@/core/services/keep_awake/keep_awake_types';
 import { type PushMessaging } from '@/core/services/push/push_messaging_types';
 import { type ScanSounds } from '@/core/services/scan_sounds/scan_sounds_types';
+import { type StoreHolder } from '@/core/services/store_holder/store_holder_types';
 import { type Signal } from '@/core/utils/signal';
 import { type ItemStore } from '@/data_base/item_store';
 import { type MyDatabase } from '@/data_base/my_database';
@@ -86,6 +87,8 @@ export const Tokens = {
   checklistHolding: new Token<ChecklistHolding>('ChecklistHolding'),
   /** Where the queue tells what the server took: the checklists' saved copies. */
   changesTaken: new Token<ChangesTaken>('ChangesTaken'),
+  /** Whether this page holds the store: on the web one tab at a time does; a phone always. */
+  storeHolder: new Token<StoreHolder>('StoreHolder'),
   /** The app-wide store of kept item changes: `db`. */
   itemStore: new Token<ItemStore>('ItemStore'),
   /** The app's SQLite file; `itemStore` and `offlineCopies` are its parts. */

@@ -37,6 +37,7 @@ export function registerKeptChanges(container: Container): void {
       {
         newOperationId,
         holding: container.get(Tokens.checklistHolding),
+        storeHold: container.get(Tokens.storeHolder),
         tally: {
           read: (owner) => settings.keptWaiting(owner),
           write: (owner, count) => settings.saveKeptWaiting(owner, count),
@@ -47,6 +48,7 @@ export function registerKeptChanges(container: Container): void {
     container.get(Tokens.serverAnswers).watch(() => queue.serverAnswered());
     return queue;
   });
+  container.registerLazySingleton(Tokens.storeHolder, () => code().storeHolder);
   container.registerLazySingleton(Tokens.pendingChangesResender, () =>
     container.get(Tokens.pendingChanges),
   );

@@ -1,5 +1,6 @@
 import { type Failure, PlatformFailure, RequestFailure } from '@/core/error/failures';
 import { left } from '@/core/error/result';
+import { type StoreHolder } from '@/core/services/store_holder/store_holder_types';
 import { type Either } from '@/core/use_case/use_case';
 import {
   type ItemOwner,
@@ -15,6 +16,7 @@ import {
   type OrderDetails,
 } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 
+import { HeldWork } from './held_work';
 import { type KeptChangeSender } from './kept_change_sender';
 import { detailOf, keyOf, orderOf, rowOf } from './kept_rows';
 import { type KeptSendOutcome } from './kept_send_outcome';
@@ -35,6 +37,9 @@ import {
 } from './send_failure';
 
 export { isRefusal, serverBusyMessage } from './send_failure';
+
+/** A translation key: why a page without the store takes no change. */
+export const storeElsewhereMessage = 'openInAnotherTab';
 export { type KeptSendOutcome } from './kept_send_outcome';
 
 /** The signed-in picker (absent until their record was read) and the server in use. */
@@ -92,6 +97,12 @@ export type PendingChangesOptions = {
   /** A clock no one sets: busy windows and the waits between tries. */
   readonly steady?: () => number;
   readonly tally?: KeptTally;
+  /**
+   * Whether this page of the app holds the store; while another page (a browser tab) holds it,
+   * a change made here could not be kept if its send failed, so none is sent, and nothing kept
+   * is sent from here. Without it, the store is always here.
+   */
+  readonly storeHold?: Pick<StoreHolder, 'getSnapshot' | 'settled'>;
 };
 
 /** The signed-in picker's kept changes, as the dashboard reads them. */
@@ -171,6 +182,8 @@ export class PendingChanges implements PendingChangesResender {
   private readonly taken = new Map<string, TakenChange>();
   /** Per picker and server, the look at the tally once the store opened, made once a run. */
   private readonly lostChecks = new Map<string, Promise<void>>();
+  /** The sends, keeps and resends under way: handing the store over waits for all of them. */
+  private readonly held: HeldWork;
 
   constructor(
     private readonly store: ItemStore,
@@ -180,6 +193,7 @@ export class PendingChanges implements PendingChangesResender {
     private readonly options: PendingChangesOptions = {},
   ) {
     this.now = options.now ?? Date.now;
+    this.held = new HeldWork(options.storeHold);
     this.steady = options.steady ?? steadyClock();
     this.retry = new RetrySchedule(
       () => {
@@ -191,9 +205,12 @@ export class PendingChanges implements PendingChangesResender {
       undefined,
       this.steady,
     );
-    // A window kept by the page before a reload counts from the start of this one.
-    void this.restore();
-    void this.checkLost();
+    // A window kept by the page before a reload counts from the start of this one; a tab
+    // without the store reads it once it takes the store over.
+    void this.held.run(
+      () => Promise.all([this.restore(), this.checkLost()]),
+      () => undefined,
+    );
     this.store.watch(() => void this.recount());
   }
 
@@ -212,6 +229,14 @@ export class PendingChanges implements PendingChangesResender {
    * unless a call that is not quiet asked for it.
    */
   resend(quiet = false): Promise<void> {
+    // The page that holds the store sends what is kept in it.
+    return this.held.run(
+      () => this.resendNow(quiet),
+      () => undefined,
+    );
+  }
+
+  private resendNow(quiet: boolean): Promise<void> {
     if (!this.running) {
       this.running = this.resendOnce(quiet).finally(() => {
         this.running = undefined;
@@ -226,6 +251,27 @@ export class PendingChanges implements PendingChangesResender {
       return this.resend(!aloud);
     });
     return this.again;
+  }
+
+  /**
+   * The store goes to another page: nothing new is sent or kept here (`storeHold` says so
+   * already), no timer tries again, and this resolves once every send and keep under way is
+   * done, each sent or kept.
+   */
+  async settle(): Promise<void> {
+    this.retry.stop();
+    await this.held.idle();
+  }
+
+  /**
+   * This page holds the store now, after another page did: what that page left waiting goes,
+   * and its busy windows hold here too.
+   */
+  storeArrived(): void {
+    this.restored = undefined;
+    this.restoreDone = false;
+    void this.restore();
+    void this.resend(true);
   }
 
   /**
@@ -271,7 +317,15 @@ export class PendingChanges implements PendingChangesResender {
    * A finish or a verification that never overtakes the checklist's kept changes: they are sent
    * first, and when that fails its failure is the answer and `request` is not sent.
    */
-  async sendKeptThen(
+  sendKeptThen(orderNumber: number, request: () => Promise<Either<void>>): Promise<Either<void>> {
+    // Kept changes of the checklist may wait in the other page's store: it must not overtake them.
+    return this.held.run(
+      () => this.keptThen(orderNumber, request),
+      () => left(new PlatformFailure(storeElsewhereMessage)),
+    );
+  }
+
+  private async keptThen(
     orderNumber: number,
     request: () => Promise<Either<void>>,
   ): Promise<Either<void>> {
@@ -291,6 +345,21 @@ export class PendingChanges implements PendingChangesResender {
     // Taken at the tap: whoever signs in by the time the answer comes did not make it.
     const owner = this.owner();
     const generation = this.generation;
+    // Not kept if its send failed, so not sent: the line stays as it is, and the picker is told.
+    return this.held.run(
+      () => this.directInGate(change, owner, generation),
+      (): DirectOutcome => ({
+        kind: 'failed',
+        failure: new PlatformFailure(storeElsewhereMessage),
+      }),
+    );
+  }
+
+  private directInGate(
+    change: DirectChange,
+    owner: ItemOwner,
+    generation: number,
+  ): Promise<DirectOutcome> {
     return this.gate.shared(change.params.orderNumber, async () => {
       if (!this.restoreDone) await this.restore();
       // Taken before the send: a failure that comes late is kept under it, below later changes.

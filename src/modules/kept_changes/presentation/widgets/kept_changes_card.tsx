@@ -82,7 +82,7 @@ export function KeptChangesCard({
             <TextWidget
               testID="kept-refused-count"
               text={`${tr('refusedByServer')} (${shown.refused.length})`}
-              style={{ ...textTheme.bodySmall, color: scheme.error }}
+              style={{ ...textTheme.bodySmall, color: AppColors.errorStrong }}
             />
           ) : null}
         </View>

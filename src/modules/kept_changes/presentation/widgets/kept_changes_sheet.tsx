@@ -8,6 +8,7 @@ import { isolate } from '@/core/localization/bidi_isolate';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, r, w } from '@/core/utils/screen_util';
+import { AppColors } from '@/core/values/app_colors';
 import { Insets } from '@/core/values/edge_insets';
 
 import { keptTime } from './kept_time';
@@ -65,7 +66,7 @@ function RefusedRow({
       <TextWidget
         testID="refusal-message"
         text={change.message}
-        style={{ ...textTheme.bodyMedium, color: scheme.error }}
+        style={{ ...textTheme.bodyMedium, color: AppColors.errorStrong }}
       />
       <ButtonWidget
         testID={`discard-${change.lineId}`}

@@ -8,6 +8,7 @@ import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { dialogStore } from '@/core/utils/dialog_store';
 import { h, r, w } from '@/core/utils/screen_util';
+import { AppColors } from '@/core/values/app_colors';
 import { Insets } from '@/core/values/edge_insets';
 
 /** "send" the kept changes first, or "leave" them waiting and go on. */
@@ -68,7 +69,7 @@ export function WaitingChangesDialog({ count, leaveLabel, onClose }: Props) {
           label={leaveLabel}
           onPress={() => onClose('leave')}
           backgroundColor={scheme.errorContainer ?? scheme.background}
-          labelStyle={{ ...textTheme.labelMedium, color: scheme.error }}
+          labelStyle={{ ...textTheme.labelMedium, color: AppColors.errorStrong }}
           padding={padding}
         />
         <ButtonWidget

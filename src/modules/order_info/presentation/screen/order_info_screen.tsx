@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
 import { AppBarWidget } from '@/core/components/app_bar_widget';
 import { BottomLoading } from '@/core/components/bottom_loading_widget';
-import { ButtonWidget, MIN_TOUCH_TARGET } from '@/core/components/button_widget';
+import { MIN_TOUCH_TARGET } from '@/core/components/button_widget';
 import { IconButtonWidget } from '@/core/components/icon_button_widget';
 import { showMessageDialog } from '@/core/components/message_dialog';
 import { PageStateBuilder } from '@/core/components/page_state_builder';
@@ -17,9 +17,9 @@ import { Tokens } from '@/core/di/tokens';
 import { tr } from '@/core/localization/i18n';
 import { useKeepAwakeWhile } from '@/core/services/keep_awake/use_keep_awake_while';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { r, w } from '@/core/utils/screen_util';
+import { r } from '@/core/utils/screen_util';
 import { AppPadding } from '@/core/values/app_padding';
-import { Insets, paddingOf } from '@/core/values/edge_insets';
+import { paddingOf } from '@/core/values/edge_insets';
 import { OrderInfoTokens } from '@/modules/order_info/order_info_tokens';
 import { ScanSession, ScanSessionProvider } from '@/modules/scanning/presentation/scan_session';
 import { CameraScanSheet } from '@/modules/scanning/presentation/widgets/camera_scan_sheet';
@@ -35,6 +35,7 @@ import { type OrderInfoState } from '../manager/order_info_state';
 import { ReadOnlyChecklist } from '../manager/read_only_checklist';
 import { useCopyRefreshOnReconnect } from '../manager/use_copy_refresh_on_reconnect';
 import { useHeldByOther } from '../manager/use_held_by_other';
+import { CategoryChip } from '../widgets/category_chip';
 import { ChangeQuantityBottomSheet } from '../widgets/change_quantity_bottom_sheet';
 import { answerCountShort } from '../widgets/count_short_answer';
 import { FilterBottomSheetWidget } from '../widgets/filter_bottom_sheet_widget';
@@ -62,7 +63,6 @@ export type OrderInfoScreenProps = {
 
 const selectOrderDetails = (state: OrderInfoState) => state.orderDetails;
 const selectTabIndex = (state: OrderInfoState) => state.tabIndex;
-const selectCategory = (state: OrderInfoState) => state.category;
 const selectOrderId = (state: OrderInfoState) => state.orderDetails.data?.id;
 const selectSavedAt = (state: OrderInfoState) => state.savedAt;
 
@@ -85,22 +85,6 @@ function StageBar({ status }: { readonly status: number }) {
         style={{ ...textTheme.labelMedium, color: scheme.onSurface }}
       />
     </View>
-  );
-}
-
-function CategoryChip() {
-  const bloc = useBloc(OrderInfoBloc);
-  const category = useBlocSelector(bloc, selectCategory);
-  const { colorScheme: scheme, textTheme } = useAppTheme();
-  return (
-    <ButtonWidget
-      testID="category-chip"
-      label={category}
-      labelMaxLines={1}
-      backgroundColor="#F9F9F9"
-      labelStyle={{ ...textTheme.labelMedium, color: scheme.onSurfaceVariant ?? scheme.onSurface }}
-      padding={Insets.symmetric({ horizontal: w(16), vertical: w(8) })}
-    />
   );
 }
 

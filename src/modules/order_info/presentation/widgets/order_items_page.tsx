@@ -21,6 +21,7 @@ import { showMsg } from '@/core/utils/utils';
 import { Insets } from '@/core/values/edge_insets';
 import { SortStatus } from '@/core/values/enums/sort_status';
 import { usePickerRecord } from '@/modules/home/presentation/manager/use_picker_record';
+import { storeElsewhereMessage } from '@/modules/kept_changes/domain/pending_changes';
 import { useScanSession } from '@/modules/scanning/presentation/scan_session';
 
 import { ChecklistProgressBar } from './checklist_progress_bar';
@@ -49,6 +50,7 @@ import { OrderInfoBloc } from '../manager/order_info_bloc';
 import { FinishOrderEvent, VerifyOrderEvent } from '../manager/order_info_event';
 import { type OrderInfoState } from '../manager/order_info_state';
 import { useReadOnlyChecklist } from '../manager/read_only_checklist';
+import { storeIsHere } from '../manager/store_is_here';
 import { useVerifierCheckScan } from '../manager/use_verifier_check_scan';
 import { useVerifierCheckSession } from '../manager/use_verifier_check_session';
 import {
@@ -396,6 +398,11 @@ export function OrderItemsPage({ onClose }: { readonly onClose: () => void }) {
 
   const confirmChecks = useVerifyConfirmation(checks, showLine);
   const confirm = useCallback(async () => {
+    // Refused whatever the answer: no question is asked.
+    if (!storeIsHere()) {
+      showMsg(storeElsewhereMessage);
+      return;
+    }
     // A verifier with lines unchecked or in doubt answers the confirmation that names them.
     if (isVerify && confirmChecks()) return;
     const yes = await showConfirmDialog({

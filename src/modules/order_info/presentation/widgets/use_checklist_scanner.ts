@@ -12,6 +12,7 @@ import { dialogStore } from '@/core/utils/dialog_store';
 import { showMsg } from '@/core/utils/utils';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { checklistOwnership } from '@/modules/checklist_shared/domain/checklist_ownership';
+import { storeElsewhereMessage } from '@/modules/kept_changes/domain/pending_changes';
 import { localDay } from '@/modules/scanning/domain/calendar_day';
 import { KeyBurst } from '@/modules/scanning/domain/key_burst';
 import {
@@ -35,6 +36,7 @@ import { verifierRole } from '../../domain/picker_roles';
 import { OrderInfoBloc } from '../manager/order_info_bloc';
 import { ChangeOrderStatusEvent, SelectedStatusEvent } from '../manager/order_info_event';
 import { lineStatusOf } from '../manager/order_info_state';
+import { storeIsHere } from '../manager/store_is_here';
 
 export type ScannerHooks = {
   readonly session: ScanSession;
@@ -79,8 +81,10 @@ function contextOf(
     }).kind;
   return {
     lines,
-    // Not known yet: the server decides, as it does for the prepare button.
-    mayPrepare: model?.status === 2 && (ownership === 'own' || ownership === 'unknown'),
+    // Not known yet: the server decides, as it does for the prepare button. In a tab without the
+    // store a scan only finds its line.
+    mayPrepare:
+      model?.status === 2 && (ownership === 'own' || ownership === 'unknown') && storeIsHere(),
     today: localDay(now),
     shortDatedDays: settings.shortDatedDays,
   };
@@ -187,13 +191,18 @@ export function useChecklistScanner({ session, scrollTo, check }: ScannerHooks) 
             onChoose: answer,
           }),
       };
-      respondToScan(scanOutcome(read, context), effects, (lineId, code, step) => {
+      const outcome = scanOutcome(read, context);
+      respondToScan(outcome, effects, (lineId, code, step) => {
         // The state as it is at the moment of the choice, not at the scan.
         const later = contextOf(bloc, session, new Date(), settings);
         const line = later.lines.find((candidate) => candidate.id === lineId);
         if (!line) return { kind: 'notInOrder' };
         return step === 'line' ? lineOutcome(line, code, later) : takeOutcome(line, code, true);
       });
+      // Found, not prepared: the picker learns why.
+      if (outcome.kind === 'found' && !storeIsHere() && model.status === 2) {
+        showMsg(storeElsewhereMessage);
+      }
     },
     [bloc, sheets, session, scrollTo, settings, check],
   );

@@ -13,6 +13,7 @@ import {
 } from '@/core/services/camera_scanner/camera_scanner_types';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, w } from '@/core/utils/screen_util';
+import { AppColors } from '@/core/values/app_colors';
 import { Insets } from '@/core/values/edge_insets';
 
 import { RepeatFilter } from '../../domain/repeat_filter';
@@ -119,7 +120,7 @@ export function CameraScanSheet({ scanner, onCode, onClose, above, now = Date.no
         <View testID="camera-refused" style={{ gap: h(12) }}>
           <TextWidget
             text="cameraRefused"
-            style={{ ...textTheme.bodyLarge, color: scheme.error }}
+            style={{ ...textTheme.bodyLarge, color: AppColors.errorStrong }}
           />
           <ButtonWidget
             testID={`camera-${remedyOf(permission)}`}

@@ -6,6 +6,7 @@ import { ButtonWidget } from '@/core/components/button_widget';
 import { TextWidget } from '@/core/components/text_widget';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { h, w } from '@/core/utils/screen_util';
+import { AppColors } from '@/core/values/app_colors';
 import { Insets } from '@/core/values/edge_insets';
 
 import { type PackCode } from '../../domain/scan_code_reader';
@@ -44,7 +45,7 @@ export function ScanExpirySheet({ kind, itemName, code, onChoose, onClose, above
     >
       <TextWidget
         text={titles[kind]}
-        style={{ ...textTheme.titleLarge, color: scheme.error, fontWeight: '700' }}
+        style={{ ...textTheme.titleLarge, color: AppColors.errorStrong, fontWeight: '700' }}
       />
       <View style={{ height: h(8) }} />
       <TextWidget text={itemName} style={{ ...textTheme.titleMedium, color: scheme.onSurface }} />
@@ -67,7 +68,7 @@ export function ScanExpirySheet({ kind, itemName, code, onChoose, onClose, above
         label="notPreparedExpiring"
         onPress={() => choose('notPrepared')}
         expand
-        backgroundColor={scheme.error}
+        backgroundColor={AppColors.errorStrong}
         labelStyle={{ ...textTheme.labelLarge, color: scheme.onPrimary }}
         padding={padding}
       />
