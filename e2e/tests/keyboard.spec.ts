@@ -124,9 +124,8 @@ for (const close of ['OK', 'Escape'] as const) {
   });
 }
 
-test('a 500-line checklist by keyboard: the first stop skips to the finish, and Tab walks the lines in order', async ({
-  page,
-}) => {
+/** The 500-line checklist open on its items, its lines in the server's order. */
+async function openLong(page: Page) {
   if (!picker) throw new Error('no demo picker');
   const long = await longChecklist(page, picker);
   await page.goto('/');
@@ -136,11 +135,17 @@ test('a 500-line checklist by keyboard: the first stop skips to the finish, and 
   const [first] = long.lines;
   if (!first) throw new Error('an empty checklist');
   await expect(page.getByTestId(`item-card-${first.id}`)).toBeVisible();
-  // The lines in their own order, as the server sent them.
   await page.getByTestId('filter-button').click();
   await page.getByTestId('sort-option-none').click();
   await page.getByTestId('apply-sort').click();
   await expect(page.getByTestId('sort-sheet')).toHaveCount(0);
+  return { first, lineIds: long.lines.map((line) => line.id) };
+}
+
+test('a 500-line checklist by keyboard: the first stop skips to the finish, and Tab walks the lines in order', async ({
+  page,
+}) => {
+  const { first, lineIds } = await openLong(page);
 
   // After the tab row (the tabs, the sort button) the page's first stop is the skip control,
   // shown once it has the focus.
@@ -172,7 +177,84 @@ test('a 500-line checklist by keyboard: the first stop skips to the finish, and 
   const walked = await page.evaluate(() =>
     (window as unknown as { __walked: string[] }).__walked.slice(0, 100),
   );
-  const lineIds = long.lines.map((line) => line.id);
   expect(walked).toEqual(lineIds.slice(0, walked.length));
   expect(walked.length).toBeGreaterThanOrEqual(90);
+});
+
+type Edge = {
+  /** The line whose control has the focus, and the line a Tab from it must reach. */
+  readonly from: string;
+  readonly to: string;
+};
+
+/**
+ * Puts focus, without scrolling, on the last control of the last line the list has drawn, and
+ * notes at the key whether focus was still there and whether the next line was drawn then.
+ */
+function focusAtEdge(page: Page, lineIds: readonly string[]): Promise<Edge | undefined> {
+  return page.evaluate((ids) => {
+    const selector =
+      'button, a[href], input, textarea, select, [tabindex="0"], [role="button"]:not([tabindex="-1"])';
+    const card = (id: string) =>
+      document.querySelector<HTMLElement>(`[data-testid="item-card-${CSS.escape(id)}"]`);
+    const at = ids.map((id) => card(id) !== null).lastIndexOf(true);
+    const from = ids[at];
+    const to = ids[at + 1];
+    const box = from === undefined ? null : card(from);
+    if (from === undefined || to === undefined || !box) return undefined;
+    const controls = Array.from(box.querySelectorAll<HTMLElement>(selector)).filter(
+      (control) => control.offsetParent !== null,
+    );
+    const control = controls[controls.length - 1];
+    if (!control) return undefined;
+    control.focus({ preventScroll: true });
+    const w = window as unknown as { __atKey?: { drawn: boolean; focused: boolean } };
+    delete w.__atKey;
+    window.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.key !== 'Tab') return;
+        w.__atKey = { drawn: card(to) !== null, focused: document.activeElement === control };
+      },
+      { capture: true, once: true },
+    );
+    return { from, to };
+  }, lineIds);
+}
+
+/** The line of the focused control, and whether it is its card's first control. */
+function focusedInLine(page: Page) {
+  return page.evaluate(() => {
+    const selector =
+      'button, a[href], input, textarea, select, [tabindex="0"], [role="button"]:not([tabindex="-1"])';
+    const active = document.activeElement;
+    const box = active?.closest<HTMLElement>('[data-testid^="item-card-"]');
+    if (!active || !box) return { line: 'outside', first: false };
+    const [first] = Array.from(box.querySelectorAll(selector)).filter(
+      (control) => (control as HTMLElement).offsetParent !== null,
+    );
+    return { line: box.dataset.testid?.slice('item-card-'.length) ?? '', first: first === active };
+  });
+}
+
+test('a 500-line checklist by keyboard: Tab from the last line the list has drawn reaches the next line', async ({
+  page,
+}) => {
+  const { lineIds } = await openLong(page);
+  // The list may still be drawing: an edge it filled before the key proves nothing, and one it
+  // dropped (focus and all) tests nothing; the next edge is taken until the key met a line not
+  // drawn from the line before it.
+  let undrawn = false;
+  for (let attempt = 0; attempt < 10 && !undrawn; attempt++) {
+    const edge = await focusAtEdge(page, lineIds);
+    if (!edge) continue;
+    await page.keyboard.press('Tab');
+    const atKey = await page.evaluate(
+      () => (window as unknown as { __atKey?: { drawn: boolean; focused: boolean } }).__atKey,
+    );
+    if (!atKey?.focused) continue;
+    await expect.poll(() => focusedInLine(page)).toEqual({ line: edge.to, first: true });
+    undrawn = !atKey.drawn;
+  }
+  expect(undrawn, 'a Tab met a line not drawn yet').toBe(true);
 });
