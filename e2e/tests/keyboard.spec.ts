@@ -2,12 +2,16 @@ import { type Page } from '@playwright/test';
 
 import { signIn } from '../support/app_steps';
 import { animationsSettled } from '../support/axe';
-import { openChecklist } from '../support/checklist_steps';
+import { expectChecklistOpen, openChecklist } from '../support/checklist_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
 import { longChecklist } from '../support/long_checklist';
+import { openStage } from '../support/order_steps';
 import { serverAs } from '../support/server_view';
 
 const [picker] = demoAccounts;
+// What a Tab stops at, as the app's focus code counts it.
+const controlSelector =
+  'button, a[href], input, textarea, select, [tabindex="0"], [role="button"]:not([tabindex="-1"])';
 
 /** The focused element's test id (or its nearest named ancestor's), and its role. */
 function focused(page: Page) {
@@ -192,41 +196,40 @@ type Edge = {
  * notes at the key whether focus was still there and whether the next line was drawn then.
  */
 function focusAtEdge(page: Page, lineIds: readonly string[]): Promise<Edge | undefined> {
-  return page.evaluate((ids) => {
-    const selector =
-      'button, a[href], input, textarea, select, [tabindex="0"], [role="button"]:not([tabindex="-1"])';
-    const card = (id: string) =>
-      document.querySelector<HTMLElement>(`[data-testid="item-card-${CSS.escape(id)}"]`);
-    const at = ids.map((id) => card(id) !== null).lastIndexOf(true);
-    const from = ids[at];
-    const to = ids[at + 1];
-    const box = from === undefined ? null : card(from);
-    if (from === undefined || to === undefined || !box) return undefined;
-    const controls = Array.from(box.querySelectorAll<HTMLElement>(selector)).filter(
-      (control) => control.offsetParent !== null,
-    );
-    const control = controls[controls.length - 1];
-    if (!control) return undefined;
-    control.focus({ preventScroll: true });
-    const w = window as unknown as { __atKey?: { drawn: boolean; focused: boolean } };
-    delete w.__atKey;
-    window.addEventListener(
-      'keydown',
-      (event) => {
-        if (event.key !== 'Tab') return;
-        w.__atKey = { drawn: card(to) !== null, focused: document.activeElement === control };
-      },
-      { capture: true, once: true },
-    );
-    return { from, to };
-  }, lineIds);
+  return page.evaluate(
+    ({ ids, selector }) => {
+      const card = (id: string) =>
+        document.querySelector<HTMLElement>(`[data-testid="item-card-${CSS.escape(id)}"]`);
+      const at = ids.map((id) => card(id) !== null).lastIndexOf(true);
+      const from = ids[at];
+      const to = ids[at + 1];
+      const box = from === undefined ? null : card(from);
+      if (from === undefined || to === undefined || !box) return undefined;
+      const controls = Array.from(box.querySelectorAll<HTMLElement>(selector)).filter(
+        (control) => control.offsetParent !== null,
+      );
+      const control = controls[controls.length - 1];
+      if (!control) return undefined;
+      control.focus({ preventScroll: true });
+      const w = window as unknown as { __atKey?: { drawn: boolean; focused: boolean } };
+      delete w.__atKey;
+      window.addEventListener(
+        'keydown',
+        (event) => {
+          if (event.key !== 'Tab') return;
+          w.__atKey = { drawn: card(to) !== null, focused: document.activeElement === control };
+        },
+        { capture: true, once: true },
+      );
+      return { from, to };
+    },
+    { ids: lineIds, selector: controlSelector },
+  );
 }
 
 /** The line of the focused control, and whether it is its card's first control. */
 function focusedInLine(page: Page) {
-  return page.evaluate(() => {
-    const selector =
-      'button, a[href], input, textarea, select, [tabindex="0"], [role="button"]:not([tabindex="-1"])';
+  return page.evaluate((selector) => {
     const active = document.activeElement;
     const box = active?.closest<HTMLElement>('[data-testid^="item-card-"]');
     if (!active || !box) return { line: 'outside', first: false };
@@ -234,7 +237,7 @@ function focusedInLine(page: Page) {
       (control) => (control as HTMLElement).offsetParent !== null,
     );
     return { line: box.dataset.testid?.slice('item-card-'.length) ?? '', first: first === active };
-  });
+  }, controlSelector);
 }
 
 test('a 500-line checklist by keyboard: Tab from the last line the list has drawn reaches the next line', async ({
@@ -257,4 +260,83 @@ test('a 500-line checklist by keyboard: Tab from the last line the list has draw
     undrawn = !atKey.drawn;
   }
   expect(undrawn, 'a Tab met a line not drawn yet').toBe(true);
+});
+
+/** The focused control's test id, its order card's, and whether it is the list's first control. */
+function focusedInOrders(page: Page) {
+  return page.evaluate((selector) => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return { card: 'body', testId: 'body', first: false };
+    const list = document.querySelector('[data-testid="orders-list"]');
+    const [first] = Array.from(list?.querySelectorAll(selector) ?? []).filter(
+      (control) => (control as HTMLElement).offsetParent !== null,
+    );
+    return {
+      card: active.closest<HTMLElement>('[data-testid^="order-card-"]')?.dataset.testid ?? 'none',
+      testId: active.closest<HTMLElement>('[data-testid]')?.dataset.testid ?? active.tagName,
+      first: first === active,
+    };
+  }, controlSelector);
+}
+
+for (const way of ['finish', 'continueLater'] as const) {
+  test(`back on the orders after ${way === 'finish' ? 'a finish' : '"continue later"'}, focus is on ${way === 'finish' ? "the list's first control (the order has left it)" : 'the card button that opened the checklist'}`, async ({
+    page,
+  }) => {
+    if (!picker) throw new Error('no demo picker');
+    const server = await serverAs(picker);
+    const [held] = await server.held();
+    if (!held) throw new Error('the demo picker holds no checklist in process');
+    const detail = await server.detail(held.id);
+    // Every line decided, so that the finish goes through.
+    await server.setStatuses(held.id, detail.orderDetails, 'available');
+    await page.goto('/');
+    await signIn(page, picker);
+    await expect(page.getByTestId('stage-card-2')).toHaveText(/\(\d+\)/);
+    await openStage(page, 2);
+    const card = page.getByTestId(`order-card-${held.id}`);
+    // By keyboard: the card's own button opens the checklist on its items.
+    await card.getByTestId('card-action').focus();
+    await page.keyboard.press('Enter');
+    await expectChecklistOpen(page, held.id);
+    await expect(page.getByTestId('order-items-page')).toBeVisible();
+
+    if (way === 'finish') {
+      await page.getByTestId('finish-button').focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('confirm-dialog')).toBeVisible();
+      await page.getByTestId('confirm-dialog-confirm').focus();
+      await page.keyboard.press('Enter');
+    } else {
+      await page.getByTestId('continue-later').focus();
+      await page.keyboard.press('Enter');
+    }
+    await expect(page.getByTestId('order-info-screen')).toHaveCount(0);
+    await expect(page.getByTestId('orders-screen')).toBeVisible();
+    if (way === 'finish') {
+      await expect(card).toHaveCount(0);
+      await expect(page.locator('[data-testid^="order-card-"]').first()).toBeVisible();
+      await expect.poll(async () => (await focusedInOrders(page)).first).toBe(true);
+    } else {
+      await expect
+        .poll(() => focusedInOrders(page))
+        .toEqual({ card: `order-card-${held.id}`, testId: 'card-action', first: false });
+    }
+  });
+}
+
+test('back on the dashboard from a stage by the back arrow, focus is on the stage card that opened it', async ({
+  page,
+}) => {
+  if (!picker) throw new Error('no demo picker');
+  await page.goto('/');
+  await signIn(page, picker);
+  await expect(page.getByTestId('stage-card-2')).toHaveText(/\(\d+\)/);
+  await page.getByTestId('stage-card-4').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('orders-screen')).toBeVisible();
+  await page.getByTestId('app-bar-back').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('orders-screen')).toHaveCount(0);
+  await expect.poll(() => focused(page)).toMatchObject({ testId: 'stage-card-4' });
 });
