@@ -2,9 +2,11 @@
 // browser-test hooks: the bench signs in, opens and closes checklists with the app's own
 // controls) and the stand-in server with its large data set, beside bare Expo apps built in the
 // same run. Lighthouse's mobile figure of the login page beside the bare app's follows the start-up.
-//   npx tsx bench/web.ts [--runs 5] [--skip-lighthouse]   free ports for every run
-import { writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+//   npx tsx bench/web.ts [--runs 5] [--skip-lighthouse] [--skip-start] [--lists flat,flash]
+//                        [--against <commit>] [--profile]
+// --against measures that commit's FlatList build in the same rounds as this one's; --profile
+// writes CPU profiles of one opening of each road to bench/.out/ (--runs 0 for profiles alone).
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
@@ -14,31 +16,35 @@ import {
   BARE_CARD_LIST_DIST,
   BARE_DIST,
   BARE_LIST_DIST,
+  buildAgainst,
   buildApp,
   buildBare,
   type ItemsList,
+  WORK,
 } from './support/builds';
-import { type Figure, median, ms, times, writeFigures } from './support/figures';
+import { type Figure, median, ms, OUT_DIR, times, writeFigures } from './support/figures';
 import { firstSeenScript } from './support/first_seen';
 import { lighthouseFigures } from './support/lighthouse_figures';
-import { startLargeStandIn } from './support/stand_in';
+import { portsFor } from './support/ports';
+import { profiled, writeProfile } from './support/profile';
+import { type RunningStandIn, startLargeStandIn } from './support/stand_in';
 import { findChromium } from '../e2e/support/chromium';
 import { registerWebBuild } from '../server/src/routes/web_routes';
 import { demoAccounts } from '../server/src/seed/accounts';
 
-/** A port nobody listens on now: two runs on one machine never meet. */
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
 }
-const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1] || 5);
+const RUNS = Number(option('--runs') ?? 5);
+/** The items lists to build and measure. */
+const LISTS = (option('--lists') ?? 'flat,flash')
+  .split(',')
+  .filter((kind): kind is ItemsList => kind === 'flat' || kind === 'flash');
+/** Another commit's FlatList build, measured in the same rounds: a before-and-after in one run. */
+const AGAINST = option('--against');
+const SKIP_START = process.argv.includes('--skip-start');
+const PROFILE = process.argv.includes('--profile');
 const SPLASH_MS = 2000;
 const SLOWDOWN = 4;
 const API = '/api/inventoryManagement/v1';
@@ -546,12 +552,11 @@ const mb = (value: number) => `${value.toFixed(1)} MB`;
 const pct = (value: number) => `${(value * 100).toFixed(1)} %`;
 
 function listFigures(
-  kind: ItemsList,
+  name: string,
   runs: readonly ListRun[],
   cardList: readonly BareRun[],
   bare: readonly BareRun[],
 ): Figure[] {
-  const name = listName[kind];
   const details = median(runs.map((r) => r.details));
   const twin = median(runs.map((r) => r.twinDetails));
   const prepare = median(runs.map((r) => r.prepare));
@@ -640,56 +645,173 @@ function listFigures(
   ];
 }
 
+type AppBuild = {
+  /** Its name in the figures. */
+  readonly name: string;
+  readonly kind: ItemsList;
+  readonly dist: string;
+  readonly standIn: RunningStandIn;
+  readonly held: Held;
+};
+
+/** A run's builds, each served by its own stand-in on its own ports. */
+async function appBuilds(ports: Record<string, number>): Promise<AppBuild[]> {
+  const wanted: { name: string; kind: ItemsList; key: string; build: () => string }[] = [
+    ...LISTS.map((kind) => ({
+      name: listName[kind],
+      kind,
+      key: kind,
+      build: () => buildApp(port(ports, `${kind}-portal`), port(ports, `${kind}-dev`), kind),
+    })),
+    ...(AGAINST
+      ? [
+          {
+            name: `FlatList at ${AGAINST}`,
+            kind: 'flat' as const,
+            key: 'against',
+            build: () =>
+              buildAgainst(AGAINST, port(ports, 'against-portal'), port(ports, 'against-dev')),
+          },
+        ]
+      : []),
+  ];
+  const builds: AppBuild[] = [];
+  for (const want of wanted) {
+    const dist = want.build();
+    const standIn = await startLargeStandIn(
+      port(ports, `${want.key}-portal`),
+      port(ports, `${want.key}-dev`),
+      dist,
+    );
+    builds.push({
+      name: want.name,
+      kind: want.kind,
+      dist,
+      standIn,
+      held: await heldChecklists(standIn.origin),
+    });
+  }
+  return builds;
+}
+
+function port(ports: Record<string, number>, name: string): number {
+  const found = ports[name];
+  if (found === undefined) throw new Error(`no port for ${name}`);
+  return found;
+}
+
+/**
+ * CPU profiles of the twin and the 500 lines opened on their order pages (then the items tab),
+ * and of the 500 lines opened on their items, after a warm-up opening; written to bench/.out/.
+ */
+async function profileOpenings(browser: Browser, build: AppBuild): Promise<void> {
+  const page = await freshPage(browser);
+  await signIn(page, build.standIn.origin);
+  await page.getByTestId('stage-card-2').click();
+  await untilIdle(page);
+  await openOnItems(page, build.held.twin);
+  await untilIdle(page);
+  await closeChecklist(page, build.held.twin);
+  mkdirSync(OUT_DIR, { recursive: true });
+  const tag = build.name.replace(/[^A-Za-z0-9]+/g, '-').toLowerCase();
+  const roads = [
+    { name: 'twin-details', id: build.held.twin, road: 'details' },
+    { name: 'long-details', id: build.held.long, road: 'details' },
+    { name: 'long-items', id: build.held.long, road: 'items' },
+  ] as const;
+  for (const road of roads) {
+    await untilIdle(page);
+    let opened = '';
+    const profile = await profiled(page, async () => {
+      if (road.road === 'details') {
+        const { page: drawn, tab } = await openOnDetails(page, road.id);
+        opened = `order page ${ms(drawn)}, tab ${ms(tab)}`;
+      } else {
+        const { card: first } = await openOnItems(page, road.id);
+        opened = `first card ${ms(first ?? Number.NaN)}`;
+      }
+      await untilIdle(page);
+    });
+    const file = join(OUT_DIR, `profile-${tag}-${road.name}`);
+    const text = writeProfile(file, profile, build.dist);
+    // The elements a drawn card is made of, against the card-shaped list's 26.
+    const elements = await page
+      .locator(`${card} >> visible=true`)
+      .evaluateAll((cards) => cards.map((c) => c.querySelectorAll('*').length + 1));
+    console.log(
+      `\n== profile ${build.name}, ${road.name} (${opened}; a card ${Math.min(...elements)}-${Math.max(...elements)} elements): ${file}.cpuprofile\n${text}`,
+    );
+    await closeChecklist(page, road.id);
+  }
+  await page.context().close();
+}
+
 async function main(): Promise<void> {
-  const [portal, dev, bare, bareList, cardList] = await Promise.all(
-    Array.from({ length: 5 }, () => freePort()),
-  );
-  const dists: Record<ItemsList, string> = {
-    flat: buildApp(portal, dev, 'flat'),
-    flash: buildApp(portal, dev, 'flash'),
-  };
-  buildBare();
+  const names = [
+    ...LISTS.flatMap((kind) => [`${kind}-portal`, `${kind}-dev`]),
+    ...(AGAINST ? ['against-portal', 'against-dev'] : []),
+    'bare',
+    'bareList',
+    'cardList',
+  ];
+  const ports = await portsFor(join(WORK, 'ports.json'), names);
+  // Profiles alone need no reference.
+  if (RUNS > 0) buildBare();
+  else mkdirSync(BARE_CARD_LIST_DIST, { recursive: true });
+  const builds = await appBuilds(ports);
+  const [first] = builds;
+  if (!first) throw new Error('no build to measure: --lists names none');
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  // One stand-in per build, in turn, on the same ports: the build's base URL names them.
-  let standIn = await startLargeStandIn(portal, dev, dists.flat);
-  const bareServer = await serveFolder(BARE_DIST, bare);
-  const bareListServer = await serveFolder(BARE_LIST_DIST, bareList);
-  const held = await heldChecklists(standIn.origin);
-  await saveAnswer(standIn.origin, held, BARE_CARD_LIST_DIST);
-  const cardListServer = await serveFolder(BARE_CARD_LIST_DIST, cardList);
+  const bare = port(ports, 'bare');
+  const cardList = port(ports, 'cardList');
+  await saveAnswer(first.standIn.origin, first.held, BARE_CARD_LIST_DIST);
+  const references =
+    RUNS > 0
+      ? await Promise.all([
+          serveFolder(BARE_DIST, bare),
+          serveFolder(BARE_LIST_DIST, port(ports, 'bareList')),
+          serveFolder(BARE_CARD_LIST_DIST, cardList),
+        ])
+      : [];
   try {
     const figures: Figure[] = [];
-    figures.push(...(await startUp(browser, standIn.origin, `http://127.0.0.1:${bare}`)));
-    if (!process.argv.includes('--skip-lighthouse'))
-      figures.push(
-        ...(await lighthouseFigures(standIn.origin, `http://127.0.0.1:${bare}`, Math.min(RUNS, 3))),
-      );
+    if (!SKIP_START) {
+      figures.push(...(await startUp(browser, first.standIn.origin, `http://127.0.0.1:${bare}`)));
+      if (!process.argv.includes('--skip-lighthouse'))
+        figures.push(
+          ...(await lighthouseFigures(
+            first.standIn.origin,
+            `http://127.0.0.1:${bare}`,
+            Math.min(RUNS, 3),
+          )),
+        );
+    }
 
     const stageTimes: number[] = [];
-    const runs: Record<ItemsList, ListRun[]> = { flat: [], flash: [] };
+    const runs = new Map<AppBuild, ListRun[]>(builds.map((build) => [build, []]));
     const cardRuns: BareRun[] = [];
     const bareRuns: BareRun[] = [];
     const listRuns = Math.min(RUNS, 3);
-    // Each list's build is served in turn; the bare lists run beside each.
-    for (const kind of ['flat', 'flash'] as const) {
-      if (kind !== 'flat') {
-        await standIn.stop();
-        standIn = await startLargeStandIn(portal, dev, dists[kind]);
-      }
-      for (let run = 0; run < listRuns; run++) {
-        const { stage, run: measured } = await checklistRun(browser, standIn.origin, held);
-        stageTimes.push(stage);
-        runs[kind].push(measured);
+    // The builds in turn within each round, so that a change of load falls on all of them.
+    for (let run = 0; run < listRuns; run++) {
+      for (const build of builds) {
+        const { stage, run: measured } = await checklistRun(
+          browser,
+          build.standIn.origin,
+          build.held,
+        );
+        if (build.name === first.name) stageTimes.push(stage);
+        runs.get(build)?.push(measured);
         cardRuns.push(await bareCardListRun(browser, `http://127.0.0.1:${cardList}`));
-        bareRuns.push(await bareListRun(browser, `http://127.0.0.1:${bareList}`));
+        bareRuns.push(await bareListRun(browser, `http://127.0.0.1:${port(ports, 'bareList')}`));
       }
     }
-    const stage = median(stageTimes);
-    figures.push(
-      {
+    if (listRuns > 0) {
+      const stage = median(stageTimes);
+      figures.push({
         figure: 'in-process stage: answer to first cards (4x)',
         measured: ms(stage),
         reference: '300 ms',
@@ -697,18 +819,17 @@ async function main(): Promise<void> {
         goal: '<= 300 ms, first page only',
         met: stage <= 300,
         ...(stage <= 300 ? {} : { note: `${ms(stage - 300)} over` }),
-      },
-      ...listFigures('flat', runs.flat, cardRuns, bareRuns),
-      ...listFigures('flash', runs.flash, cardRuns, bareRuns),
-    );
+      });
+      for (const build of builds)
+        figures.push(...listFigures(build.name, runs.get(build) ?? [], cardRuns, bareRuns));
+    }
+    if (PROFILE) for (const build of builds) await profileOpenings(browser, build);
     writeFigures('web', figures);
     console.table(figures);
   } finally {
     await browser.close();
-    await bareServer.close();
-    await bareListServer.close();
-    await cardListServer.close();
-    await standIn.stop();
+    for (const server of references) await server.close();
+    for (const build of builds) await build.standIn.stop();
   }
 }
 

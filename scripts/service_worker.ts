@@ -24,6 +24,10 @@ export const SHELL_PATTERNS = [
 /** Files of the export that the running app never loads. */
 export const NOT_SHELL = ['metadata.json', 'pellora-build.json', SERVICE_WORKER_FILE] as const;
 
+// Source maps (only the bench's builds have them, for its profiles): read by tools, not the app.
+const SOURCE_MAPS = '**/*.map';
+const isSourceMap = (file: string) => file.endsWith('.map');
+
 // The export names bundles and assets after their content: their names change with them, so no
 // revision is needed beside the name.
 const FINGERPRINTED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
@@ -61,7 +65,7 @@ function manifestOptions(buildDir: string): GetManifestOptions {
   return {
     globDirectory: buildDir,
     globPatterns: [...SHELL_PATTERNS],
-    globIgnores: [...NOT_SHELL],
+    globIgnores: [...NOT_SHELL, SOURCE_MAPS],
     dontCacheBustURLsMatching: FINGERPRINTED,
     maximumFileSizeToCacheInBytes: LARGEST_FILE,
   };
@@ -76,7 +80,9 @@ export async function checkShell(buildDir: string): Promise<ShellSize> {
   if (warnings.length > 0) throw new Error(`the shell is incomplete:\n${warnings.join('\n')}`);
   const kept = new Set(manifestEntries.map((entry) => entry.url));
   const notShell = new Set<string>(NOT_SHELL);
-  const missing = exportedFiles(buildDir).filter((file) => !kept.has(file) && !notShell.has(file));
+  const missing = exportedFiles(buildDir).filter(
+    (file) => !kept.has(file) && !notShell.has(file) && !isSourceMap(file),
+  );
   if (missing.length > 0) {
     throw new Error(`files of the web build neither kept offline nor left out on purpose:
   ${missing.join('\n  ')}

@@ -45,9 +45,11 @@ function filesUnder(dir: string): string[] {
 }
 
 /** Digest of everything that goes into the web build, and of the settings baked into it. */
-export function buildKey(settings: BuildSettings): string {
+export function buildKey(settings: BuildSettings, exportFlags: readonly string[] = []): string {
+  const entries = Object.entries(withBuildEnvironment(settings)).sort();
+  // Without flags the key is the one builds were stamped with before flags were known.
   const hash = createHash('sha256').update(
-    JSON.stringify(Object.entries(withBuildEnvironment(settings)).sort()),
+    JSON.stringify(exportFlags.length ? [entries, exportFlags] : entries),
   );
   const files = [
     ...SOURCE_DIRS.flatMap((dir) => filesUnder(join(REPO_ROOT, dir))),
@@ -69,8 +71,14 @@ function stampedKey(outDir: string): string | null {
   }
 }
 
-export function isBuildCurrent(outDir: string, settings: BuildSettings): boolean {
-  return existsSync(join(outDir, 'index.html')) && stampedKey(outDir) === buildKey(settings);
+export function isBuildCurrent(
+  outDir: string,
+  settings: BuildSettings,
+  exportFlags: readonly string[] = [],
+): boolean {
+  return (
+    existsSync(join(outDir, 'index.html')) && stampedKey(outDir) === buildKey(settings, exportFlags)
+  );
 }
 
 /** The settings, with the ones of the post-export steps taken from the environment when unset. */
@@ -92,9 +100,15 @@ function withBuildEnvironment(settings: BuildSettings): BuildSettings {
 export function ensureWebBuild(
   outDir: string,
   settings: BuildSettings,
-  options: { readonly force?: boolean; readonly log?: (line: string) => void } = {},
+  options: {
+    readonly force?: boolean;
+    readonly log?: (line: string) => void;
+    /** More flags of `expo export`, such as `--source-maps` for a profile. */
+    readonly exportFlags?: readonly string[];
+  } = {},
 ): boolean {
-  if (!options.force && isBuildCurrent(outDir, settings)) return false;
+  const flags = options.exportFlags ?? [];
+  if (!options.force && isBuildCurrent(outDir, settings, flags)) return false;
   options.log?.(
     `Exporting the web build into ${relative(REPO_ROOT, outDir) || '.'}/ (a minute or two)…`,
   );
@@ -103,7 +117,7 @@ export function ensureWebBuild(
   const metroTmp = mkdtempSync(join(tmpdir(), 'pellora-metro-'));
   const result = spawnSync(
     join(REPO_ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear', ...flags],
     {
       cwd: REPO_ROOT,
       encoding: 'utf8',
@@ -126,7 +140,7 @@ export function ensureWebBuild(
   finishWebBuild(outDir, withBuildEnvironment(settings), options.log);
   writeFileSync(
     join(outDir, STAMP_FILE),
-    JSON.stringify({ key: buildKey(settings), settings }, null, 2),
+    JSON.stringify({ key: buildKey(settings, flags), settings }, null, 2),
   );
   return true;
 }

@@ -24,14 +24,36 @@ import { ensureWebBuild, REPO_ROOT } from './web_build';
 
 /**
  * The page's first scripts, the code the login is drawn with, may weigh at most this many times
- * the bare app's, gzipped (3.55 when it was set, with every module's code but the login's in
- * the deferred chunk; most of the rest react-native-web, react-dom, axios and the router).
+ * the bare app's, gzipped: the login's own code, the start-up and the kit it draws with (2.80
+ * when it was set; most of it react-dom, react-native-web with its Animated for the toast, and
+ * i18next).
  */
-export const ENTRY_GZIP_LIMIT = 3.75;
+export const ENTRY_GZIP_LIMIT = 2.9;
 
 // Texts of zod's German and French locales, and of its English one, which the readers use.
 const FOREIGN_LOCALE_MARKERS = ['Zu klein', 'Trop petit'];
 const ENGLISH_LOCALE_MARKER = 'Too small: expected';
+
+/**
+ * Libraries that belong to the screens past the login (or to its request, which waits for the
+ * deferred code), each with a text that only its own code holds: none may be in the first scripts.
+ */
+export const LATER_LIBRARIES: readonly { readonly name: string; readonly marker: string }[] = [
+  // zod's English messages: its readers belong to the modules past the login.
+  { name: 'zod', marker: ENGLISH_LOCALE_MARKER },
+  // axios's own failure text: the shared client is built at the first request.
+  { name: 'axios', marker: 'Request failed with status code' },
+  // The navigator draws every route past the splash and the login.
+  { name: 'the navigator', marker: "Couldn't register the navigator" },
+];
+
+/** The names of the later libraries whose code is in the given scripts. */
+export function laterLibrariesIn(dist: string, scripts: readonly Script[]): string[] {
+  const text = scripts.map((script) => readFileSync(join(dist, script.file), 'utf8')).join('\n');
+  return LATER_LIBRARIES.filter((library) => text.includes(library.marker)).map(
+    (library) => library.name,
+  );
+}
 
 /**
  * The date-fns locales the app formats with: Arabic, Central Kurdish and American English
@@ -209,6 +231,7 @@ function main(): void {
     const ratio = sum(app.entry, 'gzip') / sum(bare.entry, 'gzip');
     const locales = zodLocales(appDist);
     const firstLocales = zodLocales(appDist, app.entry);
+    const laterInFirst = laterLibrariesIn(appDist, app.entry);
     const dateLocales = dateFnsLocales(appDist);
     const unused = dateLocales.filter((code) => !DATE_FNS_LOCALES.includes(code));
     // Only the screens past the login format dates: a locale in the first scripts means those
@@ -224,6 +247,9 @@ function main(): void {
       `zod locales: english ${locales.english ? 'present' : 'absent'} (in the first scripts: ${firstLocales.english ? 'present' : 'absent'}), others ${locales.foreign.length ? locales.foreign.join(', ') : 'absent'}`,
     );
     console.log(
+      `in the first scripts of the libraries kept for later: ${laterInFirst.join(', ') || 'none'}`,
+    );
+    console.log(
       `date-fns locales: ${dateLocales.join(', ') || 'none'} (used: ${DATE_FNS_LOCALES.join(', ')}); in the first scripts: ${firstDateLocales.join(', ') || 'none'}`,
     );
     if (keep) console.log(`builds kept in ${work}`);
@@ -234,8 +260,8 @@ function main(): void {
         locales.foreign.length > 0 &&
           `zod's other locales are in the bundle (${locales.foreign.join(', ')})`,
         !locales.english && "zod's English messages are missing from the bundle",
-        firstLocales.english &&
-          'zod is in the first scripts again (its readers belong to the modules past the login)',
+        laterInFirst.length > 0 &&
+          `the first scripts hold code that belongs later (${laterInFirst.join(', ')})`,
         unused.length > 0 &&
           `date-fns locales the app does not use are in the bundle (${unused.length}: ${unused.slice(0, 8).join(', ')}${unused.length > 8 ? ', …' : ''})`,
         !dateLocales.includes('ar') && "date-fns' Arabic locale is missing from the bundle",

@@ -1,5 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -33,7 +32,7 @@ import { HomeTokens } from '@/modules/home/home_tokens';
 import { LoginTokens } from '@/modules/login/login_tokens';
 import { LoginBloc } from '@/modules/login/presentation/manager/login_bloc';
 import { OrdersTokens } from '@/modules/orders/orders_tokens';
-import { AppNavigator } from '@/router/app_pages';
+import { AppRoutes } from '@/router/app_routes';
 import { goTo, navigationRef } from '@/router/navigation_ref';
 import { Routes } from '@/router/routes';
 
@@ -96,9 +95,13 @@ function AppFrame() {
   const direction = AppLocalization.direction;
   const { columns } = useFrame();
   const [route, setRoute] = useState<string | undefined>(undefined);
-  const onChange = useCallback(() => {
-    onNavigationChange();
-    setRoute(navigationRef.getCurrentRoute()?.name);
+  useEffect(() => {
+    const onChange = () => {
+      onNavigationChange();
+      setRoute(navigationRef.getCurrentRoute()?.name);
+    };
+    onChange();
+    return navigationRef.addListener('state', onChange);
   }, []);
   const wide = columns === 2 && route !== undefined && wideRoutes.has(route);
   return (
@@ -113,14 +116,7 @@ function AppFrame() {
         ]}
       >
         <View style={styles.page}>
-          <NavigationContainer
-            ref={navigationRef}
-            documentTitle={{ enabled: false }}
-            onReady={onChange}
-            onStateChange={onChange}
-          >
-            <AppNavigator />
-          </NavigationContainer>
+          <AppRoutes />
         </View>
         <DeferredStoreBar />
         <AppUpdateWatch checker={di.get(Tokens.connectivityChecker)} />

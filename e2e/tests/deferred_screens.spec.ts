@@ -44,13 +44,14 @@ test('a normal load and sign-in report no crash while the split code arrives', a
   expect(crashes).toEqual([]);
 });
 
-test('when the screens could not be fetched, the dashboard offers a retry that brings it', async ({
+test('when the code past the login could not be fetched, the sign-in says so and the next one goes through', async ({
   page,
 }) => {
   if (!picker) throw new Error('no demo picker');
   let refused = 0;
   await page.route(/\/deferred_code-[0-9a-f]+\.js$/, async (route) => {
-    // The connection drops for the fetch after the login is drawn and for the dashboard's own.
+    // The connection drops for the fetch after the login is drawn and for the sign-in's own:
+    // the sign-in's request is built with that code.
     if (refused < 2) {
       refused += 1;
       await route.abort('internetdisconnected');
@@ -59,8 +60,31 @@ test('when the screens could not be fetched, the dashboard offers a retry that b
   await page.goto('/');
   await expect.poll(() => refused).toBe(1);
   await signIn(page, picker);
-  await expect.poll(() => refused).toBe(2);
+  await expect(page.getByTestId('app-toast')).toHaveText('لا يوجد اتصال بالانترنت');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(refused).toBe(2);
 
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test('a signed-in start whose screens could not be fetched offers a retry that brings the dashboard', async ({
+  page,
+}) => {
+  if (!picker) throw new Error('no demo picker');
+  await page.goto('/');
+  await signIn(page, picker);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  let refused = 0;
+  await page.route(/\/deferred_code-[0-9a-f]+\.js$/, async (route) => {
+    // Refused for the splash's fetch and for the dashboard's own.
+    if (refused < 2) {
+      refused += 1;
+      await route.abort('internetdisconnected');
+    } else await route.continue();
+  });
+  await page.reload();
   const retry = page.getByTestId('screen-message-retry');
   await expect(retry).toBeVisible();
   await expect(page.getByTestId('home-screen')).toHaveCount(0);

@@ -181,3 +181,43 @@ test('"use here" takes the store over: the first tab ends the change on its way,
     expect.objectContaining({ status: 'available' }),
   );
 });
+
+test('closing the tab that holds the store lets the waiting tab take it by itself', async ({
+  page,
+  context,
+}) => {
+  if (!picker) throw new Error('no demo picker');
+  const { server, order, lineIds } = await heldChecklist(picker, 1);
+  const [line] = lineIds;
+  if (!line) throw new Error('a line expected');
+  const first = await context.newPage();
+  await firstTab(first);
+  await page.goto('/');
+  await expect(page.getByTestId('store-elsewhere-text')).toHaveText(ar.openInAnotherTab);
+
+  await first.close();
+  await expect(page.getByTestId('store-elsewhere')).toHaveCount(0);
+  await openChecklist(page, order.id);
+  await goOffline(page, context);
+  await page.getByTestId(`prepare-${line}`).click();
+  await expect(page.getByTestId(`item-waiting-${line}`)).toBeVisible();
+  await goOnline(page, context);
+  await expect.poll(() => keptChanges(page)).toEqual([]);
+  expect(await serverLine(server, order.id, line)).toEqual(
+    expect.objectContaining({ status: 'available' }),
+  );
+});
+
+test('in a browser without Web Locks every tab goes on as before, with no bar', async ({
+  page,
+}) => {
+  await page.context().addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined });
+  });
+  await firstTab(page);
+  const second = await secondTab(page);
+  // The second tab's store is not open, yet nothing says another tab holds it: as before.
+  await expect(second.getByTestId('home-screen')).toBeVisible();
+  await expect(second.getByTestId('store-elsewhere')).toHaveCount(0);
+  await expect(page.getByTestId('store-elsewhere')).toHaveCount(0);
+});

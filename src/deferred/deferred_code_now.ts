@@ -1,8 +1,4 @@
-import {
-  onDeferredCodeArrival,
-  loadDeferredCode,
-  loadedDeferredCode,
-} from './deferred_code_loader';
+import { onDeferredCodeArrival, loadedDeferredCode } from './deferred_code_loader';
 import { type DeferredCode } from './deferred_code_types';
 
 /**
@@ -13,13 +9,6 @@ export function deferredCodeNow(): DeferredCode {
   const code = loadedDeferredCode();
   if (!code) throw new Error('looked up before the deferred code arrived');
   return code;
-}
-
-/** Runs `run` once the deferred code is there, fetching it if need be; fails if it cannot come. */
-export async function afterDeferredCode<T>(
-  run: (code: DeferredCode) => T | Promise<T>,
-): Promise<T> {
-  return run(await loadDeferredCode());
 }
 
 /**

@@ -12,9 +12,11 @@ import {
 } from '@/deferred/deferred_code_loader';
 import { type DeferredCode } from '@/deferred/deferred_code_types';
 
-/** The screens the deferred code holds, by their export names. */
+/** The screens (and the navigator) the deferred code holds, by their export names. */
 export type DeferredScreenName = {
-  [K in keyof DeferredCode]: K extends `${string}Screen` | `${string}Route` ? K : never;
+  [K in keyof DeferredCode]: K extends `${string}Screen` | `${string}Route` | `${string}Navigation`
+    ? K
+    : never;
 }[keyof DeferredCode];
 
 type Phase = 'loading' | 'failed';
@@ -36,11 +38,11 @@ const appCode: DeferredCodeSource = {
  * A route whose screen is in the deferred code: it draws the screen once that code is there, a
  * loading view while it arrives, and a retry if it could not be fetched in time.
  */
-export function deferredPage(
+export function deferredPage<P extends object = object>(
   name: DeferredScreenName,
   source: DeferredCodeSource = appCode,
-): ComponentType<object> {
-  function DeferredPage(props: object) {
+): ComponentType<P> {
+  function DeferredPage(props: P) {
     const [code, setCode] = useState(source.loaded);
     // A fetch that already ran out of time (under the splash) shows the retry at once: waiting
     // again at the start would only wait on the same stalled fetch.
@@ -63,8 +65,8 @@ export function deferredPage(
     useEffect(() => (code || startsStalled ? undefined : load()), [code, load, startsStalled]);
 
     if (code) {
-      // Each name is one screen component; its props come from the navigator.
-      const Screen = code[name] as ComponentType<object>;
+      // Each name is one screen component; its props come from the navigator (or the routes).
+      const Screen = code[name] as ComponentType<P>;
       return <Screen {...props} />;
     }
     return (

@@ -13,19 +13,13 @@ import { EndPoints } from '@/core/values/end_points';
 
 import { HttpLogger } from './http_logger';
 import { requestTimeoutMs } from './http_options';
+import { type SessionStamp } from './request_session';
 
 // Marks the one repeat a caller's request may get, so a second 401 goes to the error mapping.
-// `session` is the refresh token of the session the request was made in (null: none).
-type RepeatableConfig = InternalAxiosRequestConfig & {
-  readonly isRepeat?: boolean;
-  session?: string | null;
-  sessionEnded?: boolean;
-};
-
-/** The request's 401 came after its session ended: it must not end the session now in use. */
-export function belongsToEndedSession(config: InternalAxiosRequestConfig | undefined): boolean {
-  return (config as RepeatableConfig | undefined)?.sessionEnded === true;
-}
+type RepeatableConfig = InternalAxiosRequestConfig &
+  SessionStamp & {
+    readonly isRepeat?: boolean;
+  };
 
 /** The refreshed access token, or undefined when the answer holds none. */
 function refreshedToken(body: unknown): string | undefined {

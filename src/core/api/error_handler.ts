@@ -1,4 +1,4 @@
-import { type AxiosError, isAxiosError } from 'axios';
+import { type AxiosError } from 'axios';
 
 import { AnswerReadError } from '@/core/error/answer_read_error';
 import {
@@ -17,8 +17,8 @@ import { AppLocalization } from '@/core/utils/app_localization';
 import { logError } from '@/core/utils/dev_log';
 import { EndPoints } from '@/core/values/end_points';
 
-import { belongsToEndedSession } from './api_interceptor';
 import { httpErrorKind } from './http_error_kind';
+import { belongsToEndedSession, isHttpError } from './request_session';
 import { readServerMessage } from './server_message';
 
 export type RequestMappingOptions = {
@@ -83,7 +83,7 @@ export async function handlingExceptionRequest<T>(
     return right(await request());
   } catch (error) {
     logError('request failed', error);
-    if (isAxiosError(error)) return left(mapHttpError(error, options));
+    if (isHttpError(error)) return left(mapHttpError(error, options));
     if (error instanceof AnswerReadError) {
       // The reader's detail is no text for the picker.
       (options.report ?? crashReporter.recordError)(error);

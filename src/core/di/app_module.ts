@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type AxiosInstance } from 'axios';
 
 import { type ApiInterceptor } from '@/core/api/api_interceptor';
-import { createHttpClient } from '@/core/api/http_client';
 import { buildHttpOptions, type HttpOptions } from '@/core/api/http_options';
 import { type AppLocalDataSource } from '@/core/app/data/data_sources/app_local_data_source';
 import { KeyValueStore } from '@/core/local_storage/key_value_store';
@@ -16,6 +15,7 @@ import {
 import { secureStorage } from '@/core/services/secure_storage/secure_storage';
 import { AppUrls } from '@/core/values/app_urls';
 import { type SqlDriver } from '@/data_base/sql_connection';
+import { deferredCodeNow } from '@/deferred/deferred_code_now';
 
 /** Builds the objects that come from platform services. */
 export class AppModule {
@@ -24,8 +24,9 @@ export class AppModule {
     return buildHttpOptions(AppUrls.forEnvironment(settings.isPortal));
   }
 
+  /** Built at the first request: axios arrives with the deferred code. */
   httpClient(options: HttpOptions, interceptor: ApiInterceptor): AxiosInstance {
-    return createHttpClient(options, interceptor);
+    return deferredCodeNow().httpCode.createHttpClient(options, interceptor);
   }
 
   get deviceInfo(): Promise<DeviceInfo> {

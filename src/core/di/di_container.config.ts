@@ -1,4 +1,3 @@
-import { ApiInterceptor } from '@/core/api/api_interceptor';
 import { Client } from '@/core/api/client';
 import { AppLocalDataSourceImpl } from '@/core/app/data/data_sources/app_local_data_source';
 import { AppRemoteDataSource } from '@/core/app/data/data_sources/app_remote_data_source';
@@ -9,8 +8,6 @@ import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import { AppLogoutEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
 import { AppThemeBloc } from '@/core/app_bloc/app_theme_bloc/app_theme_bloc';
 import { ChecklistStageSignal } from '@/core/app_bloc/checklist_stage_signal';
-import { ConnectionFailure } from '@/core/error/failures';
-import { left } from '@/core/error/result';
 import { AppStorage } from '@/core/local_storage/app_storage';
 import { AppInfoService } from '@/core/services/app_info/app_info_service';
 import { cameraScanner } from '@/core/services/camera_scanner/camera_scanner';
@@ -29,11 +26,8 @@ import { logError } from '@/core/utils/dev_log';
 import { Signal } from '@/core/utils/signal';
 import { closeLoading, showLoading, showMsg } from '@/core/utils/utils';
 import { AppUrls } from '@/core/values/app_urls';
-import {
-  afterDeferredCode,
-  deferredCodeNow,
-  whenDeferredCodeArrives,
-} from '@/deferred/deferred_code_now';
+import { afterDeferredUseCase } from '@/deferred/after_deferred_use_case';
+import { deferredCodeNow, whenDeferredCodeArrives } from '@/deferred/deferred_code_now';
 import { registerChecklistShared } from '@/modules/checklist_shared/register_checklist_shared';
 import { HomeTokens } from '@/modules/home/home_tokens';
 import { registerHome } from '@/modules/home/register_home';
@@ -86,18 +80,19 @@ export async function initContainer(
     () => new AppLocalDataSourceImpl(container.get(Tokens.appStorage)),
   );
   container.registerLazySingleton(Tokens.serverAnswers, () => new Signal());
-  container.registerFactory(
-    Tokens.apiInterceptor,
-    () =>
-      new ApiInterceptor(container.get(Tokens.appLocalDataSource), {
-        answers: container.get(Tokens.serverAnswers),
-      }),
-  );
+  container.registerFactory(Tokens.apiInterceptor, () => {
+    const { ApiInterceptor } = deferredCodeNow().httpCode;
+    return new ApiInterceptor(container.get(Tokens.appLocalDataSource), {
+      answers: container.get(Tokens.serverAnswers),
+    });
+  });
   container.registerLazySingleton(
     Tokens.appThemeRepository,
     () => new AppThemeRepositoryImpl(container.get(Tokens.appLocalDataSource)),
   );
-  container.registerSingleton(Tokens.httpClient, () =>
+  // One instance for the run, built at its first request: axios is in the deferred code, which
+  // every request waits for (the login's included), so the login is drawn without it.
+  container.registerLazySingleton(Tokens.httpClient, () =>
     module.httpClient(container.get(Tokens.httpOptions), container.get(Tokens.apiInterceptor)),
   );
   container.registerFactory(
@@ -131,21 +126,17 @@ export async function initContainer(
   );
   registerHome(container);
   registerLogin(container);
-  // One instance: the root listens to the same one the 401 mapping signs out.
+  // One instance: the root listens to the same one the 401 mapping signs out. Its requests (the
+  // sign-in, and the sign-out of the environment switch) need the shared client's code: they are
+  // looked up once the deferred code is there, at each call.
   container.registerLazySingleton(
     Tokens.appAuthBloc,
     () =>
       new AppAuthBloc(
         container.get(Tokens.appLocalDataSource),
-        container.get(LoginTokens.loginUseCase),
-        // The sign-out and the kept data are the dashboard's code: reached once it is there.
-        {
-          call: (params) =>
-            afterDeferredCode(() => container.get(HomeTokens.logoutUseCase).call(params)).catch(
-              () => left(new ConnectionFailure('noInternetConnection')),
-            ),
-        },
-        container.get(Tokens.httpClient),
+        afterDeferredUseCase(() => container.get(LoginTokens.loginUseCase)),
+        afterDeferredUseCase(() => container.get(HomeTokens.logoutUseCase)),
+        () => container.get(Tokens.httpClient),
         {
           showLoading,
           closeLoading,
@@ -195,18 +186,20 @@ export async function initContainer(
   );
   // `db`: opened at its first statement, never at start-up.
   container.registerLazySingleton(Tokens.database, () => {
-    const { MyDatabase, keptEnvironment, openWhenHeld } = deferredCodeNow().keptChangesCode;
+    const { MyDatabase, keptEnvironment, openWhenHeld, followStoreHold } =
+      deferredCodeNow().keptChangesCode;
     const settings = container.get(Tokens.appLocalDataSource);
-    return new MyDatabase(
+    const holder = container.get(Tokens.storeHolder);
+    const database = new MyDatabase(
       // Not touched at all while another tab holds it.
-      openWhenHeld(container.get(Tokens.storeHolder), () =>
-        module.openDatabase(MyDatabase.fileName),
-      ),
+      openWhenHeld(holder, () => module.openDatabase(MyDatabase.fileName)),
       () => ({
         pickerId: settings.userId ?? null,
         environment: keptEnvironment(settings.isPortal),
       }),
     );
+    followStoreHold(holder, { database, queue: () => container.get(Tokens.pendingChanges) });
+    return database;
   });
   container.registerLazySingleton(Tokens.itemStore, () => container.get(Tokens.database));
   container.registerLazySingleton(

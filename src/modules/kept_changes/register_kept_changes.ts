@@ -48,25 +48,7 @@ export function registerKeptChanges(container: Container): void {
     container.get(Tokens.serverAnswers).watch(() => queue.serverAnswered());
     return queue;
   });
-  // Handing the store to another tab waits for the queue's work, then lets the file go; taking
-  // it from one sends what that tab left waiting.
-  container.registerLazySingleton(Tokens.storeHolder, () => {
-    const holder = code().storeHolder;
-    holder.setHandOver(async () => {
-      await container.get(Tokens.pendingChanges).settle();
-      await container.get(Tokens.database).close();
-    });
-    let elsewhere = false;
-    holder.subscribe(() => {
-      const hold = holder.getSnapshot();
-      if (hold === 'here' && elsewhere) {
-        container.get(Tokens.database).arrived();
-        container.get(Tokens.pendingChanges).storeArrived();
-      }
-      elsewhere = hold === 'elsewhere' || hold === 'asking';
-    });
-    return holder;
-  });
+  container.registerLazySingleton(Tokens.storeHolder, () => code().storeHolder);
   container.registerLazySingleton(Tokens.pendingChangesResender, () =>
     container.get(Tokens.pendingChanges),
   );

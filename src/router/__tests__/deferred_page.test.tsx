@@ -10,7 +10,7 @@ function FakeHome({ greeting }: { readonly greeting?: string }) {
   return <Text>{`dashboard ${greeting ?? ''}`}</Text>;
 }
 // Only the one screen the page draws; the rest of the code is never read.
-const code = { HomeScreen: FakeHome } as unknown as DeferredCode;
+const code = { AppNavigation: FakeHome } as unknown as DeferredCode;
 
 /** A source whose loads are answered by the test, one by one. */
 function heldSource(alreadyLoaded = false, stalled = false) {
@@ -28,7 +28,7 @@ function heldSource(alreadyLoaded = false, stalled = false) {
 describe('a route whose screen is in the deferred code', () => {
   it('shows a loading view until the code is there, then the screen with its props', async () => {
     const { source, answers } = heldSource();
-    const Page = deferredPage('HomeScreen', source);
+    const Page = deferredPage('AppNavigation', source);
     await renderIn('en', <Page {...{ greeting: 'hello' }} />);
 
     expect(screen.getByTestId('center-loading')).toBeTruthy();
@@ -41,7 +41,7 @@ describe('a route whose screen is in the deferred code', () => {
 
   it('offers a retry when the fetch failed, and draws the screen once a retry succeeds', async () => {
     const { source, answers } = heldSource();
-    const Page = deferredPage('HomeScreen', source);
+    const Page = deferredPage('AppNavigation', source);
     await renderIn('en', <Page />);
 
     answers[0].reject(new Error('chunk failed'));
@@ -57,7 +57,7 @@ describe('a route whose screen is in the deferred code', () => {
 
   it('after a fetch that ran out of time it offers the retry at once; a retry fetches', async () => {
     const { source, answers } = heldSource(false, true);
-    const Page = deferredPage('HomeScreen', source);
+    const Page = deferredPage('AppNavigation', source);
     await renderIn('en', <Page />);
 
     expect(screen.getByText('No internet connection')).toBeTruthy();
@@ -70,7 +70,7 @@ describe('a route whose screen is in the deferred code', () => {
 
   it('draws the screen at once when the code is already there, fetching nothing', async () => {
     const { source } = heldSource(true);
-    const Page = deferredPage('HomeScreen', source);
+    const Page = deferredPage('AppNavigation', source);
     await renderIn('en', <Page />);
 
     expect(screen.getByText(/dashboard/)).toBeTruthy();

@@ -57,8 +57,9 @@ export class AppAuthBloc extends Bloc<AppAuthEvent, AppAuthState> {
     private readonly localDataSource: AppLocalDataSource,
     private readonly loginUseCase: UseCase<LoginModel, LoginParams>,
     private readonly logoutUseCase: UseCase<void, NoParams>,
-    // For the environment switch, which points the shared client at the other server.
-    private readonly httpClient: AxiosInstance,
+    // For the environment switch, which points the shared client at the other server; looked up
+    // then, after the server sign-out, as the client is built at the first request.
+    private readonly httpClient: () => AxiosInstance,
     private readonly effects: SessionEffects,
   ) {
     super(AppAuthState.initial());
@@ -128,7 +129,7 @@ export class AppAuthBloc extends Bloc<AppAuthEvent, AppAuthState> {
       }
       this.persist(this.localDataSource.setIsPortal(event.isPortal));
       // Only the base URL changes: the client keeps its interceptors and query serializer.
-      this.httpClient.defaults.baseURL = AppUrls.forEnvironment(this.localDataSource.isPortal);
+      this.httpClient().defaults.baseURL = AppUrls.forEnvironment(this.localDataSource.isPortal);
       await this.logout(emit);
     } finally {
       this.effects.closeLoading();

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ChangeBaseUrlEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
+import { AppLoginEvent, ChangeBaseUrlEvent } from '@/core/app_bloc/app_auth_bloc/app_auth_event';
 import { loadDeferredCode } from '@/deferred/deferred_code_loader';
 import { whenDeferredCodeArrives } from '@/deferred/deferred_code_now';
 import { type DeferredCode } from '@/deferred/deferred_code_types';
@@ -63,7 +63,6 @@ describe('the registrations before the deferred code has arrived', () => {
     const c = await initContainer(new Container(), { module: new TestAppModule() });
 
     expect(c.get(LoginTokens.loginBloc)).toBeDefined();
-    expect(c.get(LoginTokens.loginUseCase)).toBeDefined();
     expect(c.get(Tokens.appAuthBloc)).toBe(c.get(Tokens.appAuthBloc));
     expect(c.get(Tokens.appThemeBloc)).toBeDefined();
     expect(c.get(Tokens.connectivityChecker)).toBeDefined();
@@ -78,6 +77,9 @@ describe('the registrations before the deferred code has arrived', () => {
     ['StartOrderUseCase', ChecklistSharedTokens.startOrderUseCase],
     ['the database', Tokens.database],
     ['the kept changes', Tokens.pendingChanges],
+    // axios is in the deferred code: the shared client and every request wait for it.
+    ['the shared HTTP client', Tokens.httpClient],
+    ['the login request', LoginTokens.loginUseCase],
   ])('%s is refused until then', async (_name, token) => {
     const c = await initContainer(new Container(), { module: new TestAppModule() });
     expect(() => c.get(token as typeof Tokens.database)).toThrow(
@@ -106,6 +108,33 @@ describe('the registrations before the deferred code has arrived', () => {
     expect(calls).toEqual(['logout']);
     expect(c.get(Tokens.appLocalDataSource).isPortal).toBe(false);
     expect(c.get(HomeTokens.homeBloc)).not.toBe(c.get(HomeTokens.homeBloc));
+  });
+
+  it('a sign-in waits for the code, then sends the login request', async () => {
+    const c = await initContainer(new Container(), { module: new TestAppModule() });
+    const sent: string[] = [];
+    c.override(
+      LoginTokens.loginUseCase,
+      () =>
+        ({
+          call: async (params: { phoneNumber: string }) => {
+            sent.push(params.phoneNumber);
+            return { ok: false, failure: { message: 'wrong' } };
+          },
+        }) as never,
+      'factory',
+    );
+    const auth = c.get(Tokens.appAuthBloc);
+    const asked = mockChunk.asked;
+
+    const signingIn = auth.add(new AppLoginEvent('9647701234567', 'secret'));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(mockChunk.asked).toBeGreaterThan(asked);
+    expect(sent).toEqual([]);
+
+    mockChunk.arrive?.();
+    await signingIn;
+    expect(sent).toEqual(['9647701234567']);
   });
 
   it('what the login page starts for the kept data runs when the code arrives, never fetching it', async () => {

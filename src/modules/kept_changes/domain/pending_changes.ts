@@ -16,6 +16,7 @@ import {
   type OrderDetails,
 } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 
+import { HeldWork } from './held_work';
 import { type KeptChangeSender } from './kept_change_sender';
 import { detailOf, keyOf, orderOf, rowOf } from './kept_rows';
 import { type KeptSendOutcome } from './kept_send_outcome';
@@ -181,8 +182,8 @@ export class PendingChanges implements PendingChangesResender {
   private readonly taken = new Map<string, TakenChange>();
   /** Per picker and server, the look at the tally once the store opened, made once a run. */
   private readonly lostChecks = new Map<string, Promise<void>>();
-  /** The sends and keeps under way: handing the store over waits for every one of them. */
-  private readonly working = new Set<Promise<unknown>>();
+  /** The sends, keeps and resends under way: handing the store over waits for all of them. */
+  private readonly held: HeldWork;
 
   constructor(
     private readonly store: ItemStore,
@@ -192,6 +193,7 @@ export class PendingChanges implements PendingChangesResender {
     private readonly options: PendingChangesOptions = {},
   ) {
     this.now = options.now ?? Date.now;
+    this.held = new HeldWork(options.storeHold);
     this.steady = options.steady ?? steadyClock();
     this.retry = new RetrySchedule(
       () => {
@@ -205,7 +207,7 @@ export class PendingChanges implements PendingChangesResender {
     );
     // A window kept by the page before a reload counts from the start of this one; a tab
     // without the store reads it once it takes the store over.
-    void this.whileHere(
+    void this.held.run(
       () => Promise.all([this.restore(), this.checkLost()]),
       () => undefined,
     );
@@ -228,7 +230,7 @@ export class PendingChanges implements PendingChangesResender {
    */
   resend(quiet = false): Promise<void> {
     // The page that holds the store sends what is kept in it.
-    return this.whileHere(
+    return this.held.run(
       () => this.resendNow(quiet),
       () => undefined,
     );
@@ -258,7 +260,7 @@ export class PendingChanges implements PendingChangesResender {
    */
   async settle(): Promise<void> {
     this.retry.stop();
-    while (this.working.size > 0) await Promise.allSettled([...this.working]);
+    await this.held.idle();
   }
 
   /**
@@ -317,7 +319,7 @@ export class PendingChanges implements PendingChangesResender {
    */
   sendKeptThen(orderNumber: number, request: () => Promise<Either<void>>): Promise<Either<void>> {
     // Kept changes of the checklist may wait in the other page's store: it must not overtake them.
-    return this.whileHere(
+    return this.held.run(
       () => this.keptThen(orderNumber, request),
       () => left(new PlatformFailure(storeElsewhereMessage)),
     );
@@ -344,7 +346,7 @@ export class PendingChanges implements PendingChangesResender {
     const owner = this.owner();
     const generation = this.generation;
     // Not kept if its send failed, so not sent: the line stays as it is, and the picker is told.
-    return this.whileHere(
+    return this.held.run(
       () => this.directInGate(change, owner, generation),
       (): DirectOutcome => ({
         kind: 'failed',
@@ -421,29 +423,6 @@ export class PendingChanges implements PendingChangesResender {
     return (await this.sendable())
       .map((kept) => kept.row)
       .filter((row) => orderOf(row) === orderNumber && this.isValid(row, false));
-  }
-
-  /**
-   * Runs the work while this page holds the store, counted among what a hand-over waits for;
-   * otherwise answers `refused`. The look and the count come together, so a hand-over that
-   * begins after the look waits for the work.
-   */
-  private whileHere<T>(work: () => Promise<T>, refused: () => T): Promise<T> {
-    const hold = this.options.storeHold;
-    if (hold?.getSnapshot() === 'checking') {
-      return hold.settled().then(() => this.whileHere(work, refused));
-    }
-    if (hold && hold.getSnapshot() !== 'here') return Promise.resolve(refused());
-    // The work's own promise: no turn is added to what it comes to.
-    return this.track(work());
-  }
-
-  /** Counted among the work a hand-over of the store waits for, until it settles. */
-  private track<T>(work: Promise<T>): Promise<T> {
-    this.working.add(work);
-    const done = () => this.working.delete(work);
-    work.then(done, done);
-    return work;
   }
 
   private owner(): ItemOwner {

@@ -64,7 +64,7 @@ async function setUp(
     settings,
     loginUseCase,
     new FakeUseCase<void, NoParams>(),
-    create(),
+    () => create(),
     {
       showLoading: () => log.push('loading'),
       closeLoading: () => log.push('closed'),

@@ -98,7 +98,7 @@ async function startSession(
     stack.settings,
     new LoginUseCase(new LoginRepoImp(new LoginDataSource(stack.client), mapping)),
     new LogoutUseCase(new HomeRepoImp(new HomeDataSource(stack.client), mapping)),
-    stack.http,
+    () => stack.http,
     effects,
   );
   const seen: AppAuthState[] = [];

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef, replaceRoute } from '@/router/navigation_ref';
+import { navigatorRef } from '@/router/navigator_ref';
 import { type RouteName, type RouteParams } from '@/router/routes';
 
 import { applyPendingNotificationTap, notificationTapNavigator } from '../app_notification_taps';
@@ -31,7 +32,7 @@ function RouteScreen({ route }: { route: RouteProp<RouteParams> }) {
 function TestApp({ initialRoute }: { initialRoute: RouteName }) {
   return (
     <NavigationContainer
-      ref={navigationRef}
+      ref={navigatorRef}
       onReady={applyPendingNotificationTap}
       onStateChange={applyPendingNotificationTap}
     >

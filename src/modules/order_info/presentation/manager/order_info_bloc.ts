@@ -200,12 +200,15 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
   }
 
   private async getOrderDetail(event: GetOrderDetailEvent, emit: Emitter<OrderInfoState>) {
+    // Read beside the request: the store answers while the server does, and the read never
+    // queues behind the copy of the answer, which is written once the checklist is drawn.
+    const waiting = this.waitingRows(event.orderId);
     const result = await this.useCases.getOrderInfo.call({ id: event.orderId });
     if (result.ok) {
-      await this.showLoaded(result.value, emit);
+      await this.showLoaded(result.value, emit, waiting);
     } else if (
       this.checklist === undefined &&
-      (await this.openCopy(event.orderId, result.failure, emit))
+      (await this.openCopy(event.orderId, result.failure, emit, waiting))
     ) {
       // Opened from the kept copy.
     } else if (this.checklist === undefined) {
@@ -221,14 +224,22 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
   }
 
   /** A loaded answer in the state, its lines in server order until the sort that follows. */
-  private async showLoaded(model: OrderInfoModel, emit: Emitter<OrderInfoState>) {
-    const fields = await this.loadedFields(model, model.orderDetails);
+  private async showLoaded(
+    model: OrderInfoModel,
+    emit: Emitter<OrderInfoState>,
+    waitingRows: Promise<readonly ItemTableData[]>,
+  ) {
+    const fields = await this.loadedFields(model, model.orderDetails, waitingRows);
     emit(OrderInfoState.copyWith(this.state, fields));
   }
 
-  private async loadedFields(model: OrderInfoModel, ordered: readonly OrderDetail[]) {
+  private async loadedFields(
+    model: OrderInfoModel,
+    ordered: readonly OrderDetail[],
+    waitingRows: Promise<readonly ItemTableData[]> = this.waitingRows(model.id),
+  ) {
     // What still waits to be sent shows over what the server holds, as it does offline.
-    const waiting = laidOver(model, await this.waitingRows(model.id));
+    const waiting = laidOver(model, await waitingRows);
     const itemsCount = { ...this.state.itemsCount };
     for (const line of model.orderDetails) itemsCount[line.id] = line.quantity;
     return {
@@ -259,12 +270,13 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     orderId: number,
     failure: Failure,
     emit: Emitter<OrderInfoState>,
+    waitingRows: Promise<readonly ItemTableData[]>,
   ): Promise<boolean> {
     if (failure.kind !== 'ConnectionFailure' || !this.copies) return false;
     const copy = await this.copies.open(orderId);
     if (!copy || this.checklist !== undefined) return false;
     const { model } = copy;
-    const waiting = laidOver(model, await this.waitingRows(model.id));
+    const waiting = laidOver(model, await waitingRows);
     const orderStatus = waiting.orderStatus;
     const itemsCount: Record<string, number> = {};
     for (const line of model.orderDetails) itemsCount[line.id] = line.quantity;

@@ -3,7 +3,9 @@ import {
   type ReactElement,
   type Ref,
   type RefObject,
+  useCallback,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -11,6 +13,14 @@ import { FlatList, useWindowDimensions } from 'react-native';
 
 import { firstPassRows } from './first_pass_rows';
 import { itemsListKind } from './items_list_kind';
+import {
+  guessedHeight,
+  MeasuredCell,
+  MeasuredHeader,
+  RowHeightsProvider,
+  useAimedScroll,
+} from './measured_rows';
+import { RowHeights } from './row_heights';
 
 /** What the page asks of either list: bring a row into view. */
 export type ItemsListHandle = {
@@ -49,35 +59,54 @@ function useRowHandle(
   );
 }
 
-/** FlatList: at mount the rows that fill the first screen, a few a batch after them. */
+// A short checklist is drawn whole after its first frame, every line in the page for Tab, a
+// reader and the browser's search; a long one keeps about seven screens of cards drawn.
+const wholeUpTo = 24;
+const wholeWindow = 61;
+
+/**
+ * FlatList: at mount the rows that fill the first screen, a few a batch after them. It places
+ * rows by their known or estimated heights, so it never reads a cell's layout back.
+ */
 function FlatItemsList<T>(props: ItemsListProps<T>) {
   const list = useRef<FlatList<T>>(null);
   // Read once: a turned tablet keeps the first pass it was opened with.
   const { height } = useWindowDimensions();
   const [firstPass] = useState(() => firstPassRows(height));
-  useRowHandle(props.listRef, list);
+  const { keyExtractor, itemType } = props;
+  // Anew for other rows (a tablet's pairs instead of single cards).
+  const heights = useMemo(
+    () => new RowHeights<T>(keyExtractor, itemType, guessedHeight),
+    [keyExtractor, itemType],
+  );
+  const getItemLayout = useCallback(
+    (rows: ArrayLike<T> | null | undefined, index: number) =>
+      heights.layout(rows as readonly T[] | null | undefined, index),
+    [heights],
+  );
+  const scrollToIndex = useAimedScroll(list, heights);
+  useImperativeHandle(props.listRef, () => ({ scrollToIndex }), [scrollToIndex]);
   return (
-    <FlatList
-      ref={list}
-      testID={props.testID}
-      data={props.data}
-      renderItem={props.renderItem}
-      keyExtractor={props.keyExtractor}
-      ListHeaderComponent={props.header}
-      ListFooterComponent={props.footer}
-      contentContainerStyle={{ paddingBottom: props.bottomRoom }}
-      // Rows differ in height: a line not drawn yet is reached in two steps.
-      onScrollToIndexFailed={({ index, averageItemLength }) => {
-        list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
-        setTimeout(() => list.current?.scrollToIndex({ index, viewPosition: 0.3 }), 50);
-      }}
-      alwaysBounceVertical
-      // The rest of a short checklist's cards follow in the batches after the first frame.
-      initialNumToRender={firstPass}
-      // A few cards a batch while scrolling: a batch of ten was one long task on a slow phone.
-      maxToRenderPerBatch={3}
-      windowSize={7}
-    />
+    <RowHeightsProvider heights={heights}>
+      <FlatList
+        ref={list}
+        testID={props.testID}
+        data={props.data}
+        renderItem={props.renderItem}
+        keyExtractor={props.keyExtractor}
+        getItemLayout={getItemLayout}
+        CellRendererComponent={MeasuredCell}
+        ListHeaderComponent={<MeasuredHeader heights={heights}>{props.header}</MeasuredHeader>}
+        ListFooterComponent={props.footer}
+        contentContainerStyle={{ paddingBottom: props.bottomRoom }}
+        alwaysBounceVertical
+        // The rest of a short checklist's cards follow in the batches after the first frame.
+        initialNumToRender={firstPass}
+        // A few cards a batch while scrolling: a batch of ten was one long task on a slow phone.
+        maxToRenderPerBatch={3}
+        windowSize={props.data.length <= wholeUpTo ? wholeWindow : 7}
+      />
+    </RowHeightsProvider>
   );
 }
 

@@ -1,22 +1,27 @@
-import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
-import { loadDeferredCode } from '@/deferred/deferred_code_loader';
-import { type RouteParams, Routes } from '@/router/routes';
+import { replaceRoute } from '@/router/navigation_ref';
+import { Routes } from '@/router/routes';
 
 import { splashWait } from './splash_delay';
 import { type SplashColors, SplashView } from './splash_view';
 
 export { SPLASH_DELAY_MS } from './splash_delay';
 
-type Props = NativeStackScreenProps<RouteParams, '/splash'>;
+type SplashProps = {
+  /**
+   * Fetches the dashboard's code, which a signed-in start waits for under the brand; none is
+   * needed where the navigator draws the splash, as the dashboard's code came with it.
+   */
+  readonly fetchDashboard?: () => Promise<unknown>;
+};
 
 /** Shows the brand for two seconds (from the first frame at start-up), then the dashboard or the login page. */
-export function SplashScreen({ navigation }: Props) {
+export function SplashScreen({ fetchDashboard }: SplashProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const colors: SplashColors = {
@@ -29,22 +34,23 @@ export function SplashScreen({ navigation }: Props) {
     let alive = true;
     const settings = di.get(Tokens.appLocalDataSource);
     // The dashboard is in the deferred code: fetched under the brand, so it is there at once.
-    const dashboardCode = settings.checkIsLoggedIn
-      ? loadDeferredCode().catch(() => undefined)
-      : Promise.resolve(undefined);
+    const dashboardCode =
+      settings.checkIsLoggedIn && fetchDashboard
+        ? fetchDashboard().catch(() => undefined)
+        : Promise.resolve(undefined);
     const timer = setTimeout(() => {
       if (!settings.checkIsLoggedIn) {
-        navigation.replace(Routes.login);
+        replaceRoute(Routes.login);
         return;
       }
       // A fetch that failed still goes on: the dashboard's route shows its retry.
-      void dashboardCode.then(() => alive && navigation.replace(Routes.home));
+      void dashboardCode.then(() => alive && replaceRoute(Routes.home));
     }, splashWait());
     return () => {
       alive = false;
       clearTimeout(timer);
     };
-  }, [navigation]);
+  }, [fetchDashboard]);
 
   return (
     <SplashView

@@ -37,7 +37,7 @@ async function showLogin(lang: LangCode = 'ar') {
   );
   const settings = new AppLocalDataSourceImpl(new AppStorage(store));
   const login = new FakeUseCase<LoginModel, LoginParams>();
-  const auth = new AppAuthBloc(settings, login, new FakeUseCase<void, NoParams>(), createAxios(), {
+  const auth = new AppAuthBloc(settings, login, new FakeUseCase<void, NoParams>(), () => createAxios(), {
     showLoading: jest.fn(),
     closeLoading: jest.fn(),
     showError: jest.fn(),

@@ -10,6 +10,7 @@ import { PageState } from '@/core/page_state/page_state';
 import { OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { SortStatus } from '@/core/values/enums/sort_status';
 import { type ItemStore } from '@/data_base/item_store';
+import { type ItemTableData } from '@/data_base/item_table_data';
 import { type MyDatabase } from '@/data_base/my_database';
 import { type ChangeOrderStatusParams } from '@/modules/checklist_shared/domain/use_cases/change_order_status_params';
 import { type StartOrderParams } from '@/modules/checklist_shared/domain/use_cases/start_order_params';
@@ -39,6 +40,7 @@ import {
   notAllPreparedMessage,
   OrderInfoBloc,
   verifiedMessage,
+  type WaitingChanges,
 } from '../order_info_bloc';
 import {
   ApplyFilterOrderEvent,
@@ -178,6 +180,74 @@ describe('loading', () => {
     await h.bloc.add(new GetOrderDetailEvent(17));
     expect(h.bloc.state.orderStatus).toEqual({ a: OrderItemStatus.quantityChanged });
     expect(h.bloc.state.itemsCount).toEqual({ a: 6 });
+  });
+});
+
+describe("the waiting changes laid over an opening's answer", () => {
+  type Step = 'read asked' | 'read answered' | 'answer';
+
+  /** A bloc whose answer and store read each wait for the test; the steps in the order taken. */
+  function opening() {
+    const steps: Step[] = [];
+    const get = new FakeUseCase<OrderInfoModel, GetOrderInfoParams>();
+    const answer = get.hold();
+    let answerRead: (rows: readonly ItemTableData[]) => void = () => undefined;
+    const kept: WaitingChanges = {
+      waitingRows: (orderNumber) => {
+        steps.push('read asked');
+        expect(orderNumber).toBe(17);
+        return new Promise((done) => {
+          answerRead = (rows) => {
+            steps.push('read answered');
+            done(rows);
+          };
+        });
+      },
+    };
+    const fake = new FakeUseCase<void, never>();
+    const bloc = new OrderInfoBloc(
+      {
+        startOrder: fake,
+        getOrderInfo: get,
+        finishOrder: fake,
+        verifyOrder: fake,
+        changeOrderStatus: { call: () => Promise.reject(new Error('no change here')) },
+      },
+      memoryDatabase(),
+      {
+        showMsg: () => undefined,
+        showLoading: () => undefined,
+        closeLoading: () => undefined,
+        stageChanged: () => undefined,
+      },
+      undefined,
+      kept,
+    );
+    return {
+      bloc,
+      steps,
+      answer: (model: OrderInfoModel) => {
+        steps.push('answer');
+        answer(right(model));
+      },
+      answerRead: (rows: readonly ItemTableData[]) => answerRead(rows),
+    };
+  }
+
+  it('are read while the server answers, so the read never waits behind the written copy', async () => {
+    const o = opening();
+    const opened = o.bloc.add(new GetOrderDetailEvent(17));
+    await flush();
+    // Asked before the answer came: the store's worker takes it before the copy's write.
+    expect(o.steps).toEqual(['read asked']);
+    o.answer(checklist({ lines: [{ id: 'a' }, { id: 'b' }] }));
+    await flush();
+    expect(o.bloc.state.orderDetails.kind).toBe('init');
+    o.answerRead([{ id: 'b', status: 'not_available', orderId: 17 }]);
+    await opened;
+    expect(o.steps).toEqual(['read asked', 'answer', 'read answered']);
+    expect(o.bloc.state.orderDetails.kind).toBe('loaded');
+    expect(o.bloc.state.orderStatus).toEqual({ b: OrderItemStatus.notAvailable });
   });
 });
 
