@@ -227,6 +227,23 @@ function focusAtEdge(page: Page, lineIds: readonly string[]): Promise<Edge | und
   );
 }
 
+/** The list has stopped drawing: the same cards are drawn at two looks in a row. */
+async function listAtRest(page: Page): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const drawn = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="item-card-"]'))
+          .map((card) => card.getAttribute('data-testid'))
+          .join(' '),
+      );
+      const still = drawn === last;
+      last = drawn;
+      return still;
+    })
+    .toBe(true);
+}
+
 /** The line of the focused control, and whether it is its card's first control. */
 function focusedInLine(page: Page) {
   return page.evaluate((selector) => {
@@ -249,6 +266,7 @@ test('a 500-line checklist by keyboard: Tab from the last line the list has draw
   // drawn from the line before it.
   let undrawn = false;
   for (let attempt = 0; attempt < 10 && !undrawn; attempt++) {
+    await listAtRest(page);
     const edge = await focusAtEdge(page, lineIds);
     if (!edge) continue;
     await page.keyboard.press('Tab');
