@@ -24,11 +24,10 @@ import { ensureWebBuild, REPO_ROOT } from './web_build';
 
 /**
  * The page's first scripts, the code the login is drawn with, may weigh at most this many times
- * the bare app's, gzipped: the login's own code, the start-up and the kit it draws with (2.80
- * when it was set; most of it react-dom, react-native-web with its Animated for the toast, and
- * i18next).
+ * the bare app's, gzipped: the login's own code, the start-up and the kit it draws with (2.33
+ * when it was set; most of it react-dom, react-native-web, i18next and the pictures' libraries).
  */
-export const ENTRY_GZIP_LIMIT = 2.9;
+export const ENTRY_GZIP_LIMIT = 2.5;
 
 // Texts of zod's German and French locales, and of its English one, which the readers use.
 const FOREIGN_LOCALE_MARKERS = ['Zu klein', 'Trop petit'];
@@ -45,6 +44,8 @@ export const LATER_LIBRARIES: readonly { readonly name: string; readonly marker:
   { name: 'axios', marker: 'Request failed with status code' },
   // The navigator draws every route past the splash and the login.
   { name: 'the navigator', marker: "Couldn't register the navigator" },
+  // react-native-web's Animated, and the lists it brings: the login and the toast use neither.
+  { name: 'Animated', marker: 'createAnimatedComponent' },
 ];
 
 /** The names of the later libraries whose code is in the given scripts. */

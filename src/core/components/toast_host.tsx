@@ -1,13 +1,13 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { withFontFace } from '@/core/theme/font_face';
-import { type ToastKind } from '@/core/utils/common';
+import { type ToastKind, toastStore } from '@/core/utils/toast_store';
 
 import { useAppInsets } from './safe_area';
 
-// The toast library's own distance from the edge, kept clear of the system bars.
+// The toast's distance from the bottom edge, kept clear of the navigation bar.
 export const toastOffset = 40;
 
 // The palette's standard red and blue accent, each a shade darker so the white text reads (4.5:1).
@@ -30,25 +30,34 @@ function AppToast({ kind, text }: { readonly kind: ToastKind; readonly text: str
   );
 }
 
-const config: ToastConfig = {
-  error: ({ text1 }: ToastConfigParams<unknown>) => <AppToast kind="error" text={text1 ?? ''} />,
-  info: ({ text1 }: ToastConfigParams<unknown>) => <AppToast kind="info" text={text1 ?? ''} />,
-};
-
-/** The one toast of the app; mount it once, last, in the root. */
+/**
+ * The one toast of the app at the bottom of the screen; mount it once, last, in the root. A host
+ * mounted later (a sheet's, whose window covers the root) draws it while it is there. Drawn
+ * without an animation, so the login needs no animation code.
+ */
 export function ToastHost() {
   const insets = useAppInsets();
+  const [id] = useState(() => toastStore.newHostId());
+  useEffect(() => toastStore.mountHost(id), [id]);
+  const { toast, host } = useSyncExternalStore(
+    toastStore.subscribe,
+    toastStore.getSnapshot,
+    toastStore.getSnapshot,
+  );
+  if (!toast || host !== id) return null;
   return (
-    <Toast
-      config={config}
-      position="bottom"
-      topOffset={toastOffset + insets.top}
-      bottomOffset={toastOffset + insets.bottom}
-    />
+    <View
+      testID="toast-place"
+      pointerEvents="box-none"
+      style={[styles.place, { bottom: toastOffset + insets.bottom }]}
+    >
+      <AppToast key={toast.id} kind={toast.kind} text={toast.text} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 9999 },
   toast: {
     maxWidth: '90%',
     paddingHorizontal: 16,

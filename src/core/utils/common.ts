@@ -1,8 +1,7 @@
-import Toast from 'react-native-toast-message';
-
 import { loadingStore } from './loading_store';
+import { toastStore } from './toast_store';
 
-export type ToastKind = 'error' | 'info';
+export { type ToastKind } from './toast_store';
 
 /** The platform's long toast duration. */
 export const toastDuration = 3500;
@@ -21,13 +20,7 @@ export class Common {
   /** Replaces any toast still on screen; an empty text shows nothing and cancels nothing. */
   showToast(message: string, hasError: boolean): void {
     if (message === '') return;
-    Toast.hide();
-    Toast.show({
-      type: hasError ? 'error' : 'info',
-      text1: message,
-      position: 'bottom',
-      visibilityTime: toastDuration,
-    });
+    toastStore.show(hasError ? 'error' : 'info', message, toastDuration);
   }
 
   showLoading(): void {

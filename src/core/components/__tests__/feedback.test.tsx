@@ -1,14 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { toastDuration } from '@/core/utils/common';
+import { toastStore } from '@/core/utils/toast_store';
 import { closeLoading, showLoading, showMsg } from '@/core/utils/utils';
 
 import { renderIn } from '../../../../test/render';
-import { toastColors } from '../toast_host';
+import { toastColors, ToastHost } from '../toast_host';
 
 afterEach(() => {
-  act(() => closeLoading());
+  act(() => {
+    closeLoading();
+    toastStore.hide();
+  });
 });
 
 describe('showMsg', () => {
@@ -44,14 +48,42 @@ describe('showMsg', () => {
   it('an empty message shows nothing and keeps the toast on screen', async () => {
     await renderIn('en', <></>);
     act(() => showMsg('connectionError'));
-    const hide = jest.spyOn(Toast, 'hide');
-    const show = jest.spyOn(Toast, 'show');
+    const shown = toastStore.getSnapshot().toast;
     act(() => showMsg(''));
-    expect(hide).not.toHaveBeenCalled();
-    expect(show).not.toHaveBeenCalled();
+    expect(toastStore.getSnapshot().toast).toBe(shown);
     expect(screen.getByText('Connection error')).toBeOnTheScreen();
-    hide.mockRestore();
-    show.mockRestore();
+  });
+
+  it('goes after its time, and a newer toast keeps its own time', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderIn('en', <></>);
+      act(() => showMsg('somethingWentWrong'));
+      act(() => jest.advanceTimersByTime(toastDuration - 1000));
+      act(() => showMsg('connectionError'));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('Connection error')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(toastDuration - 1000));
+      expect(screen.queryByTestId('app-toast')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("a host mounted later (a sheet's) draws the toast while it is there, then the root again", async () => {
+    await renderIn('en', <></>);
+    screen.rerender(
+      <View testID="sheet">
+        <ToastHost />
+      </View>,
+    );
+    act(() => showMsg('connectionError'));
+    expect(within(screen.getByTestId('sheet')).getByTestId('app-toast')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('app-toast')).toHaveLength(1);
+
+    screen.rerender(<></>);
+    expect(screen.getAllByTestId('app-toast')).toHaveLength(1);
+    expect(screen.getByText('Connection error')).toBeOnTheScreen();
   });
 });
 

@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { PageState } from '@/core/page_state/page_state';
 import { ConnectivityChecker } from '@/core/services/connectivity/connectivity_checker';
+import { toastStore } from '@/core/utils/toast_store';
+import { showMsg } from '@/core/utils/utils';
 import { DrawerHomeWidget } from '@/modules/home/presentation/widgets/drawer_home_widget';
 import { HomeAppBar } from '@/modules/home/presentation/widgets/home_app_bar';
 
@@ -89,13 +90,12 @@ describe('safe areas on a phone with a notch and a gesture bar', () => {
     expect(screen.getByTestId(testID)).toHaveStyle(style);
   });
 
-  it('toasts stand clear of the navigation bar and the status bar', async () => {
+  it('toasts stand clear of the navigation bar', async () => {
     await renderIn('ar', <></>);
-    const host = screen.UNSAFE_getByType(Toast);
-    expect([host.props.bottomOffset, host.props.topOffset]).toEqual([
-      toastOffset + bottom,
-      toastOffset + top,
-    ]);
-    act(() => Toast.hide());
+    act(() => showMsg('noInternetConnection'));
+    expect(screen.getByTestId('toast-place')).toHaveStyle({
+      bottom: toastOffset + bottom,
+    });
+    act(() => toastStore.hide());
   });
 });

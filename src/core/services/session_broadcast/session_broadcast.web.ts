@@ -33,4 +33,11 @@ export function broadcastChannelSession(
   };
 }
 
-export const sessionBroadcast: SessionBroadcast = broadcastChannelSession();
+let shared: ReturnType<typeof broadcastChannelSession> | undefined;
+// Opened on first use, not at import: an open channel keeps a test's process alive.
+const tabs = () => (shared ??= broadcastChannelSession());
+
+export const sessionBroadcast: SessionBroadcast = {
+  announceSignOut: () => tabs().announceSignOut(),
+  onSignOutElsewhere: (listener) => tabs().onSignOutElsewhere(listener),
+};

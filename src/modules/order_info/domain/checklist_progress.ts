@@ -27,8 +27,12 @@ export type Progress = { readonly decided: number; readonly total: number };
 export type GroupProgress<K> = Progress & { readonly key: K };
 
 // A key outside the vocabulary counts as no status rather than failing the header.
+// Looked up for every line at each change of the checklist's state: by key, not by a search.
+let byKey: ReadonlyMap<unknown, OrderItemStatus> | undefined;
+
 function serverStatus(key: unknown): OrderItemStatus | undefined {
-  return OrderItemStatus.values.find((status) => status.key === key);
+  byKey ??= new Map(OrderItemStatus.values.map((status) => [status.key, status]));
+  return byKey.get(key);
 }
 
 function changedStatus(changed: ChangedStatuses, id: string): OrderItemStatus | undefined {

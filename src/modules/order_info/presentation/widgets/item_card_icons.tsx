@@ -3,10 +3,7 @@ import { type ColorValue } from 'react-native';
 
 import { svgAssets } from '@/core/values/app_assets';
 
-export const checkedIcon = 'assets/icons/checkbox-check-icon.svg';
-export const uncheckedIcon = 'assets/icons/checkbox-unchecked-icon.svg';
-export const pencilIcon = 'assets/icons/edit-pencil-icon.svg';
-export const noteIcon = 'assets/icons/note-icon.svg';
+export { checkedIcon, noteIcon, pencilIcon, uncheckedIcon } from './item_card_icon_paths';
 
 // One element per icon, colour and size, shared by every card: React skips an element it has
 // already drawn, so a card's new render leaves its icons as they are.

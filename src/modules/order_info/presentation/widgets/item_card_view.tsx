@@ -1,5 +1,4 @@
 import { memo, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   type ColorValue,
@@ -9,7 +8,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ImageWidget } from '@/core/components/image_widget';
 import { pressedState } from '@/core/components/pressed_state';
 import { isolate } from '@/core/localization/bidi_isolate';
 import { languageOf, tr } from '@/core/localization/i18n';
@@ -20,6 +18,7 @@ import { AppColors } from '@/core/values/app_colors';
 import { type OrderItemStatus } from '@/core/values/enums/order_item_status';
 import { type ScannedPack } from '@/data_base/scanned_packs';
 
+import { CardPicture } from './card_picture';
 import { cardIcon, checkedIcon, noteIcon, pencilIcon, uncheckedIcon } from './item_card_icons';
 import {
   type ItemCardStyles,
@@ -28,6 +27,7 @@ import {
   pictureSize,
 } from './item_card_styles';
 import { pictureBorder, reasonOf } from './item_controls';
+import { useCardLanguage } from './use_card_language';
 import { showsResult } from './use_line';
 import {
   manufacturerName,
@@ -86,9 +86,9 @@ type Tr = (text: string) => string;
  */
 export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps) {
   const { detail, status, quantity, orderStatus, producer } = props;
-  const { i18n } = useTranslation();
+  const { i18n, language } = useCardLanguage();
   const theme = useAppTheme();
-  const s = itemCardStyles(theme, languageOf(i18n.language) === 'en' ? 'ltr' : 'rtl');
+  const s = itemCardStyles(theme, languageOf(language) === 'en' ? 'ltr' : 'rtl');
   const t: Tr = (text) => tr(text, i18n);
   const scheme = theme.colorScheme;
   const quiet = scheme.onSurfaceVariant ?? scheme.onSurface;
@@ -112,12 +112,10 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
       accessibilityHint={props.scanned ? t('scannedLine') : undefined}
     >
       <View style={s.row}>
-        <ImageWidget
+        <CardPicture
           path={pictureOf(detail) ?? AppAssets.noImage}
-          fit="cover"
-          width={pictureSize()}
-          height={pictureSize()}
-          borderRadius={pictureRadius()}
+          size={pictureSize()}
+          radius={pictureRadius()}
           border={pictureBorder(
             status,
             {
@@ -127,7 +125,7 @@ export const ItemCardView = memo(function ItemCardView(props: ItemCardViewProps)
             false,
           )}
           testID={`item-picture-${detail.id}`}
-          accessibilityLabel={name}
+          label={name}
           spinnerColor={quiet}
         />
         <View style={s.body}>

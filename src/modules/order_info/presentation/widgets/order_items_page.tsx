@@ -15,7 +15,7 @@ import { KeyCatcher } from '@/core/services/key_events/key_catcher';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { primaryText } from '@/core/theme/light/light_scheme';
 import { lineSearch } from '@/core/utils/line_search';
-import { h, w } from '@/core/utils/screen_util';
+import { h, isCompactFrame, w } from '@/core/utils/screen_util';
 import { useFrame } from '@/core/utils/screen_util_provider';
 import { showMsg } from '@/core/utils/utils';
 import { Insets } from '@/core/values/edge_insets';
@@ -147,8 +147,10 @@ const selectPieces = (state: OrderInfoState) =>
   Object.values(state.itemsCount).reduce((sum, count) => sum + count, 0);
 
 const EntryRow = memo(function EntryRow({ entry }: { readonly entry: Entry }) {
+  // On a small phone the gaps between cards are halved, as the cards' own are.
+  const compact = isCompactFrame();
   return (
-    <View style={styles.entry}>
+    <View style={[styles.entry, compact && styles.compactEntry]}>
       {entry.header !== undefined ? (
         <>
           <GroupHeader title={entry.header} group={entry.group ?? [entry.detail]} />
@@ -156,7 +158,7 @@ const EntryRow = memo(function EntryRow({ entry }: { readonly entry: Entry }) {
         </>
       ) : null}
       <ItemWidget detail={entry.detail} />
-      <View style={styles.divider} />
+      <View style={[styles.divider, compact && styles.compactDivider]} />
     </View>
   );
 });
@@ -475,6 +477,7 @@ const finishArea = ['finish-button', 'verify-button', 'continue-later'] as const
 
 const styles = StyleSheet.create({
   entry: { padding: 16 },
+  compactEntry: { paddingVertical: 8 },
   rowHeader: { paddingHorizontal: 16, paddingTop: 16 },
   cards: { flexDirection: 'row' },
   cell: { flex: 1, minWidth: 0, padding: 16 },
@@ -483,6 +486,7 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1, minWidth: 0 },
   divider: { height: 1, backgroundColor: '#E9E9E9', marginTop: 16 },
+  compactDivider: { marginTop: 8 },
   foot: {
     flexDirection: 'row',
     paddingLeft: 16,
