@@ -2,12 +2,16 @@ import { type Page } from '@playwright/test';
 
 import { signIn } from '../support/app_steps';
 import { animationsSettled } from '../support/axe';
-import { openChecklist } from '../support/checklist_steps';
+import { expectChecklistOpen, openChecklist } from '../support/checklist_steps';
 import { demoAccounts, expect, test } from '../support/fixtures';
 import { longChecklist } from '../support/long_checklist';
+import { openStage } from '../support/order_steps';
 import { serverAs } from '../support/server_view';
 
 const [picker] = demoAccounts;
+// What a Tab stops at, as the app's focus code counts it.
+const controlSelector =
+  'button, a[href], input, textarea, select, [tabindex="0"], [role="button"]:not([tabindex="-1"])';
 
 /** The focused element's test id (or its nearest named ancestor's), and its role. */
 function focused(page: Page) {
@@ -124,9 +128,8 @@ for (const close of ['OK', 'Escape'] as const) {
   });
 }
 
-test('a 500-line checklist by keyboard: the first stop skips to the finish, and Tab walks the lines in order', async ({
-  page,
-}) => {
+/** The 500-line checklist open on its items, its lines in the server's order. */
+async function openLong(page: Page) {
   if (!picker) throw new Error('no demo picker');
   const long = await longChecklist(page, picker);
   await page.goto('/');
@@ -136,11 +139,17 @@ test('a 500-line checklist by keyboard: the first stop skips to the finish, and 
   const [first] = long.lines;
   if (!first) throw new Error('an empty checklist');
   await expect(page.getByTestId(`item-card-${first.id}`)).toBeVisible();
-  // The lines in their own order, as the server sent them.
   await page.getByTestId('filter-button').click();
   await page.getByTestId('sort-option-none').click();
   await page.getByTestId('apply-sort').click();
   await expect(page.getByTestId('sort-sheet')).toHaveCount(0);
+  return { first, lineIds: long.lines.map((line) => line.id) };
+}
+
+test('a 500-line checklist by keyboard: the first stop skips to the finish, and Tab walks the lines in order', async ({
+  page,
+}) => {
+  const { first, lineIds } = await openLong(page);
 
   // After the tab row (the tabs, the sort button) the page's first stop is the skip control,
   // shown once it has the focus.
@@ -172,7 +181,180 @@ test('a 500-line checklist by keyboard: the first stop skips to the finish, and 
   const walked = await page.evaluate(() =>
     (window as unknown as { __walked: string[] }).__walked.slice(0, 100),
   );
-  const lineIds = long.lines.map((line) => line.id);
   expect(walked).toEqual(lineIds.slice(0, walked.length));
   expect(walked.length).toBeGreaterThanOrEqual(90);
+});
+
+type Edge = {
+  /** The line whose control has the focus, and the line a Tab from it must reach. */
+  readonly from: string;
+  readonly to: string;
+};
+
+/**
+ * Puts focus, without scrolling, on the last control of the last line the list has drawn, and
+ * notes at the key whether focus was still there and whether the next line was drawn then.
+ */
+function focusAtEdge(page: Page, lineIds: readonly string[]): Promise<Edge | undefined> {
+  return page.evaluate(
+    ({ ids, selector }) => {
+      const card = (id: string) =>
+        document.querySelector<HTMLElement>(`[data-testid="item-card-${CSS.escape(id)}"]`);
+      const at = ids.map((id) => card(id) !== null).lastIndexOf(true);
+      const from = ids[at];
+      const to = ids[at + 1];
+      const box = from === undefined ? null : card(from);
+      if (from === undefined || to === undefined || !box) return undefined;
+      const controls = Array.from(box.querySelectorAll<HTMLElement>(selector)).filter(
+        (control) => control.offsetParent !== null,
+      );
+      const control = controls[controls.length - 1];
+      if (!control) return undefined;
+      control.focus({ preventScroll: true });
+      const w = window as unknown as { __atKey?: { drawn: boolean; focused: boolean } };
+      delete w.__atKey;
+      window.addEventListener(
+        'keydown',
+        (event) => {
+          if (event.key !== 'Tab') return;
+          w.__atKey = { drawn: card(to) !== null, focused: document.activeElement === control };
+        },
+        { capture: true, once: true },
+      );
+      return { from, to };
+    },
+    { ids: lineIds, selector: controlSelector },
+  );
+}
+
+/** The list has stopped drawing: the same cards are drawn at two looks in a row. */
+async function listAtRest(page: Page): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const drawn = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="item-card-"]'))
+          .map((card) => card.getAttribute('data-testid'))
+          .join(' '),
+      );
+      const still = drawn === last;
+      last = drawn;
+      return still;
+    })
+    .toBe(true);
+}
+
+/** The line of the focused control, and whether it is its card's first control. */
+function focusedInLine(page: Page) {
+  return page.evaluate((selector) => {
+    const active = document.activeElement;
+    const box = active?.closest<HTMLElement>('[data-testid^="item-card-"]');
+    if (!active || !box) return { line: 'outside', first: false };
+    const [first] = Array.from(box.querySelectorAll(selector)).filter(
+      (control) => (control as HTMLElement).offsetParent !== null,
+    );
+    return { line: box.dataset.testid?.slice('item-card-'.length) ?? '', first: first === active };
+  }, controlSelector);
+}
+
+test('a 500-line checklist by keyboard: Tab from the last line the list has drawn reaches the next line', async ({
+  page,
+}) => {
+  const { lineIds } = await openLong(page);
+  // The list may still be drawing: an edge it filled before the key proves nothing, and one it
+  // dropped (focus and all) tests nothing; the next edge is taken until the key met a line not
+  // drawn from the line before it.
+  let undrawn = false;
+  for (let attempt = 0; attempt < 10 && !undrawn; attempt++) {
+    await listAtRest(page);
+    const edge = await focusAtEdge(page, lineIds);
+    if (!edge) continue;
+    await page.keyboard.press('Tab');
+    const atKey = await page.evaluate(
+      () => (window as unknown as { __atKey?: { drawn: boolean; focused: boolean } }).__atKey,
+    );
+    if (!atKey?.focused) continue;
+    await expect.poll(() => focusedInLine(page)).toEqual({ line: edge.to, first: true });
+    undrawn = !atKey.drawn;
+  }
+  expect(undrawn, 'a Tab met a line not drawn yet').toBe(true);
+});
+
+/** The focused control's test id, its order card's, and whether it is the list's first control. */
+function focusedInOrders(page: Page) {
+  return page.evaluate((selector) => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return { card: 'body', testId: 'body', first: false };
+    const list = document.querySelector('[data-testid="orders-list"]');
+    const [first] = Array.from(list?.querySelectorAll(selector) ?? []).filter(
+      (control) => (control as HTMLElement).offsetParent !== null,
+    );
+    return {
+      card: active.closest<HTMLElement>('[data-testid^="order-card-"]')?.dataset.testid ?? 'none',
+      testId: active.closest<HTMLElement>('[data-testid]')?.dataset.testid ?? active.tagName,
+      first: first === active,
+    };
+  }, controlSelector);
+}
+
+for (const way of ['finish', 'continueLater'] as const) {
+  test(`back on the orders after ${way === 'finish' ? 'a finish' : '"continue later"'}, focus is on ${way === 'finish' ? "the list's first control (the order has left it)" : 'the card button that opened the checklist'}`, async ({
+    page,
+  }) => {
+    if (!picker) throw new Error('no demo picker');
+    const server = await serverAs(picker);
+    const [held] = await server.held();
+    if (!held) throw new Error('the demo picker holds no checklist in process');
+    const detail = await server.detail(held.id);
+    // Every line decided, so that the finish goes through.
+    await server.setStatuses(held.id, detail.orderDetails, 'available');
+    await page.goto('/');
+    await signIn(page, picker);
+    await expect(page.getByTestId('stage-card-2')).toHaveText(/\(\d+\)/);
+    await openStage(page, 2);
+    const card = page.getByTestId(`order-card-${held.id}`);
+    // By keyboard: the card's own button opens the checklist on its items.
+    await card.getByTestId('card-action').focus();
+    await page.keyboard.press('Enter');
+    await expectChecklistOpen(page, held.id);
+    await expect(page.getByTestId('order-items-page')).toBeVisible();
+
+    if (way === 'finish') {
+      await page.getByTestId('finish-button').focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('confirm-dialog')).toBeVisible();
+      await page.getByTestId('confirm-dialog-confirm').focus();
+      await page.keyboard.press('Enter');
+    } else {
+      await page.getByTestId('continue-later').focus();
+      await page.keyboard.press('Enter');
+    }
+    await expect(page.getByTestId('order-info-screen')).toHaveCount(0);
+    await expect(page.getByTestId('orders-screen')).toBeVisible();
+    if (way === 'finish') {
+      await expect(card).toHaveCount(0);
+      await expect(page.locator('[data-testid^="order-card-"]').first()).toBeVisible();
+      await expect.poll(async () => (await focusedInOrders(page)).first).toBe(true);
+    } else {
+      await expect
+        .poll(() => focusedInOrders(page))
+        .toEqual({ card: `order-card-${held.id}`, testId: 'card-action', first: false });
+    }
+  });
+}
+
+test('back on the dashboard from a stage by the back arrow, focus is on the stage card that opened it', async ({
+  page,
+}) => {
+  if (!picker) throw new Error('no demo picker');
+  await page.goto('/');
+  await signIn(page, picker);
+  await expect(page.getByTestId('stage-card-2')).toHaveText(/\(\d+\)/);
+  await page.getByTestId('stage-card-4').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('orders-screen')).toBeVisible();
+  await page.getByTestId('app-bar-back').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('orders-screen')).toHaveCount(0);
+  await expect.poll(() => focused(page)).toMatchObject({ testId: 'stage-card-4' });
 });

@@ -24,28 +24,67 @@ export function focusIsLost(): boolean {
 }
 
 /** What focus returns to: the element itself, or one drawn again in its place with its test id. */
-export type FocusMark = { readonly element: HTMLElement; readonly testId: string | undefined };
+export type FocusMark = {
+  readonly element: HTMLElement;
+  readonly testId: string | undefined;
+  /** The test ids of the element's named box and of every named box around it, innermost first. */
+  readonly path: readonly string[];
+};
+
+function pathOf(element: Element): string[] {
+  const path: string[] = [];
+  let named = element.closest<HTMLElement>('[data-testid]');
+  while (named) {
+    path.push(named.dataset.testid ?? '');
+    named = named.parentElement?.closest<HTMLElement>('[data-testid]') ?? null;
+  }
+  return path;
+}
 
 export function markFocus(element: Element | null): FocusMark | undefined {
   if (!(element instanceof HTMLElement) || element === document.body) return undefined;
-  const named = element.closest<HTMLElement>('[data-testid]');
-  return { element, testId: named?.dataset.testid };
+  const path = pathOf(element);
+  return { element, testId: path[0], path };
+}
+
+/** The control a named box is, or the first one inside it. */
+function controlOf(element: HTMLElement): HTMLElement | undefined {
+  return element.matches(focusable) ? element : firstControl(element);
 }
 
 /**
- * Puts focus back on the marked control (or the one redrawn in its place), else on the first
- * control of the app's page; only when focus was lost, so a control the closing chose keeps it.
+ * The marked control drawn again: under the same test ids all the way out (the same line's
+ * button, not another line's), or, unless `exact`, any drawn with its test id.
  */
-export function returnFocus(mark: FocusMark | undefined): void {
+function redrawn(mark: FocusMark, within: ParentNode, exact: boolean): HTMLElement | undefined {
+  if (mark.testId === undefined) return undefined;
+  const named = Array.from(
+    within.querySelectorAll(`[data-testid="${CSS.escape(mark.testId)}"]`),
+  ).filter(shown);
+  const same = named.find((candidate) => pathOf(candidate).join('\n') === mark.path.join('\n'));
+  const found = same ?? (exact ? undefined : named[0]);
+  return found && controlOf(found);
+}
+
+export type FocusReturnScope = {
+  /** Where the control is looked for: the app's page unless given. */
+  readonly within?: ParentNode | null;
+  /** Only the control drawn again in its very place counts, not another with its test id. */
+  readonly exact?: boolean;
+  /** Where focus goes when the control is gone: the first control of `within` unless given. */
+  readonly fallback?: () => HTMLElement | undefined;
+};
+
+/**
+ * Puts focus back on the marked control (or the one redrawn in its place), else on the fallback;
+ * only when focus was lost, so a control the closing chose keeps it.
+ */
+export function returnFocus(mark: FocusMark | undefined, scope: FocusReturnScope = {}): void {
   if (!focusIsLost()) return;
-  const app = document.getElementById('root');
+  const within = scope.within ?? document.getElementById('root');
   const target =
     (mark?.element.isConnected && shown(mark.element) ? mark.element : undefined) ??
-    (mark?.testId === undefined
-      ? undefined
-      : Array.from(app?.querySelectorAll(`[data-testid="${CSS.escape(mark.testId)}"]`) ?? []).find(
-          shown,
-        )) ??
-    firstControl(app);
+    (mark === undefined || !within ? undefined : redrawn(mark, within, scope.exact ?? false)) ??
+    (scope.fallback ? scope.fallback() : firstControl(within));
   target?.focus();
 }

@@ -1,5 +1,6 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppAuthBloc } from '@/core/app_bloc/app_auth_bloc/app_auth_bloc';
 import {
@@ -11,6 +12,7 @@ import { showConfirmDialog } from '@/core/components/confirm_dialog';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
 import { tr } from '@/core/localization/i18n';
+import { useRouteFocusReturn } from '@/core/services/focus/route_focus_return';
 import { LocalNotificationService } from '@/core/services/local_notification/local_notification_service';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { logError } from '@/core/utils/dev_log';
@@ -50,6 +52,11 @@ export function HomeScreen({ navigation }: Props) {
   const countsSavedAt = useBlocSelector(bloc, selectCountsSavedAt);
   // Settings are read when the drawer opens; undefined while it is closed.
   const [drawer, setDrawer] = useState<DrawerSettings | undefined>(undefined);
+  // Back from a stage's orders (or a checklist), focus returns to the stage card, or the first.
+  const focusRoot = useRouteFocusReturn(navigation, {
+    list: 'home-counts',
+    ready: ordersStatus.kind !== 'init' && ordersStatus.kind !== 'loading',
+  });
 
   useEffect(() => {
     const notifications = new LocalNotificationService();
@@ -135,16 +142,20 @@ export function HomeScreen({ navigation }: Props) {
 
   return (
     <>
-      <HomeView
-        ordersStatus={ordersStatus}
-        countsSavedAt={countsSavedAt}
-        user={user}
-        onMenu={openDrawer}
-        onNotifications={() => navigation.push(Routes.notifications)}
-        onRefresh={() => void bloc.add(new GetOrdersStatusEvent())}
-        onOpenStage={(status) => navigation.push(Routes.orders, { status })}
-        keptChanges={<KeptChangesCard queue={di.get(Tokens.pendingChanges)} session={user.kind} />}
-      />
+      <View ref={focusRoot} style={styles.fill}>
+        <HomeView
+          ordersStatus={ordersStatus}
+          countsSavedAt={countsSavedAt}
+          user={user}
+          onMenu={openDrawer}
+          onNotifications={() => navigation.push(Routes.notifications)}
+          onRefresh={() => void bloc.add(new GetOrdersStatusEvent())}
+          onOpenStage={(status) => navigation.push(Routes.orders, { status })}
+          keptChanges={
+            <KeptChangesCard queue={di.get(Tokens.pendingChanges)} session={user.kind} />
+          }
+        />
+      </View>
       {drawer ? (
         <DrawerHomeWidget
           visible
@@ -165,3 +176,5 @@ export function HomeScreen({ navigation }: Props) {
     </>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

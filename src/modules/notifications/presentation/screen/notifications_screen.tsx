@@ -1,8 +1,10 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocSelector } from '@/core/bloc';
 import { di } from '@/core/di/container';
+import { useRouteFocusReturn } from '@/core/services/focus/route_focus_return';
 import { logInfo } from '@/core/utils/dev_log';
 import { NotificationsTokens } from '@/modules/notifications/notifications_tokens';
 import { type RouteParams, Routes } from '@/router/routes';
@@ -23,6 +25,11 @@ function NotificationsBody({ navigation }: Props) {
   const bloc = useBloc(NotificationsBloc);
   const notifications = useBlocSelector(bloc, selectNotifications);
   const canLoadMore = useBlocSelector(bloc, selectCanLoadMore);
+  // Back from what a notification opened, focus returns to it, or to the list's first one.
+  const focusRoot = useRouteFocusReturn(navigation, {
+    list: 'notifications-list',
+    ready: notifications.kind !== 'init' && notifications.kind !== 'loading',
+  });
 
   useEffect(() => {
     void bloc.add(new GetNotificationsEvent(true));
@@ -46,13 +53,15 @@ function NotificationsBody({ navigation }: Props) {
   );
 
   return (
-    <NotificationsView
-      notifications={notifications}
-      canLoadMore={canLoadMore}
-      onRefresh={refresh}
-      onLoadMore={loadMore}
-      onOpen={open}
-    />
+    <View ref={focusRoot} style={styles.fill}>
+      <NotificationsView
+        notifications={notifications}
+        canLoadMore={canLoadMore}
+        onRefresh={refresh}
+        onLoadMore={loadMore}
+        onOpen={open}
+      />
+    </View>
   );
 }
 
@@ -67,3 +76,5 @@ export function NotificationsScreen(props: Props) {
     </BlocProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -4,7 +4,9 @@ import { controlsIn } from '@/core/services/focus/focus_return';
 
 const cardPrefix = 'item-card-';
 // A card not drawn yet is waited for this many frames at most.
-const waitFrames = 60;
+const waitFrames = 120;
+// After this many frames without it the list is asked to bring the line in.
+const bringInAfter = 10;
 
 function lineOf(element: Element | null | undefined): string | undefined {
   const card = element?.closest<HTMLElement>(`[data-testid^="${cardPrefix}"]`);
@@ -28,8 +30,14 @@ export function useTabWalk(
 
   useEffect(() => {
     let frame = 0;
+    // A line is being waited for: further Tabs wait with it rather than leave the list.
+    let waiting = false;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Tab' || event.defaultPrevented || event.altKey || event.ctrlKey) return;
+      if (waiting) {
+        event.preventDefault();
+        return;
+      }
       const list = document.querySelector(`[data-testid="${CSS.escape(listId)}"]`);
       const active = document.activeElement;
       const here = lineOf(active);
@@ -42,16 +50,24 @@ export function useTabWalk(
       const next = controls[controls.indexOf(active as HTMLElement) + step];
       const nextLine = lineOf(next);
       if (nextLine === here || nextLine === wanted) return;
-      // The next line's card is not drawn: bring it in, then focus its first (or last) control.
+      // The next line's card is not drawn: with the focused line on screen the list draws the
+      // lines around it; the next one's first (or last) control takes focus once it is there.
       event.preventDefault();
-      latest.current.bringIn(wanted);
+      active.scrollIntoView({ block: 'nearest' });
+      waiting = true;
       let frames = 0;
       const land = () => {
         const card = list.querySelector(`[data-testid="${CSS.escape(cardPrefix + wanted)}"]`);
         const inCard = controlsIn(card);
         const target = step > 0 ? inCard[0] : inCard[inCard.length - 1];
-        if (target) target.focus();
-        else if (frames++ < waitFrames) frame = requestAnimationFrame(land);
+        if (target) {
+          waiting = false;
+          target.focus();
+          return;
+        }
+        if (frames === bringInAfter) latest.current.bringIn(wanted);
+        if (frames++ < waitFrames) frame = requestAnimationFrame(land);
+        else waiting = false;
       };
       cancelAnimationFrame(frame);
       land();

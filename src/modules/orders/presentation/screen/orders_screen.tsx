@@ -11,6 +11,7 @@ import { SavedCopyStrip } from '@/core/components/saved_copy_strip';
 import { SearchWidget } from '@/core/components/search_widget';
 import { di } from '@/core/di/container';
 import { Tokens } from '@/core/di/tokens';
+import { useRouteFocusReturn } from '@/core/services/focus/route_focus_return';
 import { useAppTheme } from '@/core/theme/app_theme_provider';
 import { HomeBloc } from '@/modules/home/presentation/manager/home_bloc';
 import { GetOrdersStatusEvent } from '@/modules/home/presentation/manager/home_event';
@@ -70,6 +71,11 @@ export function OrdersScreen({ navigation, route }: Props) {
   const tabs = useBlocSelector(bloc, selectTabs);
   // Follows the picker's record, so a record that arrives after the screen opened shows at once.
   const settings = usePickerRecord();
+  // Back from a checklist, focus returns to the card that opened it, or to the list's first.
+  const focusRoot = useRouteFocusReturn(navigation, {
+    list: 'orders-list',
+    ready: orders.kind !== 'init' && orders.kind !== 'loading',
+  });
 
   // A checklist opened from here that changes stage reloads this stage's list.
   useEffect(
@@ -142,6 +148,7 @@ export function OrdersScreen({ navigation, route }: Props) {
 
   return (
     <View
+      ref={focusRoot}
       style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="orders-screen"
     >
