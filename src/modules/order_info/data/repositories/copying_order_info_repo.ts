@@ -10,6 +10,8 @@ import { type GetOrderInfoJson } from '../../domain/use_cases/order_info_params'
 import { type OrderInfoDataSource } from '../data_source/order_info_data_source';
 import { type OrderInfoModel } from '../model/order_info_model';
 
+type TakenBatch = { readonly lines: TakenLine[]; written: Promise<void> };
+
 /**
  * The checklist requests, keeping each loaded answer of a held checklist for offline use. The
  * writes of one checklist's copy go in the order they were asked for: a change the server took
@@ -17,6 +19,8 @@ import { type OrderInfoModel } from '../model/order_info_model';
  */
 export class CopyingOrderInfoRepo extends OrderInfoRepository {
   private readonly writes = new Map<number, Promise<void>>();
+  /** Changes taken whose write has not begun: the next changes of that checklist join them. */
+  private readonly waitingLines = new Map<number, TakenBatch>();
 
   constructor(
     private readonly dataSource: OrderInfoDataSource,
@@ -51,9 +55,24 @@ export class CopyingOrderInfoRepo extends OrderInfoRepository {
     while (this.writes.size > 0) await Promise.all([...this.writes.values()]);
   }
 
-  /** The server took these changes of the checklist: its copy follows, after earlier writes. */
+  /**
+   * The server took these changes of the checklist: its copy follows, after earlier writes.
+   * Changes taken while an earlier batch still waits for its turn are written with it (each
+   * write is the whole copy), never ahead of a write asked for between them.
+   */
   linesTaken(orderId: number, lines: readonly TakenLine[]): Promise<void> {
-    return this.inTurn(orderId, () => this.copies.linesTaken(orderId, lines));
+    const waiting = this.waitingLines.get(orderId);
+    if (waiting) {
+      waiting.lines.push(...lines);
+      return waiting.written;
+    }
+    const batch: TakenBatch = { lines: [...lines], written: Promise.resolve() };
+    batch.written = this.inTurn(orderId, () => {
+      if (this.waitingLines.get(orderId) === batch) this.waitingLines.delete(orderId);
+      return this.copies.linesTaken(orderId, batch.lines);
+    });
+    this.waitingLines.set(orderId, batch);
+    return batch.written;
   }
 
   startOrder(map: OrderNumberJson): Promise<Either<void>> {
@@ -76,6 +95,8 @@ export class CopyingOrderInfoRepo extends OrderInfoRepository {
 
   /** Runs the write after the checklist's earlier ones, whatever they came to. */
   private inTurn(orderId: number, write: () => Promise<void>): Promise<void> {
+    // Changes taken after this write go after it.
+    this.waitingLines.delete(orderId);
     const run = (this.writes.get(orderId) ?? Promise.resolve()).then(write, write);
     this.writes.set(orderId, run);
     const done = () => {
