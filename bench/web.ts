@@ -655,7 +655,7 @@ type AppBuild = {
 };
 
 /** A run's builds, each served by its own stand-in on its own ports. */
-async function appBuilds(ports: Record<string, number>): Promise<AppBuild[]> {
+async function appBuilds(ports: Record<string, number>, builds: AppBuild[]): Promise<void> {
   const wanted: { name: string; kind: ItemsList; key: string; build: () => string }[] = [
     ...LISTS.map((kind) => ({
       name: listName[kind],
@@ -675,7 +675,6 @@ async function appBuilds(ports: Record<string, number>): Promise<AppBuild[]> {
         ]
       : []),
   ];
-  const builds: AppBuild[] = [];
   for (const want of wanted) {
     const dist = want.build();
     const standIn = await startLargeStandIn(
@@ -691,7 +690,6 @@ async function appBuilds(ports: Record<string, number>): Promise<AppBuild[]> {
       held: await heldChecklists(standIn.origin),
     });
   }
-  return builds;
 }
 
 function port(ports: Record<string, number>, name: string): number {
@@ -758,25 +756,30 @@ async function main(): Promise<void> {
   // Profiles alone need no reference.
   if (RUNS > 0) buildBare();
   else mkdirSync(BARE_CARD_LIST_DIST, { recursive: true });
-  const builds = await appBuilds(ports);
-  const [first] = builds;
-  if (!first) throw new Error('no build to measure: --lists names none');
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  const bare = port(ports, 'bare');
-  const cardList = port(ports, 'cardList');
-  await saveAnswer(first.standIn.origin, first.held, BARE_CARD_LIST_DIST);
-  const references =
-    RUNS > 0
-      ? await Promise.all([
+  // Everything started is stopped, whatever fails on the way.
+  const builds: AppBuild[] = [];
+  const references: FastifyInstance[] = [];
+  let browser: Browser | undefined;
+  try {
+    await appBuilds(ports, builds);
+    const [first] = builds;
+    if (!first) throw new Error('no build to measure: --lists names none');
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    const bare = port(ports, 'bare');
+    const cardList = port(ports, 'cardList');
+    await saveAnswer(first.standIn.origin, first.held, BARE_CARD_LIST_DIST);
+    if (RUNS > 0) {
+      references.push(
+        ...(await Promise.all([
           serveFolder(BARE_DIST, bare),
           serveFolder(BARE_LIST_DIST, port(ports, 'bareList')),
           serveFolder(BARE_CARD_LIST_DIST, cardList),
-        ])
-      : [];
-  try {
+        ])),
+      );
+    }
     const figures: Figure[] = [];
     if (!SKIP_START) {
       figures.push(...(await startUp(browser, first.standIn.origin, `http://127.0.0.1:${bare}`)));
@@ -827,7 +830,7 @@ async function main(): Promise<void> {
     writeFigures('web', figures);
     console.table(figures);
   } finally {
-    await browser.close();
+    await browser?.close();
     for (const server of references) await server.close();
     for (const build of builds) await build.standIn.stop();
   }
