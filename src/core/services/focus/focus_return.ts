@@ -1,6 +1,7 @@
 /** Where keyboard focus may land: the controls a Tab stops at. */
+// A disabled control takes no focus, and a Tab passes it by.
 const focusable =
-  'button, a[href], input, textarea, select, [tabindex="0"], [role="button"]:not([tabindex="-1"])';
+  'button:not(:disabled), a[href], input:not(:disabled), textarea:not(:disabled), select:not(:disabled), [tabindex="0"], [role="button"]:not([tabindex="-1"])';
 
 function shown(element: Element): element is HTMLElement {
   return element instanceof HTMLElement && element.offsetParent !== null;

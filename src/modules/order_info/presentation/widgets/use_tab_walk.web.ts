@@ -32,27 +32,29 @@ export function useTabWalk(
     let frame = 0;
     // A line is being waited for: further Tabs wait with it rather than leave the list.
     let waiting = false;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab' || event.defaultPrevented || event.altKey || event.ctrlKey) return;
-      if (waiting) {
-        event.preventDefault();
-        return;
-      }
+    // Tabs (+1) and Shift+Tabs (-1) pressed while a line was awaited, walked once it is there.
+    let pending = 0;
+
+    /** One stop on; answers false where the walk leaves the step to the browser. */
+    const walk = (step: 1 | -1, key: KeyboardEvent | undefined): boolean => {
       const list = document.querySelector(`[data-testid="${CSS.escape(listId)}"]`);
       const active = document.activeElement;
       const here = lineOf(active);
-      if (!list || !active || !list.contains(active) || here === undefined) return;
+      if (!list || !active || !list.contains(active) || here === undefined) return false;
       const ids = latest.current.lineIds();
-      const step = event.shiftKey ? -1 : 1;
       const wanted = ids[ids.indexOf(here) + step];
-      if (wanted === undefined) return;
+      if (wanted === undefined) return false;
       const controls = controlsIn(list);
       const next = controls[controls.indexOf(active as HTMLElement) + step];
       const nextLine = lineOf(next);
-      if (nextLine === here || nextLine === wanted) return;
+      if (nextLine === here || nextLine === wanted) {
+        // A key goes there by itself; a held one is walked here.
+        if (!key) next?.focus();
+        return !key;
+      }
       // The next line's card is not drawn: with the focused line on screen the list draws the
       // lines around it; the next one's first (or last) control takes focus once it is there.
-      event.preventDefault();
+      key?.preventDefault();
       active.scrollIntoView({ block: 'nearest' });
       waiting = true;
       let frames = 0;
@@ -63,14 +65,37 @@ export function useTabWalk(
         if (target) {
           waiting = false;
           target.focus();
+          walkHeld();
           return;
         }
         if (frames === bringInAfter) latest.current.bringIn(wanted);
         if (frames++ < waitFrames) frame = requestAnimationFrame(land);
-        else waiting = false;
+        else {
+          waiting = false;
+          pending = 0;
+        }
       };
       cancelAnimationFrame(frame);
       land();
+      return true;
+    };
+
+    const walkHeld = () => {
+      while (pending !== 0 && !waiting) {
+        const step = pending > 0 ? 1 : -1;
+        pending -= step;
+        if (!walk(step, undefined)) pending = 0;
+      }
+    };
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || event.defaultPrevented || event.altKey || event.ctrlKey) return;
+      if (waiting) {
+        event.preventDefault();
+        pending += event.shiftKey ? -1 : 1;
+        return;
+      }
+      walk(event.shiftKey ? -1 : 1, event);
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
