@@ -54,6 +54,16 @@ type Row = {
 };
 
 // Texts in the error colour, and light text on a band of it: each against what is drawn under it.
+
+const shortDatedSheet = () => (
+  <ScanExpirySheet
+    kind="shortDated"
+    itemName="Amoxil 500"
+    code={{ gtin: '06291041500213', expiry: '2027-01-20' }}
+    onChoose={noop}
+    onClose={noop}
+  />
+);
 const rows: Readonly<Record<string, Row>> = {
   "the kept changes sheet's refusal message": {
     draw: () => (
@@ -96,27 +106,11 @@ const rows: Readonly<Record<string, Row>> = {
     text: () => screen.getByText(tr('cameraRefused')),
   },
   "the short-dated pack sheet's title": {
-    draw: () => (
-      <ScanExpirySheet
-        kind="shortDated"
-        itemName="Amoxil 500"
-        code={{ gtin: '06291041500213', expiry: '2027-01-20' }}
-        onChoose={noop}
-        onClose={noop}
-      />
-    ),
+    draw: () => shortDatedSheet(),
     text: () => screen.getByText(tr('packShortDated')),
   },
   'the short-dated pack sheet\'s "not prepared" button': {
-    draw: () => (
-      <ScanExpirySheet
-        kind="shortDated"
-        itemName="Amoxil 500"
-        code={{ gtin: '06291041500213', expiry: '2027-01-20' }}
-        onChoose={noop}
-        onClose={noop}
-      />
-    ),
+    draw: () => shortDatedSheet(),
     text: () => screen.getByText(tr('notPreparedExpiring')),
   },
   "the verifier's note before verifying anyway": {
