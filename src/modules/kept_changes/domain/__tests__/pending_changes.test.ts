@@ -13,7 +13,6 @@ import { type ItemOwner, type KeptEnvironment } from '@/data_base/item_store';
 import { type ItemTableData } from '@/data_base/item_table_data';
 import { MyDatabase } from '@/data_base/my_database';
 import { type OfflineCopies } from '@/data_base/offline_copies';
-import { type SqlDriver } from '@/data_base/sql_connection';
 import { openWhenHeld } from '@/data_base/store_elsewhere';
 import { ChangeStatusSender } from '@/modules/kept_changes/data/change_status_sender';
 import { idempotencyKey } from '@/modules/kept_changes/domain/idempotency_key';
@@ -77,16 +76,6 @@ afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** The driver, telling each statement before it runs. */
-function told(driver: SqlDriver, onStatement: (sql: string) => void): SqlDriver {
-  return {
-    exec: (sql) => (onStatement(sql), driver.exec(sql)),
-    run: (sql, params) => (onStatement(sql), driver.run(sql, params)),
-    all: (sql, params) => (onStatement(sql), driver.all(sql, params)),
-    close: () => driver.close(),
-  };
-}
-
 /** The real store on a file and the real change-status request to `origin`. */
 async function setup(
   origin: string = server.origin,
@@ -94,10 +83,10 @@ async function setup(
   onStatement?: (sql: string) => void,
 ) {
   const session: Session = { pickerId: 'as-101', environment: 'portal' };
-  const driver = betterSqliteDriver(join(dir, MyDatabase.fileName));
+  const driver = betterSqliteDriver(join(dir, MyDatabase.fileName), onStatement);
   closers.push(driver.close);
   const store = new MyDatabase(
-    onStatement ? async () => told(await driver.open(), onStatement) : driver.open,
+    driver.open,
     (): ItemOwner => ({ pickerId: session.pickerId ?? null, environment: session.environment }),
   );
   const stack = await startStack(origin);
