@@ -63,7 +63,10 @@ export type KeptMaking = {
   readonly newOperationId?: () => string | undefined;
 };
 
-/** The local store of item changes that could not be sent for lack of a connection. */
+/**
+ * The local store of item changes that could not be sent for lack of a connection. Its calls
+ * take effect in the order they are made, whenever each is awaited.
+ */
 export type ItemStore = {
   /** Every kept row, in storage order. */
   getAllItems(): Promise<readonly ItemTableData[]>;

@@ -138,6 +138,11 @@ export class MyDatabase implements ItemStore {
   private createdNew = false;
   /** The sign-in in use, read when the file opens. */
   private session: string | undefined;
+  /**
+   * Rows of the sign-in in use may wait for their picker's id: kept here without it, or before
+   * this run opened the file. Read and changed only in the connection's turns.
+   */
+  private unclaimed = true;
   /** The answers kept for working offline, on the same connection. */
   readonly copies: OfflineCopies;
   /** Lot and expiry read by scans, removed with the copies. */
@@ -219,6 +224,7 @@ export class MyDatabase implements ItemStore {
           row.id,
           await this.sessionIn(tx),
         ]);
+        this.unclaimed = true;
       }
       return inserted.lastInsertRowId;
     });
@@ -359,13 +365,16 @@ export class MyDatabase implements ItemStore {
   };
 
   claimSession = async (pickerId: string): Promise<void> => {
-    const changed = await this.connection.transaction(async (tx) => {
-      if (this.session === undefined) return 0;
-      const claimed = await tx.run(
+    // Asked before every read of the kept rows: with nothing to claim it writes nothing, and
+    // the one statement it may run needs no transaction around it.
+    const changed = await this.connection.inTurn(async (driver) => {
+      if (this.session === undefined || !this.unclaimed) return 0;
+      const claimed = await driver.run(
         'UPDATE "item_owner" SET "picker_id" = ? WHERE "picker_id" IS NULL AND "id" IN ' +
           '(SELECT "id" FROM "item_session" WHERE "session_id" = ?)',
         [pickerId, this.session],
       );
+      this.unclaimed = false;
       return claimed.changes;
     });
     if (changed > 0) this.signal.notify();

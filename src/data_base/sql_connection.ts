@@ -50,6 +50,11 @@ export class SqlConnection {
     return this.enqueue((driver) => driver.all(sql, params));
   }
 
+  /** The work runs in its turn, nothing else in between; its statements are no transaction. */
+  inTurn<T>(work: (driver: SqlDriver) => Promise<T>): Promise<T> {
+    return this.enqueue(work);
+  }
+
   /** The work's statements apply together or not at all; nothing else runs in between. */
   transaction<T>(work: (driver: SqlDriver) => Promise<T>): Promise<T> {
     return this.enqueue((driver) => inTransaction(driver, work));

@@ -2,8 +2,11 @@ import Database from 'better-sqlite3';
 
 import { type SqlDriver, type SqlRow } from '@/data_base/sql_connection';
 
-/** The store's SQLite in Node tests: a real file through better-sqlite3. */
-export function betterSqliteDriver(path: string): {
+/** The store's SQLite in Node tests: a real file through better-sqlite3, telling each statement. */
+export function betterSqliteDriver(
+  path: string,
+  onStatement: (sql: string) => void = () => undefined,
+): {
   open: () => Promise<SqlDriver>;
   close: () => void;
 } {
@@ -14,13 +17,16 @@ export function betterSqliteDriver(path: string): {
       db = opened;
       return {
         exec: async (sql) => {
+          onStatement(sql);
           opened.exec(sql);
         },
         run: async (sql, params) => {
+          onStatement(sql);
           const result = opened.prepare(sql).run(...params);
           return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
         },
         all: async (sql, params) => {
+          onStatement(sql);
           const statement = opened.prepare(sql);
           // PRAGMA and SELECT return rows; anything else has none.
           return (statement.reader ? statement.all(...params) : []) as SqlRow[];

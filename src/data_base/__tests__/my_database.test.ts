@@ -229,6 +229,40 @@ describe('MyDatabase mends', () => {
   });
 });
 
+describe('claiming the rows of a sign-in kept before its picker was known', () => {
+  const unknown: ItemOwner = { pickerId: null, environment: 'portal' };
+  const pickerIds = async (store: MyDatabase) =>
+    (await store.keptItems()).map((kept) => kept.owner?.pickerId);
+
+  it('writes nothing while nothing waits, and claims a row kept without the picker afterwards', async () => {
+    const statements: string[] = [];
+    const driver = betterSqliteDriver(path(), (sql) => statements.push(sql));
+    closers.push(driver.close);
+    const store = new MyDatabase(driver.open, () => unknown);
+    await store.startSession();
+    await store.claimSession('as-101');
+
+    statements.length = 0;
+    await store.claimSession('as-101');
+    expect(statements).toEqual([]);
+
+    await store.item({ id: 'L1', status: 'available', orderId: 1 });
+    await store.claimSession('as-101');
+    expect(await pickerIds(store)).toEqual(['as-101']);
+  });
+
+  it('claims a row the same sign-in kept without its picker before the app restarted', async () => {
+    const before = openStore(unknown);
+    await before.startSession();
+    await before.item({ id: 'L1', status: 'available', orderId: 1 });
+    await before.close();
+
+    const after = openStore(picker);
+    await after.claimSession('as-101');
+    expect(await pickerIds(after)).toEqual(['as-101']);
+  });
+});
+
 describe('MyDatabase mends of the kept-changes faults', () => {
   it.each<[string, { status: string; newQuantity?: number }[], number | undefined]>([
     [

@@ -766,9 +766,12 @@ export class PendingChanges implements PendingChangesResender {
 
   private async mine(): Promise<readonly KeptItem[]> {
     const { pickerId, environment } = this.session();
-    // Rows of this sign-in made before the picker was known take their id once it is.
-    if (pickerId !== undefined) await this.store.claimSession(pickerId);
-    const kept = await this.store.keptItems();
+    // Rows of this sign-in made before the picker was known take their id once it is. The read
+    // is asked together with the claim (the store runs them in that order), so no write asked
+    // meanwhile, such as a checklist's copy, comes between them.
+    const claimed = pickerId === undefined ? undefined : this.store.claimSession(pickerId);
+    const read = this.store.keptItems();
+    const [, kept] = await Promise.all([claimed, read]);
     return kept.filter((item) => belongsTo(item, pickerId, environment));
   }
 

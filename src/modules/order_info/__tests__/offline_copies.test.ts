@@ -175,23 +175,28 @@ describe('the copy of a checklist held in process, on a real file', () => {
     expect(rows().map((row) => row.order_id)).toEqual([18, 19, 20]);
   });
 
-  it('is written after the checklist is drawn, and before a change of its line the server took', async () => {
+  /** The app's repository, its first frame drawn when the test says. */
+  async function drawnWhenTold() {
     const { container } = await app();
     details[17] = checklistJson({ id: 17, lines: [{ id: 'a', quantity: 5 }, { id: 'b' }] });
     let drawn = () => {};
     const frame = new Promise<void>((resolve) => (drawn = resolve));
-    const copies = container.get(OrderInfoTokens.checklistCopies);
     const source = container.get(OrderInfoTokens.orderInfoDataSource);
     const mapping = container.get(Tokens.requestMapping);
     const repo = new CopyingOrderInfoRepo(
       source,
       new OrderInfoRepoImp(source, mapping),
-      copies,
+      container.get(OrderInfoTokens.checklistCopies),
       mapping,
       () => frame,
     );
     // The file is open, as it is on the web before any checklist.
     await container.get(Tokens.itemStore).getAllItems();
+    return { repo, drawn };
+  }
+
+  it('is written after the checklist is drawn, and before a change of its line the server took', async () => {
+    const { repo, drawn } = await drawnWhenTold();
 
     const loaded = await repo.getOrderInfo({ id: 17 });
     expect(loaded.ok).toBe(true);
@@ -204,6 +209,22 @@ describe('the copy of a checklist held in process, on a real file', () => {
     expect(rows().map((row) => JSON.parse(row.answer).orderDetails[0].status)).toEqual([
       'available',
     ]);
+  });
+
+  it('follows two changes of a line written together as the server took them one after the other', async () => {
+    const { repo, drawn } = await drawnWhenTold();
+    await repo.getOrderInfo({ id: 17 });
+    // Both wait for the loaded copy's write, and are written with one another.
+    const corrected = repo.linesTaken(17, [
+      { id: 'a', status: 'quantity_changed', newQuantity: 3 },
+    ]);
+    const prepared = repo.linesTaken(17, [{ id: 'a', status: 'available' }]);
+
+    drawn();
+    await Promise.all([corrected, prepared]);
+    const [line] = rows().map((row) => JSON.parse(row.answer).orderDetails[0]);
+    // The server keeps a quantity it is not sent again.
+    expect(line).toMatchObject({ id: 'a', status: 'available', quantity: 3, oldQuantity: 5 });
   });
 
   it("is kept at once when the checklist is started from its page, from the server's answer", async () => {

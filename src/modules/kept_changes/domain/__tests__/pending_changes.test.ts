@@ -12,6 +12,7 @@ import { EndPoints } from '@/core/values/end_points';
 import { type ItemOwner, type KeptEnvironment } from '@/data_base/item_store';
 import { type ItemTableData } from '@/data_base/item_table_data';
 import { MyDatabase } from '@/data_base/my_database';
+import { type OfflineCopies } from '@/data_base/offline_copies';
 import { openWhenHeld } from '@/data_base/store_elsewhere';
 import { ChangeStatusSender } from '@/modules/kept_changes/data/change_status_sender';
 import { idempotencyKey } from '@/modules/kept_changes/domain/idempotency_key';
@@ -76,9 +77,13 @@ afterEach(() => {
 });
 
 /** The real store on a file and the real change-status request to `origin`. */
-async function setup(origin: string = server.origin, options: PendingChangesOptions = {}) {
+async function setup(
+  origin: string = server.origin,
+  options: PendingChangesOptions = {},
+  onStatement?: (sql: string) => void,
+) {
   const session: Session = { pickerId: 'as-101', environment: 'portal' };
-  const driver = betterSqliteDriver(join(dir, MyDatabase.fileName));
+  const driver = betterSqliteDriver(join(dir, MyDatabase.fileName), onStatement);
   closers.push(driver.close);
   const store = new MyDatabase(
     driver.open,
@@ -1058,6 +1063,33 @@ describe('the queue’s smaller rules', () => {
       expect((await t.pending.sendKeptThen(7, finish)).ok).toBe(true);
     },
   );
+
+  it('the waiting rows are read before a write asked while the sign-in’s rows are claimed', async () => {
+    const statements: string[] = [];
+    let copies: OfflineCopies | undefined;
+    let copyWritten: Promise<void> | undefined;
+    const t = await setup(server.origin, {}, (sql) => {
+      statements.push(sql);
+      // A checklist's copy asked for in the middle of the claim, as an answer arriving would.
+      if (sql.startsWith('UPDATE "item_owner"') && copies && !copyWritten) {
+        copyWritten = copies.keepChecklist(7, { status: 2, orderDetails: [] }, picker);
+      }
+    });
+    await t.store.startSession();
+    await keep(t.store, [{ id: 'A1', status: 'available', orderId: 7 }]);
+    copies = t.store.copies;
+    statements.length = 0;
+
+    const rows = await t.pending.waitingRows(7);
+    await copyWritten;
+
+    expect(rows).toEqual([{ id: 'A1', status: 'available', orderId: 7 }]);
+    expect(copyWritten).toBeDefined();
+    const read = statements.findIndex((sql) => sql.startsWith('SELECT t."id"'));
+    const copy = statements.findIndex((sql) => sql.includes('INTO "checklist_copy"'));
+    expect(read).toBeGreaterThan(-1);
+    expect(read).toBeLessThan(copy);
+  });
 
   it('a direct change under way at sign-out sets no timer after it is kept', async () => {
     warns(hangUp);

@@ -22,10 +22,24 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A line's changes as one, in the order the server took them: a change without a quantity
+ * leaves the quantity of the one before, as the server does.
+ */
+function byLine(changes: readonly TakenLine[]): Map<string, TakenLine> {
+  const byId = new Map<string, TakenLine>();
+  for (const change of changes) {
+    const before = byId.get(change.id);
+    const newQuantity = change.newQuantity ?? before?.newQuantity;
+    byId.set(change.id, newQuantity == null ? change : { ...change, newQuantity });
+  }
+  return byId;
+}
+
 /** The answer with the lines changed; undefined when the copy has none of them. */
 function withLinesTaken(answer: unknown, changes: readonly TakenLine[]): unknown {
   if (!isRecord(answer) || !Array.isArray(answer.orderDetails)) return undefined;
-  const byId = new Map(changes.map((change) => [change.id, change]));
+  const byId = byLine(changes);
   let found = false;
   const orderDetails = answer.orderDetails.map((line: unknown) => {
     const change = isRecord(line) && typeof line.id === 'string' ? byId.get(line.id) : undefined;
