@@ -122,6 +122,9 @@ export function sortLines(lines: readonly OrderDetail[], sortStatus: SortStatus)
   }
 }
 
+/** How a checklist's lines are grouped when it is loaded, or opened from its copy. */
+const loadedSort = SortStatus.manufacturer;
+
 /** The signed-in picker's kept changes of one checklist on this server, refused ones aside. */
 export type WaitingChanges = {
   waitingRows(orderNumber: number): Promise<readonly ItemTableData[]>;
@@ -206,12 +209,15 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     const result = await this.useCases.getOrderInfo.call({ id: event.orderId });
     if (result.ok) {
       await this.showLoaded(result.value, emit, waiting);
-    } else if (
+      return;
+    }
+    if (
       this.checklist === undefined &&
       (await this.openCopy(event.orderId, result.failure, emit, waiting))
     ) {
-      // Opened from the kept copy.
-    } else if (this.checklist === undefined) {
+      return;
+    }
+    if (this.checklist === undefined) {
       emit(
         OrderInfoState.copyWith(this.state, {
           orderDetails: PageState.error(result.failure.message),
@@ -220,17 +226,27 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     } else {
       this.effects.showMsg(result.failure.message);
     }
-    await this.add(new ApplyFilterOrderEvent(SortStatus.manufacturer));
+    await this.add(new ApplyFilterOrderEvent(loadedSort));
   }
 
-  /** A loaded answer in the state, its lines in server order until the sort that follows. */
+  /**
+   * A loaded answer in the state, grouped by manufacturer at once: the checklist is drawn once,
+   * not in server order first and again grouped.
+   */
   private async showLoaded(
     model: OrderInfoModel,
     emit: Emitter<OrderInfoState>,
     waitingRows: Promise<readonly ItemTableData[]>,
   ) {
-    const fields = await this.loadedFields(model, model.orderDetails, waitingRows);
-    emit(OrderInfoState.copyWith(this.state, fields));
+    const ordered = sortLines(model.orderDetails, loadedSort);
+    const fields = await this.loadedFields(model, ordered, waitingRows);
+    emit(
+      OrderInfoState.copyWith(this.state, {
+        ...fields,
+        filteredOrderList: ordered,
+        sortStatus: loadedSort,
+      }),
+    );
   }
 
   private async loadedFields(
@@ -276,6 +292,7 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     const copy = await this.copies.open(orderId);
     if (!copy || this.checklist !== undefined) return false;
     const { model } = copy;
+    const ordered = sortLines(model.orderDetails, loadedSort);
     const waiting = laidOver(model, await waitingRows);
     const orderStatus = waiting.orderStatus;
     const itemsCount: Record<string, number> = {};
@@ -283,7 +300,9 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     Object.assign(itemsCount, waiting.itemsCount);
     emit(
       OrderInfoState.copyWith(this.state, {
-        orderDetails: PageState.loaded(model),
+        orderDetails: PageState.loaded({ ...model, orderDetails: ordered }),
+        filteredOrderList: ordered,
+        sortStatus: loadedSort,
         category: categoryLine(model),
         orderStatus: { ...this.state.orderStatus, ...orderStatus },
         itemsCount: { ...this.state.itemsCount, ...itemsCount },

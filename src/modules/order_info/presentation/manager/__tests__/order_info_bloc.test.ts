@@ -130,7 +130,7 @@ const ids = (state: OrderInfoState) => state.orderDetails.data?.orderDetails.map
 // The console as it was, after a test that expected developer-log lines.
 afterEach(() => jest.restoreAllMocks());
 describe('loading', () => {
-  it('keeps the ordered quantities, the server order and the categories, then sorts by manufacturer', async () => {
+  it('keeps the ordered quantities, the server order and the categories, shown by manufacturer at once', async () => {
     const h = harness();
     h.get.succeed(
       checklist({
@@ -146,7 +146,8 @@ describe('loading', () => {
     await h.bloc.add(new GetOrderDetailEvent(17));
 
     expect(h.get.calls).toEqual([{ id: 17 }]);
-    expect(h.states.map((s) => s.orderDetails.kind)).toEqual(['loaded', 'loading', 'loaded']);
+    // One state to draw: never the lines in server order first, then again grouped.
+    expect(h.states.map((s) => s.orderDetails.kind)).toEqual(['loaded']);
     const last = h.bloc.state;
     expect(last.itemsCount).toEqual({ a: 2, b: 5, c: 1 });
     expect(last.unSortedList?.map((l) => l.id)).toEqual(['a', 'b', 'c']);
