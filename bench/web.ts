@@ -24,6 +24,7 @@ import {
 } from './support/builds';
 import { type Figure, median, ms, OUT_DIR, times, writeFigures } from './support/figures';
 import { firstSeenScript } from './support/first_seen';
+import { type HeapNodes, heapNodes, keptBetween } from './support/heap_kept';
 import { lighthouseFigures } from './support/lighthouse_figures';
 import { portsFor } from './support/ports';
 import { profiled, writeProfile } from './support/profile';
@@ -378,11 +379,16 @@ async function scrolling(page: Page): Promise<{ p95: number; longest: number; ov
 /** Event Timing of one tap on a prepare button: input to the next paint. */
 async function tapToPaint(page: Page, lineTestId: string): Promise<number> {
   await page.evaluate(() => {
-    const w = window as unknown as { __taps: number[] };
+    const w = window as unknown as { __taps: number[]; __tapObserver?: PerformanceObserver };
     w.__taps = [];
-    new PerformanceObserver((entries) =>
+    w.__tapObserver = new PerformanceObserver((entries) =>
       entries.getEntries().forEach((entry) => w.__taps.push(entry.duration)),
-    ).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
+    );
+    w.__tapObserver.observe({
+      type: 'event',
+      durationThreshold: 16,
+      buffered: false,
+    } as PerformanceObserverInit);
   });
   // A plain press at the element's middle, as a finger would, without the locator's waits after it.
   const target = page.locator(`[data-testid="${lineTestId}"] >> visible=true`).first();
@@ -397,7 +403,12 @@ async function tapToPaint(page: Page, lineTestId: string): Promise<number> {
         requestAnimationFrame(() =>
           requestAnimationFrame(() =>
             setTimeout(() => {
-              const w = window as unknown as { __taps: number[] };
+              // Let go once read: the bench's own entries would count as heap the app kept.
+              const w = window as unknown as {
+                __taps: number[];
+                __tapObserver?: PerformanceObserver;
+              };
+              w.__tapObserver?.disconnect();
               done(Math.max(16, ...w.__taps));
             }, 200),
           ),
@@ -428,6 +439,9 @@ type ListRun = {
   readonly heapOpen: number;
   /** Heap after each of five open-and-close cycles, after the first close. */
   readonly heapClosed: readonly number[];
+  /** Bytes a cycle that the fifth close holds and the first did not: objects, compiled code. */
+  readonly keptObjects: number;
+  readonly keptCode: number;
   readonly p95: number;
   readonly longest: number;
   readonly over20: number;
@@ -477,6 +491,8 @@ async function checklistRun(
   }
 
   const heapClosed: number[] = [];
+  let afterFirst: HeapNodes | undefined;
+  let kept = { objects: Number.NaN, code: Number.NaN };
   for (let cycle = 0; cycle < 5; cycle++) {
     await untilIdle(page);
     await openOnItems(page, held.long);
@@ -484,6 +500,8 @@ async function checklistRun(
     await closeChecklist(page, held.long);
     await untilIdle(page);
     heapClosed.push(await heapMb(page));
+    if (cycle === 0) afterFirst = await heapNodes(page);
+    if (cycle === 4 && afterFirst) kept = keptBetween(afterFirst, await heapNodes(page));
   }
   await page.context().close();
   return {
@@ -495,6 +513,8 @@ async function checklistRun(
       twinDetails: sums.twin,
       heapOpen,
       heapClosed,
+      keptObjects: kept.objects / 4,
+      keptCode: kept.code / 4,
       ...scroll,
       taps,
     },
@@ -549,6 +569,7 @@ async function bareListRun(browser: Browser, origin: string): Promise<BareRun> {
 }
 
 const mb = (value: number) => `${value.toFixed(1)} MB`;
+const kb = (megabytes: number) => `${(megabytes * 1024).toFixed(0)} KB`;
 const pct = (value: number) => `${(value * 100).toFixed(1)} %`;
 
 function listFigures(
@@ -568,6 +589,8 @@ function listFigures(
   const kept = median(
     runs.map((r) => (r.heapClosed[r.heapClosed.length - 1] - r.heapClosed[0]) / 4),
   );
+  const keptObjects = median(runs.map((r) => r.keptObjects)) / (1024 * 1024);
+  const keptCode = median(runs.map((r) => r.keptCode)) / (1024 * 1024);
   const p95 = median(runs.map((r) => r.p95));
   const worstP95 = Math.max(...runs.map((r) => r.p95));
   const bareP95 = median(bare.map((r) => r.p95));
@@ -613,7 +636,17 @@ function listFigures(
       ratio: '',
       goal: 'nothing kept (< 0.05 MB)',
       met: kept < 0.05,
-      note: `after each close, collected: ${median(runs.map((r) => r.heapClosed[0])).toFixed(1)} → ${median(runs.map((r) => r.heapClosed[r.heapClosed.length - 1])).toFixed(1)} MB over four cycles`,
+      note: `after each close, collected: ${median(runs.map((r) => r.heapClosed[0])).toFixed(1)} → ${median(runs.map((r) => r.heapClosed[r.heapClosed.length - 1])).toFixed(1)} MB over four cycles; of it the engine's compiled code ${kb(keptCode)} a cycle`,
+    },
+    {
+      // Heap snapshots after the first and the fifth close: what is new in the fifth, code aside.
+      figure: `objects kept by each open and close of the 500 lines, ${name}`,
+      measured: kb(keptObjects),
+      reference: 'nothing',
+      ratio: '',
+      goal: 'nothing kept (< 0.05 MB)',
+      met: keptObjects < 0.05,
+      note: `heap snapshots after the first and the fifth close; compiled code aside (${kb(keptCode)} a cycle)`,
     },
     {
       figure: `scroll 500 lines: frames over 20 ms (4x), ${name}`,
