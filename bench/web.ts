@@ -97,15 +97,21 @@ const paintWatchScript = `(() => {
 type Paints = { readonly lcp: number; readonly tbt: number };
 
 /** LCP so far, and the blocking time (each long task past 50 ms) after the first contentful paint. */
-async function paintsOf(page: Page): Promise<Paints> {
-  return page.evaluate(() => {
+async function paintsOf(page: Page, drawnAt: number): Promise<Paints> {
+  // The observer hears of a paint after it: a page read at once may not have heard yet.
+  await page
+    .waitForFunction(() => (window as unknown as { __lcp: number }).__lcp > 0, undefined, {
+      timeout: 2_000,
+    })
+    .catch(() => undefined);
+  return page.evaluate((drawn) => {
     const w = window as unknown as { __lcp: number; __tasks: [number, number][] };
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     const tbt = w.__tasks
-      .filter(([start]) => start >= fcp)
+      .filter(([start]) => start >= fcp && start < drawn)
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
     return { lcp: w.__lcp, tbt };
-  });
+  }, drawnAt);
 }
 
 async function startUp(browser: Browser, appOrigin: string, bareOrigin: string): Promise<Figure[]> {
@@ -118,14 +124,16 @@ async function startUp(browser: Browser, appOrigin: string, bareOrigin: string):
     const a = await freshPage(browser);
     await a.addInitScript({ content: firstSeenScript('[data-testid="splash-screen"]') });
     await a.addInitScript({ content: paintWatchScript });
-    app.push((await timeToSelector(a, appOrigin, '[data-testid="login-button"]')) - SPLASH_MS);
+    const drawn = await timeToSelector(a, appOrigin, '[data-testid="login-button"]');
+    app.push(drawn - SPLASH_MS);
     splash.push(await a.evaluate(() => (window as unknown as { __firstSeen: number }).__firstSeen));
-    appPaints.push(await paintsOf(a));
+    appPaints.push(await paintsOf(a, drawn));
     await a.context().close();
     const b = await freshPage(browser);
     await b.addInitScript({ content: paintWatchScript });
-    bare.push(await timeToSelector(b, bareOrigin, 'text=Hello'));
-    barePaints.push(await paintsOf(b));
+    const bareDrawn = await timeToSelector(b, bareOrigin, 'text=Hello');
+    bare.push(bareDrawn);
+    barePaints.push(await paintsOf(b, bareDrawn));
     await b.context().close();
   }
   const ratio = median(app) / median(bare);
@@ -141,9 +149,9 @@ async function startUp(browser: Browser, appOrigin: string, bareOrigin: string):
       measured: ms(median(app)),
       reference: `bare Expo app ${ms(median(bare))}`,
       ratio: times(ratio),
-      goal: '<= 1.5x the bare app',
-      met: ratio <= 1.5,
-      note: `splash drawn at ${ms(median(splash))} (bare app's text at ${ms(median(bare))})${ratio <= 1.5 ? '' : `; ${times(ratio / 1.5)} the budget`}`,
+      goal: '<= 1.2x the bare app',
+      met: ratio <= 1.2,
+      note: `splash drawn at ${ms(median(splash))} (bare app's text at ${ms(median(bare))})${ratio <= 1.2 ? '' : `; ${times(ratio / 1.2)} the budget`}`,
     },
     {
       figure: 'login page: largest contentful paint (4x)',

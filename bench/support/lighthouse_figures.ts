@@ -9,7 +9,7 @@ import { type Figure, median, ms, OUT_DIR, times } from './figures';
 import { lighthouseRun, type LighthouseRun } from './lighthouse';
 
 const LOGIN_DRAWN = '[data-testid="login-button"]';
-const GOAL_SCORE = 90;
+const GOAL_SCORE = 95;
 // A bare app with no blocking at all would make any blocking time infinitely worse.
 const TBT_FLOOR = 50;
 
