@@ -51,16 +51,17 @@ export async function switchEnvironment(
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }
 
-/** Notes, on the page's own clock, when the login screen first enters the page. */
+/** Notes, on the page's own clock, when the login screen is first shown. */
 export async function watchLoginDrawn(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __loginAt?: number };
+    // Shown, not only in the page: the login is built out of sight under the splash.
     new MutationObserver((_changes, observer) => {
-      if (document.querySelector('[data-testid="login-screen"]')) {
+      if (document.querySelector('[data-testid="login-screen"]')?.checkVisibility()) {
         w.__loginAt = performance.now();
         observer.disconnect();
       }
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, attributes: true });
   });
 }
 

@@ -84,6 +84,28 @@ describe('start-up', () => {
     expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
 
+  it('signed out, the login is built out of sight under the splash and shown as it is when the splash ends', async () => {
+    await startApp();
+    await act(async () => jest.advanceTimersByTime(100));
+    const underSplash = screen.getByTestId('login-button', { includeHiddenElements: true });
+    expect(screen.queryByTestId('login-button')).toBeNull();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS));
+    // The same element: not built a second time when it is shown.
+    expect(screen.getByTestId('login-button')).toBe(underSplash);
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  it('signed in, nothing of the login is built under the splash', async () => {
+    await startApp(
+      { [StorageKeys.isLoggedIn]: 'true' },
+      { [StorageKeys.token]: '"access"', [StorageKeys.refreshToken]: '"refresh"' },
+    );
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('login-screen', { includeHiddenElements: true })).toBeNull();
+  });
+
   it.each<[string, Record<string, string>, string]>([
     [
       'a whole stored session',
