@@ -238,28 +238,26 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     emit: Emitter<OrderInfoState>,
     waitingRows: Promise<readonly ItemTableData[]>,
   ) {
-    const ordered = sortLines(model.orderDetails, loadedSort);
-    const fields = await this.loadedFields(model, ordered, waitingRows);
     emit(
-      OrderInfoState.copyWith(this.state, {
-        ...fields,
-        filteredOrderList: ordered,
-        sortStatus: loadedSort,
-      }),
+      OrderInfoState.copyWith(this.state, await this.loadedFields(model, loadedSort, waitingRows)),
     );
   }
 
+  /** The state of a checklist read, its lines grouped by `sort`, the waiting changes on top. */
   private async loadedFields(
     model: OrderInfoModel,
-    ordered: readonly OrderDetail[],
+    sort: SortStatus,
     waitingRows: Promise<readonly ItemTableData[]> = this.waitingRows(model.id),
   ) {
+    const ordered = sortLines(model.orderDetails, sort);
     // What still waits to be sent shows over what the server holds, as it does offline.
     const waiting = laidOver(model, await waitingRows);
     const itemsCount = { ...this.state.itemsCount };
     for (const line of model.orderDetails) itemsCount[line.id] = line.quantity;
     return {
       orderDetails: PageState.loaded({ ...model, orderDetails: [...ordered] }),
+      filteredOrderList: ordered,
+      sortStatus: sort,
       category: categoryLine(model),
       orderStatus: { ...this.state.orderStatus, ...waiting.orderStatus },
       itemsCount: { ...itemsCount, ...waiting.itemsCount },
@@ -276,9 +274,12 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
   private async fetchStarted(orderId: number, emit: Emitter<OrderInfoState>) {
     const result = await this.useCases.getOrderInfo.call({ id: orderId });
     if (!result.ok) return;
-    const ordered = sortLines(result.value.orderDetails, this.state.sortStatus);
-    const fields = await this.loadedFields(result.value, ordered);
-    emit(OrderInfoState.copyWith(this.state, { ...fields, filteredOrderList: ordered }));
+    emit(
+      OrderInfoState.copyWith(
+        this.state,
+        await this.loadedFields(result.value, this.state.sortStatus),
+      ),
+    );
   }
 
   /** Without a connection, the kept copy with the kept changes on top; false when there is none. */
@@ -291,25 +292,8 @@ export class OrderInfoBloc extends Bloc<OrderInfoEvent, OrderInfoState> {
     if (failure.kind !== 'ConnectionFailure' || !this.copies) return false;
     const copy = await this.copies.open(orderId);
     if (!copy || this.checklist !== undefined) return false;
-    const { model } = copy;
-    const ordered = sortLines(model.orderDetails, loadedSort);
-    const waiting = laidOver(model, await waitingRows);
-    const orderStatus = waiting.orderStatus;
-    const itemsCount: Record<string, number> = {};
-    for (const line of model.orderDetails) itemsCount[line.id] = line.quantity;
-    Object.assign(itemsCount, waiting.itemsCount);
-    emit(
-      OrderInfoState.copyWith(this.state, {
-        orderDetails: PageState.loaded({ ...model, orderDetails: ordered }),
-        filteredOrderList: ordered,
-        sortStatus: loadedSort,
-        category: categoryLine(model),
-        orderStatus: { ...this.state.orderStatus, ...orderStatus },
-        itemsCount: { ...this.state.itemsCount, ...itemsCount },
-        unSortedList: model.orderDetails,
-        savedAt: copy.savedAt,
-      }),
-    );
+    const fields = await this.loadedFields(copy.model, loadedSort, waitingRows);
+    emit(OrderInfoState.copyWith(this.state, { ...fields, savedAt: copy.savedAt }));
     return true;
   }
 
