@@ -16,6 +16,23 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
+/** The repository over the loopback server's answers, writing to `copies`. */
+function repoOver(
+  stack: Awaited<ReturnType<typeof startStack>>,
+  copies: ChecklistCopies,
+  whenDrawn?: () => Promise<void>,
+): CopyingOrderInfoRepo {
+  const mapping = stack.container.get(Tokens.requestMapping);
+  const dataSource = new OrderInfoDataSource(stack.client);
+  return new CopyingOrderInfoRepo(
+    dataSource,
+    new OrderInfoRepoImp(dataSource, mapping),
+    copies,
+    mapping,
+    whenDrawn,
+  );
+}
+
 describe('the writes of one checklist’s copy', () => {
   it('a change taken while the loaded copy is being written lands on it, after it', async () => {
     server.handler = (_request, response) => sendJson(response, 200, detailsBody({ id: 17 }));
@@ -33,14 +50,7 @@ describe('the writes of one checklist’s copy', () => {
       },
       ended: async () => undefined,
     } as unknown as ChecklistCopies;
-    const mapping = stack.container.get(Tokens.requestMapping);
-    const dataSource = new OrderInfoDataSource(stack.client);
-    const repo = new CopyingOrderInfoRepo(
-      dataSource,
-      new OrderInfoRepoImp(dataSource, mapping),
-      copies,
-      mapping,
-    );
+    const repo = repoOver(stack, copies);
 
     const load = repo.getOrderInfo({ id: 17 });
     while (!steps.includes('loaded begins')) await new Promise((resolve) => setImmediate(resolve));
@@ -71,15 +81,7 @@ describe('the writes of one checklist’s copy', () => {
       },
       ended: async () => undefined,
     } as unknown as ChecklistCopies;
-    const mapping = stack.container.get(Tokens.requestMapping);
-    const dataSource = new OrderInfoDataSource(stack.client);
-    const repo = new CopyingOrderInfoRepo(
-      dataSource,
-      new OrderInfoRepoImp(dataSource, mapping),
-      copies,
-      mapping,
-      () => Promise.resolve(),
-    );
+    const repo = repoOver(stack, copies, () => Promise.resolve());
     const until = async (count: number) => {
       while (steps.length < count) await new Promise((resolve) => setImmediate(resolve));
     };
